@@ -1,0 +1,32 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** Native plugins of every build. */
+const plugins = [
+  '@capacitor/app',
+  '@capacitor/camera',
+  '@capacitor/clipboard',
+  '@capacitor/device',
+  '@capacitor/filesystem',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/screen-orientation',
+  '@capacitor/share',
+  'capacitor-native-settings',
+];
+
+// Firebase Analytics joins the native build only when the build is configured for it
+// (VELLORIA_FIREBASE=1 and android/app/google-services.json present): without its configuration
+// file the Firebase SDK cannot start.
+if (process.env.VELLORIA_FIREBASE === '1') plugins.push('@capacitor-firebase/analytics');
+
+const config: CapacitorConfig = {
+  appId: 'com.velloria.app',
+  appName: 'Velloria',
+  webDir: 'dist',
+  android: {
+    includePlugins: plugins,
+    allowMixedContent: false,
+  },
+};
+
+export default config;

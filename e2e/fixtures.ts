@@ -1,0 +1,52 @@
+/**
+ * The e2e test object: every test gets a fresh browser context (a fresh profile: no preferences, no
+ * files) on the phone viewport, and `app` helpers to open the app at the built-in address.
+ */
+import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+export const appUrl = () => {
+  const url = process.env.VELLORIA_APP_URL;
+  if (!url) throw new Error('VELLORIA_APP_URL not set: run through the e2e config');
+  return url;
+};
+
+export const contentUrl = () => process.env.VELLORIA_CONTENT_URL ?? '';
+
+export interface AppHelpers {
+  /** Opens the app; with `introDone` the stored flag says the onboarding is finished. */
+  open(options?: { introDone?: boolean; path?: string }): Promise<void>;
+  /** Opens the app past the onboarding and moves the splash's clock to the home hub. */
+  openHome(): Promise<void>;
+}
+
+export const test = base.extend<{ app: AppHelpers }>({
+  app: async ({ page }, use) => {
+    await use(makeApp(page));
+  },
+});
+
+function makeApp(page: Page): AppHelpers {
+  const app: AppHelpers = {
+    async open({ introDone = false, path = '/' } = {}) {
+      if (introDone) {
+        await page.addInitScript(() => {
+          // @capacitor/preferences keeps its web values in localStorage under this prefix
+          localStorage.setItem('CapacitorStorage.introScreen', 'true');
+        });
+      }
+      await page.goto(appUrl() + path);
+    },
+    async openHome() {
+      await page.clock.install();
+      await app.open({ introDone: true });
+      await expect(page.getByText('0%')).toBeVisible();
+      await page.clock.runFor(26_000);
+      await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
+    },
+  };
+  return app;
+}
+
+export { expect };

@@ -1,0 +1,81 @@
+/**
+ * Starts what the e2e tests run against, on loopback ports chosen now: the content server, a production
+ * build of the app pointed at it, and `vite preview` serving that build. Their addresses reach the
+ * tests through the environment (see fixtures.ts).
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms = 30_000): Promise<void> {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok || res.status === 404) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`server did not come up: ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export default async function globalSetup() {
+  const stops: (() => Promise<void> | void)[] = [];
+  const env: Record<string, string> = { ...process.env } as Record<string, string>;
+
+  // The content server, when the project has one.
+  const serverEntry = path.join(root, 'server/index.ts');
+  if (existsSync(serverEntry)) {
+    const { startContentServer } = (await import(serverEntry)) as {
+      startContentServer: (o: { host: string; port: number }) => Promise<{ url: string; close(): Promise<void> }>;
+    };
+    const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
+    process.env.VELLORIA_CONTENT_URL = content.url;
+    env.VITE_CONTENT_BASE_URL = content.url;
+    stops.push(() => content.close());
+  }
+
+  if (!process.env.VELLORIA_SKIP_BUILD) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('vite build failed');
+  }
+
+  const port = await freePort();
+  const preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: root,
+    env,
+    stdio: 'ignore',
+    detached: true,
+  });
+  stops.push(() => {
+    try {
+      process.kill(-preview.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+  const appUrl = `http://127.0.0.1:${port}`;
+  await waitFor(appUrl);
+  process.env.VELLORIA_APP_URL = appUrl;
+
+  return async () => {
+    for (const stop of stops.reverse()) await stop();
+  };
+}

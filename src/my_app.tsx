@@ -1,0 +1,66 @@
+/**
+ * The application root: theme, the navigation stack with the first screen, the message host, and the
+ * wiring of system back requests to the stack.
+ */
+import { useEffect, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { Navigator, NavigatorView } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { theme } from '@/theme';
+import { SnackbarHost } from '@/widgets/snackbar';
+import { IntroScreen } from '@/screens/intro_screen';
+import { SplashScreen } from '@/screens/splash_screen';
+
+export interface MyAppProps {
+  /** The onboarding was finished on an earlier run. */
+  introDone: boolean;
+  /** A navigator to use instead of a new one (tests). */
+  navigator?: Navigator;
+}
+
+export function MyApp({ introDone, navigator }: MyAppProps) {
+  const [nav] = useState(
+    () =>
+      navigator ??
+      new Navigator(
+        introDone ? { element: <SplashScreen />, name: 'SplashScreen' } : { element: <IntroScreen />, name: 'IntroScreen' },
+      ),
+  );
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    nav.onExitRequest = () => void platform.app.exit();
+    const unsubscribe = platform.app.onBack(() => nav.back());
+    // the web build has no process to end: "Leave" closes the app's page content instead
+    const onExit = () => setClosed(true);
+    window.addEventListener('velloria:exit', onExit);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('velloria:exit', onExit);
+    };
+  }, [nav]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div className="app-root" lang="en-US">
+        {closed ? <ClosedNotice /> : <NavigatorView navigator={nav} />}
+        <SnackbarHost />
+      </div>
+    </ThemeProvider>
+  );
+}
+
+function ClosedNotice() {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%', textAlign: 'center', padding: 24 }}>
+      <div>
+        <p>Velloria is closed. You can close this tab.</p>
+        <button type="button" onClick={() => location.reload()}>
+          Open again
+        </button>
+      </div>
+    </div>
+  );
+}

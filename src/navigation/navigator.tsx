@@ -1,0 +1,92 @@
+/**
+ * React side of the navigation stack: renders every route (screens below the top stay mounted and
+ * hidden, so returning shows them unchanged) and gives screens their route through hooks.
+ */
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { BackHandler, Navigator, Route } from './stack';
+export { Navigator } from './stack';
+export type { BackHandler, Route, RouteKind, PushOptions } from './stack';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+interface RouteInfo {
+  id: number;
+  isTop: boolean;
+}
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The app's navigator. */
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorView');
+  return nav;
+}
+
+/** The route that renders the calling component: its id and whether it is on top. */
+export function useRoute(): RouteInfo & { pop(result?: unknown): void } {
+  const nav = useNavigator();
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return { ...route, pop: (result?: unknown) => nav.pop(result, route.id) };
+}
+
+/**
+ * Intercepts back requests while the calling screen is on top. The handler returns true when it took
+ * care of the request; the latest handler is always the one called.
+ */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const nav = useNavigator();
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return nav.addBackHandler(route.id, () => latest.current());
+  }, [nav, route, enabled]);
+}
+
+function PageFallback() {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+      <CircularProgress sx={{ color: '#9C53CB' }} aria-label="Loading" />
+    </div>
+  );
+}
+
+function RouteView({ route, isTop, isVisible }: { route: Route; isTop: boolean; isVisible: boolean }) {
+  return (
+    <RouteContext.Provider value={{ id: route.id, isTop }}>
+      <div
+        className={`route route-${route.kind}`}
+        data-route={route.name}
+        hidden={!isVisible}
+        inert={!isTop}
+        aria-hidden={!isTop}
+      >
+        <Suspense fallback={<PageFallback />}>{route.element}</Suspense>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Renders the stack: the top route, and under a dialog route the page it covers. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const routes = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.routes(),
+  );
+  // the lowest index that is still visible: the top, and pages beneath full-screen dialogs
+  let firstVisible = routes.length - 1;
+  while (firstVisible > 0 && routes[firstVisible].kind === 'dialog') firstVisible--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {routes.map((route, i) => (
+        <RouteView key={route.id} route={route} isTop={i === routes.length - 1} isVisible={i >= firstVisible} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,331 @@
+/**
+ * The real adapters over the Capacitor plugins. On Android they reach the device; in a browser each
+ * plugin's web implementation runs, and where the browser lacks a facility the adapter does the closest
+ * useful thing (see the notes at each adapter).
+ */
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { PermissionState } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
+import { Device } from '@capacitor/device';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { createAnalytics } from './analytics';
+import { base64ToBytes, bytesToBase64 } from './bytes';
+import { baseName } from './paths';
+import type {
+  FileEntry,
+  PermissionKind,
+  PermissionOutcome,
+  Platform,
+  ShareOutcome,
+} from './types';
+
+const isNative = () => Capacitor.isNativePlatform();
+
+/** The package id the Android build carries; the web build reports the same. */
+export const APP_ID = 'com.velloria.app';
+
+/** The API level the web build claims: the newest rules apply there. */
+export const WEB_API_LEVEL = 36;
+
+/** How long the reachability check may take before it counts as "no connection". */
+export const REACHABILITY_TIMEOUT_MS = 3000;
+
+/** Resolves with `fallback` when `promise` has not settled within `ms`. */
+export function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+/**
+ * Maps a plugin permission state after a request: "denied" means the system will not ask again
+ * (permanently denied); "prompt-with-rationale" means refused this time but askable again.
+ */
+export function mapPermissionState(state: PermissionState | 'limited'): PermissionOutcome {
+  switch (state) {
+    case 'granted':
+    case 'limited':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+// ---- files -------------------------------------------------------------------------------------
+
+/** Roots the web build uses for absolute paths; the IndexedDB store of the plugin keeps them apart. */
+const WEB_ROOTS: Record<string, Directory> = {
+  '/EXTERNAL': Directory.External,
+  '/CACHE': Directory.Cache,
+  '/DATA': Directory.Data,
+};
+
+/** Splits an absolute path into the plugin's directory + relative path form. */
+function fsTarget(path: string): { path: string; directory?: Directory } {
+  if (!isNative()) {
+    const m = /^(\/[A-Z]+)(?:\/(.*))?$/.exec(path);
+    if (m && WEB_ROOTS[m[1]]) return { directory: WEB_ROOTS[m[1]], path: m[2] ?? '' };
+  }
+  return { path };
+}
+
+async function rootOf(directory: Directory): Promise<string> {
+  if (!isNative()) return `/${directory}`;
+  const { uri } = await Filesystem.getUri({ directory, path: '' });
+  return uri.replace(/\/+$/, '');
+}
+
+async function exists(path: string): Promise<boolean> {
+  try {
+    await Filesystem.stat(fsTarget(path));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const files: Platform['files'] = {
+  async externalDir() {
+    try {
+      return await rootOf(Directory.External);
+    } catch {
+      return null;
+    }
+  },
+  tempDir: () => rootOf(Directory.Cache),
+  dataDir: () => rootOf(Directory.Data),
+  async mkdirp(path) {
+    if (await exists(path)) return;
+    try {
+      await Filesystem.mkdir({ ...fsTarget(path), recursive: true });
+    } catch (error) {
+      // a concurrent creation is fine; anything else is a real failure
+      if (!(await exists(path))) throw error;
+    }
+  },
+  async list(path) {
+    const { files: entries } = await Filesystem.readdir(fsTarget(path));
+    return entries.map(
+      (e): FileEntry => ({
+        name: e.name,
+        path: `${path.replace(/\/+$/, '')}/${e.name}`,
+        isFile: e.type === 'file',
+        mtime: e.mtime,
+        size: e.size,
+      }),
+    );
+  },
+  async write(path, bytes) {
+    await Filesystem.writeFile({ ...fsTarget(path), data: bytesToBase64(bytes) });
+  },
+  async read(path) {
+    const { data } = await Filesystem.readFile(fsTarget(path));
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  },
+  exists,
+  async delete(path) {
+    await Filesystem.deleteFile(fsTarget(path));
+  },
+  async displayUrl(path) {
+    if (isNative()) return { url: Capacitor.convertFileSrc(path), release() {} };
+    const bytes = await files.read(path);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+    return { url, release: () => URL.revokeObjectURL(url) };
+  },
+};
+
+function mimeOf(path: string): string {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'jpg' || ext === 'jpeg') return 'image/jpeg';
+  if (ext === 'webp') return 'image/webp';
+  return 'application/octet-stream';
+}
+
+// ---- permissions -------------------------------------------------------------------------------
+
+async function webCameraState(): Promise<PermissionOutcome> {
+  try {
+    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    // the browser asks by itself when the camera opens; only a blocked camera is refused up front
+    return status.state === 'denied' ? 'permanentlyDenied' : 'granted';
+  } catch {
+    return 'granted';
+  }
+}
+
+async function nativePermission(kind: PermissionKind, ask: boolean): Promise<PermissionOutcome> {
+  if (kind === 'storage') {
+    const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
+    return mapPermissionState(status.publicStorage);
+  }
+  const status = ask
+    ? await Camera.requestPermissions({ permissions: [kind] })
+    : await Camera.checkPermissions();
+  return mapPermissionState(status[kind]);
+}
+
+const permissions: Platform['permissions'] = {
+  async request(kind) {
+    if (!isNative()) return kind === 'camera' ? webCameraState() : 'granted';
+    return nativePermission(kind, true);
+  },
+  async check(kind) {
+    if (!isNative()) return kind === 'camera' ? webCameraState() : 'granted';
+    return nativePermission(kind, false);
+  },
+  async openAppSettings() {
+    if (!isNative()) return;
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+  },
+};
+
+// ---- share -------------------------------------------------------------------------------------
+
+function download(url: string, name: string) {
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+const share: Platform['share'] = {
+  async shareText(text): Promise<ShareOutcome> {
+    const { value } = await Share.canShare();
+    if (value) {
+      await Share.share({ text });
+      return 'shared';
+    }
+    await Clipboard.write({ string: text });
+    return 'copied';
+  },
+  async shareFile(path, text): Promise<ShareOutcome> {
+    if (isNative()) {
+      await Share.share({ files: [path], text });
+      return 'shared';
+    }
+    const bytes = await files.read(path);
+    const file = new File([bytes as BlobPart], baseName(path), { type: mimeOf(path) });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      await navigator.share({ files: [file], text });
+      return 'shared';
+    }
+    const url = URL.createObjectURL(file);
+    try {
+      download(url, file.name);
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    }
+    return 'downloaded';
+  },
+};
+
+// ---- the rest ----------------------------------------------------------------------------------
+
+function onBack(handler: () => void): () => void {
+  if (isNative()) {
+    const handle = App.addListener('backButton', () => handler());
+    return () => void handle.then((h) => h.remove());
+  }
+  // The browser's back button: keep one guard entry on the history so that a back press stays in the
+  // app and is handed to the navigation stack, which decides what it means.
+  const guard = { velloriaGuard: true };
+  if (!(history.state as { velloriaGuard?: boolean } | null)?.velloriaGuard) history.pushState(guard, '');
+  const listener = () => {
+    history.pushState(guard, '');
+    handler();
+  };
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+}
+
+/** The adapters of this build, over Capacitor. */
+export function createCapacitorPlatform(): Platform {
+  return {
+    preferences: {
+      get: async (key) => (await Preferences.get({ key })).value,
+      set: (key, value) => Preferences.set({ key, value }),
+      remove: (key) => Preferences.remove({ key }),
+    },
+    files,
+    picker: {
+      async pickImage(source) {
+        try {
+          const photo = await Camera.getPhoto({
+            source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+            resultType: CameraResultType.Uri,
+            quality: 95,
+            correctOrientation: true,
+          });
+          if (!photo.webPath) return null;
+          return { path: photo.path, webPath: photo.webPath };
+        } catch (error) {
+          if (/cancel/i.test(String((error as Error)?.message ?? error))) return null;
+          throw error;
+        }
+      },
+    },
+    permissions,
+    device: {
+      async apiLevel() {
+        if (!isNative()) return WEB_API_LEVEL;
+        const info = await Device.getInfo();
+        return info.androidSDKVersion ?? WEB_API_LEVEL;
+      },
+      async packageId() {
+        if (!isNative()) return APP_ID;
+        return (await App.getInfo()).id;
+      },
+    },
+    share,
+    clipboard: { copy: (text) => Clipboard.write({ string: text }) },
+    reachability: {
+      isConnected: () =>
+        withTimeout(
+          Network.getStatus().then((s) => s.connected),
+          REACHABILITY_TIMEOUT_MS,
+          false,
+        ),
+    },
+    analytics: createAnalytics(),
+    orientation: {
+      async lockPortrait() {
+        // browsers refuse a lock outside full screen; the web build stays portrait by its layout
+        await withTimeout(ScreenOrientation.lock({ orientation: 'portrait-primary' }), 1000, undefined);
+      },
+    },
+    app: {
+      async exit() {
+        if (isNative()) {
+          await App.exitApp();
+          return;
+        }
+        window.dispatchEvent(new CustomEvent('velloria:exit'));
+      },
+      onBack,
+    },
+  };
+}

@@ -1,0 +1,183 @@
+/**
+ * In-memory fakes of every adapter, with the same interfaces, for component tests: a test can say
+ * "the API level is 32", "the camera permission is permanently denied" or "the next pick is cancelled",
+ * and read back what the screen wrote, shared or logged.
+ */
+import { baseName } from './paths';
+import type {
+  FileEntry,
+  PermissionKind,
+  PermissionOutcome,
+  PickedImage,
+  Platform,
+  ShareOutcome,
+} from './types';
+
+export interface FakeControls {
+  prefs: Map<string, string>;
+  /** Files by absolute path, in insertion order (the listing order). */
+  files: Map<string, Uint8Array>;
+  folders: Set<string>;
+  /** Outcome of the next requests per permission (default granted). */
+  permissionOutcome: Record<PermissionKind, PermissionOutcome>;
+  requestedPermissions: PermissionKind[];
+  settingsOpened: number;
+  apiLevel: number;
+  packageId: string;
+  /** null: no external storage on this device. */
+  externalDir: string | null;
+  /** What the next pickImage calls return, in turn (null = cancelled); empty = cancelled. */
+  picks: (PickedImage | null)[];
+  pickedSources: ('gallery' | 'camera')[];
+  shared: { text?: string; path?: string; bytes?: Uint8Array }[];
+  shareOutcome: ShareOutcome;
+  /** When set, share calls reject with it. */
+  shareError: Error | null;
+  clipboard: string[];
+  connected: boolean;
+  events: { name: string; params: Record<string, string> }[];
+  analyticsInitialised: boolean;
+  orientationLocked: boolean;
+  exited: number;
+  /** Sends a system back request to the app. */
+  pressBack(): void;
+  /** When set, write/mkdirp/delete reject with it (storage faults). */
+  writeError: Error | null;
+  deleteError: Error | null;
+}
+
+export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platform & { fake: FakeControls } {
+  const backHandlers = new Set<() => void>();
+  const c: FakeControls = {
+    prefs: new Map(),
+    files: new Map(),
+    folders: new Set(),
+    permissionOutcome: { camera: 'granted', photos: 'granted', storage: 'granted' },
+    requestedPermissions: [],
+    settingsOpened: 0,
+    apiLevel: 34,
+    packageId: 'com.velloria.app',
+    externalDir: '/external',
+    picks: [],
+    pickedSources: [],
+    shared: [],
+    shareOutcome: 'shared',
+    shareError: null,
+    clipboard: [],
+    connected: true,
+    events: [],
+    analyticsInitialised: false,
+    orientationLocked: false,
+    exited: 0,
+    pressBack: () => backHandlers.forEach((h) => h()),
+    writeError: null,
+    deleteError: null,
+    ...overrides,
+  };
+  const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+  const platform: Platform = {
+    preferences: {
+      get: async (key) => c.prefs.get(key) ?? null,
+      set: async (key, value) => void c.prefs.set(key, value),
+      remove: async (key) => void c.prefs.delete(key),
+    },
+    files: {
+      externalDir: async () => c.externalDir,
+      tempDir: async () => '/cache',
+      dataDir: async () => '/data',
+      async mkdirp(path) {
+        if (c.writeError) throw c.writeError;
+        let p = path;
+        while (p && p !== '/') {
+          c.folders.add(p);
+          p = parentOf(p);
+        }
+      },
+      async list(path) {
+        if (!c.folders.has(path)) throw new Error(`Folder does not exist: ${path}`);
+        const out: FileEntry[] = [];
+        for (const [p, bytes] of c.files) {
+          if (parentOf(p) === path) out.push({ name: baseName(p), path: p, isFile: true, size: bytes.length });
+        }
+        for (const f of c.folders) {
+          if (parentOf(f) === path) out.push({ name: baseName(f), path: f, isFile: false });
+        }
+        return out;
+      },
+      async write(path, bytes) {
+        if (c.writeError) throw c.writeError;
+        if (!c.folders.has(parentOf(path))) throw new Error(`Parent folder does not exist: ${path}`);
+        c.files.set(path, bytes);
+      },
+      async read(path) {
+        const bytes = c.files.get(path);
+        if (!bytes) throw new Error(`File does not exist: ${path}`);
+        return bytes;
+      },
+      exists: async (path) => c.files.has(path) || c.folders.has(path),
+      async delete(path) {
+        if (c.deleteError) throw c.deleteError;
+        if (!c.files.delete(path)) throw new Error(`File does not exist: ${path}`);
+      },
+      displayUrl: async (path) => ({ url: `fake-file://${path}`, release() {} }),
+    },
+    picker: {
+      async pickImage(source) {
+        c.pickedSources.push(source);
+        return c.picks.length ? (c.picks.shift() ?? null) : null;
+      },
+    },
+    permissions: {
+      async request(kind) {
+        c.requestedPermissions.push(kind);
+        return c.permissionOutcome[kind];
+      },
+      check: async (kind) => c.permissionOutcome[kind],
+      async openAppSettings() {
+        c.settingsOpened++;
+      },
+    },
+    device: {
+      apiLevel: async () => c.apiLevel,
+      packageId: async () => c.packageId,
+    },
+    share: {
+      async shareText(text) {
+        if (c.shareError) throw c.shareError;
+        c.shared.push({ text });
+        return c.shareOutcome;
+      },
+      async shareFile(path, text) {
+        if (c.shareError) throw c.shareError;
+        c.shared.push({ path, text, bytes: c.files.get(path) });
+        return c.shareOutcome;
+      },
+    },
+    clipboard: { copy: async (text) => void c.clipboard.push(text) },
+    reachability: { isConnected: async () => c.connected },
+    analytics: {
+      async init() {
+        c.analyticsInitialised = true;
+      },
+      async logEvent(name, params) {
+        c.events.push({ name, params });
+      },
+    },
+    orientation: {
+      async lockPortrait() {
+        c.orientationLocked = true;
+      },
+    },
+    app: {
+      async exit() {
+        c.exited++;
+      },
+      onBack(handler) {
+        backHandlers.add(handler);
+        return () => backHandlers.delete(handler);
+      },
+    },
+  };
+  return Object.assign(platform, { fake: c });
+}

@@ -1,0 +1,128 @@
+/**
+ * The device facilities the app uses, one interface per facility. Screens reach them only through
+ * `platform` (index.ts); the Capacitor adapters and the in-memory fakes both implement these.
+ */
+
+/** Outcome of a run-time permission request, mapped once from the plugin's states. */
+export type PermissionOutcome = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+/** The run-time permissions the app asks for. */
+export type PermissionKind = 'camera' | 'photos' | 'storage';
+
+export interface PreferencesAdapter {
+  /** The stored string, or null when the key is absent. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** One entry of a folder listing. `path` is absolute and can be passed back to the adapter. */
+export interface FileEntry {
+  name: string;
+  path: string;
+  isFile: boolean;
+  /** Modification time in ms since the epoch, when the platform knows it. */
+  mtime?: number;
+  size?: number;
+}
+
+/**
+ * File operations over absolute paths. Paths come from `externalDir`, `tempDir` or `dataDir` joined
+ * with "/" (see `joinPath`).
+ */
+export interface FilesAdapter {
+  /** The application's external storage directory, or null when the device has none. */
+  externalDir(): Promise<string | null>;
+  tempDir(): Promise<string>;
+  /** The application's private data directory (kept across runs). */
+  dataDir(): Promise<string>;
+  /** Creates the folder and any missing parents; an existing folder is fine. */
+  mkdirp(path: string): Promise<void>;
+  /** Entries of a folder in the platform's listing order. */
+  list(path: string): Promise<FileEntry[]>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
+  /**
+   * A URL an <img> can show for the file. `release` frees what the URL holds (an object URL on the
+   * web); call it when the image is gone.
+   */
+  displayUrl(path: string): Promise<{ url: string; release(): void }>;
+}
+
+/** A photo chosen in the gallery or taken with the camera. */
+export interface PickedImage {
+  /** A platform path of the file when there is one (native), else undefined. */
+  path?: string;
+  /** A URL that an <img> can load at once (a blob: URL on the web, a local server URL on Android). */
+  webPath: string;
+}
+
+export interface PickerAdapter {
+  /** Opens the gallery or the camera; null when the user cancels. */
+  pickImage(source: 'gallery' | 'camera'): Promise<PickedImage | null>;
+}
+
+export interface PermissionsAdapter {
+  request(kind: PermissionKind): Promise<PermissionOutcome>;
+  check(kind: PermissionKind): Promise<PermissionOutcome>;
+  /** Opens the application's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+export interface DeviceAdapter {
+  /** The Android API level; the web counts as the newest level. */
+  apiLevel(): Promise<number>;
+  /** The application's package identifier. */
+  packageId(): Promise<string>;
+}
+
+/** What a share request turned into where no share sheet exists. */
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded';
+
+export interface ShareAdapter {
+  shareText(text: string): Promise<ShareOutcome>;
+  /** Shares one file at an absolute path, with an optional text. */
+  shareFile(path: string, text?: string): Promise<ShareOutcome>;
+}
+
+export interface ClipboardAdapter {
+  copy(text: string): Promise<void>;
+}
+
+export interface ReachabilityAdapter {
+  /** Yes or no; always answers (no answer in time counts as no). */
+  isConnected(): Promise<boolean>;
+}
+
+export interface AnalyticsAdapter {
+  init(): Promise<void>;
+  logEvent(name: string, params: Record<string, string>): Promise<void>;
+}
+
+export interface OrientationAdapter {
+  /** Allows only portrait-up. Resolves when the request has completed (or the platform cannot lock). */
+  lockPortrait(): Promise<void>;
+}
+
+export interface AppLifecycleAdapter {
+  /** Ends the application. */
+  exit(): Promise<void>;
+  /** Calls `handler` on every system back request; returns the unsubscribe function. */
+  onBack(handler: () => void): () => void;
+}
+
+export interface Platform {
+  preferences: PreferencesAdapter;
+  files: FilesAdapter;
+  picker: PickerAdapter;
+  permissions: PermissionsAdapter;
+  device: DeviceAdapter;
+  share: ShareAdapter;
+  clipboard: ClipboardAdapter;
+  reachability: ReachabilityAdapter;
+  analytics: AnalyticsAdapter;
+  orientation: OrientationAdapter;
+  app: AppLifecycleAdapter;
+}

@@ -1,0 +1,153 @@
+/**
+ * The home hub: ten feature tiles, each logged to analytics before it acts; the picture permission before
+ * the saved gallery; sharing the app's store link; back opens the exit confirmation.
+ */
+import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { appState } from '@/app_state';
+import { useBackHandler, useNavigator } from '@/navigation/navigator';
+import type { Navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { useScreenWidth } from '@/sizes';
+import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
+import { BuildButton } from '@/widgets/build_button';
+import { showSnackbar } from '@/widgets/snackbar';
+import { ExitScreen } from './exit_screen';
+import { featureRoutes } from './feature_routes';
+
+/** The address of the app's store listing; the package id goes in its `id` parameter. */
+export const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
+
+/** The text the hub shares, followed directly by the store link. */
+export const SHARE_APP_TEXT = 'Check out this amazing app! Download it here: ';
+
+/** The three frame features; opening one sets the variables the frame editor reads. */
+const FRAME_FEATURES = new Set(['Frame Editor', 'Photo On Cake', 'Birthday Profile Maker']);
+
+/** Logs a tile tap; never waited for, and its failures are not reported. */
+export function logButtonClick(title: string): void {
+  void platform.analytics
+    .logEvent('button_click', { button_name: title, description: `${title} clicked` })
+    .catch(() => undefined);
+}
+
+/** Opens the feature screen of a key (exact match); a key that matches no feature does nothing. */
+export function navigateScreen(nav: Navigator, featureKey: string): void {
+  if (!Object.prototype.hasOwnProperty.call(featureRoutes, featureKey)) return;
+  if (FRAME_FEATURES.has(featureKey)) {
+    appState.selectedFeatureTitle = featureKey;
+    appState.pickForEditor = false;
+  }
+  const route = featureRoutes[featureKey];
+  void nav.push(route.element(), { name: route.name });
+}
+
+/** The API-level rule: photo-library permission from API 33, storage permission below. */
+export async function galleryPermissionKind(): Promise<'photos' | 'storage'> {
+  const level = await platform.device.apiLevel();
+  return level > 32 ? 'photos' : 'storage';
+}
+
+export async function permissionForGallery(nav: Navigator): Promise<void> {
+  const outcome = await platform.permissions.request(await galleryPermissionKind());
+  if (outcome === 'granted') navigateScreen(nav, 'Saved');
+  else showSnackbar('Permission denied!');
+}
+
+/** The store link of the app for a package id. */
+export function storeLink(packageId: string): string {
+  const url = new URL(STORE_DETAILS_URL);
+  url.searchParams.set('id', packageId);
+  return url.toString();
+}
+
+export async function shareApp(): Promise<void> {
+  try {
+    const link = storeLink(await platform.device.packageId());
+    const outcome = await platform.share.shareText(SHARE_APP_TEXT + link);
+    // a browser without a share sheet copies the text instead; say so
+    if (outcome === 'copied') showSnackbar('Link copied to clipboard');
+  } catch (error) {
+    console.error('Error occurred: ' + String(error));
+  }
+}
+
+interface Tile {
+  title: string;
+  image: string;
+  action: (nav: Navigator) => void;
+}
+
+const go = (key: string) => (nav: Navigator) => navigateScreen(nav, key);
+
+/** The hub's rows, left tile first. */
+export const HOME_TILES: [Tile, Tile][] = [
+  [
+    { title: 'Card Maker', image: 'assets/card_maker.png', action: go('Card Maker') },
+    { title: 'Birthday Quotes', image: 'assets/messages_wishes.png', action: go('Birthday Quotes') },
+  ],
+  [
+    { title: 'Frame Editor', image: 'assets/frames.jpg', action: go('Frame Editor') },
+    { title: 'Birthday Chart', image: 'assets/bithday_chart.png', action: go('Birthday Chart') },
+  ],
+  [
+    { title: 'Photo On Cake', image: 'assets/icon1.png', action: go('Photo On Cake') },
+    { title: 'Birthday Profile Maker', image: 'assets/icon2.png', action: go('Birthday Profile Maker') },
+  ],
+  [
+    { title: 'Age Calculator', image: 'assets/age.png', action: go('Calculator') },
+    { title: 'Create Custom Card', image: 'assets/custom_card.png', action: go('Own Card') },
+  ],
+  [
+    { title: 'My Work', image: 'assets/my.png', action: (nav) => void permissionForGallery(nav) },
+    { title: 'Share App', image: 'assets/share.png', action: () => void shareApp() },
+  ],
+];
+
+export function HomeScreen(): ReactNode {
+  const nav = useNavigator();
+  const width = useScreenWidth();
+
+  useBackHandler(
+    useCallback(() => {
+      void nav.push(<ExitScreen />, { kind: 'dialog', name: 'ExitScreen' });
+      return true;
+    }, [nav]),
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <header
+        style={{
+          height: width * 0.13,
+          minHeight: width * 0.13,
+          background: `${DIAGONAL_GRADIENT}, ${PURPLE}`,
+          color: 'white',
+          display: 'flex',
+          alignItems: 'center',
+          paddingInline: 16,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <h1 style={{ margin: 0, fontSize: width * 0.05, fontWeight: 500 }}>Velloria</h1>
+      </header>
+      <main style={{ flex: 1, overflowY: 'auto', padding: 5 }}>
+        {HOME_TILES.map((row) => (
+          <div key={row[0].title} style={{ display: 'flex', alignItems: 'stretch' }}>
+            {row.map((tile) => (
+              <BuildButton
+                key={tile.title}
+                title={tile.title}
+                imagePath={tile.image}
+                onTap={() => {
+                  logButtonClick(tile.title);
+                  tile.action(nav);
+                }}
+              />
+            ))}
+          </div>
+        ))}
+      </main>
+    </div>
+  );
+}

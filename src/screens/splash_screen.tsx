@@ -1,0 +1,103 @@
+/**
+ * The splash: "Loading..." until the reachability check answers, then a progress bar that a 100 ms timer
+ * fills by 0.004 a tick (about 25 seconds), then the home hub replaces it.
+ */
+import { useEffect, useRef, useState } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { assetUrl } from '@/assets';
+import { useNavigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { VERTICAL_GRADIENT } from '@/theme';
+import { HomeScreen } from './home_screen';
+
+/** Timer period of the progress bar. */
+export const SPLASH_TICK_MS = 100;
+/** Progress added per tick (0.4 percentage points). */
+export const SPLASH_STEP = 0.004;
+
+/** The percentage text of a progress value: no decimal places, then "%". */
+export function percentText(progress: number): string {
+  return `${(progress * 100).toFixed(0)}%`;
+}
+
+export function SplashScreen() {
+  const nav = useNavigator();
+  const [progress, setProgress] = useState(0);
+  const [showProgress, setShowProgress] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let value = 0;
+
+    const navigateToNextScreen = () => nav.replace(<HomeScreen />, { name: 'HomeScreen' });
+
+    const updateProgress = () => {
+      setShowProgress(true);
+      timer.current = setInterval(() => {
+        value += SPLASH_STEP;
+        if (value >= 1.0) {
+          if (timer.current) clearInterval(timer.current);
+          timer.current = null;
+          value = 1.0;
+          setProgress(1.0);
+          navigateToNextScreen();
+          return;
+        }
+        setProgress(value);
+      }, SPLASH_TICK_MS);
+    };
+
+    const checkInternet = async () => {
+      // the answer does not change what follows; the adapter answers "no" when it cannot tell in time
+      await platform.reachability.isConnected().catch(() => false);
+      if (alive) updateProgress();
+    };
+
+    void checkInternet();
+    return () => {
+      alive = false;
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [nav]);
+
+  const stripText = { color: 'black', fontWeight: 700, fontSize: 16 } as const;
+  return (
+    <div style={{ position: 'relative', height: '100%', background: VERTICAL_GRADIENT, overflow: 'hidden' }}>
+      <img
+        src={assetUrl('assets/background.png')}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <h1 style={{ color: 'white', fontWeight: 700, fontSize: 28, textAlign: 'center', margin: 0 }}>Velloria</h1>
+      </div>
+      <div style={{ position: 'absolute', left: 30, right: 30, bottom: 70 }}>
+        <div style={{ height: 50, borderRadius: 5, overflow: 'hidden', position: 'relative' }}>
+          {showProgress ? (
+            <>
+              <LinearProgress
+                variant="determinate"
+                value={progress * 100}
+                aria-label="Loading progress"
+                sx={{
+                  height: '100%',
+                  backgroundColor: 'rgba(0,0,0,0.2)',
+                  '& .MuiLinearProgress-bar': { backgroundColor: 'white', transition: 'none' },
+                }}
+              />
+              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...stripText }}>
+                {percentText(progress)}
+              </div>
+            </>
+          ) : (
+            <div style={{ height: '100%', background: 'white', display: 'grid', placeItems: 'center', ...stripText }}>
+              Loading...
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+/** Brand colours and the Material theme built from them. */
+import { createTheme } from '@mui/material/styles';
+
+export const PURPLE = '#9C53CB';
+export const PINK = '#E141E5';
+
+/** The vertical brand gradient (purple at the top). */
+export const VERTICAL_GRADIENT = `linear-gradient(to bottom, ${PURPLE}, ${PINK})`;
+/** The diagonal brand gradient (purple at the top left). */
+export const DIAGONAL_GRADIENT = `linear-gradient(to bottom right, ${PURPLE}, ${PINK})`;
+
+/** Converts a 32-bit ARGB colour (0xFF9C53CB) to a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
+}
+
+export const theme = createTheme({
+  palette: {
+    primary: { main: PURPLE },
+    secondary: { main: PINK },
+  },
+  typography: { fontFamily: 'Roboto, "Noto Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
+});
