@@ -4,7 +4,8 @@
  * tests through the environment (see fixtures.ts).
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -52,13 +53,22 @@ export default async function globalSetup() {
     stops.push(() => content.close());
   }
 
-  if (!process.env.VELLORIA_SKIP_BUILD) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  // each run builds into its own folder, so runs side by side do not overwrite each other's build
+  const outDir = process.env.VELLORIA_E2E_DIST ?? mkdtempSync(path.join(tmpdir(), 'velloria-e2e-'));
+  env.VELLORIA_TEST_PAGES = '1';
+  if (!process.env.VELLORIA_E2E_DIST) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    });
     if (build.status !== 0) throw new Error('vite build failed');
+    stops.push(() => rmSync(outDir, { recursive: true, force: true }));
   }
 
   const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  const previewArgs = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir];
+  const preview = spawn('npx', previewArgs, {
     cwd: root,
     env,
     stdio: 'ignore',
