@@ -5,8 +5,7 @@
 import { useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Navigator, NavigatorView } from '@/navigation/navigator';
-import { platform } from '@/platform';
+import { Navigator, NavigatorView, useSystemBack } from '@/navigation/navigator';
 import { theme } from '@/theme';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { IntroScreen } from '@/screens/intro_screen';
@@ -29,17 +28,13 @@ export function MyApp({ introDone, navigator }: MyAppProps) {
   );
   const [closed, setClosed] = useState(false);
 
+  useSystemBack(nav);
   useEffect(() => {
-    nav.onExitRequest = () => void platform.app.exit();
-    const unsubscribe = platform.app.onBack(() => nav.back());
     // the web build has no process to end: "Leave" closes the app's page content instead
     const onExit = () => setClosed(true);
     window.addEventListener('velloria:exit', onExit);
-    return () => {
-      unsubscribe();
-      window.removeEventListener('velloria:exit', onExit);
-    };
-  }, [nav]);
+    return () => window.removeEventListener('velloria:exit', onExit);
+  }, []);
 
   return (
     <ThemeProvider theme={theme}>

@@ -5,6 +5,7 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { platform } from '@/platform';
 import type { BackHandler, Navigator, Route } from './stack';
 export { Navigator } from './stack';
 export type { BackHandler, Route, RouteKind, PushOptions } from './stack';
@@ -47,6 +48,17 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
     if (!route || !enabled) return;
     return nav.addBackHandler(route.id, () => latest.current());
   }, [nav, route, enabled]);
+}
+
+/**
+ * Hands every system back request (Android back key, browser back button) to the stack; a back that
+ * reaches the bottom route unhandled asks the platform to end the app.
+ */
+export function useSystemBack(nav: Navigator): void {
+  useEffect(() => {
+    nav.onExitRequest = () => void platform.app.exit();
+    return platform.app.onBack(() => nav.back());
+  }, [nav]);
 }
 
 function PageFallback() {
