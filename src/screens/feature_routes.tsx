@@ -2,12 +2,20 @@
  * The feature screens the home hub opens, by feature key. Each loads its code when first opened, so the
  * first screen stays small. A key without an entry here opens nothing.
  */
+import { lazy } from 'react';
 import type { ReactElement } from 'react';
 
 export interface FeatureRoute {
   /** The screen's class name (route name, for tests). */
   name: string;
-  element: () => ReactElement;
+  /** Builds the screen; `input` is what the opener hands it (the custom card maker takes a text). */
+  element: (input?: string) => ReactElement;
 }
 
-export const featureRoutes: Record<string, FeatureRoute> = {};
+const LazyBirthdayQuotesPage = lazy(() =>
+  import('./birthday_quotes_page').then((m) => ({ default: m.BirthdayQuotesPage })),
+);
+
+export const featureRoutes: Record<string, FeatureRoute> = {
+  'Birthday Quotes': { name: 'BirthdayQuotesPage', element: () => <LazyBirthdayQuotesPage /> },
+};
