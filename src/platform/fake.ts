@@ -51,7 +51,8 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
   const c: FakeControls = {
     prefs: new Map(),
     files: new Map(),
-    folders: new Set(),
+    // the temporary and data directories always exist, as on a device
+    folders: new Set(['/cache', '/data']),
     permissionOutcome: { camera: 'granted', photos: 'granted', storage: 'granted' },
     requestedPermissions: [],
     settingsOpened: 0,

@@ -1,0 +1,122 @@
+/**
+ * Renders an editor's canvas element to PNG bytes at a fixed pixel ratio of 3.0, whatever the device's
+ * own density. The element is cloned into an SVG image (html-to-image), with the fonts its text uses
+ * and its images embedded, then drawn onto a canvas of exactly ceil(size x 3) pixels and encoded.
+ */
+import { toSvg } from 'html-to-image';
+import { buildFontEmbedCss, collectFontUsage } from './capture_fonts';
+
+/** Pixels per logical point in every saved image. */
+export const CAPTURE_PIXEL_RATIO = 3;
+
+/** The PNG size of an element of this logical size: each dimension times 3, up to a whole pixel. */
+export function capturePixelSize(width: number, height: number, ratio = CAPTURE_PIXEL_RATIO) {
+  // 412.0000001 x 3 must stay 1236: drop float noise before rounding up
+  const up = (v: number) => Math.ceil(Math.round(v * ratio * 1e6) / 1e6);
+  return { width: up(width), height: up(height) };
+}
+
+/** Waits until every face the element's text is set in has loaded. */
+async function loadUsedFonts(root: HTMLElement): Promise<void> {
+  if (!document.fonts) return; // a document without web fonts (a test DOM)
+  const specs = new Map<string, string>();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || !node.nodeValue?.trim()) continue;
+    const s = getComputedStyle(parent);
+    const spec = `${s.fontStyle} ${s.fontWeight} 16px ${s.fontFamily}`;
+    specs.set(spec, (specs.get(spec) ?? '') + node.nodeValue);
+  }
+  await Promise.all([...specs].map(([spec, text]) => document.fonts.load(spec, text).catch(() => [])));
+  await document.fonts.ready;
+}
+
+/** Waits until every image inside the element has loaded and decoded; a broken image fails the capture. */
+async function loadImages(root: HTMLElement): Promise<void> {
+  const images = Array.from(root.querySelectorAll('img')).filter((img) => img.getAttribute('src'));
+  await Promise.all(
+    images.map(async (img) => {
+      if (!img.complete) {
+        await new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        });
+      }
+      // a hidden image (an error placeholder's twin) is not drawn, so it may be broken
+      if (img.naturalWidth === 0 && img.getClientRects().length > 0) {
+        throw new Error(`An image in the design could not be loaded: ${img.currentSrc || img.src}`);
+      }
+      await img.decode().catch(() => undefined);
+    }),
+  );
+}
+
+function loadSvgImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.decoding = 'async';
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('The design could not be rendered to an image'));
+    img.src = url;
+  });
+}
+
+function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/**
+ * Turns the element into an SVG image URL of its logical size, with `fontEmbedCSS` inside. The capture
+ * draws that image at 3.0 and encodes it; the benchmark swaps in other renderers to compare them.
+ */
+export type SvgRenderer = (element: HTMLElement, size: { width: number; height: number }, fontEmbedCSS: string) => Promise<string>;
+
+/** html-to-image's clone with the fonts we embed ourselves (it would otherwise gather every face). */
+export const htmlToImageRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
+  toSvg(element, {
+    width: size.width,
+    height: size.height,
+    fontEmbedCSS,
+    includeQueryParams: true,
+    // the clone sits at the SVG's origin: the element's own margin and transform place it on screen only
+    style: { margin: '0', transform: 'none' },
+  });
+
+/**
+ * Renders exactly `canvasElement` (not its ancestors or siblings) to PNG bytes at pixel ratio 3.0.
+ * Waits for the element's fonts and images first; rejects with a clear Error when the element has no
+ * size, an image or font cannot be loaded, or encoding yields no PNG.
+ */
+export function capturePng(canvasElement: HTMLElement): Promise<Uint8Array> {
+  return captureWith(canvasElement, htmlToImageRenderer);
+}
+
+/** The capture pipeline with a given renderer (see `capturePng`). */
+export async function captureWith(canvasElement: HTMLElement, render: SvgRenderer): Promise<Uint8Array> {
+  if (!canvasElement.isConnected) throw new Error('The design is not on screen, so it cannot be captured');
+  await Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]);
+  const rect = canvasElement.getBoundingClientRect();
+  if (rect.width <= 0 || rect.height <= 0) throw new Error('The design has no size, so it cannot be captured');
+  const size = capturePixelSize(rect.width, rect.height);
+
+  const fontEmbedCSS = await buildFontEmbedCss(canvasElement, collectFontUsage(canvasElement));
+  const svgUrl = await render(canvasElement, { width: rect.width, height: rect.height }, fontEmbedCSS);
+  const image = await loadSvgImage(svgUrl);
+
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No drawing surface is available for the capture');
+  context.drawImage(image, 0, 0, size.width, size.height);
+
+  const blob = await canvasToPng(canvas);
+  canvas.width = canvas.height = 0; // release the bitmap now rather than at the next collection
+  if (!blob || blob.size === 0) throw new Error('PNG encoding produced no image data');
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  if (!PNG_SIGNATURE.every((b, i) => bytes[i] === b)) throw new Error('PNG encoding produced no valid PNG');
+  return bytes;
+}

@@ -1,0 +1,92 @@
+/**
+ * The result screen of every editor: shows the captured PNG and saves it into the picture folder
+ * ("Download", "Save") or shares it ("Share"). Back returns to the editor, which is unchanged below.
+ */
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CloudDownload from '@mui/icons-material/CloudDownload';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import Share from '@mui/icons-material/Share';
+import { saveImage, shareImage } from '@/editor/save_image';
+import { useScreenWidth } from '@/sizes';
+import { VERTICAL_GRADIENT } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+
+export interface FinalScreenProps {
+  /** One complete PNG file. */
+  bytes: Uint8Array;
+}
+
+/** An object URL of the PNG for the time the screen shows it. */
+function usePngUrl(bytes: Uint8Array): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [bytes]);
+  return url;
+}
+
+function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  const width = useScreenWidth();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${width * 0.01}px`, color: 'white', borderRadius: 2, px: 1, py: 0.5 }}
+    >
+      {icon}
+      <span style={{ fontSize: width * 0.03, lineHeight: 1.15, whiteSpace: 'nowrap' }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+/** The bottom bar: "Download" left, "Save" centre, "Share" right; all always enabled. */
+export function buildBottomButton(bytes: Uint8Array, width: number): ReactNode {
+  const iconSx = { fontSize: width * 0.05, color: 'white' };
+  return (
+    <footer
+      style={{
+        height: width * 0.15,
+        minHeight: width * 0.15,
+        background: VERTICAL_GRADIENT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingInline: 20,
+        flexShrink: 0,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'content-box',
+      }}
+    >
+      <BarButton
+        label="Download"
+        icon={<SaveAlt sx={iconSx} />}
+        onTap={() => void saveImage(bytes, 'Image has been downloaded')}
+      />
+      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void saveImage(bytes, 'Image saved')} />
+      <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} />
+    </footer>
+  );
+}
+
+/** "Save Design": the captured image, and the bar that saves or shares it. */
+export function FinalScreen({ bytes }: FinalScreenProps) {
+  const width = useScreenWidth();
+  const url = usePngUrl(bytes);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="Save Design" gradient="diagonal" />
+      <main style={{ flex: 1, overflowY: 'auto', paddingTop: 5 }}>
+        <div style={{ margin: 10, display: 'flex', justifyContent: 'center' }}>
+          {url && (
+            <img src={url} alt="Your design" style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />
+          )}
+        </div>
+      </main>
+      {buildBottomButton(bytes, width)}
+    </div>
+  );
+}
