@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '@/app_state';
-import { CardModel } from '@/models/card_model';
 import { categoryFlags, chooseBackground } from './card_category';
 
 const freshState = (): AppState => ({
@@ -40,7 +39,7 @@ describe('chooseBackground', () => {
     // start from the opposite flags so that every write shows
     state.cardShowsDemo = !demo;
     state.cardTakesPhoto = !photo;
-    const url = chooseBackground(new CardModel(category, 'demo.png', 'background.png'), state);
+    const url = chooseBackground({ cardCategory: category, cardDemoImage: 'demo.png', cardBackgroundImage: 'background.png' }, state);
     expect(url).toBe('background.png');
     expect(state).toEqual({ ...freshState(), cardShowsDemo: demo, cardTakesPhoto: photo, cardDemoImageUrl: demoUrl });
   });

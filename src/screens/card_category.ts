@@ -5,7 +5,6 @@
  */
 import { appState } from '@/app_state';
 import type { AppState } from '@/app_state';
-import type { CardModel } from '@/models/card_model';
 
 export interface CategoryFlags {
   cardShowsDemo: boolean;
@@ -28,12 +27,19 @@ export function categoryFlags(category: string): CategoryFlags {
   }
 }
 
+/** What a chosen background brings: a `CardModel` of either list. */
+export interface ChosenBackground {
+  cardCategory: string;
+  cardDemoImage: string;
+  cardBackgroundImage: string;
+}
+
 /**
  * Records the choice of a background in the app-wide variables and gives back the URL the list closes
  * with. Both lists set the demo image for demo categories, so "Demo Card" always shows the demo of the
  * background actually chosen, not one chosen earlier in the other list.
  */
-export function chooseBackground(card: CardModel, state: AppState = appState): string {
+export function chooseBackground(card: ChosenBackground, state: AppState = appState): string {
   const flags = categoryFlags(card.cardCategory);
   state.cardShowsDemo = flags.cardShowsDemo;
   state.cardTakesPhoto = flags.cardTakesPhoto;
