@@ -1,0 +1,50 @@
+/**
+ * Declares the app's text fonts (`@font-face` under each family name, `font-display: swap`) the first
+ * time the overlay editor loads. Declaring downloads nothing: the browser fetches a face only when text
+ * is drawn in it. Screens that render to an image call `ensureFontsLoaded` first.
+ */
+import { FONT_FACES } from './font_faces';
+
+const STYLE_ID = 'velloria-font-faces';
+
+/** The CSS text that declares every family. */
+export function fontFaceCss(): string {
+  return FONT_FACES.map(
+    ([family, url, weight, style]) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-weight:${weight};font-style:${style};font-display:swap;}`,
+  ).join('\n');
+}
+
+/** Adds the declarations to the document once; later calls do nothing. */
+export function installFontFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = fontFaceCss();
+  document.head.appendChild(style);
+}
+
+/** The names of every declared family. */
+export const declaredFamilies: readonly string[] = FONT_FACES.map(([family]) => family);
+
+/**
+ * Loads the faces of the given families (unknown or empty names are skipped), so that text drawn in them
+ * right after shows the real glyphs rather than a fallback. Resolves when all have loaded or failed.
+ */
+export async function ensureFontsLoaded(families: string[]): Promise<void> {
+  installFontFaces();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const wanted = [...new Set(families.filter((f) => f && declaredFamilies.includes(f)))];
+  await Promise.all(
+    wanted.map((family) =>
+      document.fonts.load(`16px ${JSON.stringify(family)}`).catch((error: unknown) => {
+        console.error('Error occurred: ', error);
+      }),
+    ),
+  );
+}
+
+/** The CSS `font-family` value for a family name, with a fallback for glyphs the font lacks. */
+export function cssFontFamily(family: string | undefined): string | undefined {
+  return family ? `${JSON.stringify(family)}, Roboto, sans-serif` : undefined;
+}

@@ -1,0 +1,117 @@
+/**
+ * React wiring of the scale gesture: pointer handlers to spread on a gesture area, feeding a
+ * `ScaleGesture` and calling back with its events. The element should have `touch-action: none` so the
+ * browser leaves the touches to us.
+ */
+import { useRef } from 'react';
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { ScaleGesture } from './scale_gesture';
+import type { GestureEvent, Point } from './scale_gesture';
+
+export interface ScaleGestureHandlers {
+  onStart?: (e: Extract<GestureEvent, { type: 'start' }>) => void;
+  onUpdate?: (e: Extract<GestureEvent, { type: 'update' }>) => void;
+  onEnd?: (e: Extract<GestureEvent, { type: 'end' }>) => void;
+  onTap?: () => void;
+}
+
+export interface PointerHandlers {
+  onPointerDown: (e: ReactPointerEvent<Element>) => void;
+  onPointerMove: (e: ReactPointerEvent<Element>) => void;
+  onPointerUp: (e: ReactPointerEvent<Element>) => void;
+  onPointerCancel: (e: ReactPointerEvent<Element>) => void;
+}
+
+const clientPoint = (e: { clientX: number; clientY: number }): Point => ({ x: e.clientX, y: e.clientY });
+
+/** Pointer handlers that turn the pointers on an element into scale-gesture callbacks. */
+export function useScaleGesture(handlers: ScaleGestureHandlers): PointerHandlers {
+  const gesture = useRef<ScaleGesture | null>(null);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const handlersRef = useRef<PointerHandlers | null>(null);
+
+  if (!handlersRef.current) {
+    const g = () => (gesture.current ??= new ScaleGesture());
+    const dispatch = (events: GestureEvent[]) => {
+      const h = latest.current;
+      for (const ev of events) {
+        if (ev.type === 'start') h.onStart?.(ev);
+        else if (ev.type === 'update') h.onUpdate?.(ev);
+        else if (ev.type === 'end') h.onEnd?.(ev);
+        else h.onTap?.();
+      }
+    };
+    handlersRef.current = {
+      onPointerDown(e) {
+        if (e.pointerType === 'mouse' && e.button !== 0) return;
+        // keep receiving this pointer's moves when it leaves the element
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        dispatch(g().down(e.pointerId, clientPoint(e)));
+      },
+      onPointerMove(e) {
+        dispatch(g().move(e.pointerId, clientPoint(e)));
+      },
+      onPointerUp(e) {
+        dispatch(g().up(e.pointerId));
+      },
+      onPointerCancel(e) {
+        dispatch(g().cancel(e.pointerId));
+      },
+    };
+  }
+  return handlersRef.current;
+}
+
+export interface DragHandlers {
+  /** The finger came down, at this screen position. */
+  onStart?: (point: Point) => void;
+  /** The finger moved; `delta` is the movement since the previous update. */
+  onUpdate?: (point: Point, delta: Point) => void;
+  onEnd?: () => void;
+}
+
+/**
+ * A one-finger drag on a handle. The handle keeps the pointer to itself (the gesture area below it does
+ * not see the touch), and the drag starts as the finger comes down.
+ */
+export function useHandleDrag(handlers: DragHandlers): PointerHandlers {
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const state = useRef<{ id: number; last: Point } | null>(null);
+  const handlersRef = useRef<PointerHandlers | null>(null);
+  if (!handlersRef.current) {
+    handlersRef.current = {
+      onPointerDown(e) {
+        e.stopPropagation();
+        if (state.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        const p = clientPoint(e);
+        state.current = { id: e.pointerId, last: p };
+        latest.current.onStart?.(p);
+      },
+      onPointerMove(e) {
+        e.stopPropagation();
+        const s = state.current;
+        if (!s || s.id !== e.pointerId) return;
+        const p = clientPoint(e);
+        const delta = { x: p.x - s.last.x, y: p.y - s.last.y };
+        s.last = p;
+        latest.current.onUpdate?.(p, delta);
+      },
+      onPointerUp(e) {
+        e.stopPropagation();
+        if (state.current?.id !== e.pointerId) return;
+        state.current = null;
+        latest.current.onEnd?.();
+      },
+      onPointerCancel(e) {
+        e.stopPropagation();
+        if (state.current?.id !== e.pointerId) return;
+        state.current = null;
+        latest.current.onEnd?.();
+      },
+    };
+  }
+  return handlersRef.current;
+}
