@@ -15,7 +15,11 @@ export interface FeatureRoute {
 const LazyBirthdayQuotesPage = lazy(() =>
   import('./birthday_quotes_page').then((m) => ({ default: m.BirthdayQuotesPage })),
 );
+const LazyAgeCalculatorScreen = lazy(() =>
+  import('./age_calculator').then((m) => ({ default: m.AgeCalculatorScreen })),
+);
 
 export const featureRoutes: Record<string, FeatureRoute> = {
   'Birthday Quotes': { name: 'BirthdayQuotesPage', element: () => <LazyBirthdayQuotesPage /> },
+  Calculator: { name: 'AgeCalculatorScreen', element: () => <LazyAgeCalculatorScreen /> },
 };

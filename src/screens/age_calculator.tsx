@@ -1,0 +1,124 @@
+/**
+ * The age calculator: pick a date of birth, press "Calculate", and a card slides in with the age today
+ * in years, months and days. Nothing is stored.
+ */
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import { format } from 'date-fns';
+import { ageText, calculateAge, parseAgeText } from '@/services/birthday_dates';
+import { useScreenWidth } from '@/sizes';
+import { PINK, PURPLE } from '@/theme';
+import { DatePickerDialog } from '@/widgets/date_picker_dialog';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+
+/** The earliest date of birth the picker offers. */
+const FIRST_DATE = new Date(1900, 0, 1);
+
+/** The result card rises from one card height below its place. */
+const slideIn = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: translateY(0); }
+`;
+
+export interface AgeCalculatorScreenProps {
+  /** The current local date and time; the real clock unless a test hands in its own. */
+  clock?: () => Date;
+}
+
+function AgeCard({ resultText, width }: { resultText: string; width: number }): ReactNode {
+  const { years, months, days } = parseAgeText(resultText);
+  const font = width * 0.04;
+  const number = (n: string) => <b style={{ color: PURPLE }}>{n}</b>;
+  return (
+    <Box
+      role="region"
+      aria-label="Your Age"
+      sx={{
+        animation: `${slideIn} 300ms ease-in-out`,
+        background: 'white',
+        borderRadius: '10px',
+        border: `0.5px solid ${PURPLE}`,
+        padding: '16px',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <TimerOutlined sx={{ color: PURPLE, fontSize: width * 0.07 }} />
+        <b style={{ fontSize: font, color: 'black' }}>Your Age</b>
+      </div>
+      <p data-testid="age-line" style={{ margin: '10px 0 0', fontSize: font, color: 'black', whiteSpace: 'pre-wrap' }}>
+        {number(years)}
+        {' Years  '}
+        {number(months)}
+        {' Months  '}
+        {number(days)}
+        {' Days'}
+      </p>
+    </Box>
+  );
+}
+
+/** "Age Calculator". */
+export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorScreenProps): ReactNode {
+  const width = useScreenWidth();
+  const [birth, setBirth] = useState<Date | null>(null);
+  const [dateText, setDateText] = useState('Select Your Date of Birth');
+  const [resultText, setResultText] = useState('');
+  // each calculation remounts the card, so its slide-in plays from the start
+  const [run, setRun] = useState(0);
+  const [pickerNow, setPickerNow] = useState<Date | null>(null);
+
+  const pickDate = () => setPickerNow(clock());
+  const onPicked = (picked: Date | null) => {
+    setPickerNow(null);
+    if (!picked) return;
+    setBirth(picked);
+    setDateText(format(picked, 'yyyy-MM-dd'));
+  };
+  const calculate = () => {
+    if (!birth) return;
+    setResultText(ageText(calculateAge(birth, clock())));
+    setRun((r) => r + 1);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="Age Calculator" gradient="vertical" centerTitle backIconFraction={0.05} />
+      <main style={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', padding: 16, background: 'white' }}>
+        <div
+          style={{
+            height: width * 0.15,
+            borderRadius: 10,
+            border: `0.5px solid ${PINK}`,
+            background: 'white',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            boxSizing: 'border-box',
+          }}
+        >
+          <span style={{ margin: 8, fontSize: width * 0.04, color: 'black', minWidth: 0 }}>{dateText}</span>
+          <IconButton aria-label="Pick date" onClick={pickDate} sx={{ color: PINK }}>
+            <CalendarMonth sx={{ fontSize: width * 0.07 }} />
+          </IconButton>
+        </div>
+        <div style={{ height: 40 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button variant="contained" onClick={calculate} sx={{ background: PURPLE, color: 'white', fontSize: width * 0.04 }}>
+            Calculate
+          </Button>
+        </div>
+        <div style={{ height: 40 }} />
+        {resultText && <AgeCard key={run} resultText={resultText} width={width} />}
+      </main>
+      {pickerNow && (
+        <DatePickerDialog open initialDate={pickerNow} firstDate={FIRST_DATE} lastDate={pickerNow} onClose={onPicked} />
+      )}
+    </div>
+  );
+}
