@@ -1,0 +1,107 @@
+/**
+ * The output side in real Chromium: the capture at pixel ratio 3 with a web font and a cross-origin
+ * image, the result screen's saves, and the saved gallery reading what they wrote.
+ */
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { appUrl } from './fixtures';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const PHOTO = readFileSync(path.join(here, '../../shared/fixtures/photos/landscape-flower.jpg'));
+
+/** A second origin serving one photo with CORS headers, as the content server serves its images. */
+let photoServer: Server;
+let photoUrl = '';
+test.beforeAll(async () => {
+  photoServer = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=600' });
+    res.end(PHOTO);
+  });
+  await new Promise<void>((resolve) => photoServer.listen(0, '127.0.0.1', resolve));
+  const { port } = photoServer.address() as { port: number };
+  photoUrl = `http://127.0.0.1:${port}/flower.jpg`;
+});
+test.afterAll(() => new Promise<void>((resolve) => photoServer.close(() => resolve())));
+
+async function openCapturePage(page: Page) {
+  await page.goto(`${appUrl()}/e2e/pages/capture.html?layout=small&img=${encodeURIComponent(photoUrl)}`);
+  await page.waitForFunction(() => window.captureTest !== undefined);
+}
+
+/**
+ * Mean absolute difference per channel (0-255) between the capture scaled down to 1x and a screenshot
+ * of the element, inside a region given in logical points.
+ */
+function diffInPage(page: Page, pngBase64: string, shotBase64: string, region: { x: number; y: number; w: number; h: number }) {
+  return page.evaluate(
+    async ({ pngBase64, shotBase64, region }) => {
+      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const [png, shot] = await Promise.all([decode(pngBase64), decode(shotBase64)]);
+      const pixels = (bitmap: ImageBitmap) => {
+        const c = new OffscreenCanvas(shot.width, shot.height);
+        const ctx = c.getContext('2d')!;
+        ctx.imageSmoothingQuality = 'high';
+        ctx.drawImage(bitmap, 0, 0, shot.width, shot.height);
+        return ctx.getImageData(region.x, region.y, region.w, region.h).data;
+      };
+      const a = pixels(png);
+      const b = pixels(shot);
+      let sum = 0;
+      for (let i = 0; i < a.length; i += 4) for (let k = 0; k < 3; k++) sum += Math.abs(a[i + k] - b[i + k]);
+      return sum / ((a.length / 4) * 3);
+    },
+    { pngBase64, shotBase64, region },
+  );
+}
+
+/** The RGBA of one pixel of a PNG. */
+function pixelAt(page: Page, pngBase64: string, x: number, y: number) {
+  return page.evaluate(
+    async ({ pngBase64, x, y }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${pngBase64}`)).blob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return Array.from(ctx.getImageData(x, y, 1, 1).data);
+    },
+    { pngBase64, x, y },
+  );
+}
+
+test.describe('capturePng', () => {
+  test('renders exactly the element at 3x, with its web font and its cross-origin image', async ({ page }) => {
+    await openCapturePage(page);
+    const png = await page.evaluate(() => window.captureTest.capture());
+    // 200 x 150.5 points: each dimension x 3, up to a whole pixel
+    expect([png.width, png.height]).toEqual([600, 452]);
+
+    // the red block at the element's top left corner: the margin and the green sibling stay out
+    expect(await pixelAt(page, png.base64, 3, 3)).toEqual([255, 0, 0, 255]);
+    expect(await pixelAt(page, png.base64, 140, 110)).toEqual([255, 0, 0, 255]);
+    expect(await pixelAt(page, png.base64, 160, 30)).toEqual([255, 255, 255, 255]);
+
+    const shot = (await page.locator('#canvas').screenshot()).toString('base64');
+    const imageRegion = { x: 100, y: 0, w: 100, h: 150 };
+    const textRegion = { x: 0, y: 55, w: 100, h: 50 };
+    const imageDiff = await diffInPage(page, png.base64, shot, imageRegion);
+    const textDiff = await diffInPage(page, png.base64, shot, textRegion);
+
+    // the same element without its web font, and without its image, as controls for the thresholds
+    await page.evaluate(() => window.captureTest.setFont('serif'));
+    const wrongFont = await page.evaluate(() => window.captureTest.capture());
+    const wrongFontDiff = await diffInPage(page, wrongFont.base64, shot, textRegion);
+    await page.evaluate(() => document.querySelector('#canvas img')!.setAttribute('style', 'display:none'));
+    const noImage = await page.evaluate(() => window.captureTest.capture());
+    const noImageDiff = await diffInPage(page, noImage.base64, shot, imageRegion);
+
+    expect(imageDiff).toBeLessThan(8);
+    expect(textDiff).toBeLessThan(12);
+    expect(wrongFontDiff).toBeGreaterThan(textDiff * 3);
+    expect(noImageDiff).toBeGreaterThan(imageDiff * 5);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * Lays out a card-like element for the capture tests and the capture benchmark, and exposes the
+ * capture to the test through `window.captureTest`.
+ *   ?layout=small  a 200 x 150.5 element: a red block, an image, a line in a web font
+ *   ?layout=card   a 412 x 733 card: a background image, 4 stickers, 11 text layers in four web fonts
+ *   &img=URL       images to use, in turn (default: built-in assets)
+ */
+import '@fontsource/pacifico';
+import '@fontsource/lobster';
+import '@fontsource/dancing-script';
+import '@fontsource/great-vibes';
+import { assetUrl } from '@/assets';
+import { bytesToBase64 } from '@/platform/bytes';
+import { capturePng } from '@/editor/capture_png';
+
+const params = new URLSearchParams(location.search);
+const layout = params.get('layout') ?? 'small';
+const images = params.getAll('img');
+const imageAt = (i: number, fallback: string) => images[i % Math.max(images.length, 1)] ?? assetUrl(fallback);
+
+const stage = document.getElementById('stage')!;
+
+function box(parent: HTMLElement, style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const el = document.createElement('div');
+  Object.assign(el.style, style);
+  parent.appendChild(el);
+  return el;
+}
+
+function image(parent: HTMLElement, src: string, style: Partial<CSSStyleDeclaration>): HTMLImageElement {
+  const img = document.createElement('img');
+  img.crossOrigin = 'anonymous';
+  img.src = src;
+  img.alt = '';
+  Object.assign(img.style, { position: 'absolute', objectFit: 'cover', ...style });
+  parent.appendChild(img);
+  return img;
+}
+
+function text(parent: HTMLElement, content: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const el = box(parent, { position: 'absolute', whiteSpace: 'nowrap', lineHeight: '1.2', ...style });
+  el.textContent = content;
+  return el;
+}
+
+// a margin and a sibling around the canvas: neither may reach the PNG
+box(stage, { height: '7px', background: '#0a0' });
+const canvas = box(stage, { position: 'relative', overflow: 'hidden', background: 'white', margin: '13px 0 0 9px' });
+canvas.id = 'canvas';
+
+if (layout === 'card') {
+  Object.assign(canvas.style, { width: '412px', height: '733px' });
+  image(canvas, imageAt(0, 'assets/background.png'), { inset: '0', width: '100%', height: '100%' });
+  const fonts = ['Pacifico', 'Lobster', 'Dancing Script', 'Great Vibes'];
+  const lines = ['Happy Birthday', 'Dear Amelia', 'May your day sparkle', 'with joy and cake', 'From all of us',
+    'Make a wish!', 'Another trip round the sun', 'Cheers to you', 'Love, Tom & Ann', '12 June', 'Party at eight'];
+  lines.forEach((line, i) => {
+    text(canvas, line, {
+      left: `${20 + (i % 3) * 12}px`, top: `${30 + i * 60}px`, fontFamily: `"${fonts[i % fonts.length]}", cursive`,
+      fontSize: `${22 + (i % 4) * 4}px`, color: i % 2 ? '#7a1fa2' : '#d81b60',
+      transform: `rotate(${(i % 5) - 2}deg) scale(${1 + (i % 3) * 0.1})`,
+    });
+  });
+  for (let i = 1; i <= 4; i++) {
+    image(canvas, imageAt(i, `assets/s${i}.png`), {
+      left: `${260 + (i % 2) * 60}px`, top: `${80 + i * 130}px`, width: '80px', height: '80px', objectFit: 'contain',
+      transform: `rotate(${i * 15}deg)`,
+    });
+  }
+} else {
+  Object.assign(canvas.style, { width: '200px', height: '150.5px' });
+  box(canvas, { position: 'absolute', left: '0', top: '0', width: '50px', height: '40px', background: 'rgb(255, 0, 0)' });
+  image(canvas, imageAt(0, 'assets/background.png'), { left: '100px', top: '0', width: '100px', height: '150.5px' });
+  text(canvas, 'Happy Day', { left: '4px', top: '60px', fontFamily: '"Pacifico"', fontSize: '28px', color: 'black' });
+}
+
+declare global {
+  interface Window {
+    captureTest: {
+      /** Captures the canvas; base64 PNG and its size as read from the PNG header. */
+      capture(): Promise<{ base64: string; width: number; height: number }>;
+      /** Sets the text layers' font family (to compare against a fallback font). */
+      setFont(family: string): void;
+    };
+  }
+}
+
+window.captureTest = {
+  async capture() {
+    const bytes = await capturePng(canvas);
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    return { base64: bytesToBase64(bytes), width: view.getUint32(16), height: view.getUint32(20) };
+  },
+  setFont(family) {
+    canvas.querySelectorAll<HTMLElement>('div').forEach((el) => {
+      if (el.textContent) el.style.fontFamily = family;
+    });
+  },
+};
