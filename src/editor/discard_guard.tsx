@@ -1,0 +1,67 @@
+/**
+ * Leaving an editor: the back arrow and the system back key open "Are you sure?" instead of closing
+ * the editor. "Discard" closes the editor (its work is lost); "Continue Editing", a tap beside the
+ * dialog or another back request keeps it.
+ */
+import { useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useBackHandler, useRoute } from '@/navigation/navigator';
+
+export interface DiscardGuardOptions {
+  /** Called when the user chose "Discard", just before the editor closes. */
+  onLeave?: () => void;
+}
+
+export interface DiscardGuard {
+  /** Opens the dialog (what back does); for an editor's own back control. */
+  onBackPressed(): void;
+  /** The dialog, to render anywhere in the editor. */
+  dialog: ReactNode;
+}
+
+/** Intercepts back on the calling editor's route and owns its discard dialog. */
+export function useDiscardGuard({ onLeave }: DiscardGuardOptions = {}): DiscardGuard {
+  const route = useRoute();
+  const [open, setOpen] = useState(false);
+
+  useBackHandler(
+    useCallback(() => {
+      // a second back while asking means "stay"
+      setOpen((wasOpen) => !wasOpen);
+      return true;
+    }, []),
+  );
+
+  const discard = () => {
+    setOpen(false);
+    onLeave?.();
+    route.pop();
+  };
+
+  const dialog = (
+    <Dialog
+      open={open}
+      onClose={() => setOpen(false)}
+      aria-labelledby="discard-title"
+      aria-describedby="discard-content"
+      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+    >
+      <DialogTitle id="discard-title">Are you sure?</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="discard-content">Do you want to leave the editor and discard changes?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={discard}>Discard</Button>
+        <Button onClick={() => setOpen(false)}>Continue Editing</Button>
+      </DialogActions>
+    </Dialog>
+  );
+
+  return { onBackPressed: () => setOpen(true), dialog };
+}

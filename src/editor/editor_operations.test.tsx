@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useRef, useState } from 'react';
+import { TextModel } from '@/overlay/model/text_model';
+import { renderScreen } from '@/test/render_app';
+import { AddTextSheet } from './add_text_sheet';
+import { useDiscardGuard } from './discard_guard';
+import { useEditorLayers } from './editor_layers';
+import { useSaveSequence } from './save_sequence';
+
+const preset = () => [
+  new TextModel({ text: 'HAPPY', textStyle: {}, top: 1, left: 2, isSelected: false, angle: 0, textAlign: 'center', scale: 1 }),
+];
+
+interface HarnessProps {
+  ready?: boolean;
+  capture?: (element: HTMLElement) => Promise<Uint8Array>;
+  onLeave?: () => void;
+}
+
+/** A minimal editor made of the shared operations: each layer is a button that taps it. */
+function Harness({ ready = true, capture, onLeave }: HarnessProps) {
+  const layers = useEditorLayers(preset);
+  const canvas = useRef<HTMLDivElement>(null);
+  const guard = useDiscardGuard({ onLeave });
+  const saving = useSaveSequence(canvas, { ready, removeBorder: layers.removeBorder, capture });
+  const [sheet, setSheet] = useState(false);
+  return (
+    <div>
+      <button onClick={() => void saving.save()}>save</button>
+      <button onClick={guard.onBackPressed}>leave</button>
+      <button onClick={() => setSheet(true)}>open sheet</button>
+      <button onClick={() => layers.addSticker(`s${layers.stickerLayers.length}`)}>sticker</button>
+      <div ref={canvas} data-testid="canvas">
+        {layers.textLayers.map((t, i) => (
+          <button key={`t${i}`} aria-pressed={t.isSelected} onClick={() => layers.onTextTap(t)} onDoubleClick={() => layers.removeText(t)}>
+            {`text:[${t.text}]`}
+          </button>
+        ))}
+        {layers.stickerLayers.map((s, i) => (
+          <button key={`s${i}`} aria-pressed={s.isSelected} onClick={() => layers.onStickerTap(s)} onDoubleClick={() => layers.removeSticker(s)}>
+            {`sticker:${s.url}`}
+          </button>
+        ))}
+      </div>
+      <AddTextSheet open={sheet} onClose={() => setSheet(false)} onSubmit={(text) => layers.addText(text)} />
+      {guard.dialog}
+      {saving.dialog}
+    </div>
+  );
+}
+
+/** Opens the harness above a stand-in browser, as the editors are opened. */
+async function openEditor(props: HarnessProps = {}) {
+  const view = renderScreen(<div>browser</div>, {}, 'Browser');
+  act(() => void view.nav.push(<Harness {...props} />, { name: 'Editor' }));
+  await screen.findByText('text:[HAPPY]');
+  return view;
+}
+
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+
+describe('layers', () => {
+  it('start with the preset texts and no sticker; taps select as the shared rules say', async () => {
+    await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'sticker' }));
+    expect(pressed('sticker:s0')).toBe('true');
+    // tapping the unselected text clears the sticker and selects the text
+    await userEvent.click(screen.getByRole('button', { name: 'text:[HAPPY]' }));
+    expect([pressed('text:[HAPPY]'), pressed('sticker:s0')]).toEqual(['true', 'false']);
+    // a sticker tap leaves the text selected
+    await userEvent.click(screen.getByRole('button', { name: 'sticker:s0' }));
+    expect([pressed('text:[HAPPY]'), pressed('sticker:s0')]).toEqual(['true', 'true']);
+  });
+
+  it('a removed layer disappears from the editor', async () => {
+    await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'sticker' }));
+    await userEvent.dblClick(screen.getByRole('button', { name: 'sticker:s0' }));
+    await userEvent.dblClick(screen.getByRole('button', { name: 'text:[HAPPY]' }));
+    expect(within(screen.getByTestId('canvas')).queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('add-text sheet', () => {
+  it('refuses an empty field with "Invalid text" and stays open', async () => {
+    await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    expect(screen.getByRole('heading', { name: 'Enter text here' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
+    expect(await screen.findByText('Invalid text')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: 'Enter text' })).toBeVisible();
+  });
+
+  it.each([' ', 'Happy birthday'])('adds %j as a new selected layer and closes', async (typed) => {
+    await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter text' }), typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
+    await waitFor(() => expect(pressed(`text:[${typed}]`)).toBe('true'));
+    expect(screen.queryByRole('heading', { name: 'Enter text here' })).toBeNull();
+  });
+
+  it('back closes the sheet without adding and without opening the discard dialog', async () => {
+    const { fake } = await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter text' }), 'draft');
+    act(() => fake.pressBack());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Enter text here' })).toBeNull());
+    expect(screen.queryByText('text:[draft]')).toBeNull();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('in edit mode starts with the text and says "Edit"', async () => {
+    const onSubmit = vi.fn();
+    renderScreen(<AddTextSheet open mode="edit" initialText="SAM" onSubmit={onSubmit} onClose={() => {}} />);
+    expect(screen.getByRole('heading', { name: 'Edit text here' })).toBeVisible();
+    const field = screen.getByRole('textbox', { name: 'Edit text' });
+    expect(field).toHaveValue('SAM');
+    await userEvent.clear(field);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    await userEvent.type(field, 'ANN');
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(onSubmit).toHaveBeenCalledWith('ANN');
+  });
+});
+
+describe('discard dialog', () => {
+  it('back asks first; "Continue Editing" keeps the editor and its layers', async () => {
+    const { fake, routeNames } = await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'sticker' }));
+    act(() => fake.pressBack());
+    expect(await screen.findByText('Do you want to leave the editor and discard changes?')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Continue Editing' }));
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    expect(routeNames()).toEqual(['Browser', 'Editor']);
+    expect(screen.getByText('sticker:s0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['the Escape key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('%s counts as "Continue Editing"', async (_name, dismiss) => {
+    const { routeNames } = await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
+    await screen.findByText('Are you sure?');
+    act(() => dismiss());
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    expect(routeNames()).toEqual(['Browser', 'Editor']);
+  });
+
+  it('"Discard" closes the editor and calls onLeave', async () => {
+    const onLeave = vi.fn();
+    const { fake, routeNames } = await openEditor({ onLeave });
+    act(() => fake.pressBack());
+    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
+    expect(routeNames()).toEqual(['Browser']);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('save sequence', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+  beforeAll(() => {
+    // the result screen shows the bytes through an object URL
+    URL.createObjectURL ??= () => 'blob:test';
+    URL.revokeObjectURL ??= () => {};
+  });
+
+  it('deselects, captures the unselected canvas and opens the result screen with the bytes', async () => {
+    let selectedAtCapture: number | undefined;
+    const capture = vi.fn(async (element: HTMLElement) => {
+      selectedAtCapture = element.querySelectorAll('[aria-pressed="true"]').length;
+      return PNG;
+    });
+    const { nav, routeNames } = await openEditor({ capture });
+    await userEvent.click(screen.getByRole('button', { name: 'sticker' }));
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Browser', 'Editor', 'FinalScreen']));
+    expect(capture).toHaveBeenCalledWith(screen.getByTestId('canvas'));
+    expect(selectedAtCapture).toBe(0);
+    await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
+    // the editor below is unchanged
+    act(() => nav.back());
+    expect(screen.getByText('sticker:s0')).toBeInTheDocument();
+  });
+
+  it('ignores back while "Processing..." shows', async () => {
+    let finish: ((bytes: Uint8Array) => void) | undefined;
+    const capture = () => new Promise<Uint8Array>((resolve) => (finish = resolve));
+    const { fake, routeNames } = await openEditor({ capture });
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(await screen.findByText('Processing...')).toBeVisible();
+    act(() => fake.pressBack());
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(routeNames()).toEqual(['Browser', 'Editor']);
+    await waitFor(() => expect(finish).toBeDefined());
+    act(() => fake.pressBack());
+    expect(routeNames()).toEqual(['Browser', 'Editor']);
+    await act(async () => finish!(PNG));
+    await waitFor(() => expect(routeNames()).toEqual(['Browser', 'Editor', 'FinalScreen']));
+  });
+
+  it('does nothing while the canvas is not ready', async () => {
+    const capture = vi.fn(async () => PNG);
+    const { routeNames } = await openEditor({ ready: false, capture });
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(capture).not.toHaveBeenCalled();
+    expect(screen.queryByText('Processing...')).toBeNull();
+    expect(routeNames()).toEqual(['Browser', 'Editor']);
+  });
+
+  it('a failed capture closes the dialog and says what failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const capture = async () => {
+      throw new Error('An image in the design could not be loaded');
+    };
+    const { routeNames } = await openEditor({ capture });
+    await userEvent.click(screen.getByRole('button', { name: 'save' }));
+    expect(await screen.findByText('Could not save the design: An image in the design could not be loaded')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
+    expect(routeNames()).toEqual(['Browser', 'Editor']);
+  });
+});

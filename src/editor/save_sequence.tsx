@@ -1,0 +1,85 @@
+/**
+ * The editors' save action: deselect every layer, show "Processing...", wait until the frame without
+ * selection frames has been painted, capture the canvas to PNG, close the dialog and open the result
+ * screen with the bytes (the editor stays below it). Back is ignored while the dialog shows; a capture
+ * that fails closes the dialog and says what failed.
+ */
+import { useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useBackHandler, useNavigator } from '@/navigation/navigator';
+import { FinalScreen } from '@/screens/final_screen';
+import { ProcessingDialog } from '@/widgets/processing_dialog';
+import { showSnackbar } from '@/widgets/snackbar';
+import { capturePng } from './capture_png';
+
+/** Resolves after the browser has painted the next frame (so a just-rendered state is on screen). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 16);
+      return;
+    }
+    // the first callback runs before the next paint, the second one after it
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}
+
+/** The message shown when a save cannot produce the image. */
+export function saveFailedMessage(error: unknown): string {
+  const reason = error instanceof Error ? error.message : String(error);
+  return `Could not save the design: ${reason}`;
+}
+
+export interface SaveSequenceOptions {
+  /** False while the canvas cannot be captured yet (its image is not measured): saving does nothing. */
+  ready: boolean;
+  /** Deselects every layer (the editor's `removeBorder`). */
+  removeBorder: () => void;
+  /** The capture, replaceable for tests and benchmarks; `capturePng` by default. */
+  capture?: (element: HTMLElement) => Promise<Uint8Array>;
+}
+
+export interface SaveSequence {
+  /** Starts the save sequence (the app bar's save icon). */
+  save(): Promise<void>;
+  /** Whether the processing dialog is showing. */
+  busy: boolean;
+  /** The processing dialog, to render in the editor. */
+  dialog: ReactNode;
+}
+
+/** The save sequence of an editor whose capturable canvas is `canvasRef`. */
+export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, options: SaveSequenceOptions): SaveSequence {
+  const nav = useNavigator();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const latest = useRef(options);
+  latest.current = options;
+
+  // the processing dialog cannot be dismissed: back does nothing while it shows
+  useBackHandler(() => true, busy);
+
+  const save = async () => {
+    const { ready, removeBorder, capture = capturePng } = latest.current;
+    if (!ready || running.current) return;
+    running.current = true;
+    removeBorder();
+    setBusy(true);
+    let bytes: Uint8Array | undefined;
+    try {
+      await afterNextPaint();
+      const element = canvasRef.current;
+      if (!element) throw new Error('The design is not on screen, so it cannot be captured');
+      bytes = await capture(element);
+    } catch (error) {
+      console.error('Error occurred: ' + String(error));
+      showSnackbar(saveFailedMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    if (bytes) void nav.push(<FinalScreen bytes={bytes} />, { name: 'FinalScreen' });
+  };
+
+  return { save, busy, dialog: <ProcessingDialog open={busy} /> };
+}
