@@ -18,8 +18,10 @@ const LazyBirthdayQuotesPage = lazy(() =>
 const LazyAgeCalculatorScreen = lazy(() =>
   import('./age_calculator').then((m) => ({ default: m.AgeCalculatorScreen })),
 );
+const LazyBirthdayScreen = lazy(() => import('./birthday_chart').then((m) => ({ default: m.BirthdayScreen })));
 
 export const featureRoutes: Record<string, FeatureRoute> = {
   'Birthday Quotes': { name: 'BirthdayQuotesPage', element: () => <LazyBirthdayQuotesPage /> },
   Calculator: { name: 'AgeCalculatorScreen', element: () => <LazyAgeCalculatorScreen /> },
+  'Birthday Chart': { name: 'BirthdayScreen', element: () => <LazyBirthdayScreen /> },
 };

@@ -11,7 +11,9 @@ const MONTHS = [
 
 /** Picks the local date (month 1-12) in the open calendar dialog and confirms it. */
 export async function pickInCalendar(year: number, month: number, day: number): Promise<void> {
-  const dialog = await screen.findByRole('dialog');
+  // the calendar is the topmost dialog (the add dialog may lie beneath it)
+  const dialogs = await screen.findAllByRole('dialog');
+  const dialog = dialogs[dialogs.length - 1];
   await userEvent.click(within(dialog).getByRole('button', { name: /switch to year view/ }));
   await userEvent.click(within(dialog).getByRole('radio', { name: String(year) }));
   await userEvent.click(await within(dialog).findByRole('radio', { name: MONTHS[month - 1] }));
