@@ -28,7 +28,7 @@ function bokeh(s: Svg, rand: () => number): string {
     );
   }
   let placed = 0;
-  while (placed < 34) {
+  while (placed < 28) {
     const x = rand() * W;
     const y = rand() * 1700;
     const r = 22 + rand() * rand() * 110;
@@ -101,7 +101,16 @@ export function splashBackground(): Svg {
     if (calm(x, y)) continue;
     twinkles.push(sparkle(x, y, 10 + rand() * 16, rand() < 0.5 ? C.white : C.gold, `opacity="${n(0.5 + rand() * 0.4)}"`));
   }
+  const glow = [
+    [150, 420, 150],
+    [960, 300, 120],
+    [920, 1360, 160],
+    [200, 1560, 130],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${C.white}" opacity="0.13"/>`)
+    .join('');
   s.add(
+    `<g filter="${s.blur(22)}">${glow}</g>`,
     bokeh(s, rand),
     streamer(150, 150, 560, C.gold, 0.3),
     streamer(930, 150, 520, C.blush, 1.7),

@@ -223,7 +223,7 @@ export function portrait(svg: Svg, id: string, x: number, y: number, w: number, 
     : '';
   return (
     `<g clip-path="${clip}"><rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" fill="${bg}"/>` +
-    `<path d="M${n(cx - fr * 1.25)},${n(hy + fr * 0.2)} C${n(cx - fr * 1.5)},${n(hy - fr * 1.6)} ${n(cx + fr * 1.5)},${n(hy - fr * 1.6)} ${n(cx + fr * 1.25)},${n(hy + fr * 0.2)} L${n(cx + fr * 1.2)},${n(hy + fr * 1.5)} L${n(cx - fr * 1.2)},${n(hy + fr * 1.5)} Z" fill="${hair}"/>` +
+    `<path d="M${n(cx - fr * 1.2)},${n(hy + fr * 1.3)} C${n(cx - fr * 1.6)},${n(hy - fr * 1.7)} ${n(cx + fr * 1.6)},${n(hy - fr * 1.7)} ${n(cx + fr * 1.2)},${n(hy + fr * 1.3)} Q${n(cx)},${n(hy + fr * 1.7)} ${n(cx - fr * 1.2)},${n(hy + fr * 1.3)} Z" fill="${hair}"/>` +
     `<ellipse cx="${n(cx)}" cy="${n(hy + fr * 3.3)}" rx="${n(fr * 2.2)}" ry="${n(fr * 1.8)}" fill="${C.pink}"/>` +
     `<rect x="${n(cx - fr * 0.32)}" y="${n(hy + fr * 0.6)}" width="${n(fr * 0.64)}" height="${n(fr * 1.1)}" fill="${skin}"/>` +
     `<path d="M${n(cx - fr * 0.62)},${n(hy + fr * 1.5)} Q${n(cx)},${n(hy + fr * 2.2)} ${n(cx + fr * 0.62)},${n(hy + fr * 1.5)}" fill="${skin}"/>` +
