@@ -78,12 +78,17 @@ function frame(): Svg {
 function choice(): Svg {
   const s = new Svg(S, S);
   s.add(
-    `<rect x="18" y="6" width="66" height="54" rx="8" fill="${C.lilac}" transform="rotate(8 51 33)"/>`,
+    cut(
+      s,
+      'choice-back',
+      `<rect x="18" y="6" width="66" height="54" rx="8" fill="${C.lilac}" transform="rotate(8 51 33)"/>`,
+      `<rect x="6" y="18" width="70" height="58" rx="8" stroke-width="10"/>`,
+    ),
     cut(
       s,
       'choice',
       `<rect x="6" y="18" width="70" height="58" rx="8" fill="${C.white}"/>`,
-      `<circle cx="54" cy="36" r="7"/><path d="M14,68 L32,42 L46,60 L54,52 L68,68 Z" stroke-linejoin="round" stroke-width="2"/><circle cx="72" cy="74" r="24"/><rect x="18" y="6" width="66" height="54" rx="8" fill="none" stroke-width="6" transform="rotate(8 51 33)" opacity="0"/>`,
+      `<circle cx="54" cy="36" r="7"/><path d="M14,68 L32,42 L46,60 L54,52 L68,68 Z" stroke-linejoin="round" stroke-width="2"/><circle cx="72" cy="74" r="24"/>`,
     ),
     cut(s, 'choice-badge', `<circle cx="72" cy="74" r="18" fill="${C.gold}"/>`, `<path d="M63,74 L70,81 L82,67" fill="none" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
   );
