@@ -1,0 +1,52 @@
+/**
+ * Test driver for the layer boxes: mounts boxes inside a navigation stack with the app theme, and plays
+ * pointer tracks on them (press, drag, pinch, twist, handle drags).
+ */
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { theme } from '@/theme';
+import { Navigator, NavigatorView } from '@/navigation/navigator';
+
+export function renderInEditor(element: ReactElement) {
+  const nav = new Navigator({ element: <ThemeProvider theme={theme}>{element}</ThemeProvider>, name: 'Editor' });
+  return { ...render(<NavigatorView navigator={nav} />), nav };
+}
+
+type Pt = [number, number];
+
+const ev = (id: number, [x, y]: Pt) => ({ pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0, isPrimary: id === 1 });
+
+/** A pointer driver over one element. */
+export function pointerDriver(el: Element) {
+  return {
+    down(id: number, at: Pt) {
+      fireEvent.pointerDown(el, ev(id, at));
+      return this;
+    },
+    move(id: number, to: Pt) {
+      fireEvent.pointerMove(el, ev(id, to));
+      return this;
+    },
+    up(id: number, at: Pt = [0, 0]) {
+      fireEvent.pointerUp(el, ev(id, at));
+      return this;
+    },
+    /** One finger from `from` through each point of `path`, then lifted. */
+    drag(from: Pt, ...path: Pt[]) {
+      this.down(1, from);
+      for (const p of path) this.move(1, p);
+      return this.up(1, path[path.length - 1] ?? from);
+    },
+    tap(at: Pt = [5, 5]) {
+      return this.down(1, at).up(1, at);
+    },
+  };
+}
+
+/** Lets the element report a fixed box on screen (jsdom lays nothing out). */
+export function placeOnScreen(el: Element, rect: { left: number; top: number; width: number; height: number }) {
+  el.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height, toJSON: () => rect });
+}
+
+export { act };

@@ -1,0 +1,85 @@
+/**
+ * Pieces the text box and the sticker box share: the dashed selection frame and the round corner handles.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { PointerHandlers } from '@/gestures/use_scale_gesture';
+
+/** Grey of the selection frame (0xFF757575). */
+export const FRAME_GREY = '#757575';
+
+const dashes = (direction: 'right' | 'bottom', colour: string) =>
+  `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
+
+/**
+ * A 1-pixel frame of 3-pixel dashes with 1-pixel gaps, 4 pixels away from the content, drawn with
+ * backgrounds so that it looks the same on screen and in a captured image.
+ */
+export function dashedFrameStyle(visible: boolean): CSSProperties {
+  const c = visible ? FRAME_GREY : 'transparent';
+  return {
+    padding: 5,
+    backgroundImage: [dashes('right', c), dashes('right', c), dashes('bottom', c), dashes('bottom', c)].join(','),
+    backgroundSize: '100% 1px, 100% 1px, 1px 100%, 1px 100%',
+    backgroundPosition: 'top left, bottom left, top left, top right',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+export interface LayerHandleProps {
+  /** What the handle does, for assistive technology: "Close", "Edit", "Rotate", "Resize". */
+  label: string;
+  icon: ReactNode;
+  /** Icon size in logical pixels. */
+  iconSize: number;
+  /** Where the handle sits on the frame (top/right/bottom/left). */
+  position: CSSProperties;
+  /** A tap handle, with the touch ripple. */
+  onClick?: () => void;
+  /** A drag handle's pointer handlers. */
+  drag?: PointerHandlers;
+}
+
+/** A white disc with a 1-pixel black ring, 2 pixels around a black icon. */
+export function LayerHandle({ label, icon, iconSize, position, onClick, drag }: LayerHandleProps) {
+  const look: CSSProperties = {
+    position: 'absolute',
+    ...position,
+    boxSizing: 'content-box',
+    width: iconSize,
+    height: iconSize,
+    padding: 2,
+    border: '1px solid #000',
+    borderRadius: '50%',
+    background: '#fff',
+    color: '#000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    touchAction: 'none',
+    fontSize: iconSize,
+  };
+  if (onClick) {
+    return (
+      <ButtonBase
+        aria-label={label}
+        centerRipple
+        style={look}
+        // the box's own gesture must not see a touch that belongs to the handle
+        onPointerDown={(e) => e.stopPropagation()}
+        onPointerUp={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation();
+          onClick();
+        }}
+      >
+        {icon}
+      </ButtonBase>
+    );
+  }
+  return (
+    <div role="button" aria-label={label} style={look} {...drag}>
+      {icon}
+    </div>
+  );
+}

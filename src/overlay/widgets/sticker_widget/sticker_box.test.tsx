@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { PictureModel } from '@/overlay/model/picture_model';
+import type { PictureModelFields } from '@/overlay/model/picture_model';
+import { pointerDriver, renderInEditor } from '../box_driver';
+import { StickerEditingBox } from './sticker_box';
+
+function mount(fields: Partial<PictureModelFields> = {}) {
+  const model = new PictureModel({ url: 'http://127.0.0.1:1/sticker.png', top: 50, isSelected: true, angle: 0, scale: 1, left: 50, ...fields });
+  const onTap = vi.fn();
+  const onCancel = vi.fn();
+  renderInEditor(<StickerEditingBox pictureModel={model} boundWidth={300} boundHeight={400} onTap={onTap} onCancel={onCancel} />);
+  const box = screen.getByTestId('sticker-box');
+  return { model, onTap, onCancel, box, drive: pointerDriver(box) };
+}
+
+const handle = (name: string) => screen.queryByRole('button', { name });
+
+describe('StickerEditingBox', () => {
+  it('a selected sticker has rotate, close and resize handles of 12 px, and no edit handle', () => {
+    mount();
+    expect(['Rotate', 'Close', 'Resize', 'Edit'].map((n) => handle(n) !== null)).toEqual([true, true, true, false]);
+    expect(handle('Rotate')!.style).toMatchObject({ bottom: '0px', left: '0px', width: '12px' });
+    expect(handle('Close')!.style).toMatchObject({ top: '3px', right: '3px', width: '12px' });
+    expect(handle('Resize')!.style).toMatchObject({ bottom: '3px', right: '3px' });
+  });
+
+  it('shows the image contained in a 100 x 100 box without enlarging, with no placeholder', () => {
+    mount();
+    const img = screen.getByRole('presentation', { hidden: true }) as HTMLImageElement;
+    expect(img.style.objectFit).toBe('scale-down');
+    expect(img.parentElement!.parentElement!.style).toMatchObject({ width: '100px', height: '100px' });
+    expect(screen.queryByLabelText('Loading image')).toBeNull();
+    fireEvent.error(img);
+    expect(screen.queryByLabelText('Image failed to load')).toBeNull();
+  });
+
+  it('an unselected sticker has no handles: a drag from its corner moves it', () => {
+    const { model, drive } = mount({ isSelected: false });
+    expect(handle('Close')).toBeNull();
+    drive.drag([120, 10], [130, 10], [150, 40]);
+    expect([model.left, model.top]).toEqual([70, 80]);
+  });
+
+  it('a tap toggles through onTap; the close handle calls onCancel', () => {
+    const { onTap, onCancel, drive } = mount();
+    drive.tap();
+    fireEvent.click(handle('Close')!);
+    expect([onTap.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['right from 4.995 gives 5.005, then stops', 4.995, [5, 10, 15], 5.005],
+    ['left shrinks below the text floor', 0.85, [-1, -2, -3, -4, -5, -6, -7, -8, -9, -10], 0.75],
+    ['left stops at the floor, keeping the sticker visible', 0.405, [-1, -2, -3, -4], 0.395],
+  ])('resize handle: %s', (_name, scale, xs, expected) => {
+    const { model } = mount({ scale });
+    const resize = pointerDriver(handle('Resize')!);
+    resize.down(1, [0, 0]);
+    for (const x of xs) resize.move(1, [x, 0]);
+    resize.up(1);
+    expect(model.scale).toBeCloseTo(expected, 9);
+  });
+
+  it('pinch and twist as for text', () => {
+    const { model, drive } = mount({ scale: 2 });
+    drive.down(1, [0, 0]).down(2, [100, 0]).move(2, [300, 0]);
+    expect(model.scale).toBeCloseTo(2 * 1.2, 10);
+    drive.move(2, [300, 300]);
+    expect(model.angle).toBeCloseTo(0.1 * (Math.PI / 4), 10);
+  });
+});

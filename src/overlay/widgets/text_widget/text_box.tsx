@@ -1,0 +1,138 @@
+/**
+ * The box of one text layer over an editor's image: one finger drags it, two fingers turn and scale it,
+ * and while it is selected its four corner handles close it, open the style editor, rotate it and resize
+ * it. Everything it shows comes from its `TextModel`, which it changes in place.
+ */
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Close from '@mui/icons-material/Close';
+import Edit from '@mui/icons-material/Edit';
+import RotateRight from '@mui/icons-material/RotateRight';
+import Crop from '@mui/icons-material/Crop';
+import { argbToCss } from '@/theme';
+import { useScreenHeight } from '@/sizes';
+import { cssFontFamily, installFontFaces } from '@/fonts';
+import { TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
+import { DEFAULT_FONT_SIZE, mergeTextStyle } from '@/overlay/model/text_model';
+import type { TextAlign, TextModel, TextStyle } from '@/overlay/model/text_model';
+import { dashedFrameStyle, LayerHandle } from '../layer_frame';
+import { layerTransform, useLayerGestures } from '../use_layer_gestures';
+import { TextStyleEditor } from './textstyle_editor';
+import { SheetBackCloser } from './sheet_back';
+
+installFontFaces();
+
+/** The palette used when a box is given none: nine colours of the Material palette. */
+export const DEFAULT_PALETTE: readonly number[] = [
+  0xff000000, 0xffffffff, 0xfff44336, 0xff2196f3, 0xff448aff, 0xff795548, 0xff4caf50, 0xff536dfe, 0xffcddc39,
+];
+
+export interface TextEditingBoxProps {
+  textModel: TextModel;
+  /** The area the layer may be dragged in; also the widest the text lays out. */
+  boundWidth: number;
+  boundHeight: number;
+  fonts: readonly string[];
+  paletteColors: readonly number[];
+  onTap: () => void;
+  onCancel: () => void;
+}
+
+/** CSS for a text style laid out with a text scale factor: glyphs `scale` times the font size. */
+export function textStyleCss(style: TextStyle, textScale: number): CSSProperties {
+  return {
+    fontFamily: cssFontFamily(style.fontFamily),
+    fontSize: (style.fontSize ?? DEFAULT_FONT_SIZE) * textScale,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color === undefined ? '#000' : argbToCss(style.color),
+    backgroundColor: style.backgroundColor === undefined ? undefined : argbToCss(style.backgroundColor),
+    lineHeight: style.height,
+    letterSpacing: style.letterSpacing,
+  };
+}
+
+const ICON = 20;
+
+/** One text layer, drawn from its record and changed by the user's touches. */
+export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, paletteColors, onTap, onCancel }: TextEditingBoxProps) {
+  const { boxRef, box, rotateHandle, resizeHandle, redraw } = useLayerGestures(textModel, { width: boundWidth, height: boundHeight }, onTap, TEXT_MIN_HANDLE_SCALE);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const screenHeight = useScreenHeight();
+  const palette = paletteColors.length > 0 ? paletteColors : DEFAULT_PALETTE;
+  const selected = textModel.isSelected;
+
+  /** Opens the style editor for this layer in a bottom sheet over a see-through barrier. */
+  const textModelBottomSheet = () => setSheetOpen(true);
+
+  return (
+    <>
+      <div
+        ref={boxRef}
+        data-testid="text-box"
+        data-selected={selected}
+        {...box}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          transform: layerTransform(textModel),
+          transformOrigin: 'center center',
+          width: 'max-content',
+          maxWidth: boundWidth,
+          boxSizing: 'border-box',
+          touchAction: 'none',
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+        }}
+      >
+        <div style={{ position: 'relative', padding: 8 }}>
+          <div data-testid="layer-frame" style={dashedFrameStyle(selected)}>
+            <div style={{ textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
+              <span style={textStyleCss(textModel.textStyle, textModel.scale)}>{textModel.text}</span>
+            </div>
+          </div>
+          {selected && (
+            <>
+              <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, right: 0 }} onClick={onCancel} />
+              <LayerHandle label="Edit" icon={<Edit style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, left: 0 }} onClick={textModelBottomSheet} />
+              <LayerHandle label="Rotate" icon={<RotateRight style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, left: 0 }} drag={rotateHandle} />
+              <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, right: 0 }} drag={resizeHandle} />
+            </>
+          )}
+        </div>
+      </div>
+      <SwipeableDrawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onOpen={() => setSheetOpen(true)}
+        disableSwipeToOpen
+        elevation={15}
+        slotProps={{ backdrop: { invisible: true } }}
+      >
+        {sheetOpen && <SheetBackCloser onBack={() => setSheetOpen(false)} />}
+        <div style={{ height: 0.35 * screenHeight, margin: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+          <TextStyleEditor
+            fonts={fonts}
+            textStyle={textModel.textStyle}
+            textAlign={textModel.textAlign}
+            paletteColors={palette}
+            onTextStyleEdited={(style: TextStyle) => {
+              textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
+              redraw();
+            }}
+            onTextAlignEdited={(align: TextAlign) => {
+              textModel.textAlign = align;
+              redraw();
+            }}
+            onCapsEdited={() => {
+              // caps is shown in the editor only; the text itself stays as typed
+            }}
+          />
+        </div>
+      </SwipeableDrawer>
+    </>
+  );
+}

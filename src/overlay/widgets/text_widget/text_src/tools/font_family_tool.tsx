@@ -1,0 +1,51 @@
+/** The font names as buttons in wrapping lines, each written in its own font. */
+import { useState } from 'react';
+import { cssFontFamily } from '@/fonts';
+import { OptionButton } from '../option_button';
+
+export interface FontFamilyToolProps {
+  fonts: readonly string[];
+  /** May be absent: the first name is then shown active. */
+  selectedFont?: string;
+  onFontFamilySelected: (fontFamily: string) => void;
+}
+
+export function FontFamilyTool({ fonts, selectedFont, onFontFamilySelected }: FontFamilyToolProps) {
+  const [_selectedFont, setSelectedFont] = useState(selectedFont ?? fonts[0]);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center', padding: '12px 0' }}>
+      {fonts.map((name) => (
+        <FontFamily
+          key={name}
+          name={name}
+          active={name === _selectedFont}
+          onSelected={(font) => {
+            setSelectedFont(font);
+            onFontFamilySelected(font);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function FontFamily({ name, active, onSelected }: { name: string; active: boolean; onSelected: (name: string) => void }) {
+  return (
+    <OptionButton isActive={active} onPressed={() => onSelected(name)} size={{ width: 120, height: 45 }}>
+      <span
+        style={{
+          fontFamily: cssFontFamily(name),
+          margin: 8,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'center',
+          maxWidth: 120 - 16,
+          fontSize: 15,
+        }}
+      >
+        {name}
+      </span>
+    </OptionButton>
+  );
+}
