@@ -1,0 +1,62 @@
+import { frameCanvasSize, imageBoxIn, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './frame_geometry';
+
+describe('frameCanvasSize', () => {
+  it.each([
+    ['a square frame: a square as wide as the body', { width: 1000, height: 1000 }, { width: 400, height: 700 }, { width: 400, height: 400 }],
+    ['1080 x 1350 in a 400-wide body: 400 x 500', { width: 1080, height: 1350 }, { width: 400, height: 700 }, { width: 400, height: 500 }],
+    ['a tall frame is cut to the body height', { width: 1080, height: 1920 }, { width: 400, height: 600 }, { width: 400, height: 600 }],
+    ['a wide frame: a low canvas', { width: 2000, height: 1000 }, { width: 360, height: 600 }, { width: 360, height: 180 }],
+    ['an unmeasured frame has no height', { width: 0, height: 0 }, { width: 400, height: 600 }, { width: 400, height: 0 }],
+  ])('%s', (_name, frame, body, expected) => {
+    expect(frameCanvasSize(frame, body)).toEqual(expected);
+  });
+});
+
+describe('imageBoxIn', () => {
+  it.each([
+    ['a large image shrinks to the canvas width, proportions kept', { width: 4000, height: 3000 }, { width: 400, height: 500 }, { width: 400, height: 300 }],
+    ['a tall image shrinks to the canvas height', { width: 1000, height: 2000 }, { width: 400, height: 500 }, { width: 250, height: 500 }],
+    ['a small image keeps its own size', { width: 200, height: 100 }, { width: 400, height: 500 }, { width: 200, height: 100 }],
+    ['a frame of the canvas proportions fills the canvas', { width: 1080, height: 1350 }, { width: 400, height: 500 }, { width: 400, height: 500 }],
+    ['a frame in a canvas cut to the body height is narrower than the canvas', { width: 1080, height: 1920 }, { width: 400, height: 600 }, { width: 337.5, height: 600 }],
+  ])('%s', (_name, image, canvas, expected) => {
+    const box = imageBoxIn(image, canvas);
+    expect(box.width).toBeCloseTo(expected.width, 9);
+    expect(box.height).toBeCloseTo(expected.height, 9);
+  });
+});
+
+describe('movePhoto', () => {
+  const start = { focal: { x: 100, y: 200 }, placement: { offset: { x: 10, y: 20 }, scale: 2, rotation: 0.5 } };
+
+  it.each([
+    ['one finger drags only', { focalPoint: { x: 130, y: 190 }, scale: 1, rotation: 0 }, { offset: { x: 40, y: 10 }, scale: 2, rotation: 0.5 }],
+    ['a pinch multiplies the start scale', { focalPoint: { x: 100, y: 200 }, scale: 1.5, rotation: 0 }, { offset: { x: 10, y: 20 }, scale: 3, rotation: 0.5 }],
+    ['a twist adds to the start rotation', { focalPoint: { x: 100, y: 200 }, scale: 1, rotation: -1 }, { offset: { x: 10, y: 20 }, scale: 2, rotation: -0.5 }],
+    ['no limits: tiny scale, far away', { focalPoint: { x: -5000, y: 9000 }, scale: 0.001, rotation: 20 }, { offset: { x: -5090, y: 8820 }, scale: 0.002, rotation: 20.5 }],
+  ])('%s', (_name, update, expected) => {
+    const placed = movePhoto(start, update);
+    expect(placed.offset.x).toBeCloseTo(expected.offset.x, 9);
+    expect(placed.offset.y).toBeCloseTo(expected.offset.y, 9);
+    expect(placed.scale).toBeCloseTo(expected.scale, 9);
+    expect(placed.rotation).toBeCloseTo(expected.rotation, 9);
+  });
+
+  it('a second gesture continues from where the first ended', () => {
+    const first = movePhoto({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT }, { focalPoint: { x: 50, y: 0 }, scale: 2, rotation: 0.25 });
+    const second = movePhoto({ focal: { x: 300, y: 300 }, placement: first }, { focalPoint: { x: 300, y: 350 }, scale: 1.5, rotation: 0.25 });
+    expect(second).toEqual({ offset: { x: 50, y: 50 }, scale: 3, rotation: 0.5 });
+  });
+});
+
+describe('placement about the top-left corner', () => {
+  it('turns, then scales, then moves', () => {
+    const p = { offset: { x: 10, y: 20 }, scale: 2, rotation: Math.PI / 2 };
+    // (5, 0) turned a quarter clockwise is (0, 5), doubled (0, 10), moved (10, 30)
+    const q = placePoint(p, { x: 5, y: 0 });
+    expect(q.x).toBeCloseTo(10, 9);
+    expect(q.y).toBeCloseTo(30, 9);
+    expect(placePoint(p, { x: 0, y: 0 })).toEqual({ x: 10, y: 20 });
+    expect(placementTransform(p)).toBe(`translate(10px, 20px) scale(2) rotate(${Math.PI / 2}rad)`);
+  });
+});
