@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { checkContentBaseUrl } from './src/services/content_address';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -20,9 +22,14 @@ function testPageInputs(): Record<string, string> {
   );
 }
 
+/** A build stops with a clear message when VITE_CONTENT_BASE_URL breaks the HTTPS rule. */
+function contentAddressCheck(): Plugin {
+  return { name: 'velloria-content-address', apply: 'build', configResolved: (config) => void checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL) };
+}
+
 /** Web build of the app; the same output is what Capacitor packages for Android (webDir "dist"). */
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentAddressCheck()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

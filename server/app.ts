@@ -1,0 +1,94 @@
+/**
+ * The content server's routes: the eight catalogue endpoints under /apps/quillora/ and the images under
+ * /images/. Every response, errors included, carries `Access-Control-Allow-Origin: *`, so the app can
+ * draw the images into its PNG export.
+ */
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { Catalogues } from './catalogues';
+import { IMAGES_PREFIX } from './manifest';
+import type { ImageFolder } from './static_images';
+
+/** Largest sticker request body accepted; the one form field is a short id. */
+export const MAX_FORM_BYTES = 16 * 1024;
+
+const CORS = { 'Access-Control-Allow-Origin': '*' } as const;
+
+function json(body: Uint8Array<ArrayBuffer> | string, status = 200, extra: Record<string, string> = {}): Response {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return new Response(bytes, {
+    status,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(bytes.length),
+      'Cache-Control': 'no-cache',
+      ...CORS,
+      ...extra,
+    },
+  });
+}
+
+const jsonError = (status: number, message: string, extra: Record<string, string> = {}) =>
+  json(JSON.stringify({ error: message }), status, extra);
+
+/** Builds the Hono app over prepared catalogues and an image folder. */
+export function createContentApp(catalogues: Catalogues, images: ImageFolder): Hono {
+  const app = new Hono();
+  const base = '/apps/quillora';
+
+  const getEndpoints: [string, Uint8Array<ArrayBuffer>][] = [
+    ['frame.php', catalogues.frames],
+    ['dpFrame.php', catalogues.dpFrames],
+    ['cakeFrame.php', catalogues.cakeFrames],
+    ['cardTemplates.php', catalogues.templates],
+    ['cards.php', catalogues.cards],
+    ['quoteBackground.php', catalogues.quoteBackgrounds],
+    ['stickerCategory.php', catalogues.stickerCategories],
+  ];
+  for (const [name, body] of getEndpoints) {
+    app.get(`${base}/${name}`, () => json(body));
+    app.options(`${base}/${name}`, () => preflight('GET, HEAD, OPTIONS'));
+    app.all(`${base}/${name}`, () => jsonError(405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' }));
+  }
+
+  app.post(
+    `${base}/stickers.php`,
+    bodyLimit({ maxSize: MAX_FORM_BYTES, onError: () => jsonError(413, 'Request body too large') }),
+    async (c: Context) => {
+      const type = c.req.header('content-type') ?? '';
+      const text = await c.req.text();
+      const category = /^application\/x-www-form-urlencoded\b/i.test(type) ? new URLSearchParams(text).get('category') : null;
+      if (category === null) return jsonError(400, 'Missing form field "category"');
+      return json(catalogues.stickersByCategory.get(category) ?? catalogues.emptyDesignList);
+    },
+  );
+  app.options(`${base}/stickers.php`, () => preflight('POST, OPTIONS'));
+  app.all(`${base}/stickers.php`, () => jsonError(405, 'Method not allowed', { Allow: 'POST, OPTIONS' }));
+
+  app.get(`${IMAGES_PREFIX}*`, (c: Context) => {
+    const pathname = new URL(c.req.url).pathname;
+    return images.respond(pathname.slice(IMAGES_PREFIX.length), c.req.header('if-none-match'), c.req.method === 'HEAD');
+  });
+  app.options(`${IMAGES_PREFIX}*`, () => preflight('GET, HEAD, OPTIONS'));
+  app.all(`${IMAGES_PREFIX}*`, () => jsonError(405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' }));
+
+  app.notFound(() => jsonError(404, 'Not found'));
+  app.onError((err) => {
+    console.error('content server error:', err);
+    return jsonError(500, 'Internal server error');
+  });
+  return app;
+}
+
+function preflight(methods: string): Response {
+  return new Response(null, {
+    status: 204,
+    headers: {
+      ...CORS,
+      'Access-Control-Allow-Methods': methods,
+      'Access-Control-Allow-Headers': 'Content-Type',
+      'Access-Control-Max-Age': '86400',
+    },
+  });
+}

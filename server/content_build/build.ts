@@ -1,0 +1,79 @@
+/**
+ * Builds the content server's images and manifest into server/content/ (or the folder given as the
+ * first argument). Deterministic: the same code draws the same bytes.
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ContentManifest } from '../manifest';
+import { IMAGES_DIR } from '../manifest';
+import { BG_W, backgroundSvg, CARD_BACKGROUNDS, demoSvg, QUOTE_BACKGROUNDS } from './backgrounds';
+import type { BackgroundSpec } from './backgrounds';
+import { allFrames, FRAME_W } from './frames';
+import { renderJpeg, renderPng } from './render';
+import { allCakeFrames, allDpFrames, SQUARE } from './round_frames';
+import { allStickerCategories, STICKER } from './stickers';
+import { templateSvg, TEMPLATE_IDS } from './templates';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const outDir = path.resolve(process.argv[2] ?? path.join(here, '..', 'content'));
+/** Limits each list while working on the drawings (e.g. SAMPLE=2). */
+const sample = process.env.SAMPLE ? Number(process.env.SAMPLE) : Infinity;
+const take = <T>(list: T[]) => list.slice(0, sample);
+
+const images = path.join(outDir, IMAGES_DIR);
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(images, { recursive: true });
+
+let totalBytes = 0;
+function save(rel: string, bytes: Buffer): string {
+  const file = path.join(images, rel);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  totalBytes += bytes.length;
+  return rel;
+}
+const png = (rel: string, svg: string, width: number) => save(rel, renderPng(svg, width));
+const jpg = (rel: string, svg: string, width: number) => save(rel, renderJpeg(svg, width));
+
+const manifest: ContentManifest = { frames: [], dpFrames: [], cakeFrames: [], templates: [], cards: [], quoteBackgrounds: [], stickerCategories: [] };
+
+for (const { name, svg } of take(allFrames())) manifest.frames.push(png(`frames/${name}`, svg, FRAME_W));
+for (const { name, svg } of take(allDpFrames())) manifest.dpFrames.push(png(`dp_frames/${name}`, svg, SQUARE));
+for (const { name, svg } of take(allCakeFrames())) manifest.cakeFrames.push(png(`cake_frames/${name}`, svg, SQUARE));
+
+for (const id of take(TEMPLATE_IDS)) {
+  manifest.templates.push({
+    id,
+    demo: jpg(`templates/template_${id}_thumb.jpg`, templateSvg(id, true), 360),
+    background: jpg(`templates/template_${id}.jpg`, templateSvg(id, false), 1080),
+  });
+}
+
+/** Background (PNG when it has a photo slot), and its preview: the demo card or a small copy. */
+function backgroundEntry(kind: 'cards' | 'quotes', spec: BackgroundSpec) {
+  const base = `${kind}/${kind === 'cards' ? 'card' : 'quote'}_${spec.id.padStart(2, '0')}`;
+  const svg = backgroundSvg(spec);
+  const background = spec.slot ? png(`${base}.png`, svg, BG_W) : jpg(`${base}.jpg`, svg, BG_W);
+  let demo: string;
+  if (spec.demo || spec.slot) {
+    const full = renderPng(svg, 720).toString('base64');
+    demo = jpg(`${base}_demo.jpg`, demoSvg(spec, full), 720);
+  } else {
+    demo = jpg(`${base}_preview.jpg`, svg, 540);
+  }
+  return { id: spec.id, category: spec.category, demo, background };
+}
+for (const spec of take(CARD_BACKGROUNDS)) manifest.cards.push(backgroundEntry('cards', spec));
+for (const spec of take(QUOTE_BACKGROUNDS)) manifest.quoteBackgrounds.push(backgroundEntry('quotes', spec));
+
+for (const category of allStickerCategories()) {
+  manifest.stickerCategories.push({
+    id: category.id,
+    name: category.name,
+    stickers: take(category.stickers).map((s) => png(`stickers/${category.name.toLowerCase()}/${s.name}`, s.svg, STICKER)),
+  });
+}
+
+writeFileSync(path.join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+console.log(`content written to ${outDir}: ${(totalBytes / 1024 / 1024).toFixed(1)} MB of images`);

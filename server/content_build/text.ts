@@ -1,0 +1,45 @@
+/** Lettering for the artwork, in the fonts the build loads (see render.ts). */
+
+const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export const SCRIPT_FONT = 'DejaVu Serif';
+export const SANS_FONT = 'DejaVu Sans';
+export const SERIF_FONT = 'Liberation Serif';
+
+/** Centred text at (x, y) (baseline), with optional outline and shadow. */
+export function label(
+  x: number,
+  y: number,
+  text: string,
+  size: number,
+  fill: string,
+  opts: { family?: string; weight?: string; italic?: boolean; stroke?: string; strokeWidth?: number; shadow?: boolean; spacing?: number; anchor?: 'middle' | 'start' | 'end' } = {},
+): string {
+  const family = opts.family ?? SCRIPT_FONT;
+  const attrs = [
+    `x="${x}"`,
+    `y="${y}"`,
+    `font-family="${family}"`,
+    `font-size="${size}"`,
+    `font-weight="${opts.weight ?? 'bold'}"`,
+    opts.italic ? 'font-style="italic"' : '',
+    `text-anchor="${opts.anchor ?? 'middle'}"`,
+    `fill="${fill}"`,
+    opts.stroke ? `stroke="${opts.stroke}" stroke-width="${opts.strokeWidth ?? size * 0.06}" paint-order="stroke" stroke-linejoin="round"` : '',
+    opts.spacing ? `letter-spacing="${opts.spacing}"` : '',
+    opts.shadow ? 'filter="url(#softShadow)"' : '',
+  ];
+  return `<text ${attrs.filter(Boolean).join(' ')}>${esc(text)}</text>`;
+}
+
+/** Text set along a circular arc centred on (cx, cy), over the top (upper) or under the bottom. */
+export function arcLabel(cx: number, cy: number, r: number, text: string, size: number, fill: string, id: string, upper = true, opts: { family?: string; stroke?: string; spacing?: number } = {}): string {
+  const path = upper
+    ? `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}`
+    : `M ${cx - r} ${cy} A ${r} ${r} 0 0 0 ${cx + r} ${cy}`;
+  const stroke = opts.stroke ? `stroke="${opts.stroke}" stroke-width="${size * 0.08}" paint-order="stroke" stroke-linejoin="round"` : '';
+  return `<defs><path id="${id}" d="${path}"/></defs>
+  <text font-family="${opts.family ?? SCRIPT_FONT}" font-size="${size}" font-weight="bold" fill="${fill}" ${stroke} ${opts.spacing ? `letter-spacing="${opts.spacing}"` : ''} filter="url(#softShadow)">
+    <textPath href="#${id}" startOffset="50%" text-anchor="middle">${esc(text)}</textPath>
+  </text>`;
+}

@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readManifest, startContentServer, DEFAULT_CONTENT_DIR } from './index';
+import type { ContentServer } from './index';
+
+let server: ContentServer;
+const manifest = readManifest(DEFAULT_CONTENT_DIR);
+
+beforeAll(async () => {
+  server = await startContentServer({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => server.close());
+
+/** A request with the path sent exactly as written (fetch would normalise dot segments). */
+function rawGet(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined> }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path, method: 'GET' }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const postForm = (body: string, type = 'application/x-www-form-urlencoded') =>
+  fetch(`${server.url}/apps/quillora/stickers.php`, { method: 'POST', headers: { 'Content-Type': type }, body });
+
+describe('catalogue endpoints', () => {
+  it.each([
+    ['frame.php', 'designList', manifest.frames.length, ['designCategory', 'designImage']],
+    ['dpFrame.php', 'designList', manifest.dpFrames.length, ['designCategory', 'designImage']],
+    ['cakeFrame.php', 'designList', manifest.cakeFrames.length, ['designCategory', 'designImage']],
+    ['cardTemplates.php', 'cardList', 16, ['cardId', 'cardDemo', 'cardBackground']],
+    ['cards.php', 'cardList', manifest.cards.length, ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage']],
+    ['quoteBackground.php', 'backgroundList', manifest.quoteBackgrounds.length, ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage']],
+    ['stickerCategory.php', 'categoryList', manifest.stickerCategories.length, ['categoryId', 'categoryName']],
+  ])('GET %s answers %s with string records', async (name, key, count, keys) => {
+    const res = await fetch(`${server.url}/apps/quillora/${name}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = (await res.json()) as Record<string, Record<string, unknown>[]>;
+    expect(body[key]).toHaveLength(count);
+    for (const record of body[key]) {
+      expect(Object.keys(record).sort()).toEqual([...keys].sort());
+      for (const k of keys) expect(typeof record[k]).toBe('string');
+    }
+  });
+
+  it('has the content the app expects: 16 templates, >= 12 frames, 8 DP and cake frames, categories 1-4', async () => {
+    const templates = (await (await fetch(`${server.url}/apps/quillora/cardTemplates.php`)).json()) as { cardList: { cardId: string }[] };
+    expect(templates.cardList.map((t) => t.cardId)).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
+    expect(manifest.frames.length).toBeGreaterThanOrEqual(12);
+    expect(manifest.dpFrames.length).toBeGreaterThanOrEqual(8);
+    expect(manifest.cakeFrames.length).toBeGreaterThanOrEqual(8);
+    expect(new Set(manifest.cards.map((c) => c.category))).toEqual(new Set(['1', '2', '3', '4']));
+    expect(manifest.cards.length).toBeGreaterThanOrEqual(12);
+    expect(manifest.quoteBackgrounds.length).toBeGreaterThanOrEqual(8);
+    expect(manifest.quoteBackgrounds.some((c) => c.category === '4')).toBe(true);
+    expect(manifest.stickerCategories.length).toBeGreaterThanOrEqual(5);
+    for (const c of manifest.stickerCategories) expect(c.stickers.length).toBeGreaterThanOrEqual(12);
+  });
+
+  it('every catalogue URL points at an image the server serves', async () => {
+    const urls: string[] = [];
+    for (const name of ['frame.php', 'dpFrame.php', 'cakeFrame.php']) {
+      const body = (await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as { designList: { designImage: string }[] };
+      urls.push(...body.designList.map((d) => d.designImage));
+    }
+    const cards = (await (await fetch(`${server.url}/apps/quillora/cards.php`)).json()) as { cardList: { cardDemoImage: string; cardBackgroundImage: string }[] };
+    urls.push(...cards.cardList.flatMap((c) => [c.cardDemoImage, c.cardBackgroundImage]));
+    for (const url of urls) {
+      expect(url.startsWith(`${server.url}/images/`)).toBe(true);
+      const res = await fetch(url, { method: 'HEAD' });
+      expect(res.status, url).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^image\/(png|jpeg)$/);
+    }
+  });
+
+  it('builds catalogue URLs on the public base address', async () => {
+    const other = await startContentServer({ port: 0, publicBaseUrl: 'https://cdn.example.com/velloria/' });
+    try {
+      const body = (await (await fetch(`${other.url}/apps/quillora/frame.php`)).json()) as { designList: { designImage: string }[] };
+      expect(body.designList[0].designImage).toBe(`https://cdn.example.com/velloria/images/${manifest.frames[0]}`);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('stickers.php', () => {
+  it('answers the category read from the form body', async () => {
+    const first = manifest.stickerCategories[0];
+    const res = await postForm(`category=${encodeURIComponent(first.id)}`);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { designList: { designImage: string }[] };
+    expect(body.designList.map((d) => d.designImage)).toEqual(first.stickers.map((s) => `${server.url}/images/${s}`));
+  });
+
+  it('ignores a category in the query string', async () => {
+    const res = await fetch(`${server.url}/apps/quillora/stickers.php?category=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['an unknown category', 'category=nope', 200, { designList: [] }],
+    ['a missing field', 'other=1', 400, { error: 'Missing form field "category"' }],
+    ['a body that is not a form', '{"category":"1"}', 400, { error: 'Missing form field "category"' }, 'application/json'],
+  ])('%s', async (_name, body, status, expected, type?: string) => {
+    const res = await postForm(body, type);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual(expected);
+  });
+
+  it.each([16 * 1024 + 1, 64 * 1024])('rejects a body of %i bytes with 413', async (size) => {
+    const res = await postForm(`category=${'x'.repeat(size - 9)}`);
+    expect(res.status).toBe(413);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('accepts a body of exactly 16 KiB', async () => {
+    const res = await postForm(`category=${'x'.repeat(16 * 1024 - 9)}`);
+    expect(res.status).toBe(200);
+  });
+});
+
+describe('other paths and methods', () => {
+  it.each([
+    ['GET', '/apps/quillora/nothing.php', 404],
+    ['GET', '/', 404],
+    ['GET', '/apps/quillora/stickers.php', 405],
+    ['DELETE', '/apps/quillora/frame.php', 405],
+    ['POST', '/apps/quillora/frame.php', 405],
+    ['PUT', '/images/frames/x.png', 405],
+  ])('%s %s gives %i with CORS', async (method, path, status) => {
+    const res = await fetch(server.url + path, { method });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('images', () => {
+  const first = `/images/${manifest.frames[0]}`;
+
+  it('serves with length, ETag, long-lived caching and CORS, and answers a matching ETag with 304', async () => {
+    const res = await fetch(server.url + first);
+    expect(res.status).toBe(200);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    expect([...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    expect(res.headers.get('cache-control')).toMatch(/max-age=31536000/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const etag = res.headers.get('etag')!;
+    expect(etag).toMatch(/^".+"$/);
+    const again = await fetch(server.url + first, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    '/images/../manifest.json',
+    '/images/%2e%2e/manifest.json',
+    '/images/%2E%2E/manifest.json',
+    '/images/..%2fmanifest.json',
+    '/images/%2e%2e%2fmanifest.json',
+    '/images/frames/..%5c..%5cmanifest.json',
+    '/images/frames\\..\\..\\manifest.json',
+    '/images/frames/../../manifest.json',
+    '/images/frames/%2e%2e/%2e%2e/index.ts',
+    '/images/%252e%252e/manifest.json',
+    '/images/frames/missing.png',
+    '/images/frames/',
+    '/images/frames',
+  ])('%s is not found', async (path) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(404);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('HTTPS', () => {
+  it('speaks TLS when given a certificate and key', async () => {
+    const { execFileSync } = await import('node:child_process');
+    const { mkdtempSync, readFileSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { get } = await import('node:https');
+    const dir = mkdtempSync(join(tmpdir(), 'velloria-tls-'));
+    try {
+      execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
+        '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+      const cert = readFileSync(join(dir, 'cert.pem'));
+      const tls = await startContentServer({ port: 0, tls: { cert, key: readFileSync(join(dir, 'key.pem')) } });
+      try {
+        expect(tls.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+        const body = await new Promise<string>((resolve, reject) => {
+          get(`${tls.url}/apps/quillora/frame.php`, { ca: cert }, (res) => {
+            let text = '';
+            res.on('data', (c) => (text += c));
+            res.on('end', () => resolve(text));
+          }).on('error', reject);
+        });
+        expect(JSON.parse(body).designList[0].designImage.startsWith(`${tls.url}/images/`)).toBe(true);
+      } finally {
+        await tls.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

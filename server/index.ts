@@ -1,0 +1,95 @@
+/**
+ * Starts the content server: reads the generated content's manifest, prepares the catalogues on the
+ * public base address and listens (HTTPS when a certificate and key are given, plain HTTP otherwise).
+ */
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { getRequestListener, RequestError } from '@hono/node-server';
+import { createContentApp } from './app';
+import { buildCatalogues } from './catalogues';
+import type { ContentManifest } from './manifest';
+import { IMAGES_DIR } from './manifest';
+import { ImageFolder } from './static_images';
+
+/** The generated content that ships with the repository. */
+export const DEFAULT_CONTENT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content');
+
+export interface ContentServerOptions {
+  /** Interface to listen on; 127.0.0.1 unless told otherwise. */
+  host?: string;
+  /** Port; 0 (or absent) picks a free one. */
+  port?: number;
+  /** Address the catalogue URLs are built on (e.g. a CDN); defaults to the address listened on. */
+  publicBaseUrl?: string;
+  /** Folder holding manifest.json and images/; defaults to the committed content. */
+  contentDir?: string;
+  /** PEM certificate and key: when both are given the server speaks HTTPS. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
+}
+
+export interface ContentServer {
+  /** Base address listened on, without a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Reads and checks the manifest written by the content build. */
+export function readManifest(contentDir: string): ContentManifest {
+  const file = path.join(contentDir, 'manifest.json');
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    throw new Error(`No generated content at ${contentDir}: run "npm run content:build"`);
+  }
+  return JSON.parse(text) as ContentManifest;
+}
+
+/**
+ * Answers requests that cannot even be turned into a URL. Paths with encoded dot segments or
+ * backslashes are attempts to climb out of the image folder: those are simply not found.
+ */
+function rejectedRequest(err: unknown): Response {
+  const climbing = err instanceof RequestError && /dot segment|backslash/i.test(err.message);
+  const status = climbing ? 404 : err instanceof RequestError ? 400 : 500;
+  const body = JSON.stringify({ error: climbing ? 'Not found' : status === 400 ? 'Bad request' : 'Internal server error' });
+  return new Response(body, {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
+  });
+}
+
+/** Starts a content server and resolves once it listens. */
+export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const host = options.host ?? '127.0.0.1';
+  const contentDir = options.contentDir ?? DEFAULT_CONTENT_DIR;
+  const manifest = readManifest(contentDir);
+  const images = new ImageFolder(path.join(contentDir, IMAGES_DIR));
+  const scheme = options.tls ? 'https' : 'http';
+
+  // the catalogues need the final address, which is known only after listening on port 0
+  const ready: { app?: ReturnType<typeof createContentApp> } = {};
+  const listener = getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest });
+  const server = options.tls ? createHttpsServer({ cert: options.tls.cert, key: options.tls.key }, listener) : createHttpServer(listener);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `${scheme}://${shownHost}:${port}`;
+  ready.app = createContentApp(buildCatalogues(manifest, options.publicBaseUrl ?? url), images);
+
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
+}
