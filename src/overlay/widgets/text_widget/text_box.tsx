@@ -90,7 +90,7 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
         <div style={{ position: 'relative', padding: 8 }}>
           <div data-testid="layer-frame" style={dashedFrameStyle(selected)}>
             <div style={{ textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
-              <span style={textStyleCss(textModel.textStyle, textModel.scale)}>{textModel.text}</span>
+              <span data-testid="layer-text" style={textStyleCss(textModel.textStyle, textModel.scale)}>{textModel.text}</span>
             </div>
           </div>
           {selected && (
@@ -109,6 +109,8 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
         onClose={() => setSheetOpen(false)}
         onOpen={() => setSheetOpen(true)}
         disableSwipeToOpen
+        // the editor is made afresh at every opening, and its font buttons load no fonts while closed
+        ModalProps={{ keepMounted: false }}
         elevation={15}
         slotProps={{ backdrop: { invisible: true } }}
       >

@@ -1,0 +1,154 @@
+/**
+ * The overlay boxes in Chromium: real touches through the DevTools protocol (one finger, two fingers),
+ * the handles, the style sheet, and the fonts behind every family name.
+ */
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test, appUrl } from './fixtures';
+
+type Touch = { x: number; y: number; id: number };
+
+/** Touches sent as the device would send them: each touch event carries every finger still down. */
+async function touches(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  return {
+    start: (points: Touch[]) => send('touchStart', points),
+    move: (points: Touch[]) => send('touchMove', points),
+    end: (remaining: Touch[] = []) => send('touchEnd', remaining),
+    /** Moves the fingers from `from` to `to` in `steps` even steps. */
+    async glide(from: Touch[], to: Touch[], steps = 10) {
+      for (let s = 1; s <= steps; s++) {
+        await send(
+          'touchMove',
+          from.map((f, i) => ({ id: f.id, x: f.x + ((to[i].x - f.x) * s) / steps, y: f.y + ((to[i].y - f.y) * s) / steps })),
+        );
+      }
+    },
+  };
+}
+
+const layers = (page: Page) =>
+  page.evaluate(() => ({
+    texts: window.overlayTest.texts.map((t) => ({ left: t.left, top: t.top, scale: t.scale, angle: t.angle, isSelected: t.isSelected, style: t.textStyle })),
+    stickers: window.overlayTest.stickers.map((s) => ({ left: s.left, top: s.top, scale: s.scale, angle: s.angle, isSelected: s.isSelected })),
+  }));
+
+async function centreOf(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(`${appUrl()}/e2e/pages/overlay.html`);
+  await expect(page.getByTestId('text-box')).toBeVisible();
+});
+
+test('one finger drags the text, from where it passed the touch slop', async ({ page }) => {
+  const t = await touches(page);
+  const c = await centreOf(page, 'text-box');
+  await t.start([{ id: 1, ...c }]);
+  await t.glide([{ id: 1, ...c }], [{ id: 1, x: c.x + 60, y: c.y + 40 }], 12);
+  await t.end();
+  const { texts } = await layers(page);
+  // the drag starts where the finger passed the 8 px slop, at the second step (10, 6.7): so 50 x 33.3
+  expect(texts[0].left).toBeCloseTo(150, 6);
+  expect(texts[0].top).toBeCloseTo(133.33, 1);
+  expect(texts[0].scale).toBe(1.5);
+  const after = await centreOf(page, 'text-box');
+  expect(after.x - c.x).toBeCloseTo(50, 0);
+  expect(after.y - c.y).toBeCloseTo(33.3, 0);
+});
+
+test('two fingers pinch and twist the sticker, damped to a tenth', async ({ page }) => {
+  const t = await touches(page);
+  const c = await centreOf(page, 'sticker-box');
+  const a = { id: 1, x: c.x - 20, y: c.y };
+  const b = { id: 2, x: c.x + 20, y: c.y };
+  await t.start([a]);
+  await t.start([a, b]);
+  // spread to twice the distance, turning the line a little clockwise
+  await t.glide([a, b], [{ id: 1, x: c.x - 40, y: c.y - 4 }, { id: 2, x: c.x + 40, y: c.y + 4 }], 8);
+  await t.end([{ id: 1, x: c.x - 40, y: c.y - 4 }]);
+  await t.end();
+  const { stickers } = await layers(page);
+  const span = Math.hypot(80, 8) / 40;
+  expect(stickers[0].scale).toBeCloseTo(1 + (span - 1) * 0.1, 3);
+  // the twist adds a tenth of the total turn at every update, so it is more than a tenth of the turn
+  const turn = Math.atan2(8, 80);
+  expect(stickers[0].angle).toBeGreaterThan(0.1 * turn);
+  expect([stickers[0].left, stickers[0].top]).toEqual([150, 350]);
+});
+
+test('handles show only while selected; a tap selects, the close handle removes', async ({ page }) => {
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await page.getByTestId('text-box').tap();
+  for (const name of ['Close', 'Edit', 'Rotate', 'Resize']) await expect(page.getByRole('button', { name })).toBeVisible();
+  await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(2);
+  await page.getByTestId('text-box').tap();
+  await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await page.getByTestId('sticker-box').getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByTestId('sticker-box')).toHaveCount(0);
+  expect((await layers(page)).stickers).toEqual([]);
+});
+
+test('the resize and rotate handles follow one finger', async ({ page }) => {
+  await page.getByTestId('text-box').tap();
+  const t = await touches(page);
+  const resize = (await page.getByRole('button', { name: 'Resize' }).boundingBox())!;
+  const r = { id: 1, x: resize.x + 10, y: resize.y + 10 };
+  await t.start([r]);
+  await t.glide([r], [{ id: 1, x: r.x + 20, y: r.y }], 10);
+  await t.end();
+  expect((await layers(page)).texts[0].scale).toBeCloseTo(1.6, 9);
+
+  const c = await centreOf(page, 'text-box');
+  const rot = (await page.getByRole('button', { name: 'Rotate' }).boundingBox())!;
+  const f = { id: 1, x: rot.x + 13, y: rot.y + 13 };
+  const start = Math.atan2(f.y - c.y, f.x - c.x);
+  const end = start - Math.PI / 6;
+  const radius = Math.hypot(f.x - c.x, f.y - c.y);
+  await t.start([f]);
+  for (let s = 1; s <= 10; s++) {
+    const a = start + ((end - start) * s) / 10;
+    await t.move([{ id: 1, x: c.x + radius * Math.cos(a), y: c.y + radius * Math.sin(a) }]);
+  }
+  await t.end();
+  expect((await layers(page)).texts[0].angle).toBeCloseTo(-Math.PI / 6, 1);
+});
+
+test('the style sheet changes the text while it is open', async ({ page }) => {
+  await page.getByTestId('text-box').tap();
+  await page.getByRole('button', { name: 'Edit' }).tap();
+  const sheet = page.getByRole('presentation');
+  await expect(sheet.getByRole('toolbar', { name: 'Text style' })).toBeVisible();
+  const height = (await sheet.locator('.MuiDrawer-paper').boundingBox())!.height;
+  expect(height).toBeCloseTo(915 * 0.35 + 8, 0);
+
+  await sheet.getByRole('button', { name: 'Valentine', exact: true }).tap();
+  const text = page.getByTestId('layer-text');
+  await expect(text).toHaveCSS('font-family', /^"?Valentine"?,/);
+  await sheet.getByRole('button', { name: 'Text colour' }).tap();
+  await sheet.getByRole('button', { name: 'Colour #FF0000' }).first().tap();
+  await expect(text).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await sheet.getByRole('button', { name: 'Format' }).tap();
+  await sheet.getByRole('button', { name: 'BOLD' }).tap();
+  await expect(text).toHaveCSS('font-weight', '700');
+  await sheet.getByRole('button', { name: 'Justify' }).tap();
+  await expect(text.locator('..')).toHaveCSS('text-align', 'justify');
+
+  // a tap on the canvas above the sheet closes it; the edits stay
+  await page.mouse.click(200, 100);
+  await expect(sheet.getByRole('toolbar')).toHaveCount(0);
+  expect((await layers(page)).texts[0].style).toEqual({ color: 0xffff0000, fontSize: 20, fontFamily: 'Valentine', fontWeight: 700, fontStyle: 'normal' });
+});
+
+test('fonts load when text uses them, not before', async ({ page }) => {
+  const woff2 = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length);
+  await page.waitForLoadState('networkidle');
+  expect(await woff2()).toBe(0);
+  await page.getByTestId('text-box').tap();
+  await page.getByRole('button', { name: 'Edit' }).tap();
+  await expect(page.getByRole('button', { name: 'Youneri', exact: true })).toBeVisible();
+  await expect.poll(woff2).toBeGreaterThanOrEqual(75);
+});
