@@ -152,3 +152,44 @@ test('fonts load when text uses them, not before', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Youneri', exact: true })).toBeVisible();
   await expect.poll(woff2).toBeGreaterThanOrEqual(75);
 });
+
+test.describe('fonts', () => {
+  test('every declared family draws in its own font', async ({ page }, testInfo) => {
+    await page.goto(`${appUrl()}/e2e/pages/overlay.html?fonts=all`);
+    const result = await page.evaluate(async () => {
+      const { declaredFamilies, ensureFontsLoaded } = window.overlayTest;
+      await ensureFontsLoaded([...declaredFamilies]);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      const width = (font: string) => {
+        ctx.font = font;
+        return ctx.measureText('Happy Birthday 2021').width;
+      };
+      const fallback = width('18px monospace');
+      return declaredFamilies.map((f) => ({ f, loaded: document.fonts.check(`18px ${JSON.stringify(f)}`), own: width(`18px ${JSON.stringify(f)}, monospace`) !== fallback }));
+    });
+    expect(result).toHaveLength(102);
+    expect(result.filter((r) => !r.loaded || !r.own)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('font-specimen.png'), fullPage: true });
+  });
+
+  test('a card layout shows each of its families in its font', async ({ page }, testInfo) => {
+    await page.goto(`${appUrl()}/e2e/pages/overlay.html?layout=10&bg=%23402050`);
+    await expect(page.getByTestId('layer-text')).toHaveCount(10);
+    const families = await page.evaluate(async () => {
+      const used = window.overlayTest.texts.map((t) => t.textStyle.fontFamily!);
+      await window.overlayTest.ensureFontsLoaded(used);
+      return [...new Set(used)].map((f) => [f, document.fonts.check(`16px ${JSON.stringify(f)}`)]);
+    });
+    expect(families).toEqual(['birthday_card_10_font1', 'birthday_card_10_font2', 'birthday_card_10_font3', 'birthday_card_10_font4', 'bold'].map((f) => [f, true]));
+    await page.getByTestId('canvas').screenshot({ path: testInfo.outputPath('layout-10.png') });
+  });
+
+  test('the home hub declares and loads no text font', async ({ page, app }) => {
+    await app.openHome();
+    const fonts = await page.evaluate(() => ({
+      declared: document.getElementById('velloria-font-faces') !== null,
+      files: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length,
+    }));
+    expect(fonts).toEqual({ declared: false, files: 0 });
+  });
+});

@@ -3,6 +3,7 @@
  * the drag benchmark. The page's layers are on `window.overlayTest`.
  *   (no query)   one text layer and one sticker over the background
  *   ?layout=N    built-in card layout N over the background, nothing selected
+ *   &bg=COLOUR   a plain canvas of that CSS colour instead of the image (light texts need a dark one)
  *   ?fonts=all   every declared family written in its own font (no boxes)
  *   ?bench=N     N layers, text and sticker in turn, each box under a <Profiler> that counts its commits
  */
@@ -67,7 +68,11 @@ function OverlayEditor() {
   const removeBorder = () => [...texts, ...stickers].forEach((l) => (l.isSelected = false));
   return (
     <div data-testid="canvas" style={{ position: 'relative', width: BOUND_W, height: BOUND_H, overflow: 'hidden' }}>
-      <img src={assetUrl('assets/background.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      {params.has('bg') ? (
+        <div style={{ position: 'absolute', inset: 0, background: params.get('bg')! }} />
+      ) : (
+        <img src={assetUrl('assets/background.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
       {texts.map((t, i) =>
         profiled(
           `text-${i}`,
