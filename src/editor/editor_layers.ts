@@ -90,3 +90,13 @@ export function useEditorLayers(initialTexts?: TextModel[] | (() => TextModel[])
   });
   return { ...operations, version };
 }
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+
+/** A React key for a layer record that follows the record itself, whatever its fields or position. */
+export function layerKey(layer: TextModel | PictureModel): number {
+  let key = keys.get(layer);
+  if (key === undefined) keys.set(layer, (key = nextKey++));
+  return key;
+}

@@ -1,0 +1,141 @@
+import '@/test/layout_stubs';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CategoryModel } from '@/models/category_model';
+import { DesignModel } from '@/models/design_model';
+import { renderScreen } from '@/test/render_app';
+import { StickerScreen } from './sticker_screen';
+import type { StickerSource } from './sticker_screen';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** A catalogue whose answers the test releases one by one; it records every sticker request. */
+function controlledSource() {
+  const categories = deferred<CategoryModel[]>();
+  const requests: { id: string; answer: Deferred<DesignModel[]> }[] = [];
+  const source: StickerSource = {
+    getStickerCategoryList: () => categories.promise,
+    getStickerList: (id) => {
+      const answer = deferred<DesignModel[]>();
+      requests.push({ id, answer });
+      return answer.promise;
+    },
+  };
+  return { source, categories, requests, ids: () => requests.map((r) => r.id) };
+}
+
+const CATS = [new CategoryModel('7', 'Hearts'), new CategoryModel('8', 'Cakes'), new CategoryModel('9', 'Stars')];
+const stickers = (...urls: string[]) => urls.map((u) => new DesignModel(u));
+const page = (name: string) => document.querySelector<HTMLElement>(`[data-page="${name}"]`)!;
+
+async function open(source: StickerSource) {
+  const view = renderScreen(<div>editor</div>, {}, 'Editor');
+  let result: Promise<string | undefined> | undefined;
+  act(() => {
+    result = view.nav.push<string>(<StickerScreen source={source} />, { name: 'StickerScreen' });
+  });
+  return { ...view, result: result! };
+}
+
+let consoleError: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('StickerScreen', () => {
+  it('shows progress, then one tab per category and asks for the first category at once', async () => {
+    const c = controlledSource();
+    await open(c.source);
+    expect(screen.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
+    expect(screen.getByLabelText('Loading categories')).toBeInTheDocument();
+    await act(async () => c.categories.resolve(CATS));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Hearts', 'Cakes', 'Stars']);
+    expect(c.ids()).toEqual(['7']);
+    expect(within(page('Hearts')).getByLabelText('Loading stickers')).toBeInTheDocument();
+    await act(async () => c.requests[0].answer.resolve(stickers('http://s/1.png', 'http://s/2.png')));
+    expect(within(page('Hearts')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(2);
+  });
+
+  it('closes with exactly the tapped sticker\'s URL', async () => {
+    const c = controlledSource();
+    const { result, routeNames } = await open(c.source);
+    await act(async () => c.categories.resolve(CATS));
+    await act(async () => c.requests[0].answer.resolve(stickers('http://s/a.png?x=1', 'http://s/b.png')));
+    await userEvent.click(within(page('Hearts')).getByRole('button', { name: 'Sticker 2' }));
+    await expect(result).resolves.toBe('http://s/b.png');
+    expect(routeNames()).toEqual(['Editor']);
+  });
+
+  it('back closes it with nothing', async () => {
+    const c = controlledSource();
+    const { result, fake } = await open(c.source);
+    act(() => fake.pressBack());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('fetches each category once; a visited tab shows its cached grid without a request', async () => {
+    const c = controlledSource();
+    await open(c.source);
+    await act(async () => c.categories.resolve(CATS));
+    await act(async () => c.requests[0].answer.resolve(stickers('http://s/1.png')));
+    await userEvent.click(screen.getByRole('tab', { name: 'Cakes' }));
+    expect(c.ids()).toEqual(['7', '8']);
+    await act(async () => c.requests[1].answer.resolve([]));
+    expect(within(page('Cakes')).getByText('No Stickers')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Hearts' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Cakes' }));
+    // an empty list counts as loaded: not asked again
+    expect(c.ids()).toEqual(['7', '8']);
+    await userEvent.click(screen.getByRole('tab', { name: 'Hearts' }));
+    expect(c.ids()).toEqual(['7', '8']);
+    expect(within(page('Hearts')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(1);
+  });
+
+  it('a page shows its own progress until its own request ends, even when another ended first', async () => {
+    const c = controlledSource();
+    await open(c.source);
+    await act(async () => c.categories.resolve(CATS));
+    await userEvent.click(screen.getByRole('tab', { name: 'Cakes' }));
+    expect(c.ids()).toEqual(['7', '8']);
+    await act(async () => c.requests[0].answer.resolve(stickers('http://s/1.png')));
+    expect(within(page('Cakes')).getByLabelText('Loading stickers')).toBeInTheDocument();
+    expect(within(page('Cakes')).queryByText('No Stickers')).toBeNull();
+    await act(async () => c.requests[1].answer.resolve(stickers('http://s/c1.png', 'http://s/c2.png', 'http://s/c3.png')));
+    expect(within(page('Cakes')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(3);
+  });
+
+  it('a failed category says so on the console, shows "No Stickers" and is asked again when its tab is selected anew', async () => {
+    const c = controlledSource();
+    await open(c.source);
+    await act(async () => c.categories.resolve(CATS));
+    await act(async () => c.requests[0].answer.reject(new Error('Failed to load designs')));
+    expect(consoleError).toHaveBeenCalledWith('Failed to load designs for category 7: Error: Failed to load designs');
+    expect(within(page('Hearts')).getByText('No Stickers')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Stars' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Hearts' }));
+    expect(c.ids()).toEqual(['7', '9', '7']);
+  });
+
+  it.each<[string, (d: Deferred<CategoryModel[]>) => void, string]>([
+    ['a failed request', (d) => d.reject(new Error('Failed to load categories')), 'Failed to load categories: Error: Failed to load categories'],
+    ['no category at all', (d) => d.resolve([]), 'Failed to load categories: Error: The server sent no sticker category'],
+  ])('%s leaves the body empty and asks for no sticker', async (_name, answer, message) => {
+    const c = controlledSource();
+    await open(c.source);
+    await act(async () => answer(c.categories));
+    await waitFor(() => expect(screen.queryByLabelText('Loading categories')).toBeNull());
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(consoleError).toHaveBeenCalledWith(message);
+    expect(c.ids()).toEqual([]);
+  });
+});

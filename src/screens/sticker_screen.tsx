@@ -1,0 +1,147 @@
+/**
+ * The sticker picker: the content server's sticker categories as scrollable tabs, each page a grid of
+ * that category's stickers, fetched the first time the tab is shown and kept while the picker is
+ * open. A tap closes the picker with the sticker's image URL; back closes it with nothing.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { NetworkImage } from '@/images/network_image';
+import type { CategoryModel } from '@/models/category_model';
+import type { DesignModel } from '@/models/design_model';
+import { useRoute } from '@/navigation/navigator';
+import { apiRequest } from '@/services/apiRequest';
+import { useScreenWidth } from '@/sizes';
+import { PURPLE } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { TabPages } from '@/widgets/tab_pages';
+
+/** The two catalogue calls the picker makes; tests hand in their own. */
+export interface StickerSource {
+  getStickerCategoryList(): Promise<CategoryModel[]>;
+  getStickerList(categoryId: string): Promise<DesignModel[]>;
+}
+
+export interface StickerScreenProps {
+  source?: StickerSource;
+}
+
+/** The sticker picker (see the module note). Resolves its push with the tapped `designImage`. */
+export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
+  const route = useRoute();
+  const width = useScreenWidth();
+  const [categories, setCategories] = useState<CategoryModel[]>([]);
+  const [loadingCategories, setLoadingCategories] = useState(true);
+  const [cache, setCache] = useState<ReadonlyMap<string, DesignModel[]>>(new Map());
+  // each category keeps its own flag, so a page shows progress until its own request has ended
+  const [loading, setLoading] = useState<ReadonlySet<string>>(new Set());
+  const [index, setIndex] = useState(0);
+  const alive = useRef(true);
+  const cached = useRef(new Set<string>());
+  const inFlight = useRef(new Set<string>());
+
+  const fetchDesigns = useCallback(
+    async (categoryId: string) => {
+      if (inFlight.current.has(categoryId)) return;
+      inFlight.current.add(categoryId);
+      setLoading((s) => new Set(s).add(categoryId));
+      try {
+        const list = await source.getStickerList(categoryId);
+        if (!alive.current) return;
+        cached.current.add(categoryId);
+        setCache((m) => new Map(m).set(categoryId, list));
+      } catch (error) {
+        console.error(`Failed to load designs for category ${categoryId}: ${String(error)}`);
+      } finally {
+        inFlight.current.delete(categoryId);
+        if (alive.current) {
+          setLoading((s) => {
+            const next = new Set(s);
+            next.delete(categoryId);
+            return next;
+          });
+        }
+      }
+    },
+    [source],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const fetchCategories = async () => {
+      try {
+        const list = await source.getStickerCategoryList();
+        if (!alive.current) return;
+        if (list.length === 0) throw new Error('The server sent no sticker category');
+        setCategories(list);
+        setLoadingCategories(false);
+        void fetchDesigns(list[0].categoryId);
+      } catch (error) {
+        console.error(`Failed to load categories: ${String(error)}`);
+        if (alive.current) setLoadingCategories(false);
+      }
+    };
+    void fetchCategories();
+    return () => {
+      alive.current = false;
+    };
+  }, [source, fetchDesigns]);
+
+  const onTabChanged = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    const category = categories[next];
+    if (category && !cached.current.has(category.categoryId)) void fetchDesigns(category.categoryId);
+  };
+
+  const renderPage = (i: number) => {
+    const id = categories[i].categoryId;
+    const stickers = cache.get(id) ?? [];
+    return (
+      <div style={{ position: 'absolute', inset: 5, overflowY: 'auto' }}>
+        {stickers.length === 0 ? (
+          <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+            {loading.has(id) ? <CircularProgress sx={{ color: PURPLE }} aria-label="Loading stickers" /> : <span>No Stickers</span>}
+          </div>
+        ) : (
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>
+            {stickers.map((sticker, n) => (
+              <ButtonBase
+                key={`${n}:${sticker.designImage}`}
+                aria-label={`Sticker ${n + 1}`}
+                onClick={() => route.pop(sticker.designImage)}
+                sx={{ aspectRatio: '1 / 1', display: 'block', background: 'white', boxShadow: 3, m: 0 }}
+              >
+                <NetworkImage url={sticker.designImage} fit="fill" />
+              </ButtonBase>
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="Select Sticker" gradient="vertical" />
+      {loadingCategories ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress sx={{ color: PURPLE }} aria-label="Loading categories" />
+        </div>
+      ) : categories.length > 0 ? (
+        <TabPages
+          labels={categories.map((c) => c.categoryName)}
+          index={index}
+          onIndexChange={onTabChanged}
+          tabHeight={width * 0.08}
+          fontSize={width * 0.03}
+          scrollable
+          label="Sticker categories"
+          renderPage={renderPage}
+        />
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+    </div>
+  );
+}

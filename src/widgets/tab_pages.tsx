@@ -1,0 +1,99 @@
+/**
+ * A white tab strip over pages that can also be swiped sideways; the strip and the pages follow each
+ * other. The selected index belongs to the caller, which hears every change of it.
+ */
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { PINK } from '@/theme';
+
+export interface TabPagesProps {
+  labels: readonly string[];
+  /** The selected tab. */
+  index: number;
+  /** Called when a tap or a swipe selects another tab. */
+  onIndexChange: (index: number) => void;
+  /** Height of the strip in logical pixels. */
+  tabHeight: number;
+  /** Label size in logical pixels. */
+  fontSize: number;
+  /** Many tabs: the strip scrolls sideways instead of sharing its width. */
+  scrollable?: boolean;
+  /** Accessible name of the strip. */
+  label?: string;
+  renderPage: (index: number) => ReactNode;
+}
+
+export function TabPages({ labels, index, onIndexChange, tabHeight, fontSize, scrollable = false, label, renderPage }: TabPagesProps) {
+  const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, watchDrag: labels.length > 1 });
+  const latestChange = useRef(onIndexChange);
+  useEffect(() => {
+    latestChange.current = onIndexChange;
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    // a swipe settles on a page: that page's tab becomes the selected one
+    const onSelect = () => latestChange.current(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
+  }, [embla, index]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Tabs
+        value={Math.min(index, Math.max(labels.length - 1, 0))}
+        onChange={(_e, value: number) => onIndexChange(value)}
+        variant={scrollable ? 'scrollable' : 'fullWidth'}
+        scrollButtons={false}
+        aria-label={label}
+        sx={{
+          background: 'white',
+          minHeight: tabHeight,
+          height: tabHeight,
+          flexShrink: 0,
+          '& .MuiTabs-indicator': { backgroundColor: PINK },
+          '& .MuiTabs-flexContainer': { height: tabHeight },
+        }}
+      >
+        {labels.map((text, i) => (
+          <Tab
+            key={`${i}:${text}`}
+            label={text}
+            sx={{
+              minHeight: tabHeight,
+              height: tabHeight,
+              fontSize,
+              py: 0,
+              color: 'black',
+              textTransform: 'none',
+              '&.Mui-selected': { color: PINK },
+            }}
+          />
+        ))}
+      </Tabs>
+      <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: 'white' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          {labels.map((text, i) => (
+            <section
+              key={`${i}:${text}`}
+              role="tabpanel"
+              aria-label={text}
+              data-page={text}
+              aria-hidden={i !== index}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
+            >
+              {renderPage(i)}
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
