@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { checkContentBaseUrl } from './src/services/content_address';
+import { checkContentBaseUrl } from './src/services/content_address.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,11 +1,15 @@
 /**
- * An image from the content server. This first version loads straight from the network; the cached
- * loader replaces its inside and keeps these props.
+ * An image from the content server, loaded through the disk cache: while it downloads a 30 x 30
+ * circular indicator shows the downloaded share (spinning when the size is unknown); on failure an
+ * error icon. With `placeholder={false}` nothing is shown until the image is ready (stickers).
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import BrokenImage from '@mui/icons-material/BrokenImage';
+import ErrorIcon from '@mui/icons-material/Error';
+import { loadImageBlob } from './image_cache';
+
+export { resolveImageSize } from './image_size';
 
 /** How the image fills its box: cover, fill (stretch), contain, or contain without enlarging. */
 export type ImageFit = 'cover' | 'fill' | 'contain' | 'scaleDown';
@@ -30,32 +34,83 @@ const FIT: Record<ImageFit, CSSProperties['objectFit']> = {
   scaleDown: 'scale-down',
 };
 
+type LoadState =
+  | { url: string; status: 'loading'; progress: number | null }
+  | { url: string; status: 'ready'; src: string }
+  | { url: string; status: 'shown'; src: string }
+  | { url: string; status: 'error' };
+
+const canMakeObjectUrls = typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
+
+/** A server image with the cached loader's progress and error looks. */
 export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true, className, style, onLoad, onError }: NetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'done' | 'error'>('loading');
+  const [state, setState] = useState<LoadState>({ url, status: 'loading', progress: null });
+  const callbacks = useRef({ onLoad, onError });
+  callbacks.current = { onLoad, onError };
+
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | null = null;
+    let shownPercent = -1;
+    setState({ url, status: 'loading', progress: null });
+    loadImageBlob(url, (fraction) => {
+      // one update per whole percent is plenty for the indicator
+      const percent = fraction === null ? null : Math.floor(fraction * 100);
+      if (!live || percent === shownPercent) return;
+      shownPercent = percent ?? -1;
+      setState({ url, status: 'loading', progress: fraction });
+    }).then(
+      (blob) => {
+        if (!live) return;
+        objectUrl = canMakeObjectUrls ? URL.createObjectURL(blob) : null;
+        setState({ url, status: 'ready', src: objectUrl ?? url });
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setState({ url, status: 'error' });
+        callbacks.current.onError?.(error);
+      },
+    );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+
+  // a state left over from the previous URL is shown as loading until the effect catches up
+  const current: LoadState = state.url === url ? state : { url, status: 'loading', progress: null };
+  const src = current.status === 'ready' || current.status === 'shown' ? current.src : undefined;
+
   return (
     <div className={className} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
-      <img
-        src={url}
-        alt={alt}
-        crossOrigin="anonymous"
-        style={{ width: '100%', height: '100%', objectFit: FIT[fit], display: state === 'error' ? 'none' : 'block' }}
-        onLoad={(e) => {
-          setState('done');
-          onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
-        }}
-        onError={(e) => {
-          setState('error');
-          onError?.(e);
-        }}
-      />
-      {placeholder && state === 'loading' && (
+      {src && (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: FIT[fit], display: 'block', visibility: current.status === 'shown' ? 'visible' : 'hidden' }}
+          onLoad={(e) => {
+            setState({ url, status: 'shown', src });
+            callbacks.current.onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+          }}
+          onError={(e) => {
+            setState({ url, status: 'error' });
+            callbacks.current.onError?.(e);
+          }}
+        />
+      )}
+      {placeholder && (current.status === 'loading' || current.status === 'ready') && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={24} aria-label="Loading image" />
+          {current.status === 'loading' && current.progress !== null ? (
+            <CircularProgress size={30} variant="determinate" value={current.progress * 100} aria-label="Loading image" />
+          ) : (
+            <CircularProgress size={30} aria-label="Loading image" />
+          )}
         </div>
       )}
-      {placeholder && state === 'error' && (
+      {placeholder && current.status === 'error' && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <BrokenImage color="disabled" aria-label="Image failed to load" />
+          <ErrorIcon color="error" aria-label="Image failed to load" role="img" />
         </div>
       )}
     </div>

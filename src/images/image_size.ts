@@ -1,0 +1,28 @@
+/** Measures a server image (its decoded pixel size) through the same disk cache as `NetworkImage`. */
+import { loadImageBlob } from './image_cache';
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+/** Resolves to the pixel width and height of the image at `url`; rejects when it cannot be loaded or decoded. */
+export async function resolveImageSize(url: string): Promise<ImageSize> {
+  const blob = await loadImageBlob(url);
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  }
+  // without createImageBitmap, decode through an <img>
+  const objectUrl = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = objectUrl;
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } finally {
+    URL.revokeObjectURL(objectUrl);
+  }
+}
