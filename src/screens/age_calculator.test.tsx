@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pickInCalendar } from '@/test/pick_date';
@@ -61,6 +61,17 @@ describe('AgeCalculatorScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('Select Your Date of Birth')).toBeInTheDocument();
+  });
+
+  it('back while the picker is open closes only the picker', async () => {
+    const { nav, routeNames } = renderScreen(<div>hub</div>);
+    act(() => void nav.push(<AgeCalculatorScreen clock={clock} />, { name: 'AgeCalculatorScreen' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Pick date' }));
+    await screen.findByRole('dialog');
+    act(() => nav.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(routeNames()).toEqual(['Screen', 'AgeCalculatorScreen']);
     expect(screen.getByText('Select Your Date of Birth')).toBeInTheDocument();
   });
 

@@ -8,6 +8,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
+import { useBackHandler } from '@/navigation/navigator';
 import { _calculateBirthdayDifference, daysLeftText } from '@/services/birthday_dates';
 import { DatePickerDialog } from '@/widgets/date_picker_dialog';
 import { GradientDialog } from '@/widgets/dialog_box';
@@ -52,6 +53,11 @@ export interface AddBirthdayDialogProps {
 /** The add dialog (`_showAddBirthdayDialog`). */
 export function AddBirthdayDialog({ open, inputs, onChange, onPickImage, onSave, onClose, clock }: AddBirthdayDialogProps): ReactNode {
   const [pickerToday, setPickerToday] = useState<Date | null>(null);
+  // back closes the dialog without saving (the calendar above it, when open, takes back first)
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, open);
 
   const _selectDate = (picked: Date | null) => {
     setPickerToday(null);

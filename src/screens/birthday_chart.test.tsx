@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pickInCalendar } from '@/test/pick_date';
 import { renderScreen } from '@/test/render_app';
 import { BirthdayScreen, UNREADABLE_MESSAGE } from './birthday_chart';
@@ -62,7 +62,10 @@ describe('BirthdayScreen list', () => {
       if (!(await platform.files.exists(path))) throw new Error(`File does not exist: ${path}`);
       return { url: `fake-file://${path}`, release() {} };
     };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await waitFor(() => expect(within(rows()[1]).getByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'fake-file:///data/p.png'));
+    await waitFor(() => expect(errors).toHaveBeenCalledWith('Error occurred: Error: File does not exist: /data/missing.png'));
+    errors.mockRestore();
     expect(within(rows()[0]).queryByRole('img')).toBeNull();
     expect(within(rows()[0]).queryByTitle('No picture')).toBeNull();
   });
@@ -113,6 +116,23 @@ describe('BirthdayScreen add dialog', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows().map((r) => r.querySelector('div > div')?.textContent)).toEqual(['Ada', 'Adaline']);
     await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')).toHaveLength(2));
+  });
+
+  it('back closes the calendar first, then the dialog, saving nothing; the chart stays', async () => {
+    const { nav, routeNames } = renderScreen(<div>hub</div>);
+    act(() => void nav.push(<BirthdayScreen clock={clock} />, { name: 'BirthdayScreen' }));
+    const dialog = await fillDialog({ name: 'Ada', relation: 'sister' });
+    await userEvent.click(within(dialog).getByRole('textbox', { name: 'Date of birth' }));
+    await screen.findByRole('grid');
+    act(() => nav.back());
+    await waitFor(() => expect(screen.queryByRole('grid')).toBeNull());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    act(() => nav.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['Screen', 'BirthdayScreen']);
+    act(() => nav.back());
+    expect(routeNames()).toEqual(['Screen']);
   });
 
   it('closing the dialog from outside saves nothing', async () => {

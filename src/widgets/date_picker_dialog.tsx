@@ -12,6 +12,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import { startOfDay } from 'date-fns';
+import { useBackHandler } from '@/navigation/navigator';
 
 export interface DatePickerDialogProps {
   open: boolean;
@@ -50,9 +51,13 @@ function PickerBody({ initialDate, firstDate, lastDate, onClose }: Omit<DatePick
   );
 }
 
-/** "Pick date": the calendar dialog. Its state starts afresh every time it opens. */
+/** "Pick date": the calendar dialog. Its state starts afresh every time it opens; back cancels it. */
 export function DatePickerDialog(props: DatePickerDialogProps): ReactNode {
   const { open, onClose } = props;
+  useBackHandler(() => {
+    onClose(null);
+    return true;
+  }, open);
   return (
     <Dialog open={open} onClose={() => onClose(null)} aria-label="Pick date">
       {open && <PickerBody {...props} />}
