@@ -94,7 +94,7 @@ test.describe('age calculator', () => {
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(card.getByTestId('age-line')).toHaveText('24 Years  1 Months  8 Days');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
   });
 });
@@ -180,7 +180,7 @@ test.describe('birthday chart', () => {
     await openChart(page);
     await addBirthday(page, 'Ada', 'sister', [1990, 5, 17]);
     await expect(rows(page).first().getByTestId('days-left')).toHaveText('6 days');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await setToday(page, 2026, 5, 15);
     await openChart(page);
     await expect(rows(page).first().getByTestId('days-left')).toHaveText('1 days');
