@@ -18,7 +18,7 @@ const PHOTO = readFileSync(path.join(here, '../../shared/fixtures/photos/landsca
 let photoServer: Server;
 let photoUrl = '';
 test.beforeAll(async () => {
-  photoServer = createServer((req, res) => {
+  photoServer = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=600' });
     res.end(PHOTO);
   });

@@ -19,9 +19,11 @@ const LazyAgeCalculatorScreen = lazy(() =>
   import('./age_calculator').then((m) => ({ default: m.AgeCalculatorScreen })),
 );
 const LazyBirthdayScreen = lazy(() => import('./birthday_chart').then((m) => ({ default: m.BirthdayScreen })));
+const LazySavedScreen = lazy(() => import('./saved_screen').then((m) => ({ default: m.SavedScreen })));
 
 export const featureRoutes: Record<string, FeatureRoute> = {
   'Birthday Quotes': { name: 'BirthdayQuotesPage', element: () => <LazyBirthdayQuotesPage /> },
   Calculator: { name: 'AgeCalculatorScreen', element: () => <LazyAgeCalculatorScreen /> },
   'Birthday Chart': { name: 'BirthdayScreen', element: () => <LazyBirthdayScreen /> },
+  Saved: { name: 'SavedScreen', element: () => <LazySavedScreen /> },
 };

@@ -1,0 +1,108 @@
+/**
+ * A picture file from the device shown as an <img>, decoded only while it is near the viewport: a
+ * gallery of hundreds of full-size designs must not hold hundreds of decoded bitmaps (nor, on the web,
+ * hundreds of object URLs over file copies). Off screen the image and its URL are released; the box
+ * keeps the proportions learnt from the image so the layout does not jump.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties, RefObject } from 'react';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import { platform } from '@/platform';
+
+/** How far outside the viewport a tile starts loading, so scrolling finds it ready. */
+export const NEAR_VIEWPORT_MARGIN = '600px 0px';
+
+/** Width / height of the files already shown, by path, so a tile that comes back keeps its height. */
+const knownRatios = new Map<string, number>();
+
+/** The proportions a tile takes before its image has been seen once (a portrait card's). */
+export const DEFAULT_RATIO = 9 / 16;
+
+/** Whether the element is within `margin` of the viewport; always true where the browser cannot tell. */
+export function useNearViewport(ref: RefObject<Element | null>, margin = NEAR_VIEWPORT_MARGIN): boolean {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), {
+      rootMargin: margin,
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, margin]);
+  return near;
+}
+
+/** A URL for the file while `enabled`; the URL is released when disabled, on a new path and on unmount. */
+export function useFileUrl(path: string, enabled: boolean): { url: string | null; failed: boolean } {
+  const [state, setState] = useState<{ path: string; url: string | null; failed: boolean }>({ path, url: null, failed: false });
+  useEffect(() => {
+    if (!enabled) return;
+    let cancelled = false;
+    let release: (() => void) | null = null;
+    platform.files.displayUrl(path).then(
+      (handle) => {
+        if (cancelled) return handle.release();
+        release = handle.release;
+        setState({ path, url: handle.url, failed: false });
+      },
+      (error: unknown) => {
+        console.error('Error occurred: ' + String(error));
+        if (!cancelled) setState({ path, url: null, failed: true });
+      },
+    );
+    return () => {
+      cancelled = true;
+      release?.();
+      setState({ path, url: null, failed: false });
+    };
+  }, [path, enabled]);
+  return state.path === path ? { url: state.url, failed: state.failed } : { url: null, failed: false };
+}
+
+export interface SavedFileImageProps {
+  path: string;
+  alt: string;
+  /** Load the file only near the viewport (gallery tiles); the full view loads at once. */
+  lazy?: boolean;
+  style?: CSSProperties;
+}
+
+/** The file as an image, as wide as its box and as tall as its proportions require. */
+export function SavedFileImage({ path, alt, lazy = false, style }: SavedFileImageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box);
+  const { url, failed } = useFileUrl(path, !lazy || near);
+  const [ratio, setRatio] = useState<number | undefined>(() => knownRatios.get(path));
+  const [broken, setBroken] = useState(false);
+  const showError = failed || broken;
+  return (
+    <div
+      ref={box}
+      data-path={path}
+      style={{ position: 'relative', width: '100%', aspectRatio: String(ratio ?? DEFAULT_RATIO), background: '#f3f3f3', ...style }}
+    >
+      {url && !showError && (
+        <img
+          src={url}
+          alt={alt}
+          decoding="async"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onLoad={(e) => {
+            const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+            if (w > 0 && h > 0) {
+              knownRatios.set(path, w / h);
+              setRatio(w / h);
+            }
+          }}
+          onError={() => setBroken(true)}
+        />
+      )}
+      {showError && (
+        <div role="img" aria-label={`${alt}: the image could not be shown`} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <BrokenImage color="disabled" />
+        </div>
+      )}
+    </div>
+  );
+}

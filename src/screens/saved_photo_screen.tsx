@@ -1,0 +1,168 @@
+/**
+ * "My Design": one saved image at full width, zoomable, with "Share" and "Delete". A deletion is
+ * confirmed first; it tells the gallery below (which drops the tile) and closes this screen.
+ */
+import { useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Delete from '@mui/icons-material/Delete';
+import Share from '@mui/icons-material/Share';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { DOWNLOADED_MESSAGE } from '@/editor/save_image';
+import { useBackHandler, useRoute } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import { useScreenWidth } from '@/sizes';
+import { PINK } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { showSnackbar } from '@/widgets/snackbar';
+import { SavedFileImage } from './saved_file_image';
+
+export interface SavedPhotoScreenProps {
+  path: string;
+  /** Called once the file is deleted, so the gallery drops its entry. */
+  onDeleted: () => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Shares the file with no text; a missing file says "File does not exist". */
+export async function shareImage(path: string): Promise<void> {
+  try {
+    if (!(await platform.files.exists(path))) {
+      showSnackbar('File does not exist');
+      return;
+    }
+    const outcome = await platform.share.shareFile(path);
+    if (outcome === 'downloaded') showSnackbar(DOWNLOADED_MESSAGE);
+  } catch (error) {
+    const text = errorText(error);
+    if (/cancel|abort/i.test(text)) return;
+    console.error('Error occurred: ' + text);
+    showSnackbar(`Could not share the image: ${text}`);
+  }
+}
+
+/**
+ * Deletes the file once `confirm` answers true: then `onDeleted`, `close`, "File successfully deleted".
+ * A file that is already gone says so and changes nothing.
+ */
+export async function deleteImage(path: string, confirm: () => Promise<boolean>, onDeleted: () => void, close: () => void): Promise<void> {
+  if (!(await confirm())) return;
+  try {
+    if (!(await platform.files.exists(path))) {
+      showSnackbar('File already deleted');
+      return;
+    }
+    await platform.files.delete(path);
+    onDeleted();
+    close();
+    showSnackbar('File successfully deleted');
+  } catch (error) {
+    showSnackbar('Failed to delete the file: ' + errorText(error));
+  }
+}
+
+function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  const width = useScreenWidth();
+  return (
+    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', flexDirection: 'column', color: 'white', px: 2, py: 0.5, borderRadius: 2 }}>
+      {icon}
+      <span style={{ fontSize: width * 0.03, lineHeight: 1.15, whiteSpace: 'nowrap' }}>{label}</span>
+    </ButtonBase>
+  );
+}
+
+/** The full view of one saved design. */
+export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
+  const width = useScreenWidth();
+  const route = useRoute();
+  const [ask, setAsk] = useState<((answer: boolean) => void) | null>(null);
+
+  /** Opens "Confirm Delete"; resolves true for "Delete", false for "Cancel", Escape or back. */
+  const showDeleteConfirmDialog = useCallback(
+    () => new Promise<boolean>((resolve) => setAsk(() => (answer: boolean) => {
+      setAsk(null);
+      resolve(answer);
+    })),
+    [],
+  );
+
+  // system back while the dialog is open answers "no" and keeps the screen
+  useBackHandler(
+    useCallback(() => {
+      if (!ask) return false;
+      ask(false);
+      return true;
+    }, [ask]),
+  );
+
+  const iconSx = { fontSize: width * 0.05, color: 'white' };
+  const buildBottomBar = () => (
+    <footer
+      style={{
+        height: width * 0.2,
+        minHeight: width * 0.2,
+        background: PINK,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        flexShrink: 0,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'content-box',
+      }}
+    >
+      <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(path)} />
+      <BarButton
+        label="Delete"
+        icon={<Delete sx={iconSx} />}
+        onTap={() => void deleteImage(path, showDeleteConfirmDialog, onDeleted, () => route.pop())}
+      />
+    </footer>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="My Design" gradient="vertical" />
+      <main style={{ flex: 1, overflowY: 'auto', background: 'white' }}>
+        <div style={{ height: 15 }} />
+        <TransformWrapper
+          minScale={1}
+          maxScale={5}
+          doubleClick={{ mode: 'toggle' }}
+          // at rest a drag scrolls the page; the wheel zooms only with Ctrl (pinch on a track pad)
+          panning={{ releaseAtBounds: true }}
+          wheel={{ activationKeys: ['Control'] }}
+        >
+          <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
+            <SavedFileImage path={path} alt="Saved design" />
+          </TransformComponent>
+        </TransformWrapper>
+      </main>
+      {buildBottomBar()}
+      <Dialog
+        open={ask !== null}
+        onClose={(_event, reason) => {
+          if (reason !== 'backdropClick') ask?.(false);
+        }}
+        aria-labelledby="confirm-delete-title"
+      >
+        <DialogTitle id="confirm-delete-title">Confirm Delete</DialogTitle>
+        <DialogContent>
+          <DialogContentText>Are you sure you want to delete this image? This action cannot be undone.</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => ask?.(false)}>Cancel</Button>
+          <Button onClick={() => ask?.(true)}>Delete</Button>
+        </DialogActions>
+      </Dialog>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+/**
+ * "My Designs": the images the result screen saved into the picture folder, in a two-column masonry
+ * grid in the platform's listing order; a tile opens the image full size. With none, an invitation to
+ * make a card.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import Masonry from '@mui/lab/Masonry';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import { PICTURE_FOLDER } from '@/editor/save_image';
+import { useNavigator } from '@/navigation/navigator';
+import type { Navigator } from '@/navigation/navigator';
+import { joinPath, platform } from '@/platform';
+import { useScreenWidth } from '@/sizes';
+import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { featureRoutes } from './feature_routes';
+import { SavedFileImage } from './saved_file_image';
+import { SavedPhotoScreen } from './saved_photo_screen';
+
+/** The files in the picture folder (made when missing), in listing order; subfolders are left out. */
+export async function getAllImages(): Promise<string[]> {
+  const directory = await platform.files.externalDir();
+  if (!directory) {
+    console.log('Failed to retrieve storage directory');
+    return [];
+  }
+  const folder = joinPath(directory, PICTURE_FOLDER);
+  if (!(await platform.files.exists(folder))) await platform.files.mkdirp(folder);
+  const entries = await platform.files.list(folder);
+  return entries.filter((e) => e.isFile).map((e) => e.path);
+}
+
+/** Opens the card template browser, when that feature is part of this build. */
+function openCardMaker(nav: Navigator): void {
+  const route = featureRoutes['Card Maker'];
+  if (route) void nav.push(route.element(), { name: route.name });
+}
+
+/** The empty state's button: "Create New Design" in the brand gradient. */
+export function buildCreateCardButton(onTap: () => void): ReactNode {
+  return (
+    <div style={{ marginInline: 20 }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          background: `${DIAGONAL_GRADIENT}, ${PURPLE}`,
+          borderRadius: '8px',
+          boxShadow: '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px rgba(0,0,0,0.14), 0 1px 5px rgba(0,0,0,0.12)',
+          color: 'white',
+          fontWeight: 700,
+          fontSize: 16,
+          px: '24px',
+          py: '16px',
+          maxWidth: '100%',
+          textAlign: 'center',
+        }}
+      >
+        Create New Design
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** The saved gallery ("My Designs"). */
+export function SavedScreen() {
+  const nav = useNavigator();
+  const width = useScreenWidth();
+  const [savedFiles, setSavedFiles] = useState<string[] | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getAllImages()
+      .catch((error: unknown) => {
+        console.error('Error occurred: ' + String(error));
+        return [];
+      })
+      .then((files) => alive && setSavedFiles(files));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const openSavedImage = useCallback(
+    (index: number) => {
+      const path = savedFiles?.[index];
+      if (path === undefined) return;
+      // the entry is removed by its path: the same element the index named when the tile was tapped
+      const onDeleted = () => setSavedFiles((files) => files?.filter((p) => p !== path) ?? files);
+      void nav.push(<SavedPhotoScreen path={path} onDeleted={onDeleted} />, { name: 'SavedPhotoScreen' });
+    },
+    [nav, savedFiles],
+  );
+
+  let body: ReactNode;
+  if (savedFiles === null) {
+    body = (
+      <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+        <CircularProgress sx={{ color: PURPLE }} aria-label="Loading designs" />
+      </div>
+    );
+  } else if (savedFiles.length === 0) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+        <p style={{ margin: '0 16px', color: 'black', fontSize: width * 0.05 }}>No Download or Saved Images</p>
+        <div style={{ height: 20 }} />
+        {buildCreateCardButton(() => openCardMaker(nav))}
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ padding: 4 }}>
+        <Masonry columns={2} spacing={0.5}>
+          {savedFiles.map((path, index) => (
+            <Card key={path} elevation={3} sx={{ borderRadius: '7px', background: 'white' }}>
+              <ButtonBase
+                onClick={() => openSavedImage(index)}
+                aria-label={`Open design ${index + 1}`}
+                sx={{ display: 'block', width: '100%' }}
+              >
+                <SavedFileImage path={path} alt={`Design ${index + 1}`} lazy />
+              </ButtonBase>
+            </Card>
+          ))}
+        </Masonry>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="My Designs" gradient="vertical" />
+      {/* scrollable even when the grid does not fill the screen */}
+      <main style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', background: 'white' }}>
+        {body}
+        <div style={{ height: 5, flexShrink: 0 }} />
+      </main>
+    </div>
+  );
+}
