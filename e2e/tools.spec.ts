@@ -64,7 +64,8 @@ test.describe('birthday quotes', () => {
     const item = page.getByRole('list', { name: 'Quotes' }).getByRole('listitem').nth(4);
     await item.getByRole('button', { name: 'Add Background' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
-    await expect(page.getByText(quotes[4], { exact: true })).toBeVisible();
+    // the quotes list stays mounted (hidden) below the card maker
+    await expect(page.locator('[data-route="CreateCardScreen"]').getByText(quotes[4], { exact: true })).toBeVisible();
   });
 });
 
