@@ -102,6 +102,9 @@ export function AddBirthdayDialog({ open, inputs, onChange, onPickImage, onSave,
           placeholder="Select your date of birth"
           value={inputs.birthday ? format(inputs.birthday, 'PP') : ''}
           onClick={() => setPickerToday(clock())}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') setPickerToday(clock());
+          }}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Date of birth' } }}
           sx={{ ...fieldSx, '& input': { cursor: 'pointer' } }}
         />
