@@ -16,8 +16,9 @@ export function GradientDialog({ open, onClose, children, label }: GradientDialo
     <Dialog
       open={open}
       onClose={onClose}
-      aria-label={label}
-      slotProps={{ paper: { sx: { borderRadius: '25px', background: 'transparent', overflow: 'hidden' } } }}
+      slotProps={{
+        paper: { 'aria-label': label, sx: { borderRadius: '25px', background: 'transparent', overflow: 'hidden' } },
+      }}
     >
       <div
         style={{ background: VERTICAL_GRADIENT, borderRadius: 20, padding: 20, overflowY: 'auto', maxHeight: '80vh' }}
