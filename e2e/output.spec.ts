@@ -105,3 +105,55 @@ test.describe('capturePng', () => {
     expect(noImageDiff).toBeGreaterThan(imageDiff * 5);
   });
 });
+
+test.describe('saved gallery', () => {
+  test('designs saved by the result screen show in "My Work" with their proportions; deleting them one by one leaves the empty state', async ({ page, app }) => {
+    // two designs through the result screen: one tall, one wide
+    await page.goto(`${appUrl()}/e2e/pages/final.html`);
+    await page.waitForFunction(() => window.finalTest !== undefined);
+    await page.evaluate(() => window.finalTest.open(300, 600, '#E141E5'));
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Image saved')).toBeVisible();
+    await page.evaluate(() => window.finalTest.open(600, 300, '#9C53CB'));
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Image has been downloaded')).toBeVisible();
+
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
+    const tiles = page.getByRole('button', { name: /^Open design/ });
+    await expect(tiles).toHaveCount(2);
+    const images = page.getByRole('img', { name: /^Design \d$/ });
+    await expect(images).toHaveCount(2);
+    // each tile is as tall as its image's proportions require (2:1 and 1:2 at the same column width)
+    await expect
+      .poll(async () => {
+        const boxes = await Promise.all((await tiles.all()).map((t) => t.boundingBox()));
+        return boxes.map((b) => Math.round((b!.height / b!.width) * 10) / 10).sort();
+      })
+      .toEqual([0.5, 2]);
+    const [a, b] = await Promise.all((await tiles.all()).map((t) => t.boundingBox()));
+    expect(Math.abs(a!.width - b!.width)).toBeLessThan(1);
+    expect(a!.width).toBeGreaterThan(190);
+
+    for (const remaining of [1, 0]) {
+      await tiles.first().click();
+      await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Saved design' })).toBeVisible();
+      await page.getByRole('button', { name: 'Delete' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Confirm Delete' });
+      await dialog.getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByText('File successfully deleted')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
+      await expect(tiles).toHaveCount(remaining);
+    }
+    await expect(page.getByText('No Download or Saved Images')).toBeVisible();
+    await page.getByRole('button', { name: 'Create New Design' }).click();
+    // the card template browser, when this build has it
+    const hasCardMaker = await page
+      .waitForSelector('[data-route="CardTemplateScreen"]', { timeout: 2000 })
+      .then(() => true, () => false);
+    if (hasCardMaker) await expect(page.getByText('Select Template')).toBeVisible();
+    else await expect(page.getByText('No Download or Saved Images')).toBeVisible();
+  });
+});
