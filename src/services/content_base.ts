@@ -6,4 +6,4 @@
 import { checkContentBaseUrl } from './content_address';
 
 /** Base address of the content server, e.g. "https://content.example.com" or "http://127.0.0.1:8787". */
-export const contentBaseUrl: string = checkContentBaseUrl(import.meta.env.VITE_CONTENT_BASE_URL as string | undefined);
+export const contentBaseUrl: string = checkContentBaseUrl(import.meta.env?.VITE_CONTENT_BASE_URL as string | undefined);

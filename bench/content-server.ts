@@ -1,0 +1,156 @@
+/**
+ * Content server benchmark: requests per second and latency of GET /apps/quillora/frame.php with 64
+ * concurrent connections (wrk, loopback), our server beside nginx (one worker) serving the same JSON
+ * as a static file, measured alternately in the same run. Prints both and the ratio.
+ *
+ *   npx tsx bench/content-server.ts [seconds per run] [rounds]
+ * Needs `nginx` and `wrk` (Debian packages nginx-light and wrk).
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { freePort } from '../e2e/support/global_setup';
+
+const SECONDS = Number(process.argv[2] ?? 10);
+const ROUNDS = Number(process.argv[3] ?? 3);
+const CONNECTIONS = 64;
+const PATH = '/apps/quillora/frame.php';
+const root = path.resolve(import.meta.dirname, '..');
+
+for (const tool of ['nginx', 'wrk']) {
+  if (spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0) {
+    console.error(`${tool} not found: apt-get install -y nginx-light wrk`);
+    process.exit(1);
+  }
+}
+
+interface Run {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+}
+
+/** Milliseconds from wrk's "1.23ms" / "456.00us" / "1.2s". */
+function ms(value: string): number {
+  const m = /^([\d.]+)(us|ms|s)$/.exec(value.trim());
+  if (!m) throw new Error(`unreadable latency ${value}`);
+  return Number(m[1]) * (m[2] === 'us' ? 0.001 : m[2] === 's' ? 1000 : 1);
+}
+
+function wrk(url: string, seconds: number): Run {
+  const r = spawnSync('wrk', ['-t', '4', '-c', String(CONNECTIONS), '-d', `${seconds}s`, '--latency', url], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`wrk failed: ${r.stderr}`);
+  const out = r.stdout;
+  const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1]);
+  const p50 = ms(/\s50%\s+(\S+)/.exec(out)![1]);
+  const p99 = ms(/\s99%\s+(\S+)/.exec(out)![1]);
+  const errors = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(out)?.[1] ?? 0) + Number(/Socket errors:.*?timeout (\d+)/.exec(out)?.[1] ?? 0);
+  return { rps, p50, p99, errors };
+}
+
+async function waitFor(url: string) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`not up: ${url}`);
+}
+
+const children: ChildProcess[] = [];
+const temp = mkdtempSync(path.join(tmpdir(), 'velloria-bench-'));
+// nginx's worker drops to an unprivileged user when started as root: it must be able to read the files
+chmodSync(temp, 0o755);
+function stopAll() {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  rmSync(temp, { recursive: true, force: true });
+}
+process.on('exit', stopAll);
+process.on('SIGINT', () => process.exit(130));
+
+// our server, in its own process as in production
+const ourPort = await freePort();
+const ours = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(ourPort), HOST: '127.0.0.1', NODE_ENV: 'production' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+children.push(ours);
+const ourUrl = `http://127.0.0.1:${ourPort}${PATH}`;
+await waitFor(ourUrl);
+const body = await (await fetch(ourUrl)).text();
+
+// nginx, one worker, the same JSON as a static file
+const nginxPort = await freePort();
+const docroot = path.join(temp, 'www');
+mkdirSync(path.join(docroot, 'apps/quillora'), { recursive: true });
+writeFileSync(path.join(docroot, PATH), body);
+const conf = path.join(temp, 'nginx.conf');
+writeFileSync(
+  conf,
+  `worker_processes 1;
+daemon off;
+pid ${temp}/nginx.pid;
+error_log ${temp}/error.log warn;
+events { worker_connections 1024; }
+http {
+  access_log off;
+  client_body_temp_path ${temp}/body;
+  proxy_temp_path ${temp}/proxy;
+  fastcgi_temp_path ${temp}/fastcgi;
+  uwsgi_temp_path ${temp}/uwsgi;
+  scgi_temp_path ${temp}/scgi;
+  server {
+    listen 127.0.0.1:${nginxPort};
+    root ${docroot};
+    location / {
+      default_type application/json;
+      add_header Access-Control-Allow-Origin *;
+      add_header Cache-Control no-cache;
+    }
+  }
+}
+`,
+);
+const nginx = spawn('nginx', ['-c', conf, '-p', temp], { stdio: ['ignore', 'ignore', 'inherit'] });
+children.push(nginx);
+const nginxUrl = `http://127.0.0.1:${nginxPort}${PATH}`;
+await waitFor(nginxUrl).catch((e: unknown) => {
+  console.error(readFileSync(path.join(temp, 'error.log'), 'utf8'));
+  throw e;
+});
+if ((await (await fetch(nginxUrl)).text()) !== body) throw new Error('nginx serves a different body');
+
+console.log(`GET ${PATH} (${body.length} bytes), ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds, loopback`);
+// warm both up (JIT, page cache)
+wrk(ourUrl, 2);
+wrk(nginxUrl, 2);
+const oursRuns: Run[] = [];
+const nginxRuns: Run[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  oursRuns.push(wrk(ourUrl, SECONDS));
+  nginxRuns.push(wrk(nginxUrl, SECONDS));
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const summary = (runs: Run[]) => ({
+  rps: median(runs.map((r) => r.rps)),
+  p50: median(runs.map((r) => r.p50)),
+  p99: median(runs.map((r) => r.p99)),
+  errors: runs.reduce((n, r) => n + r.errors, 0),
+});
+const a = summary(oursRuns);
+const b = summary(nginxRuns);
+const row = (name: string, s: ReturnType<typeof summary>) =>
+  `${name.padEnd(16)} ${s.rps.toFixed(0).padStart(9)} req/s   p50 ${s.p50.toFixed(2).padStart(6)} ms   p99 ${s.p99.toFixed(2).padStart(6)} ms   errors ${s.errors}`;
+console.log(row('content server', a));
+console.log(row('nginx (1 worker)', b));
+console.log(`throughput ratio (ours / nginx): ${(a.rps / b.rps).toFixed(2)}  (target >= 0.5)`);
+console.log(`p99 ${a.p99.toFixed(2)} ms  (target < 20 ms)`);
+stopAll();
