@@ -4,6 +4,7 @@
  * place and asks the box alone to redraw.
  */
 import { useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { RefObject } from 'react';
 import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
@@ -56,7 +57,8 @@ export function useLayerGestures(
     onUpdate: (e) => {
       const { layer: l, bounds: b } = current.current;
       write(l, applyScaleUpdate(l, start.current, e, b));
-      redraw();
+      // drawn within the same event, so the layer keeps up with the finger
+      flushSync(redraw);
     },
     onTap: () => current.current.onTap(),
   });

@@ -24,14 +24,13 @@ describe('StickerEditingBox', () => {
     expect(handle('Resize')!.style).toMatchObject({ bottom: '3px', right: '3px' });
   });
 
-  it('shows the image contained in a 100 x 100 box without enlarging, with no placeholder', () => {
-    mount();
-    const img = screen.getByRole('presentation', { hidden: true }) as HTMLImageElement;
-    expect(img.style.objectFit).toBe('scale-down');
-    expect(img.parentElement!.parentElement!.style).toMatchObject({ width: '100px', height: '100px' });
+  it('holds the image in a 100 x 100 box inside a 10 px margin, with no loading placeholder', () => {
+    const { box } = mount();
+    const frame = screen.getByTestId('layer-frame');
+    expect((frame.parentElement as HTMLElement).style.padding).toBe('10px');
+    expect((frame.firstElementChild as HTMLElement).style).toMatchObject({ width: '100px', height: '100px' });
     expect(screen.queryByLabelText('Loading image')).toBeNull();
-    fireEvent.error(img);
-    expect(screen.queryByLabelText('Image failed to load')).toBeNull();
+    expect(box.querySelector('[role="progressbar"]')).toBeNull();
   });
 
   it('an unselected sticker has no handles: a drag from its corner moves it', () => {

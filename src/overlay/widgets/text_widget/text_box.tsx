@@ -3,7 +3,7 @@
  * and while it is selected its four corner handles close it, open the style editor, rotate it and resize
  * it. Everything it shows comes from its `TextModel`, which it changes in place.
  */
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Close from '@mui/icons-material/Close';
@@ -59,12 +59,17 @@ const ICON = 20;
 export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, paletteColors, onTap, onCancel }: TextEditingBoxProps) {
   const { boxRef, box, rotateHandle, resizeHandle, redraw } = useLayerGestures(textModel, { width: boundWidth, height: boundHeight }, onTap, TEXT_MIN_HANDLE_SCALE);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const screenHeight = useScreenHeight();
+  // the sheet is made when first opened: boxes whose style is never edited carry no sheet
+  const [sheetMade, setSheetMade] = useState(false);
   const palette = paletteColors.length > 0 ? paletteColors : DEFAULT_PALETTE;
   const selected = textModel.isSelected;
 
   /** Opens the style editor for this layer in a bottom sheet over a see-through barrier. */
-  const textModelBottomSheet = () => setSheetOpen(true);
+  const textModelBottomSheet = () => {
+    setSheetMade(true);
+    setSheetOpen(true);
+  };
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   return (
     <>
@@ -103,38 +108,62 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
           )}
         </div>
       </div>
-      <SwipeableDrawer
-        anchor="bottom"
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onOpen={() => setSheetOpen(true)}
-        disableSwipeToOpen
-        // the editor is made afresh at every opening, and its font buttons load no fonts while closed
-        ModalProps={{ keepMounted: false }}
-        elevation={15}
-        slotProps={{ backdrop: { invisible: true } }}
-      >
-        {sheetOpen && <SheetBackCloser onBack={() => setSheetOpen(false)} />}
-        <div style={{ height: 0.35 * screenHeight, margin: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-          <TextStyleEditor
-            fonts={fonts}
-            textStyle={textModel.textStyle}
-            textAlign={textModel.textAlign}
-            paletteColors={palette}
-            onTextStyleEdited={(style: TextStyle) => {
-              textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
-              redraw();
-            }}
-            onTextAlignEdited={(align: TextAlign) => {
-              textModel.textAlign = align;
-              redraw();
-            }}
-            onCapsEdited={() => {
-              // caps is shown in the editor only; the text itself stays as typed
-            }}
-          />
-        </div>
-      </SwipeableDrawer>
+      {sheetMade && <TextStyleSheet open={sheetOpen} onClose={closeSheet} textModel={textModel} fonts={fonts} paletteColors={palette} onEdited={redraw} />}
     </>
   );
 }
+
+interface TextStyleSheetProps {
+  open: boolean;
+  onClose: () => void;
+  textModel: TextModel;
+  fonts: readonly string[];
+  paletteColors: readonly number[];
+  /** Called after the sheet changed the record. */
+  onEdited: () => void;
+}
+
+/**
+ * The bottom sheet with the style editor: elevation 15, a see-through barrier so that the canvas shows
+ * every change, 0.35 of the screen height. Memoised, so a drag that redraws the box leaves it alone.
+ */
+const TextStyleSheet = memo(function TextStyleSheet({ open, onClose, textModel, fonts, paletteColors, onEdited }: TextStyleSheetProps) {
+  const screenHeight = useScreenHeight();
+  // follows `open` one step behind, so that a sheet made already open still slides in
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(open), [open]);
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={shown}
+      onClose={onClose}
+      onOpen={() => {}}
+      disableSwipeToOpen
+      // the editor is made afresh at every opening, and its font buttons load no fonts while closed
+      ModalProps={{ keepMounted: false }}
+      elevation={15}
+      slotProps={{ backdrop: { invisible: true } }}
+    >
+      {shown && <SheetBackCloser onBack={onClose} />}
+      <div style={{ height: 0.35 * screenHeight, margin: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+        <TextStyleEditor
+          fonts={fonts}
+          textStyle={textModel.textStyle}
+          textAlign={textModel.textAlign}
+          paletteColors={paletteColors}
+          onTextStyleEdited={(style: TextStyle) => {
+            textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
+            onEdited();
+          }}
+          onTextAlignEdited={(align: TextAlign) => {
+            textModel.textAlign = align;
+            onEdited();
+          }}
+          onCapsEdited={() => {
+            // caps is shown in the editor only; the text itself stays as typed
+          }}
+        />
+      </div>
+    </SwipeableDrawer>
+  );
+});
