@@ -85,6 +85,10 @@ test('handles show only while selected; a tap selects, the close handle removes'
   for (const name of ['Close', 'Edit', 'Rotate', 'Resize']) await expect(page.getByRole('button', { name })).toBeVisible();
   await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(2);
+  // the 500 x 400 sticker is fitted into its 100 x 100 box without distortion
+  const img = page.getByTestId('sticker-box').locator('img');
+  await expect(img).toHaveCSS('object-fit', 'scale-down');
+  expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight, el.clientWidth, el.clientHeight])).toEqual([500, 400, 100, 100]);
   await page.getByTestId('text-box').tap();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await page.getByTestId('sticker-box').getByRole('button', { name: 'Close' }).tap();
@@ -122,6 +126,7 @@ test('the style sheet changes the text while it is open', async ({ page }) => {
   await page.getByRole('button', { name: 'Edit' }).tap();
   const sheet = page.getByRole('presentation');
   await expect(sheet.getByRole('toolbar', { name: 'Text style' })).toBeVisible();
+  await expect(sheet.locator('.MuiBackdrop-root')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const height = (await sheet.locator('.MuiDrawer-paper').boundingBox())!.height;
   expect(height).toBeCloseTo(915 * 0.35 + 8, 0);
 

@@ -63,18 +63,19 @@ export function useLayerGestures(
     onTap: () => current.current.onTap(),
   });
 
-  const rotateHandle = useHandleDrag({
-    onStart: (p) => {
-      handleAngle.current = handleAngleOf(p, centreOf(boxRef.current));
-    },
-    onUpdate: (p) => {
-      const l = current.current.layer;
-      const step = rotateHandleStep(l.angle, handleAngle.current, p, centreOf(boxRef.current));
-      l.angle = step.angle;
-      handleAngle.current = step.handleAngle;
-      redraw();
-    },
-  });
+  /** Rotate handle, drag start: the finger's polar angle around the box's centre. */
+  const _onRotationStart = (p: Point) => {
+    handleAngle.current = handleAngleOf(p, centreOf(boxRef.current));
+  };
+  /** Rotate handle, drag update: the layer turns with the finger. */
+  const _onRotationUpdate = (p: Point) => {
+    const l = current.current.layer;
+    const step = rotateHandleStep(l.angle, handleAngle.current, p, centreOf(boxRef.current));
+    l.angle = step.angle;
+    handleAngle.current = step.handleAngle;
+    redraw();
+  };
+  const rotateHandle = useHandleDrag({ onStart: _onRotationStart, onUpdate: _onRotationUpdate });
 
   const resizeHandle = useHandleDrag({
     onUpdate: (_p, delta) => {
