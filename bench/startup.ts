@@ -43,7 +43,7 @@ async function main() {
   }
 
   const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist], {
+  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,

@@ -67,7 +67,7 @@ export default async function globalSetup() {
   }
 
   const port = await freePort();
-  const previewArgs = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir];
+  const previewArgs = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'];
   const preview = spawn('npx', previewArgs, {
     cwd: root,
     env,
