@@ -20,8 +20,14 @@ const LazyAgeCalculatorScreen = lazy(() =>
 );
 const LazyBirthdayScreen = lazy(() => import('./birthday_chart').then((m) => ({ default: m.BirthdayScreen })));
 const LazySavedScreen = lazy(() => import('./saved_screen').then((m) => ({ default: m.SavedScreen })));
+const LazyBirthdayPhotoFrames = lazy(() => import('./birthday_frames').then((m) => ({ default: m.BirthdayPhotoFrames })));
+const LazyBirthdayCakeFrames = lazy(() => import('./birthday_cake_frames').then((m) => ({ default: m.BirthdayCakeFrames })));
+const LazyBirthdayDpFrames = lazy(() => import('./birthday_dp_frames').then((m) => ({ default: m.BirthdayDpFrames })));
 
 export const featureRoutes: Record<string, FeatureRoute> = {
+  'Frame Editor': { name: 'BirthdayPhotoFrames', element: () => <LazyBirthdayPhotoFrames /> },
+  'Photo On Cake': { name: 'BirthdayCakeFrames', element: () => <LazyBirthdayCakeFrames /> },
+  'Birthday Profile Maker': { name: 'BirthdayDpFrames', element: () => <LazyBirthdayDpFrames /> },
   'Birthday Quotes': { name: 'BirthdayQuotesPage', element: () => <LazyBirthdayQuotesPage /> },
   Calculator: { name: 'AgeCalculatorScreen', element: () => <LazyAgeCalculatorScreen /> },
   'Birthday Chart': { name: 'BirthdayScreen', element: () => <LazyBirthdayScreen /> },

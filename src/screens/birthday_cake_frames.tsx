@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { FrameBrowser } from './frame_browser';
+
+/** The cake frame browser (see FrameBrowser for the shared design). */
+export function BirthdayCakeFrames(): ReactNode {
+  return <FrameBrowser kind="cake" />;
+}

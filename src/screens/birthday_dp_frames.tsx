@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { FrameBrowser } from './frame_browser';
+
+/** The profile-picture frame browser (see FrameBrowser for the shared design). */
+export function BirthdayDpFrames(): ReactNode {
+  return <FrameBrowser kind="dp" />;
+}

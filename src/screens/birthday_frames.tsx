@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { FrameBrowser } from './frame_browser';
+
+/** The birthday frame browser (see FrameBrowser for the shared design). */
+export function BirthdayPhotoFrames(): ReactNode {
+  return <FrameBrowser kind="photo" />;
+}

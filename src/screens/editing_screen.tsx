@@ -1,0 +1,221 @@
+/**
+ * The frame editor: the user's photo under the frame chosen in a frame browser, moved, zoomed and turned
+ * by the fingers, with text and sticker layers on top (texts above stickers). The photo and the frame
+ * can be replaced, and the canvas is saved through the shared save sequence.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import { appState } from '@/app_state';
+import { AddTextSheet } from '@/editor/add_text_sheet';
+import { useDiscardGuard } from '@/editor/discard_guard';
+import { useEditorLayers } from '@/editor/editor_layers';
+import type { EditorLayers } from '@/editor/editor_layers';
+import { useSaveSequence } from '@/editor/save_sequence';
+import { selectSticker } from '@/editor/select_sticker';
+import { resolveImageSize } from '@/images/image_size';
+import { useNavigator } from '@/navigation/navigator';
+import type { Navigator } from '@/navigation/navigator';
+import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
+import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
+import { colorList } from '@/services/color_list';
+import { fontList } from '@/services/font_list';
+import { useScreenWidth } from '@/sizes';
+import { PURPLE } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { useElementSize } from '@/widgets/use_element_size';
+import { BirthdayCakeFrames } from './birthday_cake_frames';
+import { BirthdayDpFrames } from './birthday_dp_frames';
+import { BirthdayPhotoFrames } from './birthday_frames';
+import { EditingBottomBar } from './editing_bar';
+import { FRAME_BROWSERS, frameKindForFeature } from './frame_browser';
+import { FrameImage, FramePhoto, PhotoGestureSurface, PhotoPlacementStore } from './frame_canvas';
+import { frameCanvasSize } from './frame_geometry';
+import type { Size } from './frame_geometry';
+import { pickPhotoForEditor } from './select_photo';
+import type { PhotoFile } from './select_photo';
+
+const BROWSER_SCREENS = {
+  photo: () => <BirthdayPhotoFrames />,
+  dp: () => <BirthdayDpFrames />,
+  cake: () => <BirthdayCakeFrames />,
+};
+
+/**
+ * Opens the frame browser of the feature for an editor and resolves with the chosen frame's URL, or
+ * undefined when it was left with back. `pickForEditor` is set only while the browser is open.
+ */
+export async function pickFrameForEditor(nav: Navigator, featureTitle: string): Promise<string | undefined> {
+  const kind = frameKindForFeature(featureTitle);
+  appState.pickForEditor = true;
+  try {
+    const url = await nav.push<string>(BROWSER_SCREENS[kind](), { name: FRAME_BROWSERS[kind].name });
+    return typeof url === 'string' ? url : undefined;
+  } finally {
+    appState.pickForEditor = false;
+  }
+}
+
+/** A stable key per layer record (records have no id, and equal records are distinct layers). */
+const layerKeys = new WeakMap<object, number>();
+let nextLayerKey = 1;
+function keyOf(record: object): number {
+  let key = layerKeys.get(record);
+  if (key === undefined) layerKeys.set(record, (key = nextLayerKey++));
+  return key;
+}
+
+/** The stickers, then the texts above them, each in list order. */
+function FrameLayers({ layers, bounds }: { layers: EditorLayers; bounds: Size }): ReactNode {
+  return (
+    <>
+      {layers.stickerLayers.map((s) => (
+        <StickerEditingBox
+          key={keyOf(s)}
+          pictureModel={s}
+          boundWidth={bounds.width}
+          boundHeight={bounds.height}
+          onTap={() => layers.onStickerTap(s)}
+          onCancel={() => layers.removeSticker(s)}
+        />
+      ))}
+      {layers.textLayers.map((t) => (
+        <TextEditingBox
+          key={keyOf(t)}
+          textModel={t}
+          boundWidth={bounds.width}
+          boundHeight={bounds.height}
+          fonts={fontList}
+          paletteColors={colorList}
+          onTap={() => layers.onTextTap(t)}
+          onCancel={() => layers.removeText(t)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** Which frame is drawn, and its measurement: each new measurement has a new token. */
+interface FrameMeasure {
+  url: string;
+  token: number;
+}
+type FrameOutcome = { token: number; size: Size } | { token: number; failed: true };
+
+export interface EditingScreenProps {
+  /** The photo to put under the frame. */
+  photoFile: PhotoFile;
+}
+
+export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): ReactNode {
+  const nav = useNavigator();
+  const width = useScreenWidth();
+  const [photoFile, setPhotoFile] = useState(initialPhoto);
+  const [placement] = useState(() => new PhotoPlacementStore());
+  const [measure, setMeasure] = useState<FrameMeasure>(() => ({ url: appState.selectedFrameImageUrl, token: 0 }));
+  const [outcome, setOutcome] = useState<FrameOutcome | null>(null);
+  const layers = useEditorLayers();
+  const canvasRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLElement>(null);
+  const body = useElementSize(bodyRef);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const current = outcome?.token === measure.token ? outcome : null;
+  const frameSize = current && 'size' in current ? current.size : null;
+  const isFrameReady = frameSize !== null;
+
+  // an editor that is left takes its picking with it: the screens below go forward again
+  const guard = useDiscardGuard({ onLeave: () => void (appState.pickForEditor = false) });
+  const saving = useSaveSequence(canvasRef, { ready: isFrameReady, removeBorder: layers.removeBorder });
+
+  // getImageSize: measure the frame when the editor opens and after each replacement
+  useEffect(() => {
+    let live = true;
+    const { url, token } = measure;
+    resolveImageSize(url).then(
+      (size) => live && setOutcome({ token, size }),
+      (error) => {
+        console.error('Error occurred: ' + String(error));
+        if (live) setOutcome({ token, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [measure]);
+
+  const { removeBorder } = layers;
+  const replacePhoto = useCallback(async () => {
+    removeBorder();
+    const file = await pickPhotoForEditor(nav);
+    if (file) setPhotoFile(file);
+  }, [nav, removeBorder]);
+
+  const selectFrame = useCallback(async () => {
+    removeBorder();
+    const chosen = await pickFrameForEditor(nav, appState.selectedFeatureTitle);
+    // the browser recorded the new frame before it closed; its answer only says that one was chosen
+    if (chosen !== undefined) setMeasure((m) => ({ url: appState.selectedFrameImageUrl, token: m.token + 1 }));
+  }, [nav, removeBorder]);
+
+  const pickSticker = async () => {
+    removeBorder();
+    const url = await selectSticker(nav);
+    if (url) layers.addSticker(url);
+  };
+
+  const canvas = frameSize ? frameCanvasSize(frameSize, body) : null;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar
+        title="Editing Frame"
+        gradient="vertical"
+        onBack={guard.onBackPressed}
+        actions={
+          <>
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px' }}>
+              <SaveAlt sx={{ fontSize: Math.max(width * 0.05, 18) }} />
+            </IconButton>
+            <div style={{ width: 20, flexShrink: 0 }} />
+          </>
+        }
+      />
+      <main
+        ref={bodyRef}
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', background: 'white' }}
+      >
+        {canvas && frameSize ? (
+          <div
+            ref={canvasRef}
+            data-testid="frame-canvas"
+            style={{ position: 'relative', width: canvas.width, height: canvas.height, flexShrink: 0, overflow: 'hidden', background: 'white' }}
+          >
+            <FramePhoto url={photoFile.webPath} canvas={canvas} store={placement} />
+            <FrameImage url={measure.url} frameSize={frameSize} canvas={canvas} />
+            <PhotoGestureSurface store={placement} />
+            <FrameLayers layers={layers} bounds={body} />
+          </div>
+        ) : current ? (
+          <BrokenImage color="disabled" sx={{ fontSize: 30 }} aria-label="The frame could not be loaded" />
+        ) : (
+          <CircularProgress size={30} sx={{ color: PURPLE }} aria-label="Loading frame" />
+        )}
+      </main>
+      <EditingBottomBar
+        actions={[
+          { label: 'Add Text', icon: 'assets/ic_add_text.png', onTap: () => (removeBorder(), setSheetOpen(true)) },
+          { label: 'Replace', icon: 'assets/ic_replace.png', onTap: () => void replacePhoto() },
+          { label: 'Frames', icon: 'assets/ic_frame.png', onTap: () => void selectFrame() },
+          { label: 'Stickers', icon: 'assets/ic_sticker.png', onTap: () => void pickSticker() },
+        ]}
+      />
+      <AddTextSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onSubmit={(text) => layers.addText(text)} />
+      {guard.dialog}
+      {saving.dialog}
+    </div>
+  );
+}

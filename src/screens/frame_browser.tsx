@@ -1,0 +1,144 @@
+/**
+ * The design shared by the three frame browsers: the catalogue request, its progress / failure / empty
+ * states, the refreshable grid of frames, and what a tap does (forward to photo selection, or back to
+ * the frame editor with the frame's URL, by `pickForEditor`). What differs lies in `FRAME_BROWSERS`.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import { appState } from '@/app_state';
+import { NetworkImage } from '@/images/network_image';
+import type { ImageFit } from '@/images/network_image';
+import type { DesignModel } from '@/models/design_model';
+import { useNavigator, useRoute } from '@/navigation/navigator';
+import { apiRequest } from '@/services/apiRequest';
+import { useScreenWidth } from '@/sizes';
+import { PURPLE } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { SelectPhotoScreen } from './select_photo';
+
+export type FrameKind = 'photo' | 'dp' | 'cake';
+
+export interface FrameBrowserConfig {
+  /** The screen's class name, also its route name. */
+  name: string;
+  title: string;
+  load: () => Promise<DesignModel[]>;
+  /** Cell width divided by height. */
+  aspectRatio: number;
+  fit: ImageFit;
+  failureText: string;
+}
+
+/** What differs between the three browsers. */
+export const FRAME_BROWSERS: Record<FrameKind, FrameBrowserConfig> = {
+  photo: {
+    name: 'BirthdayPhotoFrames',
+    title: 'Select Frame',
+    load: () => apiRequest.getFrameList(),
+    aspectRatio: 0.7,
+    fit: 'cover',
+    failureText: 'No Internet!',
+  },
+  dp: {
+    name: 'BirthdayDpFrames',
+    title: 'Select DP Frame',
+    load: () => apiRequest.getDpFrameList(),
+    aspectRatio: 1,
+    fit: 'fill',
+    failureText: 'Server error!',
+  },
+  cake: {
+    name: 'BirthdayCakeFrames',
+    title: 'Select Cake Frame',
+    load: () => apiRequest.getCakeFrameList(),
+    aspectRatio: 1,
+    fit: 'fill',
+    failureText: 'Server error!',
+  },
+};
+
+/** The browser a frame feature reopens: "Frame Editor" and "Photo On Cake" have their own, any other title the DP one. */
+export function frameKindForFeature(featureTitle: string): FrameKind {
+  if (featureTitle === 'Frame Editor') return 'photo';
+  if (featureTitle === 'Photo On Cake') return 'cake';
+  return 'dp';
+}
+
+type FramesState = { status: 'pending' } | { status: 'failed' } | { status: 'done'; designs: DesignModel[] };
+
+/** One frame browser; `kind` picks its row of `FRAME_BROWSERS`. */
+export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
+  const config = FRAME_BROWSERS[kind];
+  const nav = useNavigator();
+  const route = useRoute();
+  const width = useScreenWidth();
+  // each request gets a new number; only the latest one's outcome is shown
+  const [request, setRequest] = useState(0);
+  const [frames, setFrames] = useState<FramesState>({ status: 'pending' });
+
+  useEffect(() => {
+    let current = true;
+    config.load().then(
+      (designs) => current && setFrames({ status: 'done', designs }),
+      () => current && setFrames({ status: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [config, request]);
+
+  const refreshFrames = useCallback(() => {
+    setFrames({ status: 'pending' });
+    setRequest((n) => n + 1);
+  }, []);
+
+  const navigateTheScreen = (design: DesignModel) => {
+    appState.selectedFrameImageUrl = design.designImage;
+    if (appState.pickForEditor) route.pop(design.designImage);
+    else void nav.push(<SelectPhotoScreen />, { name: 'SelectPhotoScreen' });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title={config.title} />
+      {frames.status === 'done' && frames.designs.length > 0 ? (
+        <PullToRefresh onRefresh={refreshFrames} style={{ flex: 1, minHeight: 0 }} label="Frames">
+          <div
+            role="list"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 5,
+              padding: 5,
+            }}
+          >
+            {frames.designs.map((design, i) => (
+              <div role="listitem" key={`${i}:${design.designImage}`} style={{ aspectRatio: `${config.aspectRatio} / 1`, minWidth: 0 }}>
+                <Card elevation={3} sx={{ borderRadius: '8px', height: '100%', overflow: 'hidden' }}>
+                  <CardActionArea
+                    aria-label={`Frame ${i + 1}`}
+                    data-frame-url={design.designImage}
+                    onClick={() => navigateTheScreen(design)}
+                    sx={{ height: '100%' }}
+                  >
+                    <NetworkImage url={design.designImage} fit={config.fit} />
+                  </CardActionArea>
+                </Card>
+              </div>
+            ))}
+          </div>
+        </PullToRefresh>
+      ) : (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}>
+          {frames.status === 'pending' && <CircularProgress sx={{ color: PURPLE }} aria-label="Loading frames" />}
+          {frames.status === 'failed' && <span style={{ fontSize: width * 0.045 }}>{config.failureText}</span>}
+          {frames.status === 'done' && <span style={{ fontSize: width * 0.045 }}>No Frames</span>}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+/**
+ * Photo selection: "Choose" takes a photo from the gallery, "Take" one from the camera, each after its
+ * run-time permission. With `pickForEditor` the photo is handed back to the editor that opened the
+ * screen; otherwise it opens the frame editor over the frame chosen before.
+ */
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
+import { appState } from '@/app_state';
+import { useNavigator, useRoute } from '@/navigation/navigator';
+import type { Navigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
+import type { PickedImage } from '@/platform';
+import { useScreenWidth } from '@/sizes';
+import { PINK } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { EditingScreen } from './editing_screen';
+import { PermissionDeniedDialog, PermanentlyDeniedDialog } from './select_photo_dialogs';
+import type { DeniedKind } from './select_photo_dialogs';
+
+/** A picked photo: what the gallery or the camera gave back. */
+export type PhotoFile = PickedImage;
+
+/** The gallery's permission by API level: read-media-images from Android 13 (API 33), storage below. */
+export async function galleryPermission(): Promise<'photos' | 'storage'> {
+  return (await platform.device.apiLevel()) > 32 ? 'photos' : 'storage';
+}
+
+/**
+ * Opens photo selection for an editor and resolves with the photo, or undefined when it was left with
+ * back. `pickForEditor` is set only while the screen is open, so a photo selection reached from the hub
+ * later goes forward again.
+ */
+export async function pickPhotoForEditor(nav: Navigator): Promise<PhotoFile | undefined> {
+  appState.pickForEditor = true;
+  try {
+    return await nav.push<PhotoFile>(<SelectPhotoScreen />, { name: 'SelectPhotoScreen' });
+  } finally {
+    appState.pickForEditor = false;
+  }
+}
+
+type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
+
+export function SelectPhotoScreen(): ReactNode {
+  const nav = useNavigator();
+  const route = useRoute();
+  const width = useScreenWidth();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+
+  const goToNextScreen = (file: PhotoFile) => {
+    if (appState.pickForEditor) route.pop(file);
+    else void nav.push(<EditingScreen photoFile={file} />, { name: 'EditingScreen' });
+  };
+
+  const pick = async (source: 'gallery' | 'camera') => {
+    try {
+      const file = await platform.picker.pickImage(source);
+      if (file) goToNextScreen(file);
+    } catch (error) {
+      console.error('Error occurred: ' + String(error));
+    }
+  };
+
+  const pickImageFromGallery = async () => {
+    const outcome = await platform.permissions.request(await galleryPermission());
+    if (outcome === 'granted') await pick('gallery');
+    else setDialog({ kind: 'denied', which: 'Photos' });
+  };
+
+  const takePhoto = async () => {
+    const outcome = await platform.permissions.request('camera');
+    if (outcome === 'granted') await pick('camera');
+    else if (outcome === 'denied') setDialog({ kind: 'denied', which: 'Camera' });
+    else if (outcome === 'permanentlyDenied') setDialog({ kind: 'permanentlyDenied' });
+  };
+
+  const retry = async (which: DeniedKind) => {
+    setDialog(null);
+    // the answer changes nothing here: the user taps the button again to pick
+    await platform.permissions.request(which === 'Camera' ? 'camera' : await galleryPermission());
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="Select Photo" gradient="vertical" />
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: width * 0.15, marginBottom: 50 }}>
+        <PhotoButton label="Choose" icon={<PhotoLibrary sx={{ fontSize: width * 0.1 }} />} onTap={pickImageFromGallery} />
+        <PhotoButton label="Take" icon={<CameraAlt sx={{ fontSize: width * 0.1 }} />} onTap={takePhoto} />
+      </div>
+      <PermissionDeniedDialog
+        open={dialog?.kind === 'denied'}
+        which={dialog?.kind === 'denied' ? dialog.which : 'Photos'}
+        onRetry={(which) => void retry(which)}
+        onCancel={() => setDialog(null)}
+      />
+      <PermanentlyDeniedDialog
+        open={dialog?.kind === 'permanentlyDenied'}
+        onOpenSettings={() => {
+          setDialog(null);
+          void platform.permissions.openAppSettings().catch((e) => console.error('Error occurred: ' + String(e)));
+        }}
+        onCancel={() => setDialog(null)}
+      />
+    </div>
+  );
+}
+
+function PhotoButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  const width = useScreenWidth();
+  const side = width * 0.2;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side }}>
+      <ButtonBase
+        aria-label={label}
+        onClick={onTap}
+        sx={{ width: side, height: side, borderRadius: '50%', background: PINK, color: 'white' }}
+      >
+        {icon}
+      </ButtonBase>
+      <span aria-hidden style={{ marginTop: 5, fontSize: width * 0.04, color: 'black', whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
+    </div>
+  );
+}
