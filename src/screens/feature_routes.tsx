@@ -18,6 +18,9 @@ const LazyBirthdayQuotesPage = lazy(() =>
 const LazyAgeCalculatorScreen = lazy(() =>
   import('./age_calculator').then((m) => ({ default: m.AgeCalculatorScreen })),
 );
+const LazyCardTemplateScreen = lazy(() =>
+  import('./card_template_screen').then((m) => ({ default: m.CardTemplateScreen })),
+);
 const LazyBirthdayScreen = lazy(() => import('./birthday_chart').then((m) => ({ default: m.BirthdayScreen })));
 const LazySavedScreen = lazy(() => import('./saved_screen').then((m) => ({ default: m.SavedScreen })));
 const LazyBirthdayPhotoFrames = lazy(() => import('./birthday_frames').then((m) => ({ default: m.BirthdayPhotoFrames })));
@@ -25,6 +28,7 @@ const LazyBirthdayCakeFrames = lazy(() => import('./birthday_cake_frames').then(
 const LazyBirthdayDpFrames = lazy(() => import('./birthday_dp_frames').then((m) => ({ default: m.BirthdayDpFrames })));
 
 export const featureRoutes: Record<string, FeatureRoute> = {
+  'Card Maker': { name: 'CardTemplateScreen', element: () => <LazyCardTemplateScreen /> },
   'Frame Editor': { name: 'BirthdayPhotoFrames', element: () => <LazyBirthdayPhotoFrames /> },
   'Photo On Cake': { name: 'BirthdayCakeFrames', element: () => <LazyBirthdayCakeFrames /> },
   'Birthday Profile Maker': { name: 'BirthdayDpFrames', element: () => <LazyBirthdayDpFrames /> },

@@ -1,0 +1,203 @@
+/**
+ * The card editor: a template's background as the canvas, its preset texts (the built-in layout of
+ * its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Texts
+ * lie under stickers. The save icon captures the canvas and opens the result screen.
+ */
+import { useEffect, useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import { AddTextSheet } from '@/editor/add_text_sheet';
+import { useDiscardGuard } from '@/editor/discard_guard';
+import { layerKey, useEditorLayers } from '@/editor/editor_layers';
+import { useSaveSequence } from '@/editor/save_sequence';
+import { selectSticker } from '@/editor/select_sticker';
+import { ensureFontsLoaded } from '@/fonts';
+import { useNavigator } from '@/navigation/navigator';
+import type { TextModel } from '@/overlay/model/text_model';
+import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
+import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
+import { cardTextSetting } from '@/services/card_layouts';
+import { colorList } from '@/services/color_list';
+import { fontList } from '@/services/font_list';
+import { useScreenWidth } from '@/sizes';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { showSnackbar } from '@/widgets/snackbar';
+import { useElementSize } from '@/widgets/use_element_size';
+import { measureBackground } from './card_background';
+import { backgroundDrawSize, cardCanvasSize, parseCardId } from './card_canvas';
+import type { Size } from './card_canvas';
+import { BackgroundError, CardBackground, CardBottomBar, ProcessingCard } from './card_editor_parts';
+import type { CardBarAction } from './card_editor_parts';
+
+export interface CardEditingScreenProps {
+  /** The template's id; "1" to "16" bring their built-in preset texts. */
+  cardId: string;
+  /** The background: a URL for an online template, an asset path for a built-in one. */
+  cardBackground: string;
+  /** Only "online" makes the background a network image. */
+  cardSource: string;
+}
+
+/** What "Edit Text" and "Delete Text" say when no text is the current one. */
+export const SELECT_TEXT = 'Select text';
+
+/** The preset texts of a template id; an id that is not a decimal integer, or has no layout, gives none. */
+export function presetTexts(cardId: string): TextModel[] {
+  const id = parseCardId(cardId);
+  return id === null ? [] : cardTextSetting(id);
+}
+
+type BackgroundState = { kind: 'measuring' } | { kind: 'ready'; size: Size } | { kind: 'failed' };
+
+/** The card editor (see the module note). */
+export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEditingScreenProps) {
+  const nav = useNavigator();
+  const width = useScreenWidth();
+  const online = cardSource === 'online';
+  const layers = useEditorLayers(() => presetTexts(cardId));
+  const [isTextSelected, setIsTextSelected] = useState(false);
+  const [selectedText, setSelectedText] = useState<TextModel | null>(null);
+  const [background, setBackground] = useState<BackgroundState>({ kind: 'measuring' });
+  const [sheet, setSheet] = useState<'add' | 'edit' | null>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLDivElement>(null);
+  const body = useElementSize(bodyRef);
+  const guard = useDiscardGuard();
+
+  useEffect(() => {
+    let alive = true;
+    const families = layers.textLayers.map((t) => t.textStyle.fontFamily ?? '');
+    // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
+    void Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(
+      ([size]) => alive && setBackground({ kind: 'ready', size }),
+      (error: unknown) => {
+        console.error('Error occurred: ' + String(error));
+        if (alive) setBackground({ kind: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // the inputs of a screen never change; the preset list is read once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cardBackground, online]);
+
+  const removeBorder = () => {
+    layers.removeBorder();
+    setIsTextSelected(false);
+  };
+
+  const onTextTap = (layer: TextModel) => {
+    if (layer.isSelected) {
+      setIsTextSelected(false);
+    } else {
+      setSelectedText(layer);
+      setIsTextSelected(true);
+    }
+    layers.onTextTap(layer);
+  };
+
+  const removeText = (layer: TextModel) => {
+    layers.removeText(layer);
+    setIsTextSelected(false);
+  };
+
+  const addText = (text: string) => {
+    setSelectedText(layers.addText(text));
+    setIsTextSelected(true);
+  };
+
+  const editText = (text: string) => {
+    if (!selectedText) return;
+    selectedText.text = text;
+    layers.rebuild();
+  };
+
+  const saving = useSaveSequence(canvasRef, { ready: background.kind === 'ready', removeBorder });
+
+  const onAction = async (action: CardBarAction) => {
+    switch (action) {
+      case 'Sticker': {
+        removeBorder();
+        const url = await selectSticker(nav);
+        if (url !== undefined) layers.addSticker(url);
+        break;
+      }
+      case 'Add Text':
+        removeBorder();
+        setSheet('add');
+        break;
+      case 'Edit Text':
+        if (isTextSelected && selectedText) setSheet('edit');
+        else showSnackbar(SELECT_TEXT);
+        break;
+      case 'Delete Text':
+        if (isTextSelected && selectedText) removeText(selectedText);
+        else showSnackbar(SELECT_TEXT);
+        break;
+    }
+  };
+
+  const canvas = background.kind === 'ready' ? cardCanvasSize(background.size, body) : null;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar
+        title="Edit card"
+        actions={
+          <>
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px' }}>
+              <SaveAlt sx={{ fontSize: width * 0.05 }} />
+            </IconButton>
+            <div style={{ width: 20 }} />
+          </>
+        }
+      />
+      <div ref={bodyRef} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', background: 'white' }}>
+        {background.kind === 'measuring' && <ProcessingCard />}
+        {background.kind === 'failed' && <BackgroundError />}
+        {background.kind === 'ready' && canvas && (
+          <div
+            ref={canvasRef}
+            data-testid="card-canvas"
+            style={{ position: 'absolute', left: 0, top: 0, width: canvas.width, height: canvas.height, overflow: 'hidden', background: 'white' }}
+          >
+            <CardBackground source={cardBackground} online={online} size={backgroundDrawSize(background.size, canvas)} />
+            {layers.textLayers.map((layer) => (
+              <TextEditingBox
+                key={layerKey(layer)}
+                textModel={layer}
+                boundWidth={body.width}
+                boundHeight={body.height}
+                fonts={fontList}
+                paletteColors={colorList}
+                onTap={() => onTextTap(layer)}
+                onCancel={() => removeText(layer)}
+              />
+            ))}
+            {layers.stickerLayers.map((layer) => (
+              <StickerEditingBox
+                key={layerKey(layer)}
+                pictureModel={layer}
+                boundWidth={body.width}
+                boundHeight={body.height}
+                onTap={() => layers.onStickerTap(layer)}
+                onCancel={() => layers.removeSticker(layer)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <CardBottomBar onAction={(action) => void onAction(action)} />
+      <AddTextSheet
+        open={sheet !== null}
+        mode={sheet ?? 'add'}
+        initialText={sheet === 'edit' ? (selectedText?.text ?? '') : ''}
+        onSubmit={sheet === 'edit' ? editText : addText}
+        onClose={() => setSheet(null)}
+      />
+      {guard.dialog}
+      {saving.dialog}
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+/**
+ * The card template browser: the six built-in templates ("Offline") and the content server's
+ * template catalogue ("Online", fetched the first time its tab is selected). A tap on a template
+ * opens the card editor with its id and background.
+ */
+import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { assetUrl } from '@/assets';
+import { NetworkImage } from '@/images/network_image';
+import { CardTemplateModel } from '@/models/card_template_model';
+import { useNavigator } from '@/navigation/navigator';
+import { apiRequest } from '@/services/apiRequest';
+import { useScreenWidth } from '@/sizes';
+import { PURPLE } from '@/theme';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { TabPages } from '@/widgets/tab_pages';
+import { CardEditingScreen } from './card_editing_screen';
+
+/** The six built-in templates, in order (`offlineCards`). */
+export function offlineCards(): CardTemplateModel[] {
+  return [1, 2, 3, 4, 5, 6].map(
+    (n) => new CardTemplateModel(String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`),
+  );
+}
+
+/** The online catalogue: a request in progress, its failure, or a finished list (empty when opened). */
+export type TemplateList = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; list: CardTemplateModel[] };
+
+export interface CardTemplateScreenProps {
+  /** Fetches the online catalogue; the content server's by default. */
+  getTemplates?: () => Promise<CardTemplateModel[]>;
+}
+
+const TABS = ['Offline', 'Online'] as const;
+
+/** The template browser (see the module note). */
+export function CardTemplateScreen({ getTemplates = () => apiRequest.getTemplates() }: CardTemplateScreenProps) {
+  const nav = useNavigator();
+  const width = useScreenWidth();
+  const [offlineTemplates] = useState(offlineCards);
+  const [templateList, setTemplateList] = useState<TemplateList>({ kind: 'done', list: [] });
+  const [isOnlineRequested, setIsOnlineRequested] = useState(false);
+  const [tab, setTab] = useState(0);
+  // only the latest request may set the list: a refresh replaces an earlier pending one
+  const latestRequest = useRef(0);
+
+  const fetchTemplates = () => {
+    const id = ++latestRequest.current;
+    setTemplateList({ kind: 'pending' });
+    getTemplates().then(
+      (list) => {
+        if (latestRequest.current === id) setTemplateList({ kind: 'done', list });
+      },
+      (error: unknown) => {
+        console.error('Error occurred: ' + String(error));
+        if (latestRequest.current === id) setTemplateList({ kind: 'failed' });
+      },
+    );
+  };
+
+  const handleTabSelection = (index: number) => {
+    setTab(index);
+    if (index !== 1) return;
+    if (!isOnlineRequested) {
+      setIsOnlineRequested(true);
+      fetchTemplates();
+    }
+  };
+
+  /** Pull-to-refresh: starts a new download and returns at once. */
+  const refreshTemplates = () => fetchTemplates();
+
+  const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: 'online' | 'offline') => {
+    void nav.push(<CardEditingScreen cardId={cardId} cardBackground={cardBackground} cardSource={cardSource} />, {
+      name: 'CardEditingScreen',
+    });
+  };
+
+  const buildCardTemplateItem = (template: CardTemplateModel, online: boolean, index: number) => (
+    <ButtonBase
+      key={`${index}:${template.cardId}`}
+      aria-label={`Template ${template.cardId}`}
+      onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
+      sx={{ display: 'block', aspectRatio: '0.7', borderRadius: '5px', overflow: 'hidden', boxShadow: 3, background: 'white' }}
+    >
+      {online ? (
+        <NetworkImage url={template.cardDemo} fit="fill" />
+      ) : (
+        <img src={assetUrl(template.cardDemo)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+      )}
+    </ButtonBase>
+  );
+
+  const buildGridView = (templates: CardTemplateModel[], online: boolean) => (
+    <div role="list" aria-label={online ? 'Online templates' : 'Offline templates'} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 5, padding: 10 }}>
+      {templates.map((t, i) => buildCardTemplateItem(t, online, i))}
+    </div>
+  );
+
+  const centred = (content: ReactNode) => <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</div>;
+
+  const onlinePage = () => {
+    switch (templateList.kind) {
+      case 'pending':
+        return centred(<CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />);
+      case 'failed':
+        return centred(<span>No Internet!</span>);
+      case 'done':
+        if (templateList.list.length === 0) return centred(<span>No Cards</span>);
+        return (
+          <PullToRefresh onRefresh={refreshTemplates} style={{ height: '100%' }} label="Online templates, pull down to refresh">
+            {buildGridView(templateList.list, true)}
+          </PullToRefresh>
+        );
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <GradientAppBar title="Select Template" gradient="vertical" centerTitle backIconFraction={0.05} />
+      <TabPages
+        labels={TABS}
+        index={tab}
+        onIndexChange={handleTabSelection}
+        tabHeight={width * 0.1}
+        fontSize={width * 0.05}
+        label="Template sources"
+        renderPage={(i) =>
+          i === 0 ? <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div> : onlinePage()
+        }
+      />
+    </div>
+  );
+}
