@@ -23,7 +23,7 @@ function spots(rand: () => number, count: number, box: [number, number, number, 
 }
 
 /** A garland of triangular pennants hanging along a sagging string from (x0, y0) to (x1, y1). */
-function bunting(x0: number, y0: number, x1: number, y1: number, sag: number, count: number, colors: string[], string = C.white): string {
+function bunting(x0: number, y0: number, x1: number, y1: number, sag: number, count: number, colors: string[], string: string = C.white): string {
   const at = (t: number): [number, number] => [x0 + (x1 - x0) * t, y0 + (y1 - y0) * t + sag * 4 * t * (1 - t)];
   const [mx, my] = at(0.5);
   let s = `<path d="M${n(x0)},${n(y0)} Q${n(mx)},${n(my + sag)} ${n(x1)},${n(y1)}" fill="none" stroke="${string}" stroke-width="1.2" stroke-opacity="0.85"/>`;
