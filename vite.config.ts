@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { checkContentBaseUrl } from './src/services/content_address.ts';
+import { MANIFEST_ICONS } from './scripts/release_icons.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -27,9 +29,47 @@ function contentAddressCheck(): Plugin {
   return { name: 'velloria-content-address', apply: 'build', configResolved: (config) => void checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL) };
 }
 
+/**
+ * The installable web app: its manifest, and a service worker that precaches the app shell, every
+ * script chunk, the built-in images and the font files, so the app opens offline. Content images stay
+ * with the app's own Cache Storage loader (src/images/), so nothing from the content server is cached
+ * here. src/pwa/register_service_worker.ts decides when the worker is registered.
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: {
+      name: 'Velloria',
+      short_name: 'Velloria',
+      description: 'Birthday greeting cards, photo frames and birthday tools',
+      lang: 'en-US',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#9C53CB',
+      background_color: '#9C53CB',
+      icons: MANIFEST_ICONS,
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,PNG,jpg,jpeg,svg,webp,woff2}'],
+      // the pages that mount single pieces for the e2e tests are not part of the app
+      globIgnores: ['e2e/**'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/e2e\//],
+      cleanupOutdatedCaches: true,
+      // a new version takes over once every window of the old one is closed, so an open window never
+      // loses the chunks it was built with
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+}
+
 /** Web build of the app; the same output is what Capacitor packages for Android (webDir "dist"). */
 export default defineConfig({
-  plugins: [react(), contentAddressCheck()],
+  plugins: [react(), contentAddressCheck(), installableApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
