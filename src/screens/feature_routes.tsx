@@ -23,6 +23,7 @@ const LazyCardTemplateScreen = lazy(() =>
 );
 const LazyBirthdayScreen = lazy(() => import('./birthday_chart').then((m) => ({ default: m.BirthdayScreen })));
 const LazySavedScreen = lazy(() => import('./saved_screen').then((m) => ({ default: m.SavedScreen })));
+const LazyCreateCardScreen = lazy(() => import('./create_card_screen').then((m) => ({ default: m.CreateCardScreen })));
 const LazyBirthdayPhotoFrames = lazy(() => import('./birthday_frames').then((m) => ({ default: m.BirthdayPhotoFrames })));
 const LazyBirthdayCakeFrames = lazy(() => import('./birthday_cake_frames').then((m) => ({ default: m.BirthdayCakeFrames })));
 const LazyBirthdayDpFrames = lazy(() => import('./birthday_dp_frames').then((m) => ({ default: m.BirthdayDpFrames })));
@@ -36,4 +37,6 @@ export const featureRoutes: Record<string, FeatureRoute> = {
   Calculator: { name: 'AgeCalculatorScreen', element: () => <LazyAgeCalculatorScreen /> },
   'Birthday Chart': { name: 'BirthdayScreen', element: () => <LazyBirthdayScreen /> },
   Saved: { name: 'SavedScreen', element: () => <LazySavedScreen /> },
+  // from the hub with no input: an empty card; from a quote: that quote on the card
+  'Own Card': { name: 'CreateCardScreen', element: (input) => <LazyCreateCardScreen cardText={input ?? 'empty'} /> },
 };

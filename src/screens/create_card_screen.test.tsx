@@ -1,0 +1,263 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appState } from '@/app_state';
+import { CardModel } from '@/models/card_model';
+import { CategoryModel } from '@/models/category_model';
+import { DesignModel } from '@/models/design_model';
+import { apiRequest } from '@/services/apiRequest';
+import { renderScreen } from '@/test/render_app';
+import '@/test/layout_stubs';
+import { GUIDE_HEADING, GUIDE_LINES } from './create_card_parts';
+import { CreateCardScreen } from './create_card_screen';
+
+const CARDS = [
+  new CardModel('1', 'demo-1.png', 'bg-1.png'),
+  new CardModel('2', 'demo-2.png', 'bg-2.png'),
+  new CardModel('3', 'demo-3.png', 'bg-3.png'),
+  new CardModel('4', 'demo-4.png', 'bg-4.png'),
+];
+const QUOTE = 'So many candles for such a small cake? Happy birthday.';
+const photo = (name: string) => ({ path: `/photos/${name}`, webPath: `blob:${name}` });
+
+const initial = { ...appState };
+/** The image URLs downloaded, in order. */
+const fetched: string[] = [];
+beforeEach(() => {
+  Object.assign(appState, initial);
+  vi.spyOn(apiRequest, 'getCardsList').mockResolvedValue(CARDS);
+  vi.spyOn(apiRequest, 'getBackgroundList').mockResolvedValue(CARDS);
+  // the image server: every server image downloads as a tiny PNG
+  fetched.length = 0;
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    return new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } });
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Object.assign(appState, initial);
+});
+
+function openMaker(cardText = 'empty', picks: ReturnType<typeof photo>[] = []) {
+  const view = renderScreen(<div>Hub</div>, { picks }, 'Hub');
+  act(() => void view.nav.push(<CreateCardScreen cardText={cardText} />, { name: 'CreateCardScreen' }));
+  return view;
+}
+
+const bar = () => within(screen.getByRole('navigation', { name: 'Card tools' }));
+const barLabels = () => bar().getAllByRole('button').map((b) => b.textContent);
+const tap = (label: string) => userEvent.click(bar().getByRole('button', { name: label }));
+const canvas = () => screen.getByTestId('card-canvas');
+/** The backgrounds on the canvas: the server one by its URL, the gallery one by its file. */
+const backgrounds = () => [
+  ...[...canvas().querySelectorAll('[data-testid="server-background"]')].map((el) => el.getAttribute('data-url')),
+  ...[...canvas().querySelectorAll('img[alt="Card background"]')].filter((img) => !img.closest('[data-testid="server-background"]')).map((img) => img.getAttribute('src')),
+];
+
+async function chooseTile(n: number) {
+  await tap('Select Bg');
+  await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^Background ${n}\\b`) }));
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Edit Design' })).toBeVisible());
+}
+
+async function pickFromGallery(action: 'Upload Bg' | 'Upload Photo') {
+  await tap(action);
+  await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Edit Design' })).toBeVisible());
+}
+
+describe('CreateCardScreen opened empty', () => {
+  it('shows the guide and offers only "Upload Photo" on the second row, whatever a list set before', () => {
+    Object.assign(appState, { cardShowsDemo: true, cardTakesPhoto: false });
+    openMaker();
+    const guide = screen.getByTestId('card-guide');
+    expect(guide).toHaveTextContent(GUIDE_HEADING);
+    for (const line of GUIDE_LINES) expect(guide.textContent).toContain(line);
+    expect(screen.queryAllByTestId('text-box')).toHaveLength(0);
+    expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
+    expect([appState.cardShowsDemo, appState.cardTakesPhoto]).toEqual([false, true]);
+  });
+
+  it('"Select Bg" opens the card backgrounds', async () => {
+    const { routeNames } = openMaker();
+    await tap('Select Bg');
+    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen', 'CardsScreen']);
+    expect(await screen.findByRole('heading', { name: 'Select Card' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, ['Demo Card']],
+    [2, ['Upload Photo', 'Demo Card']],
+    [3, []],
+    [4, ['Upload Photo']],
+  ])('background %d shows itself, ends the guide, and the second row becomes %j', async (n, row) => {
+    openMaker();
+    await chooseTile(n);
+    await waitFor(() => expect(backgrounds()).toEqual([`bg-${n}.png`]));
+    expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
+    expect(barLabels().slice(4)).toEqual(row);
+  });
+
+  it('"Demo Card" shows the demo of the background chosen', async () => {
+    const { routeNames } = openMaker();
+    await chooseTile(2);
+    await tap('Demo Card');
+    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen', 'DemoScreen']);
+    await waitFor(() => expect(document.querySelector('img[alt="Demo card"]')).not.toBeNull());
+    expect(fetched.at(-1)).toBe('demo-2.png');
+  });
+
+  it('back from the list changes nothing', async () => {
+    const { nav } = openMaker();
+    await tap('Select Bg');
+    await screen.findAllByRole('listitem');
+    act(() => nav.back());
+    expect(screen.getByTestId('card-guide')).toBeInTheDocument();
+    expect(backgrounds()).toHaveLength(0);
+  });
+
+  it('"Upload Bg" replaces the server background with the gallery one; "Select Bg" brings a server one back', async () => {
+    const { fake } = openMaker('empty', [photo('bg.jpg')]);
+    await chooseTile(2);
+    await pickFromGallery('Upload Bg');
+    expect(fake.pickedSources).toEqual(['gallery']);
+    expect(backgrounds()).toEqual(['blob:bg.jpg']);
+    // the second row keeps what the list choice set
+    expect(barLabels().slice(4)).toEqual(['Upload Photo', 'Demo Card']);
+    expect(appState.pickForEditor).toBe(false);
+    await chooseTile(4);
+    await waitFor(() => expect(backgrounds()).toEqual(['bg-4.png']));
+  });
+
+  it('"Upload Photo" puts the photo beneath the background, and a second one replaces it', async () => {
+    openMaker('empty', [photo('me.jpg'), photo('us.jpg')]);
+    await chooseTile(2);
+    await waitFor(() => expect(backgrounds()).toEqual(['bg-2.png']));
+    await pickFromGallery('Upload Photo');
+    expect(within(canvas()).getByRole('img', { name: 'Your photo' })).toHaveAttribute('src', 'blob:me.jpg');
+    // drawing order: photo first, the background above it
+    const order = [...canvas().querySelectorAll('img')].map((el) => el.getAttribute('alt'));
+    expect(order.indexOf('Your photo')).toBeLessThan(order.indexOf('Card background'));
+    await pickFromGallery('Upload Photo');
+    expect(within(canvas()).getAllByRole('img', { name: 'Your photo' }).map((img) => img.getAttribute('src'))).toEqual(['blob:us.jpg']);
+  });
+
+  it.each(['Upload Bg', 'Upload Photo'] as const)('"%s" cancelled in the gallery, then back, changes nothing', async (action) => {
+    const { nav } = openMaker();
+    await tap(action);
+    expect(appState.pickForEditor).toBe(true);
+    await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+    act(() => nav.back());
+    await screen.findByRole('heading', { name: 'Edit Design' });
+    expect(screen.getByTestId('card-guide')).toBeInTheDocument();
+    expect(within(canvas()).queryAllByRole('img')).toHaveLength(0);
+    expect(appState.pickForEditor).toBe(false);
+  });
+
+  it('"Add Text" adds a selected text layer and the guide goes for good, even when the text is deleted', async () => {
+    openMaker();
+    await tap('Add Text');
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter text' }), 'Hi Ann');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
+    const box = await screen.findByTestId('text-box');
+    expect(box).toHaveTextContent('Hi Ann');
+    expect(box).toHaveAttribute('data-selected', 'true');
+    expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
+    await userEvent.click(await within(box).findByRole('button', { name: 'Close' }));
+    expect(screen.queryAllByTestId('text-box')).toHaveLength(0);
+    expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
+  });
+
+  it('a sticker lies beneath the texts, whatever the order they were added in', async () => {
+    vi.spyOn(apiRequest, 'getStickerCategoryList').mockResolvedValue([new CategoryModel('1', 'Party')]);
+    vi.spyOn(apiRequest, 'getStickerList').mockResolvedValue([new DesignModel('balloon.png')]);
+    openMaker(QUOTE);
+    await tap('Stickers');
+    const stickers = await screen.findAllByRole('button', { name: /sticker/i });
+    await userEvent.click(stickers[0]);
+    const sticker = await screen.findByTestId('sticker-box');
+    const text = screen.getByTestId('text-box');
+    expect(sticker.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
+
+describe('CreateCardScreen opened with a quote', () => {
+  it('puts the quote on the card at left 0, top 100, unselected, with no guide', () => {
+    openMaker(QUOTE);
+    const box = screen.getByTestId('text-box');
+    expect(box).toHaveTextContent(QUOTE);
+    expect(box).toHaveAttribute('data-selected', 'false');
+    expect(box.style.transform).toMatch(/^translate\(0px, 100px\)/);
+    expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
+    expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
+  });
+
+  it('"Select Bg" opens the quote backgrounds', async () => {
+    const { routeNames } = openMaker(QUOTE);
+    await tap('Select Bg');
+    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen', 'BackgroundScreen']);
+    expect(await screen.findByRole('heading', { name: 'Select Background' })).toBeInTheDocument();
+  });
+});
+
+describe('leaving the maker', () => {
+  it('back asks first; "Discard" closes it and photo selection no longer returns to it', async () => {
+    const { nav, routeNames } = openMaker();
+    appState.pickForEditor = true;
+    act(() => nav.back());
+    expect(await screen.findByText('Are you sure?')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen']);
+    await userEvent.click(screen.getByRole('button', { name: 'Discard' }));
+    expect(routeNames()).toEqual(['Hub']);
+    expect(appState.pickForEditor).toBe(false);
+  });
+
+  it('"Continue Editing" keeps every layer', async () => {
+    const { nav, routeNames } = openMaker(QUOTE);
+    act(() => nav.back());
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue Editing' }));
+    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen']);
+    expect(screen.getByTestId('text-box')).toHaveTextContent(QUOTE);
+  });
+});
+
+describe('photo gesture', () => {
+  const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: Element, id: number, x: number, y: number) =>
+    fireEvent[type](el, { pointerId: id, clientX: x, clientY: y, pointerType: 'touch', isPrimary: id === 1 });
+
+  it('a drag on the canvas moves the photo; a drag on a layer does not', async () => {
+    openMaker(QUOTE, [photo('me.jpg')]);
+    await pickFromGallery('Upload Photo');
+    const img = within(canvas()).getByRole('img', { name: 'Your photo' });
+    pointer('pointerDown', canvas(), 1, 100, 300);
+    pointer('pointerMove', canvas(), 1, 120, 300);
+    pointer('pointerMove', canvas(), 1, 150, 340);
+    pointer('pointerUp', canvas(), 1, 150, 340);
+    expect(img.style.transform).toBe('translate(30px, 40px) scale(1) rotate(0rad)');
+
+    const box = screen.getByTestId('text-box');
+    pointer('pointerDown', box, 2, 10, 110);
+    pointer('pointerMove', box, 2, 40, 110);
+    pointer('pointerMove', box, 2, 80, 150);
+    pointer('pointerUp', box, 2, 80, 150);
+    expect(img.style.transform).toBe('translate(30px, 40px) scale(1) rotate(0rad)');
+  });
+
+  it('a pinch scales and turns the photo about its corner', async () => {
+    openMaker('empty', [photo('me.jpg')]);
+    await pickFromGallery('Upload Photo');
+    const img = within(canvas()).getByRole('img', { name: 'Your photo' });
+    pointer('pointerDown', canvas(), 1, 100, 200);
+    pointer('pointerDown', canvas(), 2, 200, 200);
+    // spread to twice the distance and turn a quarter clockwise about the same centre
+    pointer('pointerMove', canvas(), 1, 150, 100);
+    pointer('pointerMove', canvas(), 2, 150, 300);
+    const [, x, y, scale, angle] = /translate\((.+)px, (.+)px\) scale\((.+)\) rotate\((.+)rad\)/.exec(img.style.transform)!.map(Number);
+    expect(x).toBeCloseTo(0);
+    expect(y).toBeCloseTo(0);
+    expect(scale).toBeCloseTo(2);
+    expect(angle).toBeCloseTo(Math.PI / 2);
+  });
+});
