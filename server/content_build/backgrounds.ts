@@ -7,14 +7,16 @@
 import { PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
-import { balloon, balloonBunch, bokeh, bunting, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, radial, resetIds, shade, sparkle, star, streamer } from './shapes';
+import { cornerBlobs, edgeBalloons, fairyLights, glitter, goldBorder, paperWaves } from './decor';
+import { balloonBunch, bokeh, bunting, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, radial, resetIds, shade, sparkle, star, streamer } from './shapes';
 import { label, SANS_FONT, SERIF_FONT } from './text';
+import { deepestAccent } from './round_frames';
 
 export const BG_W = 1080;
 export const BG_H = 1920;
 
 type Slot = 'circle' | 'rounded' | 'heart' | 'arch';
-type Theme = 'balloons' | 'bunting' | 'gifts' | 'cake' | 'stars' | 'hearts' | 'hats' | 'streamers';
+type Theme = 'balloons' | 'bunting' | 'gifts' | 'cake' | 'stars' | 'hearts' | 'hats' | 'streamers' | 'lights' | 'waves';
 
 export interface BackgroundSpec {
   id: string;
@@ -47,45 +49,54 @@ function ground(spec: BackgroundSpec): string {
   const p = spec.palette;
   const rng = makeRng(7000 + Number(spec.id) * 13 + spec.category.charCodeAt(0));
   const [skyDef, sky] = linear([p.sky[0], shade(p.sky[1], p.dark ? 0.05 : -0.02)], 90);
-  const [glowDef, glow] = radial([[shade(p.sky[1], p.dark ? 0.35 : 0.7), 0.85], [p.sky[1], 0]], 0.5, 0.42, 0.55);
-  const out = [
-    `<defs>${skyDef}${glowDef}</defs><rect width="${BG_W}" height="${BG_H}" fill="${sky}"/><rect width="${BG_W}" height="${BG_H}" fill="${glow}"/>`,
-    bokeh(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 30, p.accents, 46),
-    `<rect x="34" y="34" width="${BG_W - 68}" height="${BG_H - 68}" rx="30" fill="none" stroke="${p.metal}" stroke-opacity="0.75" stroke-width="5"/>`,
-  ];
+  const [glowDef, glow] = radial([[shade(p.sky[1], p.dark ? 0.35 : 0.75), 0.85], [p.sky[1], 0]], 0.5, 0.45, 0.55);
   const a = p.accents;
-  const central = (x: number, y: number) => x > 140 && x < 940 && y > 380 && y < 1500;
-  out.push(confetti(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 260, a, 18, central));
+  const out = [
+    `<defs>${skyDef}${glowDef}</defs><rect width="${BG_W}" height="${BG_H}" fill="${sky}"/>`,
+    cornerBlobs(BG_W, BG_H, a, p.dark ? 0.32 : 0.45),
+    `<rect width="${BG_W}" height="${BG_H}" fill="${glow}"/>`,
+    bokeh(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 34, a, 50),
+    glitter(rng, { x: 40, y: 40, w: BG_W - 80, h: BG_H - 80 }, 160, p.dark ? p.metal : shade(p.metal, -0.05), 7),
+  ];
+  const central = (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
+  out.push(confetti(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 300, a, 22, central));
   for (const t of spec.themes) {
     switch (t) {
       case 'balloons':
-        out.push(balloonBunch(rng, 150, 560, 62, [a[0], a[1], a[2]], 3), balloonBunch(rng, 930, 600, 58, [a[3] ?? a[0], a[2], a[1]], 3));
+        out.push(balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3), balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3));
         break;
       case 'bunting':
-        out.push(bunting(-20, 60, BG_W + 20, 60, 70, 13, a, 90));
+        out.push(bunting(-20, 70, BG_W + 20, 70, 80, 12, a, 120));
+        break;
+      case 'lights':
+        out.push(fairyLights(-20, 50, BG_W + 20, 50, 60, 14, [p.metal, a[0], a[2], '#ffffff'], 14));
         break;
       case 'gifts':
-        out.push(gift(170, 1610, 200, 170, a[0], a[1]), gift(350, 1680, 130, 110, a[2], a[0]), gift(900, 1630, 180, 150, a[1], a[3] ?? a[2]));
+        out.push(gift(185, 1600, 250, 210, a[0], a[1]), gift(395, 1690, 150, 126, a[2], a[0]), gift(880, 1620, 230, 200, a[1], a[3] ?? a[2]));
         break;
       case 'cake':
-        out.push(cake(820, 1800, 300, 110, [a[1], a[2]], '#fffaf2', 3, 2));
+        out.push(cake(790, 1800, 400, 135, [a[1], a[2]], '#fffaf2', 3, 2));
         break;
       case 'stars':
-        for (let i = 0; i < 22; i++) out.push(sparkle(rng.pick([rng.range(50, 140), rng.range(940, 1030), rng.range(60, 1020)]), rng.pick([rng.range(60, 360), rng.range(1520, 1860)]), rng.range(12, 30), i % 2 ? p.metal : '#ffffff', 0.95));
-        out.push(star(120, 200, 52, p.metal, 5, 0.45, 0, 'filter="url(#shadow)"'), star(960, 1740, 44, p.metal, 5, 0.45, 18, 'filter="url(#shadow)"'));
+        for (let i = 0; i < 24; i++) out.push(sparkle(rng.pick([rng.range(60, 150), rng.range(930, 1020), rng.range(70, 1010)]), rng.pick([rng.range(70, 380), rng.range(1520, 1850)]), rng.range(14, 34), i % 2 ? p.metal : '#ffffff', 0.95));
+        out.push(star(130, 210, 62, p.metal, 5, 0.45, 0, 'filter="url(#shadow)"'), star(245, 330, 30, p.metal, 5, 0.45, 20, 'filter="url(#shadow)"'), star(950, 1730, 54, p.metal, 5, 0.45, 18, 'filter="url(#shadow)"'));
         break;
       case 'hearts':
-        out.push(heart(140, 300, 60, a[0], 'filter="url(#softShadow)"'), heart(950, 240, 48, a[1], 'filter="url(#softShadow)"'), heart(930, 1640, 66, a[2], 'filter="url(#softShadow)"'), heart(130, 1700, 44, a[0], 'filter="url(#softShadow)"'));
+        out.push(heart(150, 300, 78, a[0], 'filter="url(#softShadow)"'), heart(270, 190, 40, a[2], 'filter="url(#softShadow)"'), heart(940, 250, 62, a[1], 'filter="url(#softShadow)"'), heart(920, 1640, 84, a[2], 'filter="url(#softShadow)"'), heart(140, 1700, 58, a[0], 'filter="url(#softShadow)"'));
         break;
       case 'hats':
-        out.push(partyHat(160, 330, 200, a[0], a[1], -18), partyHat(920, 330, 180, a[2], a[3] ?? a[0], 16));
+        out.push(partyHat(175, 380, 270, a[0], a[1], -18), partyHat(905, 380, 240, a[2], a[3] ?? a[0], 16));
         break;
       case 'streamers':
-        for (let i = 0; i < 7; i++) out.push(streamer(80 + i * 155, -10, rng.range(180, 300), 14, a[i % a.length], 4, 26));
+        for (let i = 0; i < 8; i++) out.push(streamer(70 + i * 135, -10, rng.range(220, 340), 16, a[i % a.length], 4, 30));
+        break;
+      case 'waves':
+        out.push(paperWaves(BG_W, BG_H, 1580, [shade(a[0], 0.45), shade(a[1], 0.3), shade(a[2], 0.15)], rng));
         break;
     }
   }
-  if (spec.themes.includes('balloons')) out.push(balloon(220, 1560, 70, a[1], 200), balloon(880, 1500, 60, a[0], 200));
+  if (spec.themes.includes('balloons') && !spec.themes.includes('waves')) out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
+  out.push(goldBorder(BG_W, BG_H, 30, p.metal, 4));
   return out.join('\n');
 }
 
@@ -130,44 +141,47 @@ export function demoSvg(spec: BackgroundSpec, backgroundPngBase64: string): stri
   resetIds();
   const p = spec.palette;
   const ink = p.dark ? '#ffffff' : '#3a2340';
-  const [goldDef, gold] = linear([shade(p.metal, 0.45), p.metal, shade(p.metal, -0.25)], 90);
+  // gold lettering on dark cards, the palette's deepest colour on light ones
+  const [goldDef, gold] = p.dark
+    ? linear([shade(p.metal, 0.45), p.metal, shade(p.metal, -0.25)], 90)
+    : linear([shade(deepestAccent(p), 0.1), shade(deepestAccent(p), -0.35)], 90);
   const [head, line] = spec.demo ?? ['', ''];
   const textY = spec.slot ? 1330 : 900;
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${BG_W}" height="${BG_H}" viewBox="0 0 ${BG_W} ${BG_H}">
   <defs>${commonDefs()}${goldDef}</defs>
   ${spec.slot ? samplePhoto(p) : ''}
   <image width="${BG_W}" height="${BG_H}" href="data:image/png;base64,${backgroundPngBase64}"/>
-  ${head ? label(BG_W / 2, textY, head, 120, gold, { family: SERIF_FONT, italic: true, stroke: p.dark ? '#1a0d2e' : '#ffffff', strokeWidth: 10, shadow: true }) : ''}
-  ${line ? label(BG_W / 2, textY + 110, line, 52, ink, { family: SANS_FONT, spacing: 3 }) : ''}
+  ${head ? label(BG_W / 2, textY, head, 150, gold, { family: SERIF_FONT, italic: true, stroke: p.dark ? '#1a0d2e' : '#ffffff', strokeWidth: 10, shadow: true }) : ''}
+  ${line ? label(BG_W / 2, textY + 120, line, 56, ink, { family: SANS_FONT, spacing: 3 }) : ''}
 </svg>`;
 }
 
 /** Card backgrounds, in catalogue order (three of each category). */
 export const CARD_BACKGROUNDS: BackgroundSpec[] = [
-  { id: '1', category: '1', palette: PALETTES.midnight, themes: ['balloons', 'stars'], demo: ['Happy Birthday', 'WISHING YOU JOY'] },
+  { id: '1', category: '1', palette: PALETTES.midnight, themes: ['lights', 'balloons', 'stars'], demo: ['Happy Birthday', 'WISHING YOU JOY'] },
   { id: '2', category: '2', palette: PALETTES.blush, themes: ['bunting', 'gifts'], slot: 'circle', demo: ['Happy Birthday', 'LOVE YOU ALWAYS'] },
-  { id: '3', category: '3', palette: PALETTES.lemon, themes: ['streamers', 'cake'] },
+  { id: '3', category: '3', palette: PALETTES.lemon, themes: ['streamers', 'waves', 'cake'] },
   { id: '4', category: '4', palette: PALETTES.ocean, themes: ['stars', 'balloons'], slot: 'rounded' },
-  { id: '5', category: '1', palette: PALETTES.mint, themes: ['bunting', 'balloons'], demo: ['Best Day Ever', 'CELEBRATE YOU'] },
+  { id: '5', category: '1', palette: PALETTES.mint, themes: ['bunting', 'balloons', 'waves'], demo: ['Best Day Ever', 'CELEBRATE YOU'] },
   { id: '6', category: '2', palette: PALETTES.plum, themes: ['stars', 'streamers'], slot: 'heart', demo: ['Shine Bright', 'HAPPY BIRTHDAY'] },
   { id: '7', category: '3', palette: PALETTES.berry, themes: ['hearts', 'stars'] },
   { id: '8', category: '4', palette: PALETTES.sky, themes: ['bunting', 'gifts'], slot: 'arch' },
   { id: '9', category: '1', palette: PALETTES.ember, themes: ['hats', 'gifts'], demo: ['Cheers to You', 'ANOTHER GREAT YEAR'] },
   { id: '10', category: '2', palette: PALETTES.lilac, themes: ['balloons', 'hearts'], slot: 'rounded', demo: ['Happy Birthday', 'MAKE A WISH'] },
-  { id: '11', category: '3', palette: PALETTES.forest, themes: ['stars', 'gifts'] },
-  { id: '12', category: '4', palette: PALETTES.cream, themes: ['streamers', 'cake'], slot: 'circle' },
+  { id: '11', category: '3', palette: PALETTES.forest, themes: ['lights', 'stars', 'gifts'] },
+  { id: '12', category: '4', palette: PALETTES.cream, themes: ['streamers', 'waves', 'cake'], slot: 'circle' },
 ];
 
 /** Quote backgrounds, in catalogue order: calm centres for a quote, some with a photo slot. */
 export const QUOTE_BACKGROUNDS: BackgroundSpec[] = [
   { id: '1', category: '3', palette: PALETTES.lilac, themes: ['stars', 'bunting'] },
   { id: '2', category: '4', palette: PALETTES.midnight, themes: ['stars'], slot: 'circle' },
-  { id: '3', category: '3', palette: PALETTES.mint, themes: ['streamers', 'gifts'] },
+  { id: '3', category: '3', palette: PALETTES.mint, themes: ['streamers', 'waves'] },
   { id: '4', category: '3', palette: PALETTES.berry, themes: ['hearts'] },
   { id: '5', category: '4', palette: PALETTES.blush, themes: ['hearts', 'bunting'], slot: 'heart' },
-  { id: '6', category: '3', palette: PALETTES.ocean, themes: ['balloons'] },
+  { id: '6', category: '3', palette: PALETTES.ocean, themes: ['lights', 'balloons'] },
   { id: '7', category: '3', palette: PALETTES.cream, themes: ['stars', 'cake'] },
   { id: '8', category: '4', palette: PALETTES.plum, themes: ['streamers', 'stars'], slot: 'arch' },
   { id: '9', category: '3', palette: PALETTES.lemon, themes: ['hats', 'stars'] },
-  { id: '10', category: '3', palette: PALETTES.sky, themes: ['balloons', 'bunting'] },
+  { id: '10', category: '3', palette: PALETTES.sky, themes: ['bunting', 'waves'] },
 ];

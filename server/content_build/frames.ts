@@ -8,6 +8,7 @@ import { makeRng } from './random';
 import type { Rng } from './random';
 import { balloon, balloonBunch, bokeh, bunting, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, radial, resetIds, shade, sparkle, star, streamer } from './shapes';
 import { label, SERIF_FONT } from './text';
+import { cornerBlobs, ribbonBanner } from './decor';
 
 export const FRAME_W = 1080;
 export const FRAME_H = 1440;
@@ -73,7 +74,7 @@ function windowPath(shape: WindowShape): string {
 function ground(spec: FrameSpec, rng: Rng): string {
   const p = spec.palette;
   const [skyDef, sky] = linear([p.sky[0], p.sky[1]], 90);
-  const parts = [`<defs>${skyDef}</defs><rect width="${FRAME_W}" height="${FRAME_H}" fill="${sky}"/>`];
+  const parts = [`<defs>${skyDef}</defs><rect width="${FRAME_W}" height="${FRAME_H}" fill="${sky}"/>`, cornerBlobs(FRAME_W, FRAME_H, p.accents, p.dark ? 0.3 : 0.4)];
   if (spec.ground === 'burst') {
     const rays: string[] = [];
     const cx = FRAME_W / 2;
@@ -119,12 +120,12 @@ function decorations(spec: FrameSpec, rng: Rng): string {
         out.push(bunting(-20, 40, FRAME_W + 20, 40, 55, 13, a, 80));
         break;
       case 'gifts':
-        out.push(gift(150, 1180, 170, 150, a[1], a[0]));
-        out.push(gift(300, 1230, 120, 100, a[2], a[3] ?? a[0]));
-        out.push(gift(930, 1200, 150, 130, a[3] ?? a[1], a[0]));
+        out.push(gift(92, 1250, 130, 120, a[1], a[0]));
+        out.push(gift(178, 1312, 74, 66, a[2], a[3] ?? a[0]));
+        out.push(gift(985, 1262, 120, 112, a[3] ?? a[1], a[0]));
         break;
       case 'cake':
-        out.push(cake(900, 1330, 240, 95, [a[1], a[2]], '#fff8f0', 3, 2));
+        out.push(cake(962, 1400, 165, 68, [a[1], a[2]], '#fff8f0', 3, 2));
         break;
       case 'stars':
         for (let i = 0; i < 14; i++) {
@@ -158,17 +159,26 @@ function decorations(spec: FrameSpec, rng: Rng): string {
   return out.join('\n');
 }
 
-function titleBlock(spec: FrameSpec): string {
+function titleBlock(spec: FrameSpec, index: number): string {
   const p = spec.palette;
-  const [goldDef, gold] = linear([shade(p.metal, 0.45), p.metal, shade(p.metal, -0.25)], 90);
   const y = WIN.y + WIN.h + 150;
+  if (index % 2 === 1) {
+    // a ribbon banner carries the title in white
+    const ribbon = p.dark ? shade(p.accents[0], -0.15) : shade(p.accents[0], -0.05);
+    return `${ribbonBanner(FRAME_W / 2, y - 30, 600, 118, ribbon)}
+    ${label(FRAME_W / 2, y, spec.title, 80, '#ffffff', { family: SERIF_FONT, italic: true, stroke: shade(ribbon, -0.3), strokeWidth: 4 })}`;
+  }
+  // gold lettering on dark grounds, deep colour on light ones, with a contrasting outline
+  const [fillDef, fill] = p.dark
+    ? linear([shade(p.metal, 0.45), p.metal, shade(p.metal, -0.25)], 90)
+    : linear([shade(p.accents[0], -0.05), shade(p.accents[0], -0.45)], 90);
   const ink = p.dark ? '#2a1235' : '#ffffff';
-  return `<defs>${goldDef}</defs>
-  ${label(FRAME_W / 2, y, spec.title, 104, gold, { family: SERIF_FONT, italic: true, stroke: ink, strokeWidth: 9, shadow: true })}`;
+  return `<defs>${fillDef}</defs>
+  ${label(FRAME_W / 2, y, spec.title, 96, fill, { family: SERIF_FONT, italic: true, stroke: ink, strokeWidth: 10, shadow: true })}`;
 }
 
 /** Draws one frame. */
-export function frameSvg(spec: FrameSpec, seed: number): string {
+export function frameSvg(spec: FrameSpec, seed: number, index = 0): string {
   resetIds();
   const rng = makeRng(seed);
   const win = windowPath(spec.window);
@@ -187,7 +197,7 @@ export function frameSvg(spec: FrameSpec, seed: number): string {
   <path d="${win}" fill="none" stroke="${rimColor}" stroke-width="14"/>
   <path d="${win}" fill="none" stroke="${shade(rimColor, -0.25)}" stroke-width="3" transform="translate(0 0)"/>
   ${decorations(spec, rng)}
-  ${titleBlock(spec)}
+  ${titleBlock(spec, index)}
 </svg>`;
 }
 
@@ -208,5 +218,5 @@ const SPECS: FrameSpec[] = [
 
 /** All birthday frames, in catalogue order. */
 export function allFrames(): { name: string; svg: string }[] {
-  return SPECS.map((spec, i) => ({ name: `frame_${String(i + 1).padStart(2, '0')}.png`, svg: frameSvg(spec, 1000 + i) }));
+  return SPECS.map((spec, i) => ({ name: `frame_${String(i + 1).padStart(2, '0')}.png`, svg: frameSvg(spec, 1000 + i, i) }));
 }

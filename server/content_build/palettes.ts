@@ -18,6 +18,7 @@ export const PALETTES: Record<string, Palette> = {
   forest: { name: 'forest', sky: ['#0d2b22', '#1d4f3c'], accents: ['#d6a85a', '#f4e1b0', '#e88a6a', '#9fd3a8', '#ffffff'], metal: '#d6a85a', dark: true },
   plum: { name: 'plum', sky: ['#2a0f3d', '#5a1f73'], accents: ['#f4509d', '#f9d45b', '#8fd0ff', '#ffffff', '#c58cff'], metal: '#f9d45b', dark: true },
   ember: { name: 'ember', sky: ['#2b0a0a', '#5b1a12'], accents: ['#ffb24f', '#f0dba8', '#ff6b4a', '#ffe8c2', '#ffd36b'], metal: '#ffb24f', dark: true },
+  navy: { name: 'navy', sky: ['#0b1733', '#1c2f5e'], accents: ['#ff284c', '#81a2c3', '#ffd36b', '#ffffff', '#7fd8ff'], metal: '#e9c46a', dark: true },
   blush: { name: 'blush', sky: ['#fff3f6', '#ffd9e4'], accents: ['#f06292', '#ffb74d', '#ba68c8', '#4fc3f7', '#ffd54f'], metal: '#d4a54a', dark: false },
   mint: { name: 'mint', sky: ['#effcf6', '#c8f0e0'], accents: ['#3a8393', '#5d4b98', '#f7a541', '#ef6f8e', '#7ccfb4'], metal: '#c9a44c', dark: false },
   lemon: { name: 'lemon', sky: ['#fffbea', '#ffefb8'], accents: ['#ff6f61', '#4db6ac', '#7e57c2', '#ffa726', '#29b6f6'], metal: '#d9a83a', dark: false },

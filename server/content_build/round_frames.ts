@@ -7,6 +7,7 @@ import type { Palette } from './palettes';
 import { makeRng } from './random';
 import { balloon, bokeh, bunting, candle, commonDefs, confetti, gift, heart, linear, partyHat, radial, resetIds, shade, sparkle, star } from './shapes';
 import { arcLabel, label, SERIF_FONT } from './text';
+import { ribbonBanner } from './decor';
 
 export const SQUARE = 1080;
 
@@ -34,9 +35,15 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
   const [goldDef, gold] = linear([shade(p.metal, 0.5), p.metal, shade(p.metal, -0.3)], 45);
   out.push(`<defs>${goldDef}</defs><circle cx="${C}" cy="${C}" r="${r + 10}" fill="none" stroke="${gold}" stroke-width="22" filter="url(#softShadow)"/>`);
   out.push(`<circle cx="${C}" cy="${C}" r="${r + 30}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="2 14" stroke-linecap="round"/>`);
+  // the bottom of the ring is kept for the title band
+  const underBand = (ang: number) => {
+    const deg = (((ang * 180) / Math.PI) % 360 + 360) % 360;
+    return deg > 28 && deg < 152;
+  };
   const around = (n: number, rr: number, draw: (x: number, y: number, i: number, ang: number) => string) => {
     for (let i = 0; i < n; i++) {
       const ang = (Math.PI * 2 * i) / n - Math.PI / 2;
+      if (underBand(ang)) continue;
       out.push(draw(C + Math.cos(ang) * rr, C + Math.sin(ang) * rr, i, ang));
     }
   };
@@ -71,14 +78,40 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
   return out.join('\n');
 }
 
+/** The darkest of a palette's first accents: white lettering reads well on it. */
+export function deepestAccent(p: Palette): string {
+  const lum = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    return 0.2126 * ((n >> 16) & 255) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
+  };
+  return p.accents.slice(0, 4).reduce((a, b) => (lum(b) < lum(a) ? b : a));
+}
+
+/** A curved ribbon under the window carrying the title in white. */
+function titleBand(spec: DpSpec, r: number): string {
+  const p = spec.palette;
+  const rr = r + 95;
+  const a0 = (32 * Math.PI) / 180;
+  const a1 = (148 * Math.PI) / 180;
+  const pt = (a: number, rad: number) => `${C + Math.cos(a) * rad} ${C + Math.sin(a) * rad}`;
+  const color = shade(deepestAccent(p), -0.15);
+  const [def, fill] = linear([shade(color, 0.2), color, shade(color, -0.15)], 90);
+  const [goldDef, gold] = linear([shade(p.metal, 0.5), p.metal, shade(p.metal, -0.2)], 90);
+  const w = 104;
+  return `<defs>${def}${goldDef}</defs>
+  <g filter="url(#shadow)">
+    <path d="M ${pt(a1, rr)} A ${rr} ${rr} 0 0 0 ${pt(a0, rr)}" fill="none" stroke="${gold}" stroke-width="${w + 12}"/>
+    <path d="M ${pt(a1, rr)} A ${rr} ${rr} 0 0 0 ${pt(a0, rr)}" fill="none" stroke="${fill}" stroke-width="${w}"/>
+  </g>
+  ${arcLabel(C, C, rr + 21, spec.title, 62, '#ffffff', 'titleArc', false, { family: SERIF_FONT, stroke: shade(color, -0.35), spacing: 5 })}`;
+}
+
 /** One profile-picture frame. */
 export function dpFrameSvg(spec: DpSpec, seed: number): string {
   resetIds();
   const r = 330;
-  const ink = spec.palette.dark ? '#1a0d2e' : '#ffffff';
-  const [goldDef, gold] = linear([shade(spec.palette.metal, 0.5), spec.palette.metal, shade(spec.palette.metal, -0.25)], 90);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SQUARE}" height="${SQUARE}" viewBox="0 0 ${SQUARE} ${SQUARE}">
-  <defs>${commonDefs()}${goldDef}
+  <defs>${commonDefs()}
     <mask id="window" maskUnits="userSpaceOnUse" x="0" y="0" width="${SQUARE}" height="${SQUARE}">
       <rect width="${SQUARE}" height="${SQUARE}" fill="#fff"/><circle cx="${C}" cy="${C}" r="${r}" fill="#000"/>
     </mask>
@@ -87,7 +120,7 @@ export function dpFrameSvg(spec: DpSpec, seed: number): string {
     <circle cx="${C}" cy="${C}" r="${r}" fill="none" stroke="#000" stroke-opacity="0.4" stroke-width="30" filter="url(#glow)"/>
     ${dpRing(spec, r, seed)}
   </g>
-  ${arcLabel(C, C, r + 112, spec.title, 78, gold, 'titleArc', false, { family: SERIF_FONT, stroke: ink, spacing: 4 })}
+  ${titleBand(spec, r)}
 </svg>`;
 }
 
@@ -127,7 +160,7 @@ export function cakeFrameSvg(spec: CakeSpec, seed: number): string {
   const cx = C;
   const topY = spec.tiers === 2 ? 430 : 470;
   const rx = spec.tiers === 2 ? 300 : 370;
-  const ry = rx * 0.36;
+  const ry = rx * 0.4;
   const bodyH = spec.tiers === 2 ? 190 : 300;
   const [bodyDef, body] = linear([shade(spec.cake, -0.15), shade(spec.cake, 0.18), shade(spec.cake, -0.22)], 0);
   const drips: string[] = [`M${cx - rx} ${topY}`];
@@ -178,13 +211,19 @@ export function cakeFrameSvg(spec: CakeSpec, seed: number): string {
       const y = topY + Math.sin(ang) * (ry - 8);
       return `<circle cx="${x}" cy="${y}" r="15" fill="${shade(spec.icing, -0.06)}" stroke="${shade(spec.icing, -0.18)}" stroke-width="2"/>`;
     }).join('')}
-    ${Array.from({ length: 26 }, (_, i) => `<rect x="${cx - rx + 30 + rng.next() * (2 * rx - 60)}" y="${topY + ry + 40 + rng.next() * (bodyH - ry - 20)}" width="16" height="6" rx="3" fill="${a[i % a.length]}" transform="rotate(${rng.range(0, 180)} ${cx} ${topY + bodyH / 2})" opacity="0"/>`).join('')}
+    ${Array.from({ length: 26 }, (_, i) => {
+      const x = cx - rx * 0.85 + rng.next() * rx * 1.7;
+      const y = topY + ry + 30 + rng.next() * Math.max(20, bodyH - ry - 10);
+      return `<rect x="${x}" y="${y}" width="18" height="6" rx="3" fill="${a[i % a.length]}" transform="rotate(${rng.range(0, 180)} ${x + 9} ${y + 3})" opacity="0.9"/>`;
+    }).join('')}
   </g>
   <ellipse cx="${cx}" cy="${topY}" rx="${rx - 26}" ry="${ry - 16}" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="6"/>
   ${candles.join('\n')}
   ${gift(140, 850, 150, 130, a[1], a[0])}
   ${partyHat(950, 960, 150, a[2], a[3] ?? '#fff', 12)}
-  ${label(C, 1045, spec.title, 66, gold, { family: SERIF_FONT, italic: true, stroke: ink, strokeWidth: 7, shadow: true })}
+  ${p.dark
+    ? label(C, 1045, spec.title, 66, gold, { family: SERIF_FONT, italic: true, stroke: ink, strokeWidth: 7, shadow: true })
+    : `${ribbonBanner(C, 1022, 420, 78, shade(deepestAccent(p), -0.1))}${label(C, 1043, spec.title, 54, '#ffffff', { family: SERIF_FONT, italic: true })}`}
 </svg>`;
 }
 
