@@ -1,0 +1,245 @@
+/**
+ * The custom card maker in real Chromium against the real content server: the empty card with its
+ * guide, server backgrounds and the actions their categories offer, the demo card, a gallery background
+ * and photo through the browser's file chooser, a quote from the quotes screen, and a saved PNG.
+ */
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { contentUrl, expect, test } from './fixtures';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const PHOTO_FILE = path.join(here, '../../shared/fixtures/photos/portrait-ladybird.jpg');
+const BG_FILE = path.join(here, '../../shared/fixtures/photos/landscape-flower.jpg');
+
+interface CardRecord {
+  cardCategory: string;
+  cardDemoImage: string;
+  cardBackgroundImage: string;
+}
+
+async function catalogue(endpoint: 'cards.php' | 'quoteBackground.php', key: string): Promise<CardRecord[]> {
+  const res = await fetch(`${contentUrl()}/apps/quillora/${endpoint}`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as Record<string, CardRecord[]>)[key];
+}
+
+/** The position in the list of the first record of a category (the test needs one). */
+function firstOf(list: CardRecord[], category: string): number {
+  const at = list.findIndex((c) => c.cardCategory === category);
+  expect(at, `a background of category ${category} in the catalogue`).toBeGreaterThanOrEqual(0);
+  return at;
+}
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+async function urlHash(url: string): Promise<string> {
+  return sha256(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+}
+
+/** The hash of the bytes an image element shows (whether it loads a URL or a blob of a cached copy). */
+async function shownHash(img: Locator): Promise<string> {
+  await expect(img).toHaveJSProperty('complete', true);
+  const b64 = await img.evaluate(async (el: HTMLImageElement) => {
+    const buf = new Uint8Array(await (await fetch(el.currentSrc)).arrayBuffer());
+    let s = '';
+    for (const b of buf) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  return sha256(Buffer.from(b64, 'base64'));
+}
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Card tools' });
+const barButton = (page: Page, label: string) => bar(page).getByRole('button', { name: label, exact: true });
+const canvas = (page: Page) => page.getByTestId('card-canvas');
+const cardBackground = (page: Page) => canvas(page).getByRole('img', { name: 'Card background' });
+const tile = (page: Page, at: number) => page.getByRole('button', { name: new RegExp(`^Background ${at + 1}\\b`) });
+
+async function openEmptyMaker(page: Page, app: { openHome(): Promise<void> }) {
+  await app.openHome();
+  await page.getByRole('button', { name: 'Create Custom Card' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+}
+
+async function chooseBackground(page: Page, title: string, at: number) {
+  await barButton(page, 'Select Bg').click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await tile(page, at).click();
+  await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+}
+
+async function pickFromGallery(page: Page, action: 'Upload Bg' | 'Upload Photo', file: string) {
+  await barButton(page, action).click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+}
+
+/** A one-finger touch drag through DevTools touch events, in steps, from one page point to another. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('custom card maker', () => {
+  test('opened empty: the guide, and only "Upload Photo" on the second row', async ({ page, app }) => {
+    await openEmptyMaker(page, app);
+    await expect(canvas(page).getByText('Design invitation card your self, Some guidance are')).toBeVisible();
+    await expect(canvas(page).getByText('-Add your background, or select from our backgrounds')).toBeVisible();
+    await expect(bar(page).getByRole('button')).toHaveText(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
+  });
+
+  test('a category "2" background offers both second-row actions and its demo; category "3" hides both', async ({ page, app }) => {
+    const cards = await catalogue('cards.php', 'cardList');
+    const two = firstOf(cards, '2');
+    const three = firstOf(cards, '3');
+    await openEmptyMaker(page, app);
+
+    await chooseBackground(page, 'Select Card', two);
+    expect(await shownHash(cardBackground(page))).toBe(await urlHash(cards[two].cardBackgroundImage));
+    await expect(canvas(page).getByText('Design invitation card your self, Some guidance are')).toHaveCount(0);
+    await expect(barButton(page, 'Upload Photo')).toBeVisible();
+    await expect(barButton(page, 'Demo Card')).toBeVisible();
+
+    await barButton(page, 'Demo Card').click();
+    await expect(page.getByRole('heading', { name: 'Demo Card' })).toBeVisible();
+    expect(await shownHash(page.getByRole('img', { name: 'Demo card' }))).toBe(await urlHash(cards[two].cardDemoImage));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+
+    await chooseBackground(page, 'Select Card', three);
+    expect(await shownHash(cardBackground(page))).toBe(await urlHash(cards[three].cardBackgroundImage));
+    await expect(barButton(page, 'Upload Photo')).toHaveCount(0);
+    await expect(barButton(page, 'Demo Card')).toHaveCount(0);
+  });
+
+  test('"Upload Bg" shows the gallery image; "Select Bg" brings a server background back', async ({ page, app }) => {
+    const cards = await catalogue('cards.php', 'cardList');
+    const two = firstOf(cards, '2');
+    await openEmptyMaker(page, app);
+    await chooseBackground(page, 'Select Card', two);
+
+    await pickFromGallery(page, 'Upload Bg', BG_FILE);
+    await expect(cardBackground(page)).toHaveCount(1);
+    expect(await shownHash(cardBackground(page))).toBe(sha256(readFileSync(BG_FILE)));
+    // the second row keeps what the list choice set
+    await expect(barButton(page, 'Demo Card')).toBeVisible();
+
+    await chooseBackground(page, 'Select Card', two);
+    await expect(cardBackground(page)).toHaveCount(1);
+    expect(await shownHash(cardBackground(page))).toBe(await urlHash(cards[two].cardBackgroundImage));
+  });
+
+  test('opened with a quote: a text layer at left 0, top 100, and "Select Bg" offers the quote backgrounds', async ({ page, app }) => {
+    await app.openHome();
+    await page.getByRole('button', { name: 'Birthday Quotes' }).click();
+    const first = page.getByRole('list', { name: 'Quotes' }).getByRole('listitem').first();
+    const quote = (await first.locator('p').textContent())!;
+    await first.getByRole('button', { name: 'Add Background' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+
+    const layer = canvas(page).getByTestId('text-box');
+    await expect(layer).toHaveText(quote);
+    await expect(layer).toHaveAttribute('data-selected', 'false');
+    const [box, area] = await Promise.all([layer.boundingBox(), canvas(page).boundingBox()]);
+    expect(box!.x - area!.x).toBeCloseTo(0, 0);
+    expect(box!.y - area!.y).toBeCloseTo(100, 0);
+    // it wraps inside the canvas
+    expect(box!.width).toBeLessThanOrEqual(area!.width + 0.5);
+    await expect(canvas(page).getByText('Design invitation card your self, Some guidance are')).toHaveCount(0);
+
+    const quoteBackgrounds = await catalogue('quoteBackground.php', 'backgroundList');
+    await barButton(page, 'Select Bg').click();
+    await expect(page.getByRole('heading', { name: 'Select Background' })).toBeVisible();
+    await expect(page.getByRole('listitem')).toHaveCount(quoteBackgrounds.length);
+  });
+
+  test('a drag on the canvas moves the photo; a drag on the text moves only the text', async ({ page, app }) => {
+    await app.openHome();
+    await page.getByRole('button', { name: 'Birthday Quotes' }).click();
+    await page.getByRole('button', { name: 'Add Background' }).first().click();
+    await pickFromGallery(page, 'Upload Photo', PHOTO_FILE);
+    const photo = canvas(page).getByRole('img', { name: 'Your photo' });
+    await expect(photo).toHaveJSProperty('complete', true);
+    const area = (await canvas(page).boundingBox())!;
+    const before = (await photo.boundingBox())!;
+
+    await touchDrag(page, { x: area.x + 200, y: area.y + 400 }, { x: area.x + 260, y: area.y + 480 });
+    const moved = (await photo.boundingBox())!;
+    // the recognizer takes the first few points as slop, so the photo travels a little less than the finger
+    expect(moved.x - before.x).toBeGreaterThan(45);
+    expect(moved.x - before.x).toBeLessThanOrEqual(60.5);
+    expect(moved.y - before.y).toBeGreaterThan(65);
+    expect(moved.y - before.y).toBeLessThanOrEqual(80.5);
+
+    const layer = canvas(page).getByTestId('text-box');
+    const textBefore = (await layer.boundingBox())!;
+    await touchDrag(page, { x: textBefore.x + 30, y: textBefore.y + 15 }, { x: textBefore.x + 30, y: textBefore.y + 115 });
+    expect((await layer.boundingBox())!.y - textBefore.y).toBeGreaterThan(80);
+    expect(await photo.boundingBox()).toEqual(moved);
+  });
+
+  test('saves the card as a PNG that shows what the canvas shows: background, photo and text', async ({ page, app }) => {
+    const cards = await catalogue('cards.php', 'cardList');
+    await openEmptyMaker(page, app);
+    await chooseBackground(page, 'Select Card', firstOf(cards, '2'));
+    await pickFromGallery(page, 'Upload Photo', PHOTO_FILE);
+    await expect(canvas(page).getByRole('img', { name: 'Your photo' })).toHaveJSProperty('complete', true);
+    await barButton(page, 'Add Text').click();
+    await page.getByRole('textbox', { name: 'Enter text' }).fill('Happy Birthday Ann');
+    await page.getByRole('button', { name: 'Add Text', exact: true }).last().click();
+    await expect(canvas(page).getByTestId('text-box')).toHaveAttribute('data-selected', 'true');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+    const png = page.getByRole('img', { name: 'Your design' });
+    await expect(png).toHaveJSProperty('complete', true);
+    const saved = await png.evaluate(async (el: HTMLImageElement) => {
+      const buf = new Uint8Array(await (await fetch(el.currentSrc)).arrayBuffer());
+      let s = '';
+      for (const b of buf) s += String.fromCharCode(b);
+      return { width: el.naturalWidth, height: el.naturalHeight, base64: btoa(s) };
+    });
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await expect(page.getByText('Image saved')).toBeVisible();
+
+    // back to the maker, unchanged but deselected: what it shows now is what the PNG must show
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+    await expect(canvas(page).getByTestId('text-box')).toHaveAttribute('data-selected', 'false');
+    const area = (await canvas(page).boundingBox())!;
+    expect([saved.width, saved.height]).toEqual([Math.ceil(area.width * 3), Math.ceil(area.height * 3)]);
+    const shot = (await canvas(page).screenshot()).toString('base64');
+    const diff = await page.evaluate(async ({ pngB64, shotB64 }) => {
+      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const [pngImg, shotImg] = await Promise.all([decode(pngB64), decode(shotB64)]);
+      const pixels = (bitmap: ImageBitmap) => {
+        const c = new OffscreenCanvas(shotImg.width, shotImg.height);
+        const ctx = c.getContext('2d')!;
+        ctx.imageSmoothingQuality = 'high';
+        ctx.drawImage(bitmap, 0, 0, shotImg.width, shotImg.height);
+        return ctx.getImageData(0, 0, shotImg.width, shotImg.height).data;
+      };
+      const a = pixels(pngImg);
+      const b = pixels(shotImg);
+      let sum = 0;
+      let dark = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        for (let k = 0; k < 3; k++) sum += Math.abs(a[i + k] - b[i + k]);
+        if (a[i] + a[i + 1] + a[i + 2] < 150) dark++;
+      }
+      return { mean: sum / ((a.length / 4) * 3), dark };
+    }, { pngB64: saved.base64, shotB64: shot });
+    expect(diff.mean).toBeLessThan(10);
+    // the PNG is not blank: the text and the artwork have dark pixels
+    expect(diff.dark).toBeGreaterThan(100);
+  });
+});
