@@ -1,0 +1,122 @@
+/**
+ * The installable web app: the manifest and its icons, the service worker taking control and holding
+ * every precached file (fonts included), and the app opening offline after one visit, where an Offline
+ * template card is made and saved while the Online tab reports the missing connection.
+ */
+import type { Page } from '@playwright/test';
+import { appUrl, expect, test } from './fixtures';
+
+/** The localStorage switch that lets an automated browser register the service worker. */
+const SERVICE_WORKER_SWITCH = 'velloria.serviceWorker';
+
+function switchServiceWorkerOn(page: Page) {
+  return page.addInitScript((key) => localStorage.setItem(key, 'on'), SERVICE_WORKER_SWITCH);
+}
+
+/** Waits until the service worker is active and controls the page. */
+async function waitForControl(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** The URLs (relative to the app) that the generated service worker lists for precaching. */
+async function precacheList(page: Page): Promise<string[]> {
+  const text = await (await page.request.get(`${appUrl()}/sw.js`)).text();
+  return [...text.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** The paths held in the service worker's caches. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+/** Number of PNG files in the picture folder (the web file store keeps them in IndexedDB). */
+function savedPictureCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return 0;
+    return new Promise<number>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('FileStorage')) return resolve(0);
+        const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () =>
+          resolve((all.result as { path: string; type: string }[]).filter((e) => e.type === 'file' && /\/Velloria\/image_[^/]+\.png$/.test(e.path)).length);
+      };
+    });
+  });
+}
+
+test('an automated browser without the switch gets no service worker', async ({ page, app }) => {
+  await app.openHome();
+  expect(await page.evaluate(() => navigator.webdriver)).toBe(true);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+});
+
+test('the manifest names the app, its colours and icons that load at their stated sizes', async ({ page, app }) => {
+  await app.open({ introDone: true });
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifestUrl = new URL(href!, appUrl() + '/').href;
+  const manifest = await (await page.request.get(manifestUrl)).json();
+  expect(manifest).toMatchObject({ name: 'Velloria', display: 'standalone', orientation: 'portrait', theme_color: '#9C53CB' });
+  expect(new URL(manifest.start_url, manifestUrl).href).toBe(appUrl() + '/');
+
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of icons) {
+    const size = await page.evaluate(async (url) => {
+      const response = await fetch(url);
+      if (!response.ok || response.headers.get('content-type') !== 'image/png') return `failed: ${response.status}`;
+      const bitmap = await createImageBitmap(await response.blob());
+      return `${bitmap.width}x${bitmap.height}`;
+    }, new URL(icon.src, manifestUrl).href);
+    expect(size, icon.src).toBe(icon.sizes);
+  }
+});
+
+test('after one visit the app opens offline and makes and saves an Offline template card', async ({ page, context, app }) => {
+  await switchServiceWorkerOn(page);
+  await app.openHome();
+  await waitForControl(page);
+
+  // everything the worker lists is held, among it every font file the build emits
+  const listed = await precacheList(page);
+  const fonts = listed.filter((url) => url.endsWith('.woff2'));
+  expect(fonts.length).toBeGreaterThan(0);
+  const held = await cachedPaths(page);
+  for (const url of listed) expect(held, url).toContain(new URL(url, appUrl() + '/').pathname);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('0%')).toBeVisible();
+  await page.clock.runFor(26_000);
+  await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Online' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Offline' }).click();
+  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  const background = page.getByTestId('card-canvas').locator('img').first();
+  await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByText('Image saved')).toBeVisible();
+  await expect.poll(() => savedPictureCount(page)).toBe(1);
+});
