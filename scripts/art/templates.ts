@@ -80,6 +80,15 @@ function ribbon(svg: Svg, cx: number, cy: number, w: number, h: number, color: s
   );
 }
 
+/** A small bow tying balloon strings together at (x, y). */
+function bow(x: number, y: number, size: number, color: string): string {
+  return (
+    `<path d="M${n(x)},${n(y)} L${n(x - size)},${n(y - size * 0.6)} L${n(x - size)},${n(y + size * 0.6)} Z M${n(x)},${n(y)} L${n(x + size)},${n(y - size * 0.6)} L${n(x + size)},${n(y + size * 0.6)} Z" fill="${color}"/>` +
+    `<path d="M${n(x)},${n(y)} l${n(-size * 0.5)},${n(size * 1.4)} M${n(x)},${n(y)} l${n(size * 0.5)},${n(size * 1.4)}" stroke="${color}" stroke-width="${n(size * 0.25)}" stroke-linecap="round"/>` +
+    `<circle cx="${n(x)}" cy="${n(y)}" r="${n(size * 0.3)}" fill="${mix(color, '#000000', 0.2)}"/>`
+  );
+}
+
 /** A thin double frame inset from the canvas edges. */
 function frame(inset: number, color: string, opacity = 1): string {
   return (
@@ -119,8 +128,8 @@ function template1(): Svg {
     glow(s, 200, 235, 190, 190, '#7B5CD6', 0.35),
     confetti(rand, spots(rand, 60, [8, 8, W - 8, H - 8], [textZone]), 7, [GOLD, C.pink, C.sky, C.white], 0.75),
     bunting(-10, 18, W + 10, 18, 22, 11, [GOLD, C.pink, '#8C6CF0', C.white], GOLD),
-    `<circle cx="200" cy="240" r="168" fill="none" stroke="${GOLD}" stroke-width="1.2" stroke-opacity="0.55"/>`,
-    `<circle cx="200" cy="240" r="176" fill="none" stroke="${GOLD}" stroke-width="0.6" stroke-opacity="0.4" stroke-dasharray="2 5"/>`,
+    `<ellipse cx="196" cy="238" rx="186" ry="178" fill="none" stroke="${GOLD}" stroke-width="1.2" stroke-opacity="0.55"/>`,
+    `<ellipse cx="196" cy="238" rx="194" ry="186" fill="none" stroke="${GOLD}" stroke-width="0.6" stroke-opacity="0.4" stroke-dasharray="2 5"/>`,
     balloonBunch(s, 206, H - 30, [
       [-120, -190, 30, C.pink],
       [-62, -240, 34, GOLD_DEEP],
@@ -171,6 +180,8 @@ function template2(): Svg {
       [-14, -190, 20, '#FFB24F'],
       [8, -112, 18, '#F0DBA8'],
     ]),
+    bow(62, 250, 9, GOLD),
+    bow(350, 250, 9, GOLD),
     ...[0, 1, 2, 3, 4].map((i) => star(96 + i * 55, 620 + (i % 2) * 18, 6 + (i % 3), GOLD)),
     sparkle(206, 560, 12, GOLD),
     sparkle(150, 590, 6, '#F0DBA8'),
