@@ -9,6 +9,7 @@ import { bodyLimit } from 'hono/body-limit';
 import type { Catalogues } from './catalogues';
 import { IMAGES_PREFIX } from './manifest';
 import type { ImageFolder } from './static_images';
+import { addOperations } from './operations';
 
 /** Largest sticker request body accepted; the one form field is a short id. */
 export const MAX_FORM_BYTES = 16 * 1024;
@@ -35,6 +36,7 @@ const jsonError = (status: number, message: string, extra: Record<string, string
 /** Builds the Hono app over prepared catalogues and an image folder. */
 export function createContentApp(catalogues: Catalogues, images: ImageFolder): Hono {
   const app = new Hono();
+  addOperations(app);
   const base = '/apps/quillora';
 
   const getEndpoints: [string, Uint8Array<ArrayBuffer>][] = [
