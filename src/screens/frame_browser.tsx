@@ -125,7 +125,8 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
                     onClick={() => navigateTheScreen(design)}
                     sx={{ height: '100%' }}
                   >
-                    <NetworkImage url={design.designImage} fit={config.fit} />
+                    {/* the button itself takes the tap: its picture swaps its spinner for the image while loading */}
+                    <NetworkImage url={design.designImage} fit={config.fit} style={{ pointerEvents: 'none' }} />
                   </CardActionArea>
                 </Card>
               </div>
