@@ -26,13 +26,23 @@ export interface BackgroundSpec {
   slot?: Slot;
   /** Sample texts for the demo: a heading and a line. */
   demo?: [string, string];
+  /** A quote background: light panel for the quote, slot below it. */
+  quote?: boolean;
 }
 
-/** Where a photo slot sits (upper middle of the card). */
-const SLOT = { cx: 540, cy: 760, r: 330 };
+/** Where a photo slot sits: upper middle of a card; below the quote on a quote card. */
+const CARD_SLOT = { cx: 540, cy: 760, r: 330 };
+const QUOTE_SLOT = { cx: 540, cy: 1350, r: 280 };
 
-function slotPath(slot: Slot): string {
-  const { cx, cy, r } = SLOT;
+/**
+ * Quote cards start with the quote in black from about a seventh of the height down, so they carry a
+ * light paper panel there (whatever the palette) and keep their photo slot below it.
+ */
+const QUOTE_PANEL = { x: 70, y: 230, w: 940, h: 720 };
+
+const slotOf = (spec: BackgroundSpec) => (spec.quote ? QUOTE_SLOT : CARD_SLOT);
+
+function slotPath(slot: Slot, { cx, cy, r }: { cx: number; cy: number; r: number }): string {
   switch (slot) {
     case 'circle':
       return `M${cx - r} ${cy} A${r} ${r} 0 1 1 ${cx + r} ${cy} A${r} ${r} 0 1 1 ${cx - r} ${cy} Z`;
@@ -58,12 +68,15 @@ function ground(spec: BackgroundSpec): string {
     bokeh(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 34, a, 50),
     glitter(rng, { x: 40, y: 40, w: BG_W - 80, h: BG_H - 80 }, 160, p.dark ? p.metal : shade(p.metal, -0.05), 7),
   ];
-  const central = (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
+  const central = spec.quote
+    ? (x: number, y: number) => (x > QUOTE_PANEL.x - 20 && x < QUOTE_PANEL.x + QUOTE_PANEL.w + 20 && y > QUOTE_PANEL.y - 20 && y < QUOTE_PANEL.y + QUOTE_PANEL.h + 20) || (spec.slot !== undefined && Math.hypot(x - QUOTE_SLOT.cx, y - QUOTE_SLOT.cy) < QUOTE_SLOT.r + 40)
+    : (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
   out.push(confetti(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 300, a, 22, central));
   for (const t of spec.themes) {
     switch (t) {
       case 'balloons':
-        out.push(balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3), balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3));
+        if (spec.quote) out.push(balloonBunch(rng, 540, 1840, 80, a, 5));
+        else out.push(balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3), balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3));
         break;
       case 'bunting':
         out.push(bunting(-20, 70, BG_W + 20, 70, 80, 12, a, 120));
@@ -95,16 +108,26 @@ function ground(spec: BackgroundSpec): string {
         break;
     }
   }
-  if (spec.themes.includes('balloons') && !spec.themes.includes('waves')) out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
+  if (spec.themes.includes('balloons') && !spec.themes.includes('waves') && !spec.quote) out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
+  if (spec.quote) out.push(quotePanel(p));
   out.push(goldBorder(BG_W, BG_H, 30, p.metal, 4));
   return out.join('\n');
+}
+
+function quotePanel(p: Palette): string {
+  const { x, y, w, h } = QUOTE_PANEL;
+  const mark = shade(deepestAccent(p), 0.1);
+  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="44" fill="#ffffff" fill-opacity="0.86" filter="url(#shadow)"/>
+  <rect x="${x + 18}" y="${y + 18}" width="${w - 36}" height="${h - 36}" rx="32" fill="none" stroke="${p.metal}" stroke-opacity="0.7" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
+  <text x="${x + 60}" y="${y + 190}" font-family="${SERIF_FONT}" font-size="220" font-weight="bold" fill="${mark}" fill-opacity="0.16">\u201C</text>
+  <text x="${x + w - 60}" y="${y + h + 60}" font-family="${SERIF_FONT}" font-size="220" font-weight="bold" text-anchor="end" fill="${mark}" fill-opacity="0.16">\u201D</text>`;
 }
 
 /** The background itself; a photo slot, if any, is transparent. */
 export function backgroundSvg(spec: BackgroundSpec): string {
   resetIds();
   const rim = spec.palette.dark ? spec.palette.metal : '#ffffff';
-  const slot = spec.slot ? slotPath(spec.slot) : '';
+  const slot = spec.slot ? slotPath(spec.slot, slotOf(spec)) : '';
   const mask = slot
     ? `<mask id="slot" maskUnits="userSpaceOnUse" x="0" y="0" width="${BG_W}" height="${BG_H}"><rect width="${BG_W}" height="${BG_H}" fill="#fff"/><path d="${slot}" fill="#000"/></mask>`
     : '';
@@ -123,7 +146,7 @@ function samplePhoto(p: Palette): string {
   const [grassDef, grass] = linear(['#8bd17c', '#4e9f4a'], 90);
   const shirt = p.accents[0];
   return `<defs>${skyDef}${grassDef}</defs>
-  <rect width="${BG_W}" height="${BG_H}" fill="${sky}"/>
+  <rect y="${-BG_H}" width="${BG_W}" height="${BG_H * 3}" fill="${sky}"/>
   <circle cx="820" cy="460" r="90" fill="#fff3a6" opacity="0.9"/>
   <ellipse cx="380" cy="1160" rx="700" ry="260" fill="${grass}"/>
   <ellipse cx="900" cy="1220" rx="620" ry="240" fill="${shade('#6cbf63', -0.1)}"/>
@@ -149,7 +172,7 @@ export function demoSvg(spec: BackgroundSpec, backgroundPngBase64: string): stri
   const textY = spec.slot ? 1330 : 900;
   return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${BG_W}" height="${BG_H}" viewBox="0 0 ${BG_W} ${BG_H}">
   <defs>${commonDefs()}${goldDef}</defs>
-  ${spec.slot ? samplePhoto(p) : ''}
+  ${spec.slot ? `<g transform="translate(0 ${slotOf(spec).cy - CARD_SLOT.cy})">${samplePhoto(p)}</g>` : ''}
   <image width="${BG_W}" height="${BG_H}" href="data:image/png;base64,${backgroundPngBase64}"/>
   ${head ? label(BG_W / 2, textY, head, 150, gold, { family: SERIF_FONT, italic: true, stroke: p.dark ? '#1a0d2e' : '#ffffff', strokeWidth: 10, shadow: true }) : ''}
   ${line ? label(BG_W / 2, textY + 120, line, 56, ink, { family: SANS_FONT, spacing: 3 }) : ''}
@@ -174,14 +197,14 @@ export const CARD_BACKGROUNDS: BackgroundSpec[] = [
 
 /** Quote backgrounds, in catalogue order: calm centres for a quote, some with a photo slot. */
 export const QUOTE_BACKGROUNDS: BackgroundSpec[] = [
-  { id: '1', category: '3', palette: PALETTES.lilac, themes: ['stars', 'bunting'] },
-  { id: '2', category: '4', palette: PALETTES.midnight, themes: ['stars'], slot: 'circle' },
-  { id: '3', category: '3', palette: PALETTES.mint, themes: ['streamers', 'waves'] },
-  { id: '4', category: '3', palette: PALETTES.berry, themes: ['hearts'] },
-  { id: '5', category: '4', palette: PALETTES.blush, themes: ['hearts', 'bunting'], slot: 'heart' },
-  { id: '6', category: '3', palette: PALETTES.ocean, themes: ['lights', 'balloons'] },
-  { id: '7', category: '3', palette: PALETTES.cream, themes: ['stars', 'cake'] },
-  { id: '8', category: '4', palette: PALETTES.plum, themes: ['streamers', 'stars'], slot: 'arch' },
-  { id: '9', category: '3', palette: PALETTES.lemon, themes: ['hats', 'stars'] },
-  { id: '10', category: '3', palette: PALETTES.sky, themes: ['bunting', 'waves'] },
+  { id: '1', category: '3', quote: true, palette: PALETTES.lilac, themes: ['bunting', 'balloons'] },
+  { id: '2', category: '4', quote: true, palette: PALETTES.midnight, themes: ['stars'], slot: 'circle' },
+  { id: '3', category: '3', quote: true, palette: PALETTES.mint, themes: ['streamers', 'waves'] },
+  { id: '4', category: '3', quote: true, palette: PALETTES.berry, themes: ['hearts', 'gifts'] },
+  { id: '5', category: '4', quote: true, palette: PALETTES.blush, themes: ['hearts', 'bunting'], slot: 'heart' },
+  { id: '6', category: '3', quote: true, palette: PALETTES.ocean, themes: ['lights', 'balloons'] },
+  { id: '7', category: '3', quote: true, palette: PALETTES.cream, themes: ['stars', 'cake'] },
+  { id: '8', category: '4', quote: true, palette: PALETTES.plum, themes: ['streamers', 'stars'], slot: 'arch' },
+  { id: '9', category: '3', quote: true, palette: PALETTES.lemon, themes: ['lights', 'gifts'] },
+  { id: '10', category: '3', quote: true, palette: PALETTES.sky, themes: ['bunting', 'waves'] },
 ];

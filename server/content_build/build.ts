@@ -1,8 +1,10 @@
 /**
  * Builds the content server's images and manifest into server/content/ (or the folder given as the
- * first argument). Deterministic: the same code draws the same bytes.
+ * first argument). Deterministic: the same code draws the same bytes. The pictures are drawn into a
+ * fresh folder beside the target, which then replaces the target in one rename, so a server or a test
+ * run reading the content meanwhile never sees it half built.
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ContentManifest } from '../manifest';
@@ -21,8 +23,9 @@ const outDir = path.resolve(process.argv[2] ?? path.join(here, '..', 'content'))
 const sample = process.env.SAMPLE ? Number(process.env.SAMPLE) : Infinity;
 const take = <T>(list: T[]) => list.slice(0, sample);
 
-const images = path.join(outDir, IMAGES_DIR);
-rmSync(outDir, { recursive: true, force: true });
+const workDir = `${outDir}.building-${process.pid}`;
+const images = path.join(workDir, IMAGES_DIR);
+rmSync(workDir, { recursive: true, force: true });
 mkdirSync(images, { recursive: true });
 
 let totalBytes = 0;
@@ -75,5 +78,9 @@ for (const category of allStickerCategories()) {
   });
 }
 
-writeFileSync(path.join(outDir, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+writeFileSync(path.join(workDir, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+const oldDir = `${outDir}.old-${process.pid}`;
+if (existsSync(outDir)) renameSync(outDir, oldDir);
+renameSync(workDir, outDir);
+rmSync(oldDir, { recursive: true, force: true });
 console.log(`content written to ${outDir}: ${(totalBytes / 1024 / 1024).toFixed(1)} MB of images`);
