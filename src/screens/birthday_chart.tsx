@@ -44,7 +44,7 @@ export async function keepUnreadable(raw: string, now: Date): Promise<void> {
  * Reads the stored chart (`_loadBirthdayCards`). Resolves once it is safe to write the key: an
  * unreadable value has then been kept aside.
  */
-async function loadBirthdayCards(now: Date): Promise<BirthdayEntry[] | null> {
+async function loadBirthdayCards(now: Date): Promise<BirthdayEntry[] | null | typeof NOT_KEPT> {
   let raw: string | null;
   try {
     raw = await platform.preferences.get(BIRTHDAY_CARDS_KEY);
@@ -58,9 +58,17 @@ async function loadBirthdayCards(now: Date): Promise<BirthdayEntry[] | null> {
     await keepUnreadable(raw as string, now);
   } catch (error) {
     console.error('Error occurred: ' + String(error));
+    // kept nowhere else: the key must not be written over during this visit
+    return NOT_KEPT;
   }
   return null;
 }
+
+/** The load's answer when an unreadable value could not be kept aside. */
+const NOT_KEPT = 'not kept';
+
+/** Said when a save is refused because the unreadable stored list could not be kept aside. */
+export const NOT_SAVED_MESSAGE = 'Your birthday list could not be saved';
 
 function EntryRow({ entry, now, width }: { entry: BirthdayEntry; now: Date; width: number }): ReactNode {
   const birthday = entryBirthday(entry);
@@ -129,13 +137,17 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
   useEffect(() => {
     let live = true;
     const loading = loadBirthdayCards(clockRef.current()).then((read) => {
-      if (!live) return;
-      if (read === null) showSnackbar(UNREADABLE_MESSAGE);
-      // an entry added while the list was loading goes after the stored ones
-      entriesRef.current = [...(read ?? []), ...entriesRef.current];
-      setEntries(entriesRef.current);
+      if (live) {
+        if (read === null || read === NOT_KEPT) showSnackbar(UNREADABLE_MESSAGE);
+        // an entry added while the list was loading goes after the stored ones
+        entriesRef.current = [...(Array.isArray(read) ? read : []), ...entriesRef.current];
+        setEntries(entriesRef.current);
+      }
+      if (read === NOT_KEPT) throw new Error('the unreadable birthday list could not be kept aside');
     });
     loaded.current = loading;
+    // the refusal matters only to a later save
+    loading.catch(() => undefined);
     return () => {
       live = false;
     };
@@ -143,7 +155,13 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
 
   const _saveBirthdayCards = (list: BirthdayEntry[]) => {
     void loaded.current
-      .then(() => platform.preferences.set(BIRTHDAY_CARDS_KEY, encodeEntries(list)))
+      .then(
+        () => platform.preferences.set(BIRTHDAY_CARDS_KEY, encodeEntries(list)),
+        (error: unknown) => {
+          showSnackbar(NOT_SAVED_MESSAGE);
+          throw error;
+        },
+      )
       .catch((error) => console.error('Error occurred: ' + String(error)));
   };
 
