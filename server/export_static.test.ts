@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { exportStatic, parseExportArgs, stickerFileOf, UNKNOWN_CATEGORY_FILE } from './export_static';
+import { startContentServer } from './index';
+import type { ContentServer } from './index';
+import type { ContentManifest } from './manifest';
+
+const BASE = 'https://content.example.test/velloria';
+
+const manifest: ContentManifest = {
+  frames: ['frames/frame 01.png', 'frames/frame_02.png'],
+  dpFrames: ['dp/dp_01.png'],
+  cakeFrames: ['cake/cake_01.png'],
+  templates: [{ id: '1', demo: 'templates/t1_thumb.jpg', background: 'templates/t1.jpg' }],
+  cards: [{ id: '7', category: '2', demo: 'cards/c7_demo.jpg', background: 'cards/c7.png' }],
+  quoteBackgrounds: [{ id: '3', category: '1', demo: 'cards/c7_demo.jpg', background: 'quotes/q3.jpg' }],
+  stickerCategories: [
+    { id: '1', name: 'Balloons', stickers: ['stickers/b1.png', 'stickers/b2.png'] },
+    { id: '2', name: 'Cakes', stickers: [] },
+  ],
+};
+
+const scratch: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velloria-export-'));
+  scratch.push(dir);
+  return dir;
+};
+
+/** A content folder holding `m` and a small distinct file for every image it names. */
+function contentFolder(m: ContentManifest, leaveOut: string[] = []): string {
+  const dir = tempDir();
+  writeFileSync(path.join(dir, 'manifest.json'), JSON.stringify(m));
+  const files = [
+    ...m.frames,
+    ...m.dpFrames,
+    ...m.cakeFrames,
+    ...m.templates.flatMap((t) => [t.demo, t.background]),
+    ...m.cards.flatMap((c) => [c.demo, c.background]),
+    ...m.quoteBackgrounds.flatMap((c) => [c.demo, c.background]),
+    ...m.stickerCategories.flatMap((c) => c.stickers),
+  ];
+  for (const file of files) {
+    if (leaveOut.includes(file)) continue;
+    const target = path.join(dir, 'images', file);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, `bytes of ${file}`);
+  }
+  return dir;
+}
+
+afterAll(() => {
+  for (const dir of scratch) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('exportStatic beside the running server on the same base address', () => {
+  let server: ContentServer;
+  const contentDir = contentFolder(manifest);
+  const outDir = path.join(tempDir(), 'site');
+  let written: string[] = [];
+
+  beforeAll(async () => {
+    server = await startContentServer({ host: '127.0.0.1', port: 0, contentDir, publicBaseUrl: BASE });
+    written = exportStatic({ contentDir, outDir, publicBaseUrl: BASE + '/' }).files;
+  });
+  afterAll(() => server.close());
+
+  it.each(['frame.php', 'dpFrame.php', 'cakeFrame.php', 'cardTemplates.php', 'cards.php', 'quoteBackground.php', 'stickerCategory.php'])(
+    '%s holds the bytes the server answers',
+    async (name) => {
+      const served = Buffer.from(await (await fetch(`${server.url}/apps/quillora/${name}`)).arrayBuffer());
+      expect(readFileSync(path.join(outDir, 'apps/quillora', name)).equals(served)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['1', 'stickers/1.json'],
+    ['2', 'stickers/2.json'],
+    ['99', UNKNOWN_CATEGORY_FILE.replace('apps/quillora/', '')],
+  ])('the stickers.php answer for category %s is %s', async (category, file) => {
+    const served = await fetch(`${server.url}/apps/quillora/stickers.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ category }).toString(),
+    });
+    const bytes = Buffer.from(await served.arrayBuffer());
+    expect(readFileSync(path.join(outDir, 'apps/quillora', file)).equals(bytes)).toBe(true);
+  });
+
+  it('writes every image a catalogue points at, under its URL path below the base, with the served bytes', async () => {
+    const urls: string[] = [];
+    for (const name of ['frame.php', 'dpFrame.php', 'cakeFrame.php', 'cardTemplates.php', 'cards.php', 'quoteBackground.php']) {
+      const text = readFileSync(path.join(outDir, 'apps/quillora', name), 'utf8');
+      urls.push(...[...text.matchAll(/"(https:[^"]+)"/g)].map((m) => m[1]));
+    }
+    for (const file of ['stickers/1.json']) {
+      urls.push(...[...readFileSync(path.join(outDir, 'apps/quillora', file), 'utf8').matchAll(/"(https:[^"]+)"/g)].map((m) => m[1]));
+    }
+    expect(urls.length).toBe(12);
+    for (const url of urls) {
+      expect(url.startsWith(BASE + '/images/')).toBe(true);
+      const below = url.slice(BASE.length);
+      const onDisk = readFileSync(path.join(outDir, decodeURIComponent(below)));
+      const served = Buffer.from(await (await fetch(server.url + below)).arrayBuffer());
+      expect(onDisk.equals(served), url).toBe(true);
+    }
+    // the frame whose name has a space is written under its plain name and addressed percent-encoded
+    expect(urls).toContain(`${BASE}/images/frames/frame%2001.png`);
+  });
+
+  it('writes each image once, and the headers file for static hosts', () => {
+    const images = written.filter((f) => f.startsWith('images/'));
+    expect(new Set(images).size).toBe(images.length);
+    // 12 URLs, one demo image shared by a card and a quote background
+    expect(images).toHaveLength(11);
+    const headers = readFileSync(path.join(outDir, '_headers'), 'utf8');
+    expect(headers).toMatch(/apps\/quillora\/\*\n {2}Access-Control-Allow-Origin: \*/);
+    expect(headers).toMatch(/\/images\/\*\n {2}Access-Control-Allow-Origin: \*/);
+  });
+});
+
+describe('exportStatic refuses, writing nothing', () => {
+  it.each<[string, () => { contentDir: string; outDir: string; publicBaseUrl: string }, RegExp]>([
+    ['an empty base address', () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: ' ' }), /public base address/],
+    ['plain HTTP off loopback', () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: 'http://cdn.example.test' }), /HTTPS/],
+    ['a folder that is not empty', () => {
+      const outDir = tempDir();
+      writeFileSync(path.join(outDir, 'keep.txt'), 'mine');
+      return { contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE };
+    }, /not an empty folder/],
+    ['a missing image', () => ({ contentDir: contentFolder(manifest, ['stickers/b2.png']), outDir: path.join(tempDir(), 'o'), publicBaseUrl: BASE }), /stickers\/b2\.png/],
+    ['an image path leaving the images folder', () => ({
+      contentDir: contentFolder({ ...manifest, frames: ['../manifest.json'] }, ['../manifest.json']),
+      outDir: path.join(tempDir(), 'o'),
+      publicBaseUrl: BASE,
+    }), /\.\.\/manifest\.json/],
+  ])('%s', (_name, make, message) => {
+    const options = make();
+    const before = (() => {
+      try {
+        return readFileSync(path.join(options.outDir, 'keep.txt'), 'utf8');
+      } catch {
+        return null;
+      }
+    })();
+    expect(() => exportStatic(options)).toThrow(message);
+    if (before === null) expect(() => readFileSync(path.join(options.outDir, '_headers'))).toThrow();
+    else expect(readFileSync(path.join(options.outDir, 'keep.txt'), 'utf8')).toBe(before);
+  });
+});
+
+describe('parseExportArgs', () => {
+  it.each<[string[], Record<string, string>, { outDir: string; publicBaseUrl: string } | RegExp]>([
+    [['out', '--base', BASE], {}, { outDir: 'out', publicBaseUrl: BASE }],
+    [['--base=' + BASE, 'out'], {}, { outDir: 'out', publicBaseUrl: BASE }],
+    [['out'], { PUBLIC_BASE_URL: BASE }, { outDir: 'out', publicBaseUrl: BASE }],
+    [['out', '--base', 'https://other.test'], { PUBLIC_BASE_URL: BASE }, { outDir: 'out', publicBaseUrl: 'https://other.test' }],
+    [['out'], {}, /public base address/],
+    [['--base', BASE], {}, /Usage/],
+    [['a', 'b', '--base', BASE], {}, /One output folder/],
+    [['out', '--force'], {}, /Unknown option/],
+  ])('%j with %j', (argv, env, expected) => {
+    if (expected instanceof RegExp) expect(() => parseExportArgs(argv, env)).toThrow(expected);
+    else expect(parseExportArgs(argv, env)).toEqual(expected);
+  });
+
+  it.each([
+    ['7', 'apps/quillora/stickers/7.json'],
+    ['party_time-2', 'apps/quillora/stickers/party_time-2.json'],
+    ['../x', null],
+    ['a b', null],
+  ])('category %j is written to %j', (id, file) => {
+    expect(stickerFileOf(id)).toBe(file);
+  });
+});

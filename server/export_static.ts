@@ -1,0 +1,149 @@
+/**
+ * Static export of the content: the GET catalogues as files at their endpoint paths, their image URLs
+ * absolute on a given public base address, the images they point at, and a `_headers` file with the
+ * CORS and caching headers for hosts that read one. Any static host, CDN or object store can serve the
+ * result; only the POST endpoint stickers.php needs code (see README), and the per-category answers it
+ * gives are written beside the catalogues as apps/quillora/stickers/<category>.json.
+ *
+ *   npm run content:export -- OUTDIR --base https://content.example.com
+ *   (or PUBLIC_BASE_URL in the environment; CONTENT_DIR picks another content folder)
+ */
+import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkContentBaseUrl } from '../src/services/content_address';
+import { buildCatalogues } from './catalogues';
+import type { Catalogues } from './catalogues';
+import { DEFAULT_CONTENT_DIR, readManifest } from './index';
+import type { ContentManifest } from './manifest';
+import { IMAGES_DIR, IMAGES_PREFIX } from './manifest';
+import { resolveImagePath } from './static_images';
+
+const API_DIR = 'apps/quillora';
+
+/** Catalogue file names under apps/quillora/ and the body each holds. */
+const GET_FILES: [string, keyof Omit<Catalogues, 'stickersByCategory' | 'emptyDesignList'>][] = [
+  ['frame.php', 'frames'],
+  ['dpFrame.php', 'dpFrames'],
+  ['cakeFrame.php', 'cakeFrames'],
+  ['cardTemplates.php', 'templates'],
+  ['cards.php', 'cards'],
+  ['quoteBackground.php', 'quoteBackgrounds'],
+  ['stickerCategory.php', 'stickerCategories'],
+];
+
+/** The answer of stickers.php for a category the content does not have. */
+export const UNKNOWN_CATEGORY_FILE = `${API_DIR}/stickers/unknown.json`;
+
+const HEADERS = `${API_DIR}/*
+  Access-Control-Allow-Origin: *
+  Content-Type: application/json; charset=utf-8
+  Cache-Control: no-cache
+${IMAGES_PREFIX}*
+  Access-Control-Allow-Origin: *
+  Cache-Control: public, max-age=31536000, immutable
+`;
+
+export interface ExportOptions {
+  /** folder with manifest.json and images/ */
+  contentDir: string;
+  /** an absent or empty folder to write into */
+  outDir: string;
+  /** the address the export will be served at; catalogue image URLs are built on it */
+  publicBaseUrl: string;
+}
+
+export interface ExportResult {
+  /** the checked, normalised base address */
+  baseUrl: string;
+  /** files written, relative to outDir, in writing order */
+  files: string[];
+}
+
+/** The file of a sticker category's answer; ids that are not plain names get no file of their own. */
+export function stickerFileOf(categoryId: string): string | null {
+  return /^[A-Za-z0-9_-]+$/.test(categoryId) ? `${API_DIR}/stickers/${categoryId}.json` : null;
+}
+
+/** Every image path (relative to images/) that the manifest refers to, each once. */
+function referencedImages(manifest: ContentManifest): string[] {
+  const all = [
+    ...manifest.frames,
+    ...manifest.dpFrames,
+    ...manifest.cakeFrames,
+    ...manifest.templates.flatMap((t) => [t.demo, t.background]),
+    ...manifest.cards.flatMap((c) => [c.demo, c.background]),
+    ...manifest.quoteBackgrounds.flatMap((c) => [c.demo, c.background]),
+    ...manifest.stickerCategories.flatMap((c) => c.stickers),
+  ];
+  return [...new Set(all)];
+}
+
+/** Writes the static export; throws, before writing anything, on a bad base address, a non-empty folder or a missing image. */
+export function exportStatic(options: ExportOptions): ExportResult {
+  if (!options.publicBaseUrl.trim()) throw new Error('Give the public base address the export will be served at (--base or PUBLIC_BASE_URL)');
+  const baseUrl = checkContentBaseUrl(options.publicBaseUrl);
+  const outDir = path.resolve(options.outDir);
+  if (existsSync(outDir) && (!statSync(outDir).isDirectory() || readdirSync(outDir).length > 0)) {
+    throw new Error(`${outDir} is not an empty folder: export into a new or empty one`);
+  }
+  const manifest = readManifest(options.contentDir);
+  const imagesRoot = path.join(options.contentDir, IMAGES_DIR);
+  const images = referencedImages(manifest).map((file) => {
+    const source = resolveImagePath(imagesRoot, file.split('/').map(encodeURIComponent).join('/'));
+    if (!source || !existsSync(source)) throw new Error(`The manifest names an image that is not in ${imagesRoot}: ${file}`);
+    return { file, source };
+  });
+  const catalogues = buildCatalogues(manifest, baseUrl);
+
+  const files: string[] = [];
+  const write = (relative: string, bytes: Uint8Array | string) => {
+    const target = path.join(outDir, relative);
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    files.push(relative);
+  };
+  for (const [name, key] of GET_FILES) write(`${API_DIR}/${name}`, catalogues[key]);
+  for (const [id, body] of catalogues.stickersByCategory) {
+    const file = stickerFileOf(id);
+    if (file) write(file, body);
+  }
+  write(UNKNOWN_CATEGORY_FILE, catalogues.emptyDesignList);
+  for (const { file, source } of images) {
+    const relative = `${IMAGES_DIR}/${file}`;
+    mkdirSync(path.dirname(path.join(outDir, relative)), { recursive: true });
+    copyFileSync(source, path.join(outDir, relative));
+    files.push(relative);
+  }
+  write('_headers', HEADERS);
+  return { baseUrl, files };
+}
+
+/** Reads OUTDIR and --base URL (or --base=URL) from the command line. */
+export function parseExportArgs(argv: string[], env: Record<string, string | undefined>): { outDir: string; publicBaseUrl: string } {
+  let outDir: string | undefined;
+  let base = env.PUBLIC_BASE_URL ?? '';
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--base') base = argv[++i] ?? '';
+    else if (arg.startsWith('--base=')) base = arg.slice('--base='.length);
+    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}`);
+    else if (outDir === undefined) outDir = arg;
+    else throw new Error(`One output folder only, got also ${arg}`);
+  }
+  if (!outDir) throw new Error('Usage: npm run content:export -- OUTDIR --base https://content.example.com');
+  if (!base.trim()) throw new Error('Give the public base address the export will be served at: --base URL or PUBLIC_BASE_URL');
+  return { outDir, publicBaseUrl: base };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const { outDir, publicBaseUrl } = parseExportArgs(process.argv.slice(2), process.env);
+    const result = exportStatic({ contentDir: process.env.CONTENT_DIR || DEFAULT_CONTENT_DIR, outDir, publicBaseUrl });
+    const images = result.files.filter((f) => f.startsWith(`${IMAGES_DIR}/`)).length;
+    console.log(`exported ${result.files.length - images} catalogue files and ${images} images into ${path.resolve(outDir)}, for ${result.baseUrl}`);
+  } catch (error) {
+    console.error(`content export: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
