@@ -1,0 +1,247 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { compareWithPng, keepPng, placementOf, readEditorPicture, textOverSticker } from './frame_pixels';
+
+const photos = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../shared/fixtures/photos');
+const LADYBIRD = path.join(photos, 'portrait-ladybird.jpg');
+const FLOWER = path.join(photos, 'landscape-flower.jpg');
+
+const canvas = (page: Page) => page.getByTestId('frame-canvas');
+const photo = (page: Page) => page.getByTestId('frame-photo');
+const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
+
+/** Taps "Choose" and gives the file chooser that opens the photo at `file`. */
+async function choosePhoto(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** From the hub: the feature's tile, the first frame, then the photo from the gallery, into the editor. */
+async function openEditor(page: Page, feature: string, browserTitle: string, file = LADYBIRD) {
+  await page.getByRole('button', { name: feature }).click();
+  await expect(page.getByRole('heading', { name: browserTitle })).toBeVisible();
+  await page.getByRole('button', { name: 'Frame 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  await choosePhoto(page, file);
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  await expect(canvas(page)).toBeVisible();
+  await expect.poll(() => photo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0)).toBe(true);
+  await expect.poll(() => canvas(page).locator('[data-testid="frame-image"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+}
+
+/** Saves, waits for the result screen's PNG and returns to the editor afterwards when asked. */
+async function save(page: Page) {
+  await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+  await expect.poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+}
+
+async function backToEditor(page: Page) {
+  await page.locator('[data-route="FinalScreen"]').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
+}
+
+async function canvasCentre(page: Page) {
+  const box = (await canvas(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height * 0.6 };
+}
+
+const ROADS = [
+  ['Frame Editor', 'Select Frame'],
+  ['Photo On Cake', 'Select Cake Frame'],
+  ['Birthday Profile Maker', 'Select DP Frame'],
+] as const;
+
+for (const [feature, browserTitle] of ROADS) {
+  test(`${feature}: frame, photo, save: the PNG shows the photo through the window and the frame around it`, async ({ page, app }) => {
+    await app.openHome();
+    await openEditor(page, feature, browserTitle);
+    const pic = await readEditorPicture(page);
+    expect(pic.canvas.width).toBe(412);
+    await save(page);
+    const report = await compareWithPng(page, pic);
+    expect(report.pngSize).toEqual([Math.ceil(pic.canvas.width * 3), Math.ceil(pic.canvas.height * 3)]);
+    expect(report.window.samples).toBeGreaterThan(40);
+    expect(report.frame.samples).toBeGreaterThan(40);
+    expect(report.window.matching / report.window.samples).toBeGreaterThan(0.9);
+    expect(report.frame.matching / report.frame.samples).toBeGreaterThan(0.9);
+    expect(report.window.showingPhoto).toBeGreaterThan(20);
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await expect(page.getByText('Image saved')).toBeVisible();
+  });
+}
+
+test('a one-finger drag moves the photo; two fingers zoom and turn it; the PNG follows', async ({ page, app }) => {
+  await app.openHome();
+  await openEditor(page, 'Frame Editor', 'Select Frame');
+  const cdp = await page.context().newCDPSession(page);
+  const c = await canvasCentre(page);
+
+  await touch(cdp, 'touchStart', [c]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: c.x + 6 * i, y: c.y + 4 * i }]);
+  await touch(cdp, 'touchEnd', []);
+  const dragged = placementOf((await readEditorPicture(page)).photo.matrix);
+  expect(dragged.scale).toBeCloseTo(1, 6);
+  expect(dragged.rotation).toBeCloseTo(0, 6);
+  // the first few pixels only tell a drag from a tap
+  expect(dragged.x).toBeGreaterThan(40);
+  expect(dragged.x).toBeLessThanOrEqual(60);
+  expect(dragged.y).toBeGreaterThan(25);
+  expect(dragged.y).toBeLessThanOrEqual(40);
+
+  // two fingers 80 apart spread to 120 apart while turning a twelfth of a turn clockwise about their midpoint
+  const at = (r: number, turn: number) => [
+    { x: c.x - r * Math.cos(turn), y: c.y - r * Math.sin(turn) },
+    { x: c.x + r * Math.cos(turn), y: c.y + r * Math.sin(turn) },
+  ];
+  await touch(cdp, 'touchStart', at(40, 0));
+  for (let i = 1; i <= 12; i++) await touch(cdp, 'touchMove', at(40 + (20 * i) / 12, ((Math.PI / 6) * i) / 12));
+  await touch(cdp, 'touchEnd', []);
+  const pic = await readEditorPicture(page);
+  const pinched = placementOf(pic.photo.matrix);
+  expect(pinched.scale).toBeCloseTo(1.5, 1);
+  expect(pinched.rotation).toBeCloseTo(Math.PI / 6, 1);
+  expect(pinched.x).toBeCloseTo(dragged.x, 0);
+  expect(pinched.y).toBeCloseTo(dragged.y, 0);
+
+  await save(page);
+  const report = await compareWithPng(page, pic);
+  expect(report.window.matching / report.window.samples).toBeGreaterThan(0.9);
+  expect(report.window.showingPhoto).toBeGreaterThan(20);
+});
+
+test('"Replace" keeps the placement; "Frames" then back keeps the frame with no progress shown', async ({ page, app }) => {
+  await app.openHome();
+  await openEditor(page, 'Frame Editor', 'Select Frame');
+  const cdp = await page.context().newCDPSession(page);
+  const c = await canvasCentre(page);
+  await touch(cdp, 'touchStart', at2(c, 30));
+  for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', at2({ x: c.x - 2 * i, y: c.y + 3 * i }, 30 + 3 * i));
+  await touch(cdp, 'touchEnd', []);
+  const before = await readEditorPicture(page);
+  expect(placementOf(before.photo.matrix).scale).toBeGreaterThan(1.3);
+
+  await bar(page, 'Replace').click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  await choosePhoto(page, FLOWER);
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  await expect.poll(async () => (await readEditorPicture(page)).photo.src).not.toBe(before.photo.src);
+  await expect.poll(() => photo(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1600);
+  const replaced = await readEditorPicture(page);
+  expect(replaced.photo.matrix).toEqual(before.photo.matrix);
+  expect(replaced.frame.src).toBe(before.frame.src);
+
+  await bar(page, 'Frames').click();
+  await expect(page.getByRole('heading', { name: 'Select Frame' })).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { sawFrameProgress: boolean };
+    w.sawFrameProgress = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading frame"]')) w.sawFrameProgress = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.locator('[data-route="BirthdayPhotoFrames"]').getByRole('button', { name: 'Back' }).click();
+  await expect(canvas(page)).toBeVisible();
+  const after = await readEditorPicture(page);
+  expect(after.frame.src).toBe(before.frame.src);
+  expect(after.photo.matrix).toEqual(before.photo.matrix);
+  expect(await page.evaluate(() => (window as unknown as { sawFrameProgress: boolean }).sawFrameProgress)).toBe(false);
+
+  // choosing another frame changes the frame only
+  await bar(page, 'Frames').click();
+  await page.getByRole('button', { name: 'Frame 2', exact: true }).click();
+  await expect(canvas(page)).toBeVisible();
+  await expect.poll(async () => (await readEditorPicture(page)).frame.src).not.toBe(before.frame.src);
+  expect((await readEditorPicture(page)).photo.matrix).toEqual(before.photo.matrix);
+});
+
+/** Two fingers `r` from `c`, side by side. */
+function at2(c: { x: number; y: number }, r: number) {
+  return [
+    { x: c.x - r, y: c.y },
+    { x: c.x + r, y: c.y },
+  ];
+}
+
+test('a text added before a sticker lies above it in the PNG', async ({ page, app }) => {
+  await app.openHome();
+  await openEditor(page, 'Photo On Cake', 'Select Cake Frame');
+  await save(page);
+  await keepPng(page, 'bare');
+  await backToEditor(page);
+
+  await bar(page, 'Add Text').click();
+  const sheet = page.getByRole('dialog', { name: 'Enter text here' });
+  await sheet.getByLabel('Enter text').fill('WWWWWW');
+  await sheet.getByRole('button', { name: 'Add Text' }).click();
+  await expect(canvas(page).getByText('WWWWWW')).toBeVisible();
+  await save(page);
+  await keepPng(page, 'text');
+  await backToEditor(page);
+
+  await bar(page, 'Stickers').click();
+  await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
+  await page.getByRole('button', { name: 'Sticker 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  const sticker = canvas(page).getByTestId('sticker-box').locator('img');
+  await expect.poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  // the sticker lies in the canvas before the text in the drawing order
+  const order = await canvas(page).evaluate((el) =>
+    Array.from(el.querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) => n.getAttribute('data-testid')),
+  );
+  expect(order).toEqual(['sticker-box', 'text-box']);
+  // drag the sticker with one finger until its middle lies on the middle of the text
+  const middle = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  const tBox = (await canvas(page).getByText('WWWWWW').boundingBox())!;
+  const textArea = (await canvas(page).getByTestId('text-box').boundingBox())!;
+  const s0 = (await sticker.boundingBox())!;
+  // the finger comes down on a part of the sticker that the text's box (above it) does not cover
+  const grab = { x: s0.x + 12, y: s0.y + 12 };
+  expect(grab.x < textArea.x || grab.y < textArea.y).toBe(true);
+  const to = { x: middle(tBox).x - (middle(s0).x - grab.x), y: middle(tBox).y - (middle(s0).y - grab.y) };
+  const from = grab;
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', [from]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }]);
+  await touch(cdp, 'touchEnd', []);
+  const cBox = (await canvas(page).boundingBox())!;
+  const sBox = (await sticker.boundingBox())!;
+  const overlap = {
+    left: Math.max(sBox.x, tBox.x) - cBox.x,
+    top: Math.max(sBox.y, tBox.y) - cBox.y,
+    right: Math.min(sBox.x + sBox.width, tBox.x + tBox.width) - cBox.x,
+    bottom: Math.min(sBox.y + sBox.height, tBox.y + tBox.height) - cBox.y,
+  };
+  expect(overlap.right - overlap.left).toBeGreaterThan(20);
+  expect(overlap.bottom - overlap.top).toBeGreaterThan(10);
+  await save(page);
+  await keepPng(page, 'both');
+
+  const seen = await textOverSticker(page, overlap);
+  expect(seen.glyph).toBeGreaterThan(100);
+  // the sticker was drawn around the letters, and the letters stayed on top of it
+  expect(seen.besideSticker / seen.glyph).toBeGreaterThan(0.3);
+  expect(seen.kept / seen.glyph).toBeGreaterThan(0.95);
+});
+
+test('after "Discard" photo selection below goes forward again to a new editor', async ({ page, app }) => {
+  await app.openHome();
+  await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame');
+  await bar(page, 'Replace').click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  await page.locator('[data-route="SelectPhotoScreen"]').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  await page.locator('[data-route="EditingScreen"]').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  await choosePhoto(page, FLOWER);
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  await expect(canvas(page)).toBeVisible();
+});
