@@ -89,6 +89,59 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
+/**
+ * Saves the card, keeps the PNG the result screen shows, saves it there ("Image saved"), returns to the
+ * maker (now deselected) and compares the PNG with a screenshot of the canvas: the mean difference per
+ * channel (0-255) and the count of dark pixels in the PNG.
+ */
+async function saveAndCompare(page: Page): Promise<{ mean: number; dark: number }> {
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+  const png = page.getByRole('img', { name: 'Your design' });
+  await expect(png).toHaveJSProperty('complete', true);
+  const saved = await png.evaluate(async (el: HTMLImageElement) => {
+    const buf = new Uint8Array(await (await fetch(el.currentSrc)).arrayBuffer());
+    let s = '';
+    for (const b of buf) s += String.fromCharCode(b);
+    return { width: el.naturalWidth, height: el.naturalHeight, base64: btoa(s) };
+  });
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByText('Image saved')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+  await expect(canvas(page).locator('[data-selected="true"]')).toHaveCount(0);
+  const area = (await canvas(page).boundingBox())!;
+  expect([saved.width, saved.height]).toEqual([Math.ceil(area.width * 3), Math.ceil(area.height * 3)]);
+  const shot = (await canvas(page).screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ pngB64, shotB64 }) => {
+      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const [pngImg, shotImg] = await Promise.all([decode(pngB64), decode(shotB64)]);
+      const pixels = (bitmap: ImageBitmap, w: number, h: number) => {
+        const c = new OffscreenCanvas(w, h);
+        const ctx = c.getContext('2d')!;
+        ctx.imageSmoothingQuality = 'high';
+        ctx.drawImage(bitmap, 0, 0, w, h);
+        return ctx.getImageData(0, 0, w, h).data;
+      };
+      // compared at a quarter of the canvas size, so glyph edges rasterised a little differently at 3x
+      // do not count, while a missing text, photo or background does
+      const w = Math.round(shotImg.width / 4);
+      const h = Math.round(shotImg.height / 4);
+      const a = pixels(pngImg, w, h);
+      const b = pixels(shotImg, w, h);
+      let sum = 0;
+      for (let i = 0; i < a.length; i += 4) for (let k = 0; k < 3; k++) sum += Math.abs(a[i + k] - b[i + k]);
+      const full = pixels(pngImg, pngImg.width, pngImg.height);
+      let dark = 0;
+      for (let i = 0; i < full.length; i += 4) if (full[i] + full[i + 1] + full[i + 2] < 150) dark++;
+      return { mean: sum / ((a.length / 4) * 3), dark };
+    },
+    { pngB64: saved.base64, shotB64: shot },
+  );
+}
+
 test.describe('custom card maker', () => {
   test('opened empty: the guide, and only "Upload Photo" on the second row', async ({ page, app }) => {
     await openEmptyMaker(page, app);
@@ -198,48 +251,17 @@ test.describe('custom card maker', () => {
     await page.getByRole('button', { name: 'Add Text', exact: true }).last().click();
     await expect(canvas(page).getByTestId('text-box')).toHaveAttribute('data-selected', 'true');
 
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
-    const png = page.getByRole('img', { name: 'Your design' });
-    await expect(png).toHaveJSProperty('complete', true);
-    const saved = await png.evaluate(async (el: HTMLImageElement) => {
-      const buf = new Uint8Array(await (await fetch(el.currentSrc)).arrayBuffer());
-      let s = '';
-      for (const b of buf) s += String.fromCharCode(b);
-      return { width: el.naturalWidth, height: el.naturalHeight, base64: btoa(s) };
-    });
-    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-    await expect(page.getByText('Image saved')).toBeVisible();
-
-    // back to the maker, unchanged but deselected: what it shows now is what the PNG must show
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
-    await expect(canvas(page).getByTestId('text-box')).toHaveAttribute('data-selected', 'false');
-    const area = (await canvas(page).boundingBox())!;
-    expect([saved.width, saved.height]).toEqual([Math.ceil(area.width * 3), Math.ceil(area.height * 3)]);
-    const shot = (await canvas(page).screenshot()).toString('base64');
-    const diff = await page.evaluate(async ({ pngB64, shotB64 }) => {
-      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const [pngImg, shotImg] = await Promise.all([decode(pngB64), decode(shotB64)]);
-      const pixels = (bitmap: ImageBitmap) => {
-        const c = new OffscreenCanvas(shotImg.width, shotImg.height);
-        const ctx = c.getContext('2d')!;
-        ctx.imageSmoothingQuality = 'high';
-        ctx.drawImage(bitmap, 0, 0, shotImg.width, shotImg.height);
-        return ctx.getImageData(0, 0, shotImg.width, shotImg.height).data;
-      };
-      const a = pixels(pngImg);
-      const b = pixels(shotImg);
-      let sum = 0;
-      let dark = 0;
-      for (let i = 0; i < a.length; i += 4) {
-        for (let k = 0; k < 3; k++) sum += Math.abs(a[i + k] - b[i + k]);
-        if (a[i] + a[i + 1] + a[i + 2] < 150) dark++;
-      }
-      return { mean: sum / ((a.length / 4) * 3), dark };
-    }, { pngB64: saved.base64, shotB64: shot });
+    const diff = await saveAndCompare(page);
     expect(diff.mean).toBeLessThan(10);
     // the PNG is not blank: the text and the artwork have dark pixels
     expect(diff.dark).toBeGreaterThan(100);
+  });
+
+  test('saving an untouched empty card captures the guide', async ({ page, app }) => {
+    await openEmptyMaker(page, app);
+    const diff = await saveAndCompare(page);
+    expect(diff.mean).toBeLessThan(6);
+    // black guide text on the white card
+    expect(diff.dark).toBeGreaterThan(500);
   });
 });

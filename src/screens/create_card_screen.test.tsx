@@ -10,6 +10,7 @@ import { renderScreen } from '@/test/render_app';
 import '@/test/layout_stubs';
 import { GUIDE_HEADING, GUIDE_LINES } from './create_card_parts';
 import { CreateCardScreen } from './create_card_screen';
+import { featureRoutes } from './feature_routes';
 
 const CARDS = [
   new CardModel('1', 'demo-1.png', 'bg-1.png'),
@@ -259,5 +260,19 @@ describe('photo gesture', () => {
     expect(y).toBeCloseTo(0);
     expect(scale).toBeCloseTo(2);
     expect(angle).toBeCloseTo(Math.PI / 2);
+  });
+});
+
+describe('the "Own Card" route', () => {
+  it.each([
+    ['no input (the hub)', undefined, 0],
+    ['a quote', QUOTE, 1],
+  ])('with %s opens the maker', async (_what, input, texts) => {
+    const route = featureRoutes['Own Card'];
+    const { nav } = renderScreen(<div>Hub</div>, {}, 'Hub');
+    act(() => void nav.push(route.element(input), { name: route.name }));
+    expect(await screen.findByRole('heading', { name: 'Edit Design' })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('text-box')).toHaveLength(texts);
+    expect(screen.queryAllByTestId('card-guide')).toHaveLength(1 - texts);
   });
 });
