@@ -2,7 +2,8 @@
  * Lays out a card-like element for the capture tests and the capture benchmark, and exposes the
  * capture to the test through `window.captureTest`.
  *   ?layout=small  a 200 x 150.5 element: a red block, an image, a line in a web font
- *   ?layout=card   a 412 x 733 card: a background image, 4 stickers, 11 text layers in four web fonts
+ *   ?layout=card   a 412 x 733 card: a background image, 4 stickers, 11 text layers in five of the app's
+ *                  fonts, with every app font declared as in the editors (the capture benchmark)
  *   &img=URL       images to use, in turn (default: built-in assets)
  */
 import '@fontsource/pacifico';
@@ -10,8 +11,13 @@ import '@fontsource/lobster';
 import '@fontsource/dancing-script';
 import '@fontsource/great-vibes';
 import { assetUrl } from '@/assets';
+import { installFontFaces } from '@/fonts';
 import { bytesToBase64 } from '@/platform/bytes';
-import { capturePng } from '@/editor/capture_png';
+import { toPng } from 'html-to-image';
+import { domToForeignObjectSvg, domToPng } from 'modern-screenshot';
+import { capturePng, captureWith, htmlToImageRenderer } from '@/editor/capture_png';
+import type { SvgRenderer } from '@/editor/capture_png';
+import { buildFontEmbedCss } from '@/editor/capture_fonts';
 
 const params = new URLSearchParams(location.search);
 const layout = params.get('layout') ?? 'small';
@@ -49,14 +55,16 @@ const canvas = box(stage, { position: 'relative', overflow: 'hidden', background
 canvas.id = 'canvas';
 
 if (layout === 'card') {
+  installFontFaces();
   Object.assign(canvas.style, { width: '412px', height: '733px' });
   image(canvas, imageAt(0, 'assets/background.png'), { inset: '0', width: '100%', height: '100%' });
-  const fonts = ['Pacifico', 'Lobster', 'Dancing Script', 'Great Vibes'];
+  const fonts = ['font1', 'font2', 'birthday_card_2', 'birthday_card_4_font2', 'font3'];
   const lines = ['Happy Birthday', 'Dear Amelia', 'May your day sparkle', 'with joy and cake', 'From all of us',
     'Make a wish!', 'Another trip round the sun', 'Cheers to you', 'Love, Tom & Ann', '12 June', 'Party at eight'];
   lines.forEach((line, i) => {
     text(canvas, line, {
       left: `${20 + (i % 3) * 12}px`, top: `${30 + i * 60}px`, fontFamily: `"${fonts[i % fonts.length]}", cursive`,
+      fontWeight: fonts[i % fonts.length] === 'birthday_card_4_font2' ? '700' : '400',
       fontSize: `${22 + (i % 4) * 4}px`, color: i % 2 ? '#7a1fa2' : '#d81b60',
       transform: `rotate(${(i % 5) - 2}deg) scale(${1 + (i % 3) * 0.1})`,
     });
@@ -95,5 +103,74 @@ window.captureTest = {
     canvas.querySelectorAll<HTMLElement>('div').forEach((el) => {
       if (el.textContent) el.style.fontFamily = family;
     });
+  },
+};
+
+// ---- the benchmark's variants ------------------------------------------------------------------
+
+/**
+ * modern-screenshot's clone with the fonts we embed. The SVG must travel as a data URL: Chromium
+ * taints a canvas that draws a foreignObject SVG loaded from a blob: URL.
+ */
+const modernScreenshotRenderer: SvgRenderer = async (element, size, fontEmbedCSS) => {
+  const svg = await domToForeignObjectSvg(element, {
+    width: size.width,
+    height: size.height,
+    font: fontEmbedCSS ? { cssText: fontEmbedCSS } : false,
+    style: { margin: '0', transform: 'none' },
+  });
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+};
+
+/** Each way of capturing the canvas the benchmark compares. */
+const VARIANTS: Record<string, (el: HTMLElement) => Promise<Uint8Array>> = {
+  'html-to-image, as documented': async (el) => dataUrlBytes(await toPng(el, { pixelRatio: 3 })),
+  'html-to-image, as documented + only the faces in use': async (el) =>
+    dataUrlBytes(await toPng(el, { pixelRatio: 3, fontEmbedCSS: await buildFontEmbedCss(el) })),
+  'modern-screenshot, as documented': async (el) => dataUrlBytes(await domToPng(el, { scale: 3 })),
+  'html-to-image, tuned': (el) => captureWith(el, htmlToImageRenderer),
+  'modern-screenshot, tuned': (el) => captureWith(el, modernScreenshotRenderer),
+  capturePng: (el) => capturePng(el),
+};
+
+async function dataUrlBytes(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+declare global {
+  interface Window {
+    captureBench: {
+      variants: string[];
+      /** One capture with a variant: milliseconds and the PNG's size. */
+      run(variant: string): Promise<{ ms: number; width: number; height: number; bytes: number }>;
+      /** The bare PNG encoding of a bitmap of the capture's pixel size (the last capture drawn on it). */
+      bare(): Promise<number>;
+    };
+  }
+}
+
+let lastPng: Uint8Array | null = null;
+window.captureBench = {
+  variants: Object.keys(VARIANTS),
+  async run(variant) {
+    const start = performance.now();
+    const bytes = await VARIANTS[variant](canvas);
+    const ms = performance.now() - start;
+    lastPng = bytes;
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    return { ms, width: view.getUint32(16), height: view.getUint32(20), bytes: bytes.length };
+  },
+  async bare() {
+    if (!lastPng) throw new Error('capture once first');
+    const bitmap = await createImageBitmap(new Blob([lastPng as BlobPart], { type: 'image/png' }));
+    const c = document.createElement('canvas');
+    c.width = bitmap.width;
+    c.height = bitmap.height;
+    c.getContext('2d')!.drawImage(bitmap, 0, 0);
+    const start = performance.now();
+    const blob = await new Promise<Blob | null>((resolve) => c.toBlob(resolve, 'image/png'));
+    const ms = performance.now() - start;
+    if (!blob) throw new Error('no PNG');
+    return ms;
   },
 };

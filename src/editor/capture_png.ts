@@ -4,6 +4,7 @@
  * and its images embedded, then drawn onto a canvas of exactly ceil(size x 3) pixels and encoded.
  */
 import { toSvg } from 'html-to-image';
+import { ensureFontsLoaded } from '@/fonts';
 import { buildFontEmbedCss, collectFontUsage } from './capture_fonts';
 
 /** Pixels per logical point in every saved image. */
@@ -20,14 +21,18 @@ export function capturePixelSize(width: number, height: number, ratio = CAPTURE_
 async function loadUsedFonts(root: HTMLElement): Promise<void> {
   if (!document.fonts) return; // a document without web fonts (a test DOM)
   const specs = new Map<string, string>();
+  const families = new Set<string>();
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     if (!parent || !node.nodeValue?.trim()) continue;
     const s = getComputedStyle(parent);
     const spec = `${s.fontStyle} ${s.fontWeight} 16px ${s.fontFamily}`;
+    for (const f of s.fontFamily.split(',')) families.add(f.trim().replace(/^["']|["']$/g, ''));
     specs.set(spec, (specs.get(spec) ?? '') + node.nodeValue);
   }
+  // the app's own families first (declared on demand), then exactly the faces and glyphs in use
+  await ensureFontsLoaded([...families]);
   await Promise.all([...specs].map(([spec, text]) => document.fonts.load(spec, text).catch(() => [])));
   await document.fonts.ready;
 }

@@ -1,0 +1,143 @@
+/**
+ * Capture benchmark: a 412 x 733 card element (a background photo, 4 stickers, 11 text layers in five
+ * web fonts, every app font declared) captured at pixel ratio 3.0 in Chromium with 4x CPU throttling,
+ * by each DOM-to-image package as documented and as tuned here, and as `capturePng` does it. Each
+ * figure is a ratio to the bare PNG encoding (`canvas.toBlob`) of a bitmap of the same pixel size
+ * measured right after it in the same page. The first capture after the page opens is measured in a
+ * fresh browser context per variant.
+ *
+ *   npx tsx bench/capture.ts [runs]
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/global_setup';
+
+const RUNS = Number(process.argv[2] ?? 9);
+const WARMUP = 2;
+const THROTTLE = 4;
+const root = path.resolve(import.meta.dirname, '..');
+const photos = path.join(root, '../shared/fixtures/photos');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The content server's role: the card's images from another origin, with CORS headers. */
+async function startImageServer(): Promise<{ urls: string[]; close(): void }> {
+  const files: Record<string, Buffer> = {
+    '/background.jpg': readFileSync(path.join(photos, 'wide-elephants.jpg')),
+    '/sticker1.jpg': readFileSync(path.join(photos, 'portrait-ladybird.jpg')),
+    '/sticker2.jpg': readFileSync(path.join(photos, 'landscape-flower.jpg')),
+    '/sticker3.jpg': readFileSync(path.join(photos, 'portrait-ladybird.jpg')),
+    '/sticker4.jpg': readFileSync(path.join(photos, 'landscape-flower.jpg')),
+  };
+  const server = createServer((req, res) => {
+    const body = files[req.url ?? ''];
+    if (!body) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' });
+    res.end(body);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { urls: Object.keys(files).map((f) => `http://127.0.0.1:${port}${f}`), close: () => server.close() };
+}
+
+async function openCard(browser: Browser, pageUrl: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(pageUrl);
+  await page.waitForFunction(() => {
+    const imgs = Array.from(document.querySelectorAll('#canvas img')) as HTMLImageElement[];
+    return window.captureBench !== undefined && imgs.length === 5 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  });
+  // the fonts are on screen before the editor's save button can be tapped
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(300);
+  return page;
+}
+
+async function main() {
+  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-capture-'));
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VELLORIA_TEST_PAGES: '1' },
+  });
+  if (build.status !== 0) throw new Error('build failed');
+  const port = await freePort();
+  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const images = await startImageServer();
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      if (i > 300) throw new Error('vite preview did not start');
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const pageUrl = `${base}/e2e/pages/capture.html?layout=card&${images.urls.map((u) => `img=${encodeURIComponent(u)}`).join('&')}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const probe = await openCard(browser, pageUrl);
+    const variants = await probe.evaluate(() => window.captureBench.variants);
+    await probe.context().close();
+
+    console.log(`capture of a 412 x 733 card at 3.0, ${THROTTLE}x CPU throttling, median of ${RUNS} (after ${WARMUP} warm-up)`);
+    const rows: string[][] = [];
+    for (const variant of variants) {
+      // first capture after the card opens
+      const fresh = await openCard(browser, pageUrl);
+      const first = await fresh.evaluate((v) => window.captureBench.run(v), variant);
+      const firstBare = await fresh.evaluate(() => window.captureBench.bare());
+      for (let i = 0; i < WARMUP; i++) await fresh.evaluate((v) => window.captureBench.run(v), variant);
+      const ms: number[] = [];
+      const ratios: number[] = [];
+      const bares: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await fresh.evaluate((v) => window.captureBench.run(v), variant);
+        const bare = await fresh.evaluate(() => window.captureBench.bare());
+        if (run.width !== 1236 || run.height !== 2199) throw new Error(`${variant}: PNG is ${run.width} x ${run.height}`);
+        ms.push(run.ms);
+        bares.push(bare);
+        ratios.push(run.ms / bare);
+      }
+      await fresh.context().close();
+      rows.push([
+        variant,
+        `${median(ms).toFixed(0)} ms`,
+        `${median(bares).toFixed(0)} ms`,
+        `${median(ratios).toFixed(2)}x`,
+        `${first.ms.toFixed(0)} ms (${(first.ms / firstBare).toFixed(2)}x)`,
+      ]);
+      console.log(`  ${rows[rows.length - 1].join(' | ')}`);
+    }
+    console.log('\n| variant | capture | bare toBlob | ratio (median) | first capture |');
+    console.log('|---|---|---|---|---|');
+    for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  } finally {
+    await browser.close();
+    images.close();
+    try {
+      process.kill(-preview.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
