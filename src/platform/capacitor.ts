@@ -18,6 +18,7 @@ import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { createAnalytics } from './analytics';
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { baseName } from './paths';
+import { listWebFolder } from './web_listing';
 import type {
   FileEntry,
   PermissionKind,
@@ -123,6 +124,14 @@ const files: Platform['files'] = {
     }
   },
   async list(path) {
+    if (!isNative()) {
+      // the plugin's web readdir reads every file's content; list by keys when the store allows it
+      const fast = await listWebFolder(path).catch((error: unknown) => {
+        if (String(error).includes('does not exist')) throw error;
+        return null;
+      });
+      if (fast) return fast;
+    }
     const { files: entries } = await Filesystem.readdir(fsTarget(path));
     return entries.map(
       (e): FileEntry => ({
