@@ -117,6 +117,8 @@ test.describe('saved gallery', () => {
     await page.evaluate(() => window.finalTest.open(600, 300, '#9C53CB'));
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Image has been downloaded')).toBeVisible();
+    // a folder inside the picture folder is not a design
+    await page.evaluate(() => window.finalTest.addSubfolder('thumbs'));
 
     await app.openHome();
     await page.getByRole('button', { name: 'My Work' }).click();

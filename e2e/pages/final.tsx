@@ -3,6 +3,7 @@
  * keeps them), for the gallery tests and the gallery benchmark:
  *   window.finalTest.open(width, height, colour)  shows FinalScreen with a width x height PNG
  *   window.finalTest.seed(count, width, height)   writes count PNGs straight into the picture folder
+ *   window.finalTest.addSubfolder(name)           a folder with a file in it inside the picture folder
  */
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -52,6 +53,7 @@ declare global {
     finalTest: {
       open(width: number, height: number, colour: string): Promise<void>;
       seed(count: number, width: number, height: number): Promise<number>;
+      addSubfolder(name: string): Promise<void>;
     };
   }
 }
@@ -70,5 +72,10 @@ window.finalTest = {
       await platform.files.write(joinPath(folder, `image_2024-01-01_00-00-${String(i).padStart(3, '0')}.png`), bytes);
     }
     return bytes.length;
+  },
+  async addSubfolder(name) {
+    const folder = joinPath((await platform.files.externalDir())!, PICTURE_FOLDER, name);
+    await platform.files.mkdirp(folder);
+    await platform.files.write(joinPath(folder, 'inner.png'), await drawPng(10, 10, 'red'));
   },
 };

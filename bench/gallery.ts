@@ -1,0 +1,183 @@
+/**
+ * Gallery benchmark: "My Work" opened over a picture folder of N saved 1200 x 2100 PNGs (written into the
+ * web build's own file store), Chromium with 4x CPU throttling. Figures: time from the tap to the first
+ * screenful of decoded tiles; then, after scrolling to the end and back, the most tiles that held a
+ * decoded image at once, the most object URLs alive at once, and the JS heap. Run for a small and a
+ * large folder: what the gallery holds must follow what is on screen, not the folder's size.
+ *
+ *   npx tsx bench/gallery.ts [counts...]     (default 20 200)
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/global_setup';
+
+const COUNTS = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const THROTTLE = 4;
+const root = path.resolve(import.meta.dirname, '..');
+
+interface Figures {
+  files: number;
+  pngBytes: number;
+  firstTilesMs: number;
+  /** From the tap to the tiles laid out: the folder listing. */
+  listedMs: number;
+  tilesOnFirstScreen: number;
+  maxDecoded: number;
+  maxLiveUrls: number;
+  liveUrlsAtEnd: number;
+  heapMb: number;
+}
+
+async function measure(browser: Browser, base: string, files: number): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+  // tsx keeps function names through a helper the page does not have
+  await context.addInitScript('window.__name = (f) => f');
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.introScreen', 'true');
+    // count the object URLs the page holds
+    const live = new Set<string>();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      const url = create(obj);
+      live.add(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      live.delete(url);
+      revoke(url);
+    };
+    (window as unknown as { liveUrls: () => number }).liveUrls = () => live.size;
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/e2e/pages/final.html`);
+  await page.waitForFunction(() => window.finalTest !== undefined);
+  const pngBytes = await page.evaluate((n) => window.finalTest.seed(n, 1200, 2100), files);
+
+  await page.clock.install();
+  await page.goto(`${base}/`);
+  await page.getByText('0%').waitFor();
+  await page.clock.runFor(26_000);
+  await page.getByRole('button', { name: 'My Work' }).waitFor();
+  // the clock stays installed but runs on from here, as it does for a user
+  await page.clock.resume();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+
+  const first = await page.evaluate(async () => {
+    const start = performance.now();
+    let listed = 0;
+    (document.querySelector('[aria-label="My Work"]') as HTMLElement).click();
+    // the first screenful: every tile that shows in the viewport has its image decoded
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      const tiles = Array.from(document.querySelectorAll<HTMLElement>('[data-route="SavedScreen"] [data-path]'));
+      if (!listed && tiles.length > 0) listed = performance.now() - start;
+      const onScreen = tiles.filter((t) => {
+        const r = t.getBoundingClientRect();
+        return r.bottom > 0 && r.top < innerHeight;
+      });
+      const done = onScreen.filter((t) => {
+        const img = t.querySelector('img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      });
+      if (onScreen.length > 0 && done.length === onScreen.length) {
+        await Promise.all(done.map((t) => t.querySelector('img')!.decode().catch(() => undefined)));
+        return { ms: performance.now() - start, listed, tiles: onScreen.length };
+      }
+      if (performance.now() - start > 60_000) throw new Error('tiles did not show');
+    }
+  });
+
+  // scroll to the end and back, noting how much is held at once
+  const held = await page.evaluate(async () => {
+    const main = document.querySelector('[data-route="SavedScreen"] main') as HTMLElement;
+    const count = () => document.querySelectorAll('[data-route="SavedScreen"] img').length;
+    const liveUrls = (window as unknown as { liveUrls: () => number }).liveUrls;
+    let maxDecoded = count();
+    let maxLiveUrls = liveUrls();
+    const step = async (to: number) => {
+      main.scrollTop = to;
+      await new Promise((r) => setTimeout(r, 120));
+      maxDecoded = Math.max(maxDecoded, count());
+      maxLiveUrls = Math.max(maxLiveUrls, liveUrls());
+    };
+    for (let y = 0; y < main.scrollHeight; y += 500) await step(y);
+    await step(main.scrollHeight);
+    for (let y = main.scrollHeight; y > 0; y -= 1500) await step(y);
+    await step(0);
+    await new Promise((r) => setTimeout(r, 1000));
+    return { maxDecoded, maxLiveUrls, liveUrlsAtEnd: liveUrls() };
+  });
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  await context.close();
+  return {
+    files,
+    pngBytes,
+    firstTilesMs: first.ms,
+    listedMs: first.listed,
+    tilesOnFirstScreen: first.tiles,
+    ...held,
+    heapMb: heap / 1048576,
+  };
+}
+
+async function main() {
+  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-gallery-'));
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VELLORIA_TEST_PAGES: '1' },
+  });
+  if (build.status !== 0) throw new Error('build failed');
+  const port = await freePort();
+  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(base)).ok) break;
+    } catch {
+      if (i > 300) throw new Error('vite preview did not start');
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const rows: Figures[] = [];
+    for (const n of COUNTS.length ? COUNTS : [20, 200]) {
+      const f = await measure(browser, base, n);
+      rows.push(f);
+      console.log(JSON.stringify(f));
+    }
+    console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling`);
+    console.log('| files | tiles laid out (listing) | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const r of rows) {
+      console.log(
+        `| ${r.files} | ${r.listedMs.toFixed(0)} ms | ${r.firstTilesMs.toFixed(0)} ms | ${r.tilesOnFirstScreen} | ${r.maxDecoded} | ${r.maxLiveUrls} | ${r.liveUrlsAtEnd} | ${r.heapMb.toFixed(1)} MB |`,
+      );
+    }
+    console.log(`(each PNG ${(rows[0].pngBytes / 1024).toFixed(0)} kB)`);
+  } finally {
+    await browser.close();
+    try {
+      process.kill(-preview.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
