@@ -48,10 +48,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before
-  useState(() => {
-    appState.cardShowsDemo = false;
-    appState.cardTakesPhoto = true;
-  });
+  useState(resetBackgroundFlags);
   // an editor that is gone must not leave photo selection returning to it
   const leave = useCallback(() => void (appState.pickForEditor = false), []);
   useEffect(() => leave, [leave]);
@@ -173,7 +170,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
               />
             )}
             {layers.stickerLayers.map((layer) => (
-              <div key={stickerKey(layer)} data-layer="sticker" style={{ display: 'contents' }}>
+              <div key={keyOf(layer)} data-layer="sticker" style={{ display: 'contents' }}>
                 <StickerEditingBox
                   pictureModel={layer}
                   boundWidth={canvasSize.width}
@@ -184,7 +181,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
               </div>
             ))}
             {layers.textLayers.map((layer) => (
-              <div key={textKey(layer)} data-layer="text" style={{ display: 'contents' }}>
+              <div key={keyOf(layer)} data-layer="text" style={{ display: 'contents' }}>
                 <TextEditingBox
                   textModel={layer}
                   boundWidth={canvasSize.width}
@@ -214,6 +211,12 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   );
 }
 
+/** What the bottom bar offers before any background is chosen. */
+function resetBackgroundFlags(): void {
+  appState.cardShowsDemo = false;
+  appState.cardTakesPhoto = true;
+}
+
 // stable React keys for the mutable records, so a deleted layer's box goes with it
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
@@ -222,5 +225,3 @@ function keyOf(record: object): number {
   if (key === undefined) keys.set(record, (key = nextKey++));
   return key;
 }
-const textKey = keyOf;
-const stickerKey = keyOf;
