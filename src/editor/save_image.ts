@@ -97,6 +97,8 @@ export async function saveImage(bytes: Uint8Array, message: string, now: () => D
   try {
     await platform.files.write(path, bytes);
   } catch (error) {
+    // a write cut short (storage full) can leave part of a file behind: the gallery must not list it
+    await platform.files.delete(path).catch(() => undefined);
     showSnackbar(`Could not save the image: ${errorText(error)}`);
     return { saved: false, reason: 'write' };
   } finally {
