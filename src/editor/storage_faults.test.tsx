@@ -81,7 +81,7 @@ describe('saving under storage faults', () => {
       const write = p.files.write.bind(p.files);
       p.files.write = async (path, bytes) => {
         if (!full) return write(path, bytes);
-        p.fake.files.set(path, bytes.slice(0, 3));
+        (p as Parameters<Fault>[0]).fake.files.set(path, bytes.slice(0, 3));
         throw new Error('QuotaExceededError');
       };
     });
