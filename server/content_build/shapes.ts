@@ -180,9 +180,11 @@ export function gift(x: number, y: number, w: number, h: number, box: string, ri
     <rect x="${f(x - w / 2)}" y="${f(y + lid * 0.8)}" width="${f(w)}" height="${f(h - lid * 0.8)}" rx="${f(w * 0.03)}" fill="${fill}"/>
     <rect x="${f(x - w * 0.55)}" y="${f(y)}" width="${f(w * 1.1)}" height="${f(lid)}" rx="${f(w * 0.03)}" fill="${shade(box, 0.12)}"/>
     <rect x="${f(x - rw / 2)}" y="${f(y)}" width="${f(rw)}" height="${f(h)}" fill="${ribbon}"/>
-    <rect x="${f(x - w * 0.55)}" y="${f(y + lid * 0.35)}" width="${f(w * 1.1)}" height="${f(lid * 0.3)}" fill="${ribbon}" opacity="0.0"/>
-    <path d="M${f(x)} ${f(y)} C ${f(x - w * 0.45)} ${f(y - h * 0.45)} ${f(x - w * 0.55)} ${f(y + h * 0.02)} ${f(x)} ${f(y)} Z" fill="${ribbon}" stroke="${shade(ribbon, -0.2)}" stroke-width="${f(w * 0.01)}"/>
-    <path d="M${f(x)} ${f(y)} C ${f(x + w * 0.45)} ${f(y - h * 0.45)} ${f(x + w * 0.55)} ${f(y + h * 0.02)} ${f(x)} ${f(y)} Z" fill="${ribbon}" stroke="${shade(ribbon, -0.2)}" stroke-width="${f(w * 0.01)}"/>
+    <path d="M${f(x)} ${f(y)} L ${f(x - w * 0.2)} ${f(y + h * 0.3)} L ${f(x - w * 0.1)} ${f(y + h * 0.27)} L ${f(x - w * 0.08)} ${f(y + h * 0.36)} Z" fill="${shade(ribbon, -0.1)}"/>
+    <path d="M${f(x)} ${f(y)} L ${f(x + w * 0.2)} ${f(y + h * 0.3)} L ${f(x + w * 0.1)} ${f(y + h * 0.27)} L ${f(x + w * 0.08)} ${f(y + h * 0.36)} Z" fill="${shade(ribbon, -0.1)}"/>
+    <path d="M${f(x)} ${f(y)} C ${f(x - w * 0.02)} ${f(y - h * 0.5)} ${f(x - w * 0.52)} ${f(y - h * 0.42)} ${f(x)} ${f(y)} Z" fill="${ribbon}" stroke="${shade(ribbon, -0.25)}" stroke-width="${f(w * 0.012)}"/>
+    <path d="M${f(x)} ${f(y)} C ${f(x + w * 0.02)} ${f(y - h * 0.5)} ${f(x + w * 0.52)} ${f(y - h * 0.42)} ${f(x)} ${f(y)} Z" fill="${ribbon}" stroke="${shade(ribbon, -0.25)}" stroke-width="${f(w * 0.012)}"/>
+    <path d="M${f(x - w * 0.03)} ${f(y - h * 0.05)} C ${f(x - w * 0.1)} ${f(y - h * 0.3)} ${f(x - w * 0.3)} ${f(y - h * 0.3)} ${f(x - w * 0.12)} ${f(y - h * 0.08)}" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="${f(w * 0.015)}"/>
     <circle cx="${f(x)}" cy="${f(y)}" r="${f(w * 0.07)}" fill="${shade(ribbon, -0.15)}"/>
   </g>`;
 }
