@@ -126,6 +126,24 @@ describe('stickers.php', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  it('rejects an oversized body sent in chunks without a length', async () => {
+    const { hostname, port } = new URL(server.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        { host: hostname, port, path: '/apps/quillora/stickers.php', method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.write('category=');
+      for (let i = 0; i < 20; i++) req.write('x'.repeat(1024));
+      req.end();
+    });
+    expect(status).toBe(413);
+  });
+
   it('accepts a body of exactly 16 KiB', async () => {
     const res = await postForm(`category=${'x'.repeat(16 * 1024 - 9)}`);
     expect(res.status).toBe(200);
@@ -176,6 +194,8 @@ describe('images', () => {
     '/images/frames/../../manifest.json',
     '/images/frames/%2e%2e/%2e%2e/index.ts',
     '/images/%252e%252e/manifest.json',
+    '/images/frames/%E0%A4%A.png',
+    '/images/frames/frame_01.png%00.txt',
     '/images/frames/missing.png',
     '/images/frames/',
     '/images/frames',
