@@ -1,7 +1,8 @@
 /**
  * The installable web app: the manifest and its icons, the service worker taking control and holding
- * every precached file (fonts included), and the app opening offline after one visit, where an Offline
- * template card is made and saved while the Online tab reports the missing connection.
+ * every precached file (fonts included), and the app opening offline after one visit: the birthday
+ * tools open, an Offline template card is made and saved while the Online tab reports the missing
+ * connection, and after another offline start the gallery shows it.
  */
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
@@ -34,6 +35,14 @@ function cachedPaths(page: Page): Promise<string[]> {
     }
     return paths;
   });
+}
+
+/** Reloads the page and moves the splash's clock on to the home hub. */
+async function restartToHub(page: Page) {
+  await page.reload();
+  await expect(page.getByText('0%')).toBeVisible();
+  await page.clock.runFor(26_000);
+  await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
 }
 
 /** Number of PNG files in the picture folder (the web file store keeps them in IndexedDB). */
@@ -96,12 +105,24 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   for (const url of listed) expect(held, url).toContain(new URL(url, appUrl() + '/').pathname);
 
   await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByText('0%')).toBeVisible();
-  await page.clock.runFor(26_000);
+  await restartToHub(page);
   await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  for (const [tile, heading] of [
+    ['Birthday Quotes', 'Birthday Quotes, Wishes and Messages'],
+    ['Age Calculator', 'Age Calculator'],
+    ['Birthday Chart', 'Birthday Chart'],
+  ]) {
+    await page.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Birthday Quotes' }).click();
+  await expect(page.getByRole('button', { name: 'Copy' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
@@ -119,4 +140,9 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Image saved')).toBeVisible();
   await expect.poll(() => savedPictureCount(page)).toBe(1);
+
+  await restartToHub(page);
+  await page.getByRole('button', { name: 'My Work' }).click();
+  await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(1);
 });
