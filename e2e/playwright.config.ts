@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './support/chromium';
 
+// Artifacts of each run go to a folder of their own, so runs side by side do not delete each other's
+// traces; workers inherit the id from the main process through the environment.
+process.env.VELLORIA_E2E_RUN ??= `${Date.now()}-${process.pid}`;
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -11,7 +15,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
-  outputDir: '../test-results/e2e',
+  outputDir: `../test-results/e2e-runs/${process.env.VELLORIA_E2E_RUN}`,
   use: {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,

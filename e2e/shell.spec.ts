@@ -6,6 +6,8 @@ test.describe('first start', () => {
     await app.open();
     await expect(page.getByRole('heading', { name: 'Velloria', exact: true })).toBeVisible();
     await expect(page.getByText('Designing birth invitations has never been easier! With our Velloria')).toBeVisible();
+    // from here on the page's time moves only when the test moves it, so every tick is counted
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Skip' }).click();
 
     await expect(page.getByText('Loading...').or(page.getByText('0%'))).toBeVisible();
@@ -14,7 +16,7 @@ test.describe('first start', () => {
     await expect(page.getByText('50%')).toBeVisible();
     await page.clock.runFor(12_400);
     await expect(page.getByText('100%')).toBeVisible();
-    await page.clock.runFor(200);
+    await page.clock.runFor(100);
     await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share App' })).toBeVisible();
 
