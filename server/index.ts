@@ -11,6 +11,10 @@ import { fileURLToPath } from 'node:url';
 import { getRequestListener, RequestError } from '@hono/node-server';
 import { createContentApp } from './app';
 import { buildCatalogues } from './catalogues';
+import type { FaultController } from './faults';
+import { withFaults } from './faults';
+import type { ServerLimits } from './hardening';
+import { serverOptions } from './hardening';
 import type { ContentManifest } from './manifest';
 import { IMAGES_DIR } from './manifest';
 import { ImageFolder } from './static_images';
@@ -29,6 +33,10 @@ export interface ContentServerOptions {
   contentDir?: string;
   /** PEM certificate and key: when both are given the server speaks HTTPS. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Time-outs and sizes; the defaults suit production, tests shorten them. */
+  limits?: Partial<ServerLimits>;
+  /** Test-only fault mode (see faults.ts); the command-line entry never passes it. */
+  faults?: FaultController;
 }
 
 export interface ContentServer {
@@ -73,12 +81,17 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
 
   // the catalogues need the final address, which is known only after listening on port 0
   const ready: { app?: ReturnType<typeof createContentApp> } = {};
-  const listener = getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest });
-  const server = options.tls ? createHttpsServer({ cert: options.tls.cert, key: options.tls.key }, listener) : createHttpServer(listener);
+  const appListener = getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest });
+  const listener = options.faults ? withFaults(options.faults, appListener, (request) => ready.app!.fetch(request), scheme) : appListener;
+  const limits = serverOptions(options.limits);
+  const server = options.tls
+    ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener)
+    : createHttpServer(limits, listener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  options.faults?.attach(server);
   const { port } = server.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `${scheme}://${shownHost}:${port}`;
@@ -88,7 +101,8 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     url,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((err) => (err ? reject(err) : resolve()));
+        // a server taken down by the fault mode is already closed
+        server.close((err) => (err && (err as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING' ? reject(err) : resolve()));
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       }),
   };
