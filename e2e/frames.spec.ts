@@ -12,10 +12,13 @@ const canvas = (page: Page) => page.getByTestId('frame-canvas');
 const photo = (page: Page) => page.getByTestId('frame-photo');
 const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
 
-/** Taps "Choose" and gives the file chooser that opens the photo at `file`. */
-async function choosePhoto(page: Page, file: string) {
+/**
+ * Taps "Choose" (or "Take") and answers the file chooser with the photo at `file`: in the browser the
+ * camera plugin's web implementation asks for a file for both.
+ */
+async function choosePhoto(page: Page, file: string, button: 'Choose' | 'Take' = 'Choose') {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose' }).click();
+  await page.getByRole('button', { name: button }).click();
   await (await chooser).setFiles(file);
 }
 
@@ -231,7 +234,7 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   expect(seen.kept / seen.glyph).toBeGreaterThan(0.95);
 });
 
-test('after "Discard" photo selection below goes forward again to a new editor', async ({ page, app }) => {
+test('after "Discard" photo selection below goes forward again to a new editor, here with "Take"', async ({ page, app }) => {
   await app.openHome();
   await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame');
   await bar(page, 'Replace').click();
@@ -241,7 +244,8 @@ test('after "Discard" photo selection below goes forward again to a new editor',
   await page.locator('[data-route="EditingScreen"]').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
-  await choosePhoto(page, FLOWER);
+  await choosePhoto(page, FLOWER, 'Take');
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();
+  await expect.poll(() => photo(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1600);
 });
