@@ -5,7 +5,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
@@ -286,7 +286,9 @@ export function createCapacitorPlatform(): Platform {
           const photo = await Camera.getPhoto({
             source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
             resultType: CameraResultType.Uri,
-            quality: 95,
+            // the photo as taken: full quality, no size limit, rear camera, metadata kept
+            quality: 100,
+            direction: CameraDirection.Rear,
             correctOrientation: true,
           });
           if (!photo.webPath) return null;
