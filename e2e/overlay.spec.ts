@@ -96,6 +96,24 @@ test('handles show only while selected; a tap selects, the close handle removes'
   expect((await layers(page)).stickers).toEqual([]);
 });
 
+test("a sticker's small handles take a touch a few pixels beside their disc", async ({ page }) => {
+  await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
+  const sticker = page.getByTestId('sticker-box');
+  const resize = (await sticker.getByRole('button', { name: 'Resize' }).boundingBox())!;
+  expect(resize.width).toBeLessThan(20);
+  const before = (await layers(page)).stickers[0].scale;
+  const t = await touches(page);
+  // 8 pixels below the resize disc, then a drag to the right
+  const y = resize.y + resize.height + 8;
+  await t.start([{ x: resize.x + resize.width / 2, y, id: 1 }]);
+  await t.glide([{ x: resize.x + resize.width / 2, y, id: 1 }], [{ x: resize.x + 40, y, id: 1 }], 5);
+  await t.end();
+  expect((await layers(page)).stickers[0].scale).toBeGreaterThan(before);
+  const close = (await sticker.getByRole('button', { name: 'Close' }).boundingBox())!;
+  await page.touchscreen.tap(close.x + close.width + 8, close.y + close.height / 2);
+  await expect(sticker).toHaveCount(0);
+});
+
 test('the resize and rotate handles follow one finger', async ({ page }) => {
   await page.getByTestId('text-box').tap();
   const t = await touches(page);

@@ -40,8 +40,23 @@ export interface LayerHandleProps {
   drag?: PointerHandlers;
 }
 
+/** Smallest side, in logical pixels, of the area a finger can hit on a handle. */
+export const HANDLE_TOUCH_SIZE = 40;
+
+/**
+ * An invisible area around a handle's disc that takes its touches too, so that a sticker's 18-pixel
+ * handle is as easy to hit as a 40-pixel button while it looks as small as it is drawn.
+ */
+function TouchArea({ discSize }: { discSize: number }) {
+  const grow = Math.max(0, (HANDLE_TOUCH_SIZE - discSize) / 2);
+  if (grow === 0) return null;
+  return <span data-testid="handle-touch-area" aria-hidden style={{ position: 'absolute', inset: -grow, borderRadius: '50%' }} />;
+}
+
 /** A white disc with a 1-pixel black ring, 2 pixels around a black icon. */
 export function LayerHandle({ label, icon, iconSize, position, onClick, drag }: LayerHandleProps) {
+  // icon, 2 pixels of space and the 1-pixel ring on each side
+  const discSize = iconSize + 6;
   const look: CSSProperties = {
     position: 'absolute',
     ...position,
@@ -73,12 +88,14 @@ export function LayerHandle({ label, icon, iconSize, position, onClick, drag }: 
           onClick();
         }}
       >
+        <TouchArea discSize={discSize} />
         {icon}
       </ButtonBase>
     );
   }
   return (
     <div role="button" aria-label={label} style={look} {...drag}>
+      <TouchArea discSize={discSize} />
       {icon}
     </div>
   );
