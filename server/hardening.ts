@@ -50,8 +50,15 @@ const tooLarge = () =>
 export function requestSizeLimit(): MiddlewareHandler {
   const counting = bodyLimit({ maxSize: MAX_REQUEST_BYTES, onError: tooLarge });
   return async (c, next) => {
-    const declared = c.req.header('content-length');
+    // the Node request's parsed headers when there is one: reading them is far cheaper than building
+    // the Fetch request's Headers on every GET
+    const incoming = (c.env as { incoming?: { headers: Record<string, string | string[] | undefined> } } | undefined)?.incoming;
+    const header = (name: string) => (incoming ? (incoming.headers[name] as string | undefined) : c.req.header(name));
+    const declared = header('content-length');
     if (declared !== undefined && !(Number(declared) <= MAX_REQUEST_BYTES)) return tooLarge();
+    // Node's parser never delivers more than a declared length, so only a chunked body needs counting;
+    // skipping the counter otherwise keeps plain GETs from building a body stream they do not have
+    if (declared !== undefined || header('transfer-encoding') === undefined) return next();
     return counting(c, next);
   };
 }
