@@ -247,4 +247,14 @@ test.describe('card road', () => {
     await expect(page.getByRole('tab', { name: 'Online' })).toHaveAttribute('aria-selected', 'true');
     await expect(onlineTiles).toHaveCount(tileCount);
   });
+
+  test('the "Select text" message does not stand in the way of the bar it covers', async ({ page, app }) => {
+    await openBrowser(page, app);
+    await openTemplate(page, 'Offline', '1');
+    // a mouse click leaves the pointer where the message then appears
+    await bar(page, 'Edit Text').click();
+    await expect(page.getByRole('status')).toHaveText('Select text');
+    await bar(page, 'Add Text').click();
+    await expect(page.getByRole('dialog', { name: 'Enter text here' })).toBeVisible();
+  });
 });

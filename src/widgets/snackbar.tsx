@@ -34,7 +34,9 @@ export function SnackbarHost() {
         if (reason !== 'clickaway') setCurrent(null);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 8 } }}
+      // a message has no action: touches go through it to the bottom bar it lies over, and a pointer
+      // resting under it does not hold it on screen
+      sx={{ bottom: { xs: 8 }, pointerEvents: 'none' }}
       slotProps={{ content: { role: 'status', sx: { width: '100%', minWidth: 0 } } }}
     />
   );
