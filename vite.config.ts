@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { checkContentBaseUrl } from './src/services/content_address.ts';
+import { contentSecurityPolicy } from './src/security/content_security_policy.ts';
 import { MANIFEST_ICONS } from './scripts/release_icons.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -27,6 +28,20 @@ function testPageInputs(): Record<string, string> {
 /** A build stops with a clear message when VITE_CONTENT_BASE_URL breaks the HTTPS rule. */
 function contentAddressCheck(): Plugin {
   return { name: 'velloria-content-address', apply: 'build', configResolved: (config) => void checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL) };
+}
+
+/** The Content Security Policy as the first element of the app's index.html, on this build's content server. */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'velloria-content-security-policy',
+    configResolved(config) {
+      const base = checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL);
+      policy = contentSecurityPolicy(base, { dev: config.command === 'serve', firebaseAnalytics: config.env.VITE_FIREBASE_ANALYTICS === '1' });
+    },
+    transformIndexHtml: (_html, ctx) =>
+      ctx.path === '/index.html' ? [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }] : [],
+  };
 }
 
 /**
@@ -69,7 +84,7 @@ function installableApp(): Plugin[] {
 
 /** Web build of the app; the same output is what Capacitor packages for Android (webDir "dist"). */
 export default defineConfig({
-  plugins: [react(), contentAddressCheck(), installableApp()],
+  plugins: [react(), contentAddressCheck(), securityPolicy(), installableApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
