@@ -36,6 +36,15 @@ test.describe('first start', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.introScreen'))).toBe('true');
   });
 
+  test('a dot takes a tap a finger-width below it', async ({ page, app }) => {
+    await app.open();
+    const dot = (await page.getByRole('tab', { name: 'Page 4' }).boundingBox())!;
+    expect(dot.height).toBeLessThan(20);
+    await page.touchscreen.tap(dot.x + dot.width / 2, dot.y + dot.height + 10);
+    await expect(page.getByRole('heading', { name: 'Birthday Calender' })).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Page 4' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('swiping back from page 6 to page 5 keeps the onboarding open', async ({ page, app }) => {
     await app.open();
     await page.getByRole('tab', { name: 'Page 6' }).click();

@@ -103,11 +103,11 @@ export function IntroScreen() {
           paddingBottom: 'max(10px, env(safe-area-inset-bottom))',
         }}
       >
-        <Button sx={{ color: PINK }} onClick={() => void finish()}>
+        <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => void finish()}>
           Skip
         </Button>
         <WormIndicator count={pages.length} position={position} onDotTap={(i) => embla?.scrollTo(i)} />
-        <Button sx={{ color: PINK }} onClick={() => embla?.scrollNext()}>
+        <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => embla?.scrollNext()}>
           Next
         </Button>
       </div>

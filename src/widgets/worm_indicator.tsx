@@ -25,6 +25,17 @@ export function wormGeometry(position: number, count: number, dotSize: number, s
   return { left, width: right - left };
 }
 
+/** Smallest height, in logical pixels, of the area a finger can hit on a dot. */
+const TOUCH_HEIGHT = 40;
+
+/** An invisible area around a dot that takes its taps: as wide as the dot's pitch, 40 pixels high. */
+function DotTouchArea({ dotSize, spacing }: { dotSize: number; spacing: number }) {
+  const up = Math.max(0, (TOUCH_HEIGHT - dotSize) / 2);
+  const side = spacing / 2;
+  return <span aria-hidden style={{ position: 'absolute', top: -up, bottom: -up, left: -side, right: -side }} />;
+}
+
+/** The page dots with the worm mark, for a pager at `position`. */
 export function WormIndicator({
   count,
   position,
@@ -47,6 +58,7 @@ export function WormIndicator({
           aria-label={`Page ${i + 1}`}
           onClick={() => onDotTap(i)}
           style={{
+            position: 'relative',
             width: dotSize,
             height: dotSize,
             borderRadius: '50%',
@@ -55,7 +67,9 @@ export function WormIndicator({
             padding: 0,
             cursor: 'pointer',
           }}
-        />
+        >
+          <DotTouchArea dotSize={dotSize} spacing={spacing} />
+        </button>
       ))}
       <span
         aria-hidden
