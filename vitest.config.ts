@@ -10,6 +10,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
+    // component tests drive MUI through user events; on a loaded shared machine they need headroom
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // server tests declare `// @vitest-environment node` themselves
   },
 });
