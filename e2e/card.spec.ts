@@ -258,3 +258,25 @@ test.describe('card road', () => {
     await expect(page.getByRole('dialog', { name: 'Enter text here' })).toBeVisible();
   });
 });
+
+test.describe('on a 360-pixel-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("both card editors' Back and Save are finger-sized", async ({ page, app }) => {
+    const fingerSized = async () => {
+      for (const name of ['Back', 'Save']) {
+        const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        expect([name, box.width >= 40, box.height >= 40]).toEqual([name, true, true]);
+      }
+    };
+    await openBrowser(page, app);
+    await openTemplate(page, 'Offline', '2');
+    await fingerSized();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Discard' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Create Custom Card' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+    await fingerSized();
+  });
+});

@@ -146,7 +146,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
         title="Edit card"
         actions={
           <>
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px' }}>
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px', minWidth: 40, minHeight: 40 }}>
               <SaveAlt sx={{ fontSize: width * 0.05 }} />
             </IconButton>
             <div style={{ width: 20 }} />

@@ -66,7 +66,8 @@ export function GradientAppBar({
         <IconButton
           aria-label="Back"
           onClick={onBack ?? (() => nav.back())}
-          sx={{ color: 'white', p: '6px' }}
+          // a finger-sized target even where the bar is only 40 high
+          sx={{ color: 'white', p: '6px', minWidth: 40, minHeight: 40 }}
         >
           <ArrowBack sx={{ fontSize: iconSize }} />
         </IconButton>
