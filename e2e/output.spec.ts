@@ -18,8 +18,10 @@ const PHOTO = readFileSync(path.join(here, '../../shared/fixtures/photos/landsca
 let photoServer: Server;
 let photoUrl = '';
 test.beforeAll(async () => {
-  photoServer = createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=600' });
+  photoServer = createServer((req, res) => {
+    // "/no-cors.jpg": an image any page can show but no page may read
+    const cors = req.url === '/no-cors.jpg' ? {} : { 'Access-Control-Allow-Origin': '*' };
+    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=600', ...cors });
     res.end(PHOTO);
   });
   await new Promise<void>((resolve) => photoServer.listen(0, '127.0.0.1', resolve));
@@ -28,8 +30,8 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => new Promise<void>((resolve) => photoServer.close(() => resolve())));
 
-async function openCapturePage(page: Page) {
-  await page.goto(`${appUrl()}/e2e/pages/capture.html?layout=small&img=${encodeURIComponent(photoUrl)}`);
+async function openCapturePage(page: Page, extra = '') {
+  await page.goto(`${appUrl()}/e2e/pages/capture.html?layout=small&img=${encodeURIComponent(photoUrl)}${extra}`);
   await page.waitForFunction(() => window.captureTest !== undefined);
 }
 
@@ -103,6 +105,14 @@ test.describe('capturePng', () => {
     expect(textDiff).toBeLessThan(12);
     expect(wrongFontDiff).toBeGreaterThan(textDiff * 3);
     expect(noImageDiff).toBeGreaterThan(imageDiff * 5);
+  });
+
+  test('an image the picture may not read fails the capture with a clear message instead of leaving it out', async ({ page }) => {
+    await openCapturePage(page, `&plain=${encodeURIComponent(photoUrl.replace('flower.jpg', 'no-cors.jpg'))}`);
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
+    expect(await page.evaluate(() => window.captureTest.captureError())).toMatch(
+      /^An image in the design cannot be read into the picture: http:\/\/127\.0\.0\.1:\d+\/no-cors\.jpg$/,
+    );
   });
 });
 

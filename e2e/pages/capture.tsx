@@ -5,6 +5,7 @@
  *   ?layout=card   a 412 x 733 card: a background image, 4 stickers, 11 text layers in five of the app's
  *                  fonts, with every app font declared as in the editors (the capture benchmark)
  *   &img=URL       images to use, in turn (default: built-in assets)
+ *   &plain=URL     (small) one more image, loaded without CORS
  */
 import '@fontsource/pacifico';
 import '@fontsource/lobster';
@@ -80,6 +81,11 @@ if (layout === 'card') {
   box(canvas, { position: 'absolute', left: '0', top: '0', width: '50px', height: '40px', background: 'rgb(255, 0, 0)' });
   image(canvas, imageAt(0, 'assets/background.png'), { left: '100px', top: '0', width: '100px', height: '150.5px' });
   text(canvas, 'Happy Day', { left: '4px', top: '60px', fontFamily: '"Pacifico"', fontSize: '28px', color: 'black' });
+  const plain = params.get('plain');
+  if (plain) {
+    const img = image(canvas, plain, { left: '0', top: '110px', width: '40px', height: '40px' });
+    img.removeAttribute('crossorigin');
+  }
 }
 
 declare global {
@@ -87,6 +93,8 @@ declare global {
     captureTest: {
       /** Captures the canvas; base64 PNG and its size as read from the PNG header. */
       capture(): Promise<{ base64: string; width: number; height: number }>;
+      /** The capture's error message, or null when it succeeded. */
+      captureError(): Promise<string | null>;
       /** Sets the text layers' font family (to compare against a fallback font). */
       setFont(family: string): void;
     };
@@ -98,6 +106,14 @@ window.captureTest = {
     const bytes = await capturePng(canvas);
     const view = new DataView(bytes.buffer, bytes.byteOffset);
     return { base64: bytesToBase64(bytes), width: view.getUint32(16), height: view.getUint32(20) };
+  },
+  async captureError() {
+    try {
+      await capturePng(canvas);
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
   },
   setFont(family) {
     canvas.querySelectorAll<HTMLElement>('div').forEach((el) => {

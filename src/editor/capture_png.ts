@@ -37,7 +37,32 @@ async function loadUsedFonts(root: HTMLElement): Promise<void> {
   await document.fonts.ready;
 }
 
-/** Waits until every image inside the element has loaded and decoded; a broken image fails the capture. */
+/** How long the capture waits for the design's fonts and images before it gives up. */
+export const CAPTURE_WAIT_MS = 20_000;
+
+/** Image URLs already read once through CORS, so later captures do not check them again. */
+const readableImages = new Set<string>();
+
+/**
+ * Reads the image as the renderer will: from the cache, with CORS. The renderer replaces an image it
+ * cannot read with nothing, and remembers that for the session, so a missing CORS header or a failed
+ * read is reported here instead of turning into a picture without that image.
+ */
+async function checkReadable(url: string): Promise<void> {
+  if (url.startsWith('data:') || readableImages.has(url)) return;
+  let ok = false;
+  try {
+    const res = await fetch(url, { mode: 'cors', cache: 'force-cache' });
+    ok = res.ok;
+    await res.body?.cancel();
+  } catch {
+    ok = false;
+  }
+  if (!ok) throw new Error(`An image in the design cannot be read into the picture: ${url}`);
+  readableImages.add(url);
+}
+
+/** Waits until every image drawn inside the element has loaded and can be read; a broken one fails. */
 async function loadImages(root: HTMLElement): Promise<void> {
   const images = Array.from(root.querySelectorAll('img')).filter((img) => img.getAttribute('src'));
   await Promise.all(
@@ -49,12 +74,21 @@ async function loadImages(root: HTMLElement): Promise<void> {
         });
       }
       // a hidden image (an error placeholder's twin) is not drawn, so it may be broken
-      if (img.naturalWidth === 0 && img.getClientRects().length > 0) {
-        throw new Error(`An image in the design could not be loaded: ${img.currentSrc || img.src}`);
-      }
-      await img.decode().catch(() => undefined);
+      if (img.getClientRects().length === 0) return;
+      const url = img.currentSrc || img.src;
+      if (img.naturalWidth === 0) throw new Error(`An image in the design could not be loaded: ${url}`);
+      await Promise.all([img.decode().catch(() => undefined), checkReadable(url)]);
     }),
   );
+}
+
+/** `work`, or a clear failure when it takes longer than `ms`. */
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish loading in ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 function loadSvgImage(url: string): Promise<HTMLImageElement> {
@@ -102,7 +136,11 @@ export function capturePng(canvasElement: HTMLElement): Promise<Uint8Array> {
 /** The capture pipeline with a given renderer (see `capturePng`). */
 export async function captureWith(canvasElement: HTMLElement, render: SvgRenderer): Promise<Uint8Array> {
   if (!canvasElement.isConnected) throw new Error('The design is not on screen, so it cannot be captured');
-  await Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]);
+  await within(
+    Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]),
+    CAPTURE_WAIT_MS,
+    "The design's fonts and images",
+  );
   const rect = canvasElement.getBoundingClientRect();
   if (rect.width <= 0 || rect.height <= 0) throw new Error('The design has no size, so it cannot be captured');
   const size = capturePixelSize(rect.width, rect.height);
