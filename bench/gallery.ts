@@ -12,11 +12,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/global_setup';
 
 const COUNTS = process.argv.slice(2).map(Number).filter((n) => n > 0);
+/** Openings per folder size (new pages over the same seeded store); the timings are their medians. */
+const REPEATS = 3;
 const THROTTLE = 4;
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -33,7 +35,13 @@ interface Figures {
   heapMb: number;
 }
 
-async function measure(browser: Browser, base: string, files: number): Promise<Figures> {
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** A browser context whose picture folder holds `files` PNGs; its pages count their object URLs. */
+async function seededContext(browser: Browser, base: string, files: number) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
   // tsx keeps function names through a helper the page does not have
   await context.addInitScript('window.__name = (f) => f');
@@ -58,7 +66,13 @@ async function measure(browser: Browser, base: string, files: number): Promise<F
   await page.goto(`${base}/e2e/pages/final.html`);
   await page.waitForFunction(() => window.finalTest !== undefined);
   const pngBytes = await page.evaluate((n) => window.finalTest.seed(n, 1200, 2100), files);
+  await page.close();
+  return { context, pngBytes };
+}
 
+/** Opens the app in a new page of the context, goes to the hub, and measures "My Work". */
+async function measure(context: BrowserContext, base: string, files: number, pngBytes: number): Promise<Figures> {
+  const page = await context.newPage();
   await page.clock.install();
   await page.goto(`${base}/`);
   await page.getByText('0%').waitFor();
@@ -117,7 +131,7 @@ async function measure(browser: Browser, base: string, files: number): Promise<F
   });
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  await context.close();
+  await page.close();
   return {
     files,
     pngBytes,
@@ -156,11 +170,28 @@ async function main() {
   try {
     const rows: Figures[] = [];
     for (const n of COUNTS.length ? COUNTS : [20, 200]) {
-      const f = await measure(browser, base, n);
-      rows.push(f);
-      console.log(JSON.stringify(f));
+      const runs: Figures[] = [];
+      const { context, pngBytes } = await seededContext(browser, base, n);
+      for (let i = 0; i < REPEATS; i++) {
+        runs.push(await measure(context, base, n, pngBytes));
+        console.log(JSON.stringify(runs[runs.length - 1]));
+      }
+      await context.close();
+      const mid = (key: keyof Figures) => median(runs.map((r) => r[key]));
+      const most = (key: keyof Figures) => Math.max(...runs.map((r) => r[key]));
+      rows.push({
+        files: n,
+        pngBytes: runs[0].pngBytes,
+        firstTilesMs: mid('firstTilesMs'),
+        listedMs: mid('listedMs'),
+        tilesOnFirstScreen: mid('tilesOnFirstScreen'),
+        maxDecoded: most('maxDecoded'),
+        maxLiveUrls: most('maxLiveUrls'),
+        liveUrlsAtEnd: most('liveUrlsAtEnd'),
+        heapMb: mid('heapMb'),
+      });
     }
-    console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling`);
+    console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling, median of ${REPEATS} openings (most held: the largest)`);
     console.log('| files | tiles laid out (listing) | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
     console.log('|---|---|---|---|---|---|---|---|');
     for (const r of rows) {

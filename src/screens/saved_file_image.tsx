@@ -4,7 +4,7 @@
  * hundreds of object URLs over file copies). Off screen the image and its URL are released; the box
  * keeps the proportions learnt from the image so the layout does not jump.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { platform } from '@/platform';
@@ -21,6 +21,13 @@ export const DEFAULT_RATIO = 9 / 16;
 /** Whether the element is within `margin` of the viewport; always true where the browser cannot tell. */
 export function useNearViewport(ref: RefObject<Element | null>, margin = NEAR_VIEWPORT_MARGIN): boolean {
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useLayoutEffect(() => {
+    // the observer's first report comes a frame or more later: tiles already on screen start at once
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const r = el.getBoundingClientRect();
+    if (r.bottom > 0 && r.top < window.innerHeight && r.width > 0) setNear(true);
+  }, [ref]);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
