@@ -47,6 +47,10 @@ export async function shareQuote(quote: string): Promise<void> {
 }
 
 /** A title size of 5 % of the width, made smaller when the long title would not fit on one line. */
+
+/** The smallest touch target of the item's icon buttons. */
+const FINGER = { minWidth: 44, minHeight: 44 };
+
 function titleSize(width: number): number {
   // the centred title leaves 48 points each side for the back arrow; Roboto averages about 0.55 em
   return Math.min(width * 0.05, (width - 96) / (TITLE.length * 0.55));
@@ -72,10 +76,10 @@ function QuoteItem({ quote, index, width }: { quote: string; index: number; widt
     >
       <p style={{ margin: '10px 16px', fontSize: width * 0.05, lineHeight: 1.35, overflowWrap: 'break-word' }}>{quote}</p>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-        <IconButton aria-label="Copy" onClick={() => void copyQuote(quote)} sx={{ color: colour }}>
+        <IconButton aria-label="Copy" onClick={() => void copyQuote(quote)} sx={{ color: colour, ...FINGER }}>
           <ContentCopy sx={{ fontSize: iconSize }} />
         </IconButton>
-        <IconButton aria-label="Share" onClick={() => void shareQuote(quote)} sx={{ color: colour }}>
+        <IconButton aria-label="Share" onClick={() => void shareQuote(quote)} sx={{ color: colour, ...FINGER }}>
           <ShareIcon sx={{ fontSize: iconSize }} />
         </IconButton>
         <ButtonBase
@@ -89,6 +93,8 @@ function QuoteItem({ quote, index, width }: { quote: string; index: number; widt
             padding: '5px 10px',
             fontFamily: 'inherit',
             whiteSpace: 'nowrap',
+            // the drawn box is low; its touch area reaches the height of the row
+            '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
           }}
         >
           Add Background
