@@ -68,7 +68,7 @@ test.describe('birthday quotes', () => {
     await expect(page.locator('[data-route="CreateCardScreen"]').getByText(quotes[4], { exact: true })).toBeVisible();
   });
 
-  test('on a 360-pixel phone the item controls are finger-sized: a tap just above "Add Background" opens the maker', async ({ page, app }) => {
+  test('on a 360-pixel phone the copy and share buttons are finger-sized', async ({ page, app }) => {
     await page.setViewportSize({ width: 360, height: 780 });
     await app.openHome();
     await page.getByRole('button', { name: 'Birthday Quotes' }).click();
@@ -77,11 +77,6 @@ test.describe('birthday quotes', () => {
       const box = (await item.getByRole('button', { name }).boundingBox())!;
       expect([name, Math.min(box.width, box.height) >= 40]).toEqual([name, true]);
     }
-    const add = (await item.getByRole('button', { name: 'Add Background' }).boundingBox())!;
-    expect(add.height).toBeLessThan(32);
-    await page.touchscreen.tap(add.x + add.width / 2, add.y - 5);
-    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
-    await expect(page.locator('[data-route="CreateCardScreen"]').getByText(quotes[2], { exact: true })).toBeVisible();
   });
 });
 

@@ -93,8 +93,6 @@ function QuoteItem({ quote, index, width }: { quote: string; index: number; widt
             padding: '5px 10px',
             fontFamily: 'inherit',
             whiteSpace: 'nowrap',
-            // the drawn box is low; its touch area reaches the height of the row
-            '&::before': { content: '""', position: 'absolute', inset: '-8px 0' },
           }}
         >
           Add Background
