@@ -140,7 +140,9 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 20, clientY: 0 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 70, clientY: 40 });
     fireEvent.pointerUp(surface, { pointerId: 1 });
-    const placed = photoTransform();
+    // the drag counts from where it passed the touch slop
+    const placed = 'translate(50px, 40px) scale(1) rotate(0rad)';
+    await waitFor(() => expect(photoTransform()).toBe(placed));
 
     await userEvent.click(bar('Replace'));
     expect(topRoute(nav)).toBe('SelectPhotoScreen');
