@@ -127,7 +127,8 @@ function BackgroundGrid({ list, photoSlotCategory, onTap }: GridProps) {
               {photoSlot && (
                 <PhotoLibrary
                   data-testid="photo-slot-badge"
-                  sx={{ position: 'absolute', top: 5, right: 5, fontSize: 24, color: 'white' }}
+                  // a soft shadow keeps the white mark visible on light previews
+                  sx={{ position: 'absolute', top: 5, right: 5, fontSize: 24, color: 'white', filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.6))' }}
                 />
               )}
             </ButtonBase>
