@@ -8,7 +8,6 @@ import type { Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { Catalogues } from './catalogues';
 import { IMAGES_PREFIX } from './manifest';
-import { requestSizeLimit } from './hardening';
 import type { ImageFolder } from './static_images';
 import { addOperations } from './operations';
 
@@ -37,7 +36,6 @@ const jsonError = (status: number, message: string, extra: Record<string, string
 /** Builds the Hono app over prepared catalogues and an image folder. */
 export function createContentApp(catalogues: Catalogues, images: ImageFolder): Hono {
   const app = new Hono();
-  app.use('*', requestSizeLimit());
   addOperations(app);
   const base = '/apps/quillora';
 

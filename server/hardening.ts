@@ -3,8 +3,7 @@
  * take to send its headers and its whole request, how long an idle connection stays open, and how large
  * a request body may be on any route.
  */
-import type { MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export interface ServerLimits {
   /** Time allowed for the request headers to arrive (slow-header clients are cut off). */
@@ -36,29 +35,28 @@ export function serverOptions(overrides: Partial<ServerLimits> = {}): ServerLimi
   return { ...limits, headersTimeout: Math.min(limits.headersTimeout, limits.requestTimeout) };
 }
 
-const tooLarge = () =>
-  new Response(JSON.stringify({ error: 'Request body too large' }), {
-    status: 413,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*', Connection: 'close' },
-  });
+type NodeListener = (incoming: IncomingMessage, outgoing: ServerResponse) => void | Promise<void>;
 
 /**
- * Refuses with 413 any request whose body is larger than `MAX_REQUEST_BYTES`: by its declared length on
- * every method (a GET's body is never read, but a declared giant is refused before it is received), and
- * by counting for bodies streamed without a length.
+ * Refuses with 413, before anything is read, every request on any route that declares a body larger
+ * than `MAX_REQUEST_BYTES`. It sits in front of the app as a plain Node listener rather than as app
+ * middleware, so the catalogue GETs keep the app's synchronous fast path. Bodies streamed without a
+ * length are counted by the one route that reads a body (stickers.php); other routes never read theirs.
  */
-export function requestSizeLimit(): MiddlewareHandler {
-  const counting = bodyLimit({ maxSize: MAX_REQUEST_BYTES, onError: tooLarge });
-  return async (c, next) => {
-    // the Node request's parsed headers when there is one: reading them is far cheaper than building
-    // the Fetch request's Headers on every GET
-    const incoming = (c.env as { incoming?: { headers: Record<string, string | string[] | undefined> } } | undefined)?.incoming;
-    const header = (name: string) => (incoming ? (incoming.headers[name] as string | undefined) : c.req.header(name));
-    const declared = header('content-length');
-    if (declared !== undefined && !(Number(declared) <= MAX_REQUEST_BYTES)) return tooLarge();
-    // Node's parser never delivers more than a declared length, so only a chunked body needs counting;
-    // skipping the counter otherwise keeps plain GETs from building a body stream they do not have
-    if (declared !== undefined || header('transfer-encoding') === undefined) return next();
-    return counting(c, next);
+export function refuseOversizedBodies(listener: NodeListener): NodeListener {
+  return (incoming, outgoing) => {
+    const declared = incoming.headers['content-length'];
+    if (declared !== undefined && !(Number(declared) <= MAX_REQUEST_BYTES)) {
+      const body = JSON.stringify({ error: 'Request body too large' });
+      outgoing.writeHead(413, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(body),
+        'Access-Control-Allow-Origin': '*',
+        Connection: 'close',
+      });
+      outgoing.end(body);
+      return;
+    }
+    return listener(incoming, outgoing);
   };
 }

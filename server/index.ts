@@ -14,7 +14,7 @@ import { buildCatalogues } from './catalogues';
 import type { FaultController } from './faults';
 import { withFaults } from './faults';
 import type { ServerLimits } from './hardening';
-import { serverOptions } from './hardening';
+import { refuseOversizedBodies, serverOptions } from './hardening';
 import type { ContentManifest } from './manifest';
 import { IMAGES_DIR } from './manifest';
 import { ImageFolder } from './static_images';
@@ -81,7 +81,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
 
   // the catalogues need the final address, which is known only after listening on port 0
   const ready: { app?: ReturnType<typeof createContentApp> } = {};
-  const appListener = getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest });
+  const appListener = refuseOversizedBodies(getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }));
   const listener = options.faults ? withFaults(options.faults, appListener, (request) => ready.app!.fetch(request), scheme) : appListener;
   const limits = serverOptions(options.limits);
   const server = options.tls
