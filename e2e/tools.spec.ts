@@ -109,6 +109,20 @@ test.describe('age calculator', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
   });
+
+  test('on a 360-pixel phone the whole calendar fits inside its dialog', async ({ page, app }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await app.openHome();
+    await page.getByRole('button', { name: 'Age Calculator' }).click();
+    await page.getByRole('button', { name: 'Pick date' }).click();
+    const paper = (await page.locator('.MuiDialog-paper').boundingBox())!;
+    const calendar = page.getByRole('dialog');
+    // today is the last date, so the next-month arrow is disabled but still drawn
+    for (const control of [calendar.getByRole('button', { name: 'Next month' }), calendar.getByRole('columnheader').last()]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(paper.x + paper.width);
+    }
+  });
 });
 
 test.describe('birthday chart', () => {
