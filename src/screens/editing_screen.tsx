@@ -177,7 +177,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
         onBack={guard.onBackPressed}
         actions={
           <>
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px' }}>
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px', minWidth: 40, minHeight: 40 }}>
               <SaveAlt sx={{ fontSize: Math.max(width * 0.05, 18) }} />
             </IconButton>
             <div style={{ width: 20, flexShrink: 0 }} />
