@@ -16,18 +16,17 @@ export const MAX_FORM_BYTES = 16 * 1024;
 
 const CORS = { 'Access-Control-Allow-Origin': '*' } as const;
 
+const jsonHeaders = (length: number, extra: Record<string, string> = {}): Record<string, string> => ({
+  'Content-Type': 'application/json; charset=utf-8',
+  'Content-Length': String(length),
+  'Cache-Control': 'no-cache',
+  ...CORS,
+  ...extra,
+});
+
 function json(body: Uint8Array<ArrayBuffer> | string, status = 200, extra: Record<string, string> = {}): Response {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  return new Response(bytes, {
-    status,
-    headers: {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': String(bytes.length),
-      'Cache-Control': 'no-cache',
-      ...CORS,
-      ...extra,
-    },
-  });
+  return new Response(bytes, { status, headers: jsonHeaders(bytes.length, extra) });
 }
 
 const jsonError = (status: number, message: string, extra: Record<string, string> = {}) =>
@@ -48,10 +47,14 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     ['quoteBackground.php', catalogues.quoteBackgrounds],
     ['stickerCategory.php', catalogues.stickerCategories],
   ];
+  // Each route gets exactly one handler per method, so Hono answers it on its synchronous fast path;
+  // other methods on a known path fall through to notFound below, which answers them with 405.
+  const allowed = new Map<string, string>();
   for (const [name, body] of getEndpoints) {
-    app.get(`${base}/${name}`, () => json(body));
+    const headers = jsonHeaders(body.length);
+    app.get(`${base}/${name}`, () => new Response(body, { status: 200, headers }));
     app.options(`${base}/${name}`, () => preflight('GET, HEAD, OPTIONS'));
-    app.all(`${base}/${name}`, () => jsonError(405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' }));
+    allowed.set(`${base}/${name}`, 'GET, HEAD, OPTIONS');
   }
 
   app.post(
@@ -66,16 +69,19 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     },
   );
   app.options(`${base}/stickers.php`, () => preflight('POST, OPTIONS'));
-  app.all(`${base}/stickers.php`, () => jsonError(405, 'Method not allowed', { Allow: 'POST, OPTIONS' }));
+  allowed.set(`${base}/stickers.php`, 'POST, OPTIONS');
 
   app.get(`${IMAGES_PREFIX}*`, (c: Context) => {
     const pathname = new URL(c.req.url).pathname;
     return images.respond(pathname.slice(IMAGES_PREFIX.length), c.req.header('if-none-match'), c.req.method === 'HEAD');
   });
   app.options(`${IMAGES_PREFIX}*`, () => preflight('GET, HEAD, OPTIONS'));
-  app.all(`${IMAGES_PREFIX}*`, () => jsonError(405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' }));
 
-  app.notFound(() => jsonError(404, 'Not found'));
+  app.notFound((c: Context) => {
+    const pathname = new URL(c.req.url).pathname;
+    const allow = allowed.get(pathname) ?? (pathname.startsWith(IMAGES_PREFIX) ? 'GET, HEAD, OPTIONS' : undefined);
+    return allow ? jsonError(405, 'Method not allowed', { Allow: allow }) : jsonError(404, 'Not found');
+  });
   app.onError((err) => {
     console.error('content server error:', err);
     return jsonError(500, 'Internal server error');
