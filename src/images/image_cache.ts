@@ -160,6 +160,21 @@ export async function loadImageBlob(url: string, onProgress?: ProgressListener):
   }
 }
 
+/**
+ * Drops the stored bytes of `url`: called when they turned out not to decode, so that a broken download
+ * (a server that sent something else with a 200) is fetched afresh next time instead of failing forever.
+ */
+export function forgetImage(url: string): Promise<void> {
+  const job = writeQueue.then(async () => {
+    const cache = await openCache();
+    if (!cache) return;
+    await cache.delete(url);
+    (await loadIndex(cache)).delete(url);
+  });
+  writeQueue = job.catch(() => undefined);
+  return job.catch((error: unknown) => console.error('Error occurred: ' + String(error)));
+}
+
 /** Empties the disk cache (for tests and for a "clear cache" action). */
 export async function clearImageCache(): Promise<void> {
   await writeQueue;

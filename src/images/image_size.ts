@@ -1,5 +1,5 @@
 /** Measures a server image (its decoded pixel size) through the same disk cache as `NetworkImage`. */
-import { loadImageBlob } from './image_cache';
+import { forgetImage, loadImageBlob } from './image_cache';
 
 export interface ImageSize {
   width: number;
@@ -9,6 +9,15 @@ export interface ImageSize {
 /** Resolves to the pixel width and height of the image at `url`; rejects when it cannot be loaded or decoded. */
 export async function resolveImageSize(url: string): Promise<ImageSize> {
   const blob = await loadImageBlob(url);
+  try {
+    return await decodedSize(blob);
+  } catch (error) {
+    await forgetImage(url);
+    throw error;
+  }
+}
+
+async function decodedSize(blob: Blob): Promise<ImageSize> {
   if (typeof createImageBitmap === 'function') {
     const bitmap = await createImageBitmap(blob);
     const size = { width: bitmap.width, height: bitmap.height };

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
-import { loadImageBlob } from './image_cache';
+import { forgetImage, loadImageBlob } from './image_cache';
 
 export { resolveImageSize } from './image_size';
 
@@ -94,6 +94,8 @@ export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true,
             callbacks.current.onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
           }}
           onError={(e) => {
+            // the stored bytes are not an image: fetch afresh next time
+            void forgetImage(url);
             setState({ url, status: 'error' });
             callbacks.current.onError?.(e);
           }}
