@@ -28,6 +28,8 @@ interface Figures {
   firstTilesMs: number;
   /** From the tap to the tiles laid out: the folder listing. */
   listedMs: number;
+  /** From the tap to the first tile showing its image. */
+  firstTileMs: number;
   tilesOnFirstScreen: number;
   maxDecoded: number;
   maxLiveUrls: number;
@@ -87,6 +89,7 @@ async function measure(context: BrowserContext, base: string, files: number, png
   const first = await page.evaluate(async () => {
     const start = performance.now();
     let listed = 0;
+    let firstTile = 0;
     (document.querySelector('[aria-label="My Work"]') as HTMLElement).click();
     // the first screenful: every tile that shows in the viewport has its image decoded
     for (;;) {
@@ -101,9 +104,10 @@ async function measure(context: BrowserContext, base: string, files: number, png
         const img = t.querySelector('img');
         return img !== null && img.complete && img.naturalWidth > 0;
       });
+      if (!firstTile && done.length > 0) firstTile = performance.now() - start;
       if (onScreen.length > 0 && done.length === onScreen.length) {
         await Promise.all(done.map((t) => t.querySelector('img')!.decode().catch(() => undefined)));
-        return { ms: performance.now() - start, listed, tiles: onScreen.length };
+        return { ms: performance.now() - start, listed, firstTile, tiles: onScreen.length };
       }
       if (performance.now() - start > 60_000) throw new Error('tiles did not show');
     }
@@ -137,6 +141,7 @@ async function measure(context: BrowserContext, base: string, files: number, png
     pngBytes,
     firstTilesMs: first.ms,
     listedMs: first.listed,
+    firstTileMs: first.firstTile,
     tilesOnFirstScreen: first.tiles,
     ...held,
     heapMb: heap / 1048576,
@@ -184,6 +189,7 @@ async function main() {
         pngBytes: runs[0].pngBytes,
         firstTilesMs: mid('firstTilesMs'),
         listedMs: mid('listedMs'),
+        firstTileMs: mid('firstTileMs'),
         tilesOnFirstScreen: mid('tilesOnFirstScreen'),
         maxDecoded: most('maxDecoded'),
         maxLiveUrls: most('maxLiveUrls'),
@@ -192,11 +198,11 @@ async function main() {
       });
     }
     console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling, median of ${REPEATS} openings (most held: the largest)`);
-    console.log('| files | tiles laid out (listing) | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
-    console.log('|---|---|---|---|---|---|---|---|');
+    console.log('| files | tiles laid out (listing) | first tile decoded | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
+    console.log('|---|---|---|---|---|---|---|---|---|');
     for (const r of rows) {
       console.log(
-        `| ${r.files} | ${r.listedMs.toFixed(0)} ms | ${r.firstTilesMs.toFixed(0)} ms | ${r.tilesOnFirstScreen} | ${r.maxDecoded} | ${r.maxLiveUrls} | ${r.liveUrlsAtEnd} | ${r.heapMb.toFixed(1)} MB |`,
+        `| ${r.files} | ${r.listedMs.toFixed(0)} ms | ${r.firstTileMs.toFixed(0)} ms | ${r.firstTilesMs.toFixed(0)} ms | ${r.tilesOnFirstScreen} | ${r.maxDecoded} | ${r.maxLiveUrls} | ${r.liveUrlsAtEnd} | ${r.heapMb.toFixed(1)} MB |`,
       );
     }
     console.log(`(each PNG ${(rows[0].pngBytes / 1024).toFixed(0)} kB)`);

@@ -8,15 +8,42 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { platform } from '@/platform';
+import { createLimiter } from './limiter';
 
 /** How far outside the viewport a tile starts loading, so scrolling finds it ready. */
 export const NEAR_VIEWPORT_MARGIN = '600px 0px';
+
+/** Files being read at once: two, so the first tiles show while the rest of the screen is read. */
+const readFile = createLimiter(2);
 
 /** Width / height of the files already shown, by path, so a tile that comes back keeps its height. */
 const knownRatios = new Map<string, number>();
 
 /** The proportions a tile takes before its image has been seen once (a portrait card's). */
 export const DEFAULT_RATIO = 9 / 16;
+
+/** One observer per margin for all tiles (hundreds of tiles, one observer each, cost a lot to set up). */
+const observers = new Map<string, { observer: IntersectionObserver; callbacks: Map<Element, (near: boolean) => void> }>();
+
+function observe(el: Element, margin: string, callback: (near: boolean) => void): () => void {
+  let shared = observers.get(margin);
+  if (!shared) {
+    const callbacks = new Map<Element, (near: boolean) => void>();
+    const observer = new IntersectionObserver(
+      (entries) => entries.forEach((e) => callbacks.get(e.target)?.(e.isIntersecting)),
+      { rootMargin: margin },
+    );
+    shared = { observer, callbacks };
+    observers.set(margin, shared);
+  }
+  const { observer, callbacks } = shared;
+  callbacks.set(el, callback);
+  observer.observe(el);
+  return () => {
+    observer.unobserve(el);
+    callbacks.delete(el);
+  };
+}
 
 /** Whether the element is within `margin` of the viewport; always true where the browser cannot tell. */
 export function useNearViewport(ref: RefObject<Element | null>, margin = NEAR_VIEWPORT_MARGIN): boolean {
@@ -31,11 +58,7 @@ export function useNearViewport(ref: RefObject<Element | null>, margin = NEAR_VI
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), {
-      rootMargin: margin,
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observe(el, margin, setNear);
   }, [ref, margin]);
   return near;
 }
@@ -47,8 +70,9 @@ export function useFileUrl(path: string, enabled: boolean): { url: string | null
     if (!enabled) return;
     let cancelled = false;
     let release: (() => void) | null = null;
-    platform.files.displayUrl(path).then(
+    readFile(() => platform.files.displayUrl(path), () => !cancelled).then(
       (handle) => {
+        if (!handle) return;
         if (cancelled) return handle.release();
         release = handle.release;
         setState({ path, url: handle.url, failed: false });
