@@ -33,6 +33,8 @@ export async function keepPicture(picked: PickedImage, now: Date): Promise<strin
   await platform.files.mkdirp(folder);
   const path = joinPath(folder, `picture_${now.getTime()}.${EXTENSIONS[type] ?? 'jpg'}`);
   await platform.files.write(path, bytes);
+  // the copy is what the chart shows from now on: the session URL's bytes can go
+  if (picked.webPath.startsWith('blob:')) URL.revokeObjectURL(picked.webPath);
   return path;
 }
 

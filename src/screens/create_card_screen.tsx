@@ -15,6 +15,7 @@ import { useEditorLayers } from '@/editor/editor_layers';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { selectSticker } from '@/editor/select_sticker';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
+import { useHeldObjectUrl } from '@/images/held_object_url';
 import { NetworkImage } from '@/images/network_image';
 import { useNavigator } from '@/navigation/navigator';
 import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
@@ -44,6 +45,9 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   const nav = useNavigator();
   const width = useScreenWidth();
   const [card, dispatch] = useReducer(cardReducer, cardText, initialCardState);
+  // picked photos keep their bytes in memory only while the maker holds them
+  useHeldObjectUrl(card.photo?.webPath);
+  useHeldObjectUrl(card.galleryBackground?.webPath);
   const layers = useEditorLayers(() => initialTexts(cardText));
   const [sheetOpen, setSheetOpen] = useState(false);
 

@@ -27,6 +27,7 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
+import { useHeldObjectUrl } from '@/images/held_object_url';
 import { BirthdayCakeFrames } from './birthday_cake_frames';
 import { BirthdayDpFrames } from './birthday_dp_frames';
 import { BirthdayPhotoFrames } from './birthday_frames';
@@ -114,6 +115,8 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
   const nav = useNavigator();
   const width = useScreenWidth();
   const [photoFile, setPhotoFile] = useState(initialPhoto);
+  // the picked photo's bytes stay in memory only while the editor shows it
+  useHeldObjectUrl(photoFile.webPath);
   const [placement] = useState(() => new PhotoPlacementStore());
   const [measure, setMeasure] = useState<FrameMeasure>(() => ({ url: appState.selectedFrameImageUrl, token: 0 }));
   const [outcome, setOutcome] = useState<FrameOutcome | null>(null);
