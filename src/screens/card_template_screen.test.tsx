@@ -85,7 +85,7 @@ describe('CardTemplateScreen', () => {
   it.each<[string, (a: Answer) => void, string]>([
     ['a failed request', (a) => a.reject(new Error('Failed to load designs')), 'No Internet!'],
     ['an empty catalogue', (a) => a.resolve([]), 'No Cards'],
-  ])('%s shows "%s", offers no pull-down and is not fetched again', async (_name, answer, text) => {
+  ])('%s shows its placeholder, offers no pull-down and is not fetched again', async (_name, answer, text) => {
     const c = catalogue();
     open(c.getTemplates);
     await selectTab('Online');
