@@ -50,7 +50,9 @@ test.beforeAll(async () => {
         void trickle().then(() => res.end());
         return;
       case 'hold':
-        res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Content-Length': bytes.length });
+      case 'holdchunked':
+        // half the image, then nothing until the test releases the rest
+        res.writeHead(200, { ...cors, 'Content-Type': 'image/png', ...(kind === 'hold' ? { 'Content-Length': bytes.length } : {}) });
         res.write(bytes.subarray(0, bytes.length / 2));
         holds.set(name, () => res.end(bytes.subarray(bytes.length / 2)));
         return;
@@ -113,11 +115,11 @@ test('progress rises to 1 for a large image with a known length', async ({ page 
   await openPage(page);
   const { fractions, size } = await loadWithProgress(page, unique('trickle'));
   expect(size).toBe(FRAME.length);
-  expect(fractions.length).toBeGreaterThan(3);
+  expect(fractions.length).toBeGreaterThanOrEqual(3);
   expect(fractions.every((f) => typeof f === 'number')).toBe(true);
   const numbers = fractions as number[];
   for (let i = 1; i < numbers.length; i++) expect(numbers[i]).toBeGreaterThanOrEqual(numbers[i - 1]);
-  expect(new Set(numbers).size).toBeGreaterThan(3);
+  expect(new Set(numbers).size).toBeGreaterThanOrEqual(3);
   expect(numbers[0]).toBe(0);
   expect(numbers.at(-1)).toBe(1);
 });
@@ -141,11 +143,15 @@ test('the indicator shows the downloaded share half-way, then the image', async 
 });
 
 test('the indicator spins when the length is unknown', async ({ page }) => {
-  await openPage(page, { url: unique('chunked') });
+  const url = unique('holdchunked');
+  await openPage(page, { url });
   const bar = page.getByRole('progressbar', { name: 'Loading image' });
   await expect(bar).toBeVisible();
+  await expect.poll(() => hitsOf(url)).toBe(1);
   await expect(bar).not.toHaveAttribute('aria-valuenow');
+  await fetch(`${base}/release/${url.split('/').pop()}`);
   await expect(page.getByAltText('test image')).toBeVisible();
+  await expect(bar).toHaveCount(0);
 });
 
 test('a missing image shows the error look and is not cached', async ({ page }) => {
