@@ -14,7 +14,8 @@ if (existsSync('server/main.ts')) {
   const contentUrl = `http://${contentHost}:${contentPort}`;
   env.VITE_CONTENT_BASE_URL ??= contentUrl;
   children.push(
-    spawn('npx', ['tsx', 'server/main.ts'], {
+    // node itself (not npx) so that a stop signal reaches the server
+    spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       stdio: 'inherit',
       env: { ...env, PORT: contentPort, HOST: contentHost },
     }),
@@ -22,7 +23,12 @@ if (existsSync('server/main.ts')) {
   console.log(`content server: ${contentUrl}`);
 }
 
-children.push(spawn('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], { stdio: 'inherit', env }));
+children.push(
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
+    stdio: 'inherit',
+    env,
+  }),
+);
 console.log(`\nVelloria: open http://127.0.0.1:${appPort} (a phone-sized window, or the device toolbar of your browser)\n`);
 
 let stopping = false;
