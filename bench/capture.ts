@@ -8,26 +8,17 @@
  *
  *   npx tsx bench/capture.ts [runs]
  */
-import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/global_setup';
+import { buildAndPreview, launchChromium, median, root } from './_support';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const WARMUP = 2;
 const THROTTLE = 4;
-const root = path.resolve(import.meta.dirname, '..');
 const photos = path.join(root, '../shared/fixtures/photos');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The content server's role: the card's images from another origin, with CORS headers. */
 async function startImageServer(): Promise<{ urls: string[]; close(): void }> {
@@ -66,31 +57,11 @@ async function openCard(browser: Browser, pageUrl: string): Promise<Page> {
 }
 
 async function main() {
-  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-capture-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VELLORIA_TEST_PAGES: '1' },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const app = await buildAndPreview({ name: 'capture', testPages: true });
   const images = await startImageServer();
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      if (i > 300) throw new Error('vite preview did not start');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  const base = app.base;
   const pageUrl = `${base}/e2e/pages/capture.html?layout=card&${images.urls.map((u) => `img=${encodeURIComponent(u)}`).join('&')}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   try {
     const probe = await openCard(browser, pageUrl);
     const variants = await probe.evaluate(() => window.captureBench.variants);
@@ -131,12 +102,7 @@ async function main() {
   } finally {
     await browser.close();
     images.close();
-    try {
-      process.kill(-preview.pid!, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(dist, { recursive: true, force: true });
+    app.stop();
   }
 }
 

@@ -9,18 +9,12 @@
  *
  *   npx tsx bench/editor-soak.ts [rounds]      (default 30)
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/global_setup';
+import { buildAndPreview, launchChromium, root } from './_support';
 import { startContentServer } from '../server/index';
 
 const ROUNDS = Number(process.argv[2] ?? 30);
-const root = path.resolve(import.meta.dirname, '..');
 const PHOTO = path.resolve(root, '../shared/fixtures/photos/portrait-ladybird.jpg');
 const T = 30_000;
 
@@ -199,29 +193,9 @@ const EDITORS: Record<string, (page: Page) => Promise<void>> = {
 
 async function main() {
   const content = await startContentServer({ port: 0 });
-  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-soak-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--bypass-lock'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONTENT_BASE_URL: content.url },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      if (i > 300) throw new Error('vite preview did not start');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const app = await buildAndPreview({ name: 'soak', env: { VITE_CONTENT_BASE_URL: content.url } });
+  const base = app.base;
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
     await context.addInitScript('window.__name = (f) => f');
@@ -262,12 +236,7 @@ async function main() {
   } finally {
     await browser.close();
     await content.close();
-    try {
-      process.kill(-preview.pid!, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(dist, { recursive: true, force: true });
+    app.stop();
   }
 }
 

@@ -7,20 +7,13 @@
  *
  *   npx tsx bench/gallery.ts [counts...]     (default 20 200)
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/global_setup';
+import { buildAndPreview, launchChromium, median } from './_support';
 
 const COUNTS = process.argv.slice(2).map(Number).filter((n) => n > 0);
 /** Openings per folder size (new pages over the same seeded store); the timings are their medians. */
 const REPEATS = 3;
 const THROTTLE = 4;
-const root = path.resolve(import.meta.dirname, '..');
 
 interface Figures {
   files: number;
@@ -37,10 +30,6 @@ interface Figures {
   heapMb: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A browser context whose picture folder holds `files` PNGs; its pages count their object URLs. */
 async function seededContext(browser: Browser, base: string, files: number) {
@@ -149,29 +138,9 @@ async function measure(context: BrowserContext, base: string, files: number, png
 }
 
 async function main() {
-  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-gallery-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VELLORIA_TEST_PAGES: '1' },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(base)).ok) break;
-    } catch {
-      if (i > 300) throw new Error('vite preview did not start');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const app = await buildAndPreview({ name: 'gallery', testPages: true });
+  const base = app.base;
+  const browser = await launchChromium();
   try {
     const rows: Figures[] = [];
     for (const n of COUNTS.length ? COUNTS : [20, 200]) {
@@ -208,12 +177,7 @@ async function main() {
     console.log(`(each PNG ${(rows[0].pngBytes / 1024).toFixed(0)} kB)`);
   } finally {
     await browser.close();
-    try {
-      process.kill(-preview.pid!, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(dist, { recursive: true, force: true });
+    app.stop();
   }
 }
 

@@ -13,21 +13,16 @@
  *
  *   npx tsx bench/photo-gesture.ts [pinches]
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/global_setup';
+import { buildAndPreview, launchChromium, root } from './_support';
 import { startContentServer } from '../server/index';
 
 const PINCHES = Number(process.argv[2] ?? 5);
 const MOVES = 30;
 const THROTTLE = 4;
 const LAYERS = { texts: 5, stickers: 5 };
-const root = path.resolve(import.meta.dirname, '..');
 const PHOTO = path.join(root, '../shared/fixtures/photos/portrait-ladybird.jpg');
 
 const quantile = (values: number[], q: number) => {
@@ -130,29 +125,9 @@ async function measure(page: Page, cdp: CDPSession): Promise<{ times: number[]; 
 
 async function main() {
   const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
-  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-gesture-'));
-  const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONTENT_BASE_URL: content.url },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const appUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(appUrl)).ok) break;
-    } catch {
-      if (i > 300) throw new Error('vite preview did not start');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const app = await buildAndPreview({ name: 'gesture', env: { VITE_CONTENT_BASE_URL: content.url } });
+  const appUrl = app.base;
+  const browser = await launchChromium();
   try {
     const bare = await openEditor(browser, appUrl, false);
     await pinch(bare.page, bare.cdp); // warm-up
@@ -180,13 +155,8 @@ async function main() {
     console.log(`target: median < 4 ms and 0 boxes re-rendered: ${med < 4 && run.rerendered === 0 ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
-    try {
-      process.kill(-preview.pid!, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    app.stop();
     await content.close();
-    rmSync(dist, { recursive: true, force: true });
   }
 }
 

@@ -5,17 +5,12 @@
  *
  *   npx tsx bench/startup.ts
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/global_setup';
+import { buildAndPreview, launchChromium, median } from './_support';
 
 const RUNS = 9;
-const root = path.resolve(import.meta.dirname, '..');
 
 function firstLoadFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -23,16 +18,9 @@ function firstLoadFiles(dist: string): string[] {
   return [...new Set(refs)];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main() {
-  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('build failed');
-
+  const app = await buildAndPreview({ name: 'startup' });
+  const dist = app.dist;
   const files = firstLoadFiles(dist);
   let js = 0;
   let css = 0;
@@ -42,22 +30,8 @@ async function main() {
     else css += size;
   }
 
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const url = `${app.base}/`;
+  const browser = await launchChromium();
   const paints: number[] = [];
   const fcps: number[] = [];
   try {
@@ -80,12 +54,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    try {
-      process.kill(-preview.pid!, 'SIGTERM');
-    } catch {
-      // gone
-    }
-    rmSync(dist, { recursive: true, force: true });
+    app.stop();
   }
 
   console.log('startup benchmark (production build, Chromium, 4x CPU throttling)');
