@@ -10,6 +10,7 @@ import { DesignModel } from '@/models/design_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
 import { EditingScreen } from './editing_screen';
+import { PHOTO_UNREADABLE } from './frame_canvas';
 import type { PhotoFile } from './select_photo';
 
 vi.mock('@/images/image_size', () => ({ resolveImageSize: vi.fn() }));
@@ -107,6 +108,14 @@ describe('the frame', () => {
 });
 
 describe('the photo', () => {
+  it('a photo that cannot be opened (its file has gone) says so and the editor stays usable', async () => {
+    await openEditor();
+    const photo = await screen.findByTestId('frame-photo');
+    fireEvent.error(photo);
+    expect(await screen.findByText(PHOTO_UNREADABLE)).toBeInTheDocument();
+    expect(bar('Replace')).toBeEnabled();
+  });
+
   beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
 
   it('one finger drags it, two fingers zoom and turn it about its corner, a second gesture goes on from there', async () => {

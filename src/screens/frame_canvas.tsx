@@ -8,6 +8,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
 import { NetworkImage } from '@/images/network_image';
+import { showSnackbar } from '@/widgets/snackbar';
 import { imageBoxIn, INITIAL_PLACEMENT, movePhoto, placementTransform } from './frame_geometry';
 import type { PhotoGestureStart, PhotoPlacement, Size } from './frame_geometry';
 
@@ -29,6 +30,9 @@ export class PhotoPlacementStore {
   };
 }
 
+/** What the user is told when the chosen photo cannot be shown. */
+export const PHOTO_UNREADABLE = 'The photo could not be opened; choose it again with "Replace"';
+
 /** The photo, laid out at its proportions from the canvas's top-left corner and placed by the store. */
 export function FramePhoto({ url, canvas, store }: { url: string; canvas: Size; store: PhotoPlacementStore }): ReactNode {
   const placement = useSyncExternalStore(store.subscribe, store.get, store.get);
@@ -41,6 +45,8 @@ export function FramePhoto({ url, canvas, store }: { url: string; canvas: Size; 
       data-testid="frame-photo"
       draggable={false}
       onLoad={(e) => setNatural({ url, size: { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight } })}
+      // a photo whose file has gone (or does not decode) would otherwise leave the window silently empty
+      onError={() => showSnackbar(PHOTO_UNREADABLE)}
       style={{
         position: 'absolute',
         left: 0,
