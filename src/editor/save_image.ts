@@ -46,7 +46,8 @@ export async function picturePermissionKind(): Promise<'photos' | 'storage'> {
   return (await platform.device.apiLevel()) > 32 ? 'photos' : 'storage';
 }
 
-function errorText(error: unknown): string {
+/** The message of an error, or its text when it is not an Error. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -114,11 +115,26 @@ export async function saveImage(bytes: Uint8Array, message: string, now: () => D
  * the user is told so; a share the user cancels is not an error.
  */
 export async function shareImage(bytes: Uint8Array): Promise<void> {
-  try {
+  await sharing(async () => {
     const path = joinPath(await platform.files.tempDir(), SHARE_FILE_NAME);
     await platform.files.write(path, bytes);
-    const outcome = await platform.share.shareFile(path, SHARE_TEXT);
-    if (outcome === 'downloaded') showSnackbar(DOWNLOADED_MESSAGE);
+    await shareFile(path, SHARE_TEXT);
+  });
+}
+
+/** Opens the share sheet with one file; where the platform downloads it instead, says so. */
+export async function shareFile(path: string, text?: string): Promise<void> {
+  const outcome = await platform.share.shareFile(path, text);
+  if (outcome === 'downloaded') showSnackbar(DOWNLOADED_MESSAGE);
+}
+
+/**
+ * Runs a share and reports its failure: a cancelled share sheet stays silent, anything else goes to the
+ * console and to a snack bar.
+ */
+export async function sharing(action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
   } catch (error) {
     const text = errorText(error);
     if (/cancel|abort/i.test(text)) return;

@@ -14,7 +14,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Delete from '@mui/icons-material/Delete';
 import Share from '@mui/icons-material/Share';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { DOWNLOADED_MESSAGE } from '@/editor/save_image';
+import { errorText, shareFile, sharing } from '@/editor/save_image';
 import { useBackHandler, useRoute } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
@@ -29,25 +29,15 @@ export interface SavedPhotoScreenProps {
   onDeleted: () => void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Shares the file with no text; a missing file says "File does not exist". */
 export async function shareImage(path: string): Promise<void> {
-  try {
+  await sharing(async () => {
     if (!(await platform.files.exists(path))) {
       showSnackbar('File does not exist');
       return;
     }
-    const outcome = await platform.share.shareFile(path);
-    if (outcome === 'downloaded') showSnackbar(DOWNLOADED_MESSAGE);
-  } catch (error) {
-    const text = errorText(error);
-    if (/cancel|abort/i.test(text)) return;
-    console.error('Error occurred: ' + text);
-    showSnackbar(`Could not share the image: ${text}`);
-  }
+    await shareFile(path);
+  });
 }
 
 /**
