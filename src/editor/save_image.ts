@@ -4,6 +4,7 @@
  */
 import { format } from 'date-fns';
 import { joinPath, platform } from '@/platform';
+import { picturePermissionKind } from '@/platform/picture_permission';
 import { showSnackbar } from '@/widgets/snackbar';
 
 /** The folder inside the app's external storage directory that holds the saved designs. */
@@ -39,11 +40,6 @@ async function reserveFreePath(folder: string, stamp: string): Promise<string> {
     if (!(await platform.files.exists(path))) return path;
     reserved.delete(path);
   }
-}
-
-/** The permission that guards the picture folder: photo library from API 33, storage below. */
-export async function picturePermissionKind(): Promise<'photos' | 'storage'> {
-  return (await platform.device.apiLevel()) > 32 ? 'photos' : 'storage';
 }
 
 /** The message of an error, or its text when it is not an Error. */

@@ -8,6 +8,7 @@ import { appState } from '@/app_state';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import type { Navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
+import { picturePermissionKind } from '@/platform/picture_permission';
 import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { BuildButton } from '@/widgets/build_button';
@@ -42,14 +43,9 @@ export function navigateScreen(nav: Navigator, featureKey: string): void {
   void nav.push(route.element(), { name: route.name });
 }
 
-/** The API-level rule: photo-library permission from API 33, storage permission below. */
-export async function galleryPermissionKind(): Promise<'photos' | 'storage'> {
-  const level = await platform.device.apiLevel();
-  return level > 32 ? 'photos' : 'storage';
-}
 
 export async function permissionForGallery(nav: Navigator): Promise<void> {
-  const outcome = await platform.permissions.request(await galleryPermissionKind());
+  const outcome = await platform.permissions.request(await picturePermissionKind());
   if (outcome === 'granted') navigateScreen(nav, 'Saved');
   else showSnackbar('Permission denied!');
 }

@@ -19,14 +19,11 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { EditingScreen } from './editing_screen';
 import { PermissionDeniedDialog, PermanentlyDeniedDialog } from './select_photo_dialogs';
 import type { DeniedKind } from './select_photo_dialogs';
+import { picturePermissionKind } from '@/platform/picture_permission';
 
 /** A picked photo: what the gallery or the camera gave back. */
 export type PhotoFile = PickedImage;
 
-/** The gallery's permission by API level: read-media-images from Android 13 (API 33), storage below. */
-export async function galleryPermission(): Promise<'photos' | 'storage'> {
-  return (await platform.device.apiLevel()) > 32 ? 'photos' : 'storage';
-}
 
 /**
  * Opens photo selection for an editor and resolves with the photo, or undefined when it was left with
@@ -65,7 +62,7 @@ export function SelectPhotoScreen(): ReactNode {
   };
 
   const pickImageFromGallery = async () => {
-    const outcome = await platform.permissions.request(await galleryPermission());
+    const outcome = await platform.permissions.request(await picturePermissionKind());
     if (outcome === 'granted') await pick('gallery');
     else setDialog({ kind: 'denied', which: 'Photos' });
   };
@@ -80,7 +77,7 @@ export function SelectPhotoScreen(): ReactNode {
   const retry = async (which: DeniedKind) => {
     setDialog(null);
     // the answer changes nothing here: the user taps the button again to pick
-    await platform.permissions.request(which === 'Camera' ? 'camera' : await galleryPermission());
+    await platform.permissions.request(which === 'Camera' ? 'camera' : await picturePermissionKind());
   };
 
   return (
