@@ -96,7 +96,7 @@ test('handles show only while selected; a tap selects, the close handle removes'
   expect((await layers(page)).stickers).toEqual([]);
 });
 
-test("a sticker's small handles take a touch a few pixels beside their disc", async ({ page }) => {
+test("a sticker's small resize handle takes a touch a few pixels beside its disc", async ({ page }) => {
   await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
   const sticker = page.getByTestId('sticker-box');
   const resize = (await sticker.getByRole('button', { name: 'Resize' }).boundingBox())!;
@@ -109,7 +109,13 @@ test("a sticker's small handles take a touch a few pixels beside their disc", as
   await t.glide([{ x: resize.x + resize.width / 2, y, id: 1 }], [{ x: resize.x + 40, y, id: 1 }], 5);
   await t.end();
   expect((await layers(page)).stickers[0].scale).toBeGreaterThan(before);
+});
+
+test("a sticker's small close handle takes a tap a few pixels beside its disc", async ({ page }) => {
+  await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
+  const sticker = page.getByTestId('sticker-box');
   const close = (await sticker.getByRole('button', { name: 'Close' }).boundingBox())!;
+  expect(close.width).toBeLessThan(20);
   await page.touchscreen.tap(close.x + close.width + 8, close.y + close.height / 2);
   await expect(sticker).toHaveCount(0);
 });
