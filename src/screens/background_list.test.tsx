@@ -6,6 +6,7 @@ import { appState } from '@/app_state';
 import { CardModel } from '@/models/card_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
+import { stubImageDownloads } from '@/test/image_downloads';
 import { BackgroundScreen } from './background_screen';
 import { CardsScreen } from './cards_screen';
 
@@ -43,12 +44,7 @@ const initial = { ...appState };
 const fetched: string[] = [];
 beforeEach(() => {
   Object.assign(appState, initial, { cardShowsDemo: false, cardTakesPhoto: true, cardDemoImageUrl: 'earlier-demo.png' });
-  // the image server: every preview downloads as a tiny PNG
-  fetched.length = 0;
-  vi.stubGlobal('fetch', async (url: string) => {
-    fetched.push(url);
-    return new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } });
-  });
+  stubImageDownloads(fetched);
 });
 afterEach(() => {
   vi.unstubAllGlobals();

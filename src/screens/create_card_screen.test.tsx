@@ -7,6 +7,7 @@ import { CategoryModel } from '@/models/category_model';
 import { DesignModel } from '@/models/design_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
+import { stubImageDownloads } from '@/test/image_downloads';
 import '@/test/layout_stubs';
 import { GUIDE_HEADING, GUIDE_LINES } from './create_card_parts';
 import { CreateCardScreen } from './create_card_screen';
@@ -28,12 +29,7 @@ beforeEach(() => {
   Object.assign(appState, initial);
   vi.spyOn(apiRequest, 'getCardsList').mockResolvedValue(CARDS);
   vi.spyOn(apiRequest, 'getBackgroundList').mockResolvedValue(CARDS);
-  // the image server: every server image downloads as a tiny PNG
-  fetched.length = 0;
-  vi.stubGlobal('fetch', async (url: string) => {
-    fetched.push(url);
-    return new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } });
-  });
+  stubImageDownloads(fetched);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
