@@ -13,12 +13,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { freePort } from '../e2e/support/global_setup';
-import { buildAndPreview, launchChromium, median, root } from './_support';
+import { PHOTOS_DIR } from '../e2e/support/photos';
+import { buildAndPreview, launchChromium, median } from './_support';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const WARMUP = 2;
 const THROTTLE = 4;
-const photos = path.join(root, '../shared/fixtures/photos');
+const photos = PHOTOS_DIR;
 
 /** The content server's role: the card's images from another origin, with CORS headers. */
 async function startImageServer(): Promise<{ urls: string[]; close(): void }> {

@@ -9,13 +9,13 @@
  *
  *   npx tsx bench/editor-soak.ts [rounds]      (default 30)
  */
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { buildAndPreview, launchChromium, root } from './_support';
+import { buildAndPreview, launchChromium } from './_support';
 import { startContentServer } from '../server/index';
+import { photoFile } from '../e2e/support/photos';
 
 const ROUNDS = Number(process.argv[2] ?? 30);
-const PHOTO = path.resolve(root, '../shared/fixtures/photos/portrait-ladybird.jpg');
+const PHOTO = photoFile('portrait-ladybird.jpg');
 const T = 30_000;
 
 interface Counters {

@@ -13,17 +13,17 @@
  *
  *   npx tsx bench/photo-gesture.ts [pinches]
  */
-import path from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { freePort } from '../e2e/support/global_setup';
-import { buildAndPreview, launchChromium, root } from './_support';
+import { buildAndPreview, launchChromium } from './_support';
 import { startContentServer } from '../server/index';
+import { photoFile } from '../e2e/support/photos';
 
 const PINCHES = Number(process.argv[2] ?? 5);
 const MOVES = 30;
 const THROTTLE = 4;
 const LAYERS = { texts: 5, stickers: 5 };
-const PHOTO = path.join(root, '../shared/fixtures/photos/portrait-ladybird.jpg');
+const PHOTO = photoFile('portrait-ladybird.jpg');
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);

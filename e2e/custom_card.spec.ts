@@ -5,14 +5,12 @@
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { contentUrl, expect, test } from './fixtures';
+import { photoFile } from './support/photos';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const PHOTO_FILE = path.join(here, '../../shared/fixtures/photos/portrait-ladybird.jpg');
-const BG_FILE = path.join(here, '../../shared/fixtures/photos/landscape-flower.jpg');
+const PHOTO_FILE = photoFile('portrait-ladybird.jpg');
+const BG_FILE = photoFile('landscape-flower.jpg');
 
 interface CardRecord {
   cardCategory: string;

@@ -13,13 +13,14 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect, appUrl, contentUrl } from './fixtures';
 import { freePort } from './support/global_setup';
+import { photoFile } from './support/photos';
 import { FaultController, FAULT_KINDS } from '../server/faults';
 import type { FaultKind } from '../server/faults';
 import { startContentServer } from '../server/index';
 import type { ContentServer } from '../server/index';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const PHOTO = path.resolve(here, '../../shared/fixtures/photos/portrait-ladybird.jpg');
+const PHOTO = photoFile('portrait-ladybird.jpg');
 const IMAGE_FAULTS: FaultKind[] = ['notFound', 'serverError', 'reset', 'truncated', 'invalidJson', 'delay', 'down'];
 
 /** The route on top of the navigation stack (screens below stay mounted but hidden). */

@@ -1,12 +1,10 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { photoFile } from './support/photos';
 import { compareWithPng, keepPng, placementOf, readEditorPicture, textOverSticker } from './frame_pixels';
 
-const photos = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../shared/fixtures/photos');
-const LADYBIRD = path.join(photos, 'portrait-ladybird.jpg');
-const FLOWER = path.join(photos, 'landscape-flower.jpg');
+const LADYBIRD = photoFile('portrait-ladybird.jpg');
+const FLOWER = photoFile('landscape-flower.jpg');
 
 const canvas = (page: Page) => page.getByTestId('frame-canvas');
 const photo = (page: Page) => page.getByTestId('frame-photo');

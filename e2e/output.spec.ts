@@ -5,14 +5,12 @@
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appUrl } from './fixtures';
+import { photoFile } from './support/photos';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const PHOTO = readFileSync(path.join(here, '../../shared/fixtures/photos/landscape-flower.jpg'));
+const PHOTO = readFileSync(photoFile('landscape-flower.jpg'));
 
 /** A second origin serving one photo with CORS headers, as the content server serves its images. */
 let photoServer: Server;

@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { quotes } from '../src/services/quots_data';
 import { expect, test } from './fixtures';
+import { photoFile } from './support/photos';
 
-const PHOTO = fileURLToPath(new URL('../../shared/fixtures/photos/portrait-ladybird.jpg', import.meta.url));
+const PHOTO = photoFile('portrait-ladybird.jpg');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** Picks a date in the open calendar dialog: year, month, day, OK. */
