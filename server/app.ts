@@ -5,32 +5,14 @@
  */
 import { Hono } from 'hono';
 import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { Catalogues } from './catalogues';
 import { IMAGES_PREFIX } from './manifest';
 import type { ImageFolder } from './static_images';
 import { addOperations } from './operations';
+import { jsonError, jsonHeaders, preflight } from './responses';
+import { answerStickers, STICKERS_METHODS, STICKERS_PATH } from './stickers_endpoint';
 
-/** Largest sticker request body accepted; the one form field is a short id. */
-export const MAX_FORM_BYTES = 16 * 1024;
-
-const CORS = { 'Access-Control-Allow-Origin': '*' } as const;
-
-const jsonHeaders = (length: number, extra: Record<string, string> = {}): Record<string, string> => ({
-  'Content-Type': 'application/json; charset=utf-8',
-  'Content-Length': String(length),
-  'Cache-Control': 'no-cache',
-  ...CORS,
-  ...extra,
-});
-
-function json(body: Uint8Array<ArrayBuffer> | string, status = 200, extra: Record<string, string> = {}): Response {
-  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  return new Response(bytes, { status, headers: jsonHeaders(bytes.length, extra) });
-}
-
-const jsonError = (status: number, message: string, extra: Record<string, string> = {}) =>
-  json(JSON.stringify({ error: message }), status, extra);
+export { MAX_FORM_BYTES } from './stickers_endpoint';
 
 /** Builds the Hono app over prepared catalogues and an image folder. */
 export function createContentApp(catalogues: Catalogues, images: ImageFolder): Hono {
@@ -57,19 +39,12 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     allowed.set(`${base}/${name}`, 'GET, HEAD, OPTIONS');
   }
 
-  app.post(
-    `${base}/stickers.php`,
-    bodyLimit({ maxSize: MAX_FORM_BYTES, onError: () => jsonError(413, 'Request body too large') }),
-    async (c: Context) => {
-      const type = c.req.header('content-type') ?? '';
-      const text = await c.req.text();
-      const category = /^application\/x-www-form-urlencoded\b/i.test(type) ? new URLSearchParams(text).get('category') : null;
-      if (category === null) return jsonError(400, 'Missing form field "category"');
-      return json(catalogues.stickersByCategory.get(category) ?? catalogues.emptyDesignList);
-    },
+  // the sticker function for serverless platforms answers through the same code (edge/stickers.ts)
+  app.post(STICKERS_PATH, (c: Context) =>
+    answerStickers(c.req.raw, (category) => catalogues.stickersByCategory.get(category) ?? catalogues.emptyDesignList),
   );
-  app.options(`${base}/stickers.php`, () => preflight('POST, OPTIONS'));
-  allowed.set(`${base}/stickers.php`, 'POST, OPTIONS');
+  app.options(STICKERS_PATH, () => preflight(STICKERS_METHODS));
+  allowed.set(STICKERS_PATH, STICKERS_METHODS);
 
   app.get(`${IMAGES_PREFIX}*`, (c: Context) => {
     const pathname = new URL(c.req.url).pathname;
@@ -87,16 +62,4 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     return jsonError(500, 'Internal server error');
   });
   return app;
-}
-
-function preflight(methods: string): Response {
-  return new Response(null, {
-    status: 204,
-    headers: {
-      ...CORS,
-      'Access-Control-Allow-Methods': methods,
-      'Access-Control-Allow-Headers': 'Content-Type',
-      'Access-Control-Max-Age': '86400',
-    },
-  });
 }

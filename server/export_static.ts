@@ -18,8 +18,9 @@ import { DEFAULT_CONTENT_DIR, readManifest } from './index';
 import type { ContentManifest } from './manifest';
 import { IMAGES_DIR, IMAGES_PREFIX } from './manifest';
 import { resolveImagePath } from './static_images';
+import { API_DIR, stickerFileOf, UNKNOWN_CATEGORY_FILE } from './stickers_endpoint';
 
-const API_DIR = 'apps/quillora';
+export { stickerFileOf, UNKNOWN_CATEGORY_FILE } from './stickers_endpoint';
 
 /** Catalogue file names under apps/quillora/ and the body each holds. */
 const GET_FILES: [string, keyof Omit<Catalogues, 'stickersByCategory' | 'emptyDesignList'>][] = [
@@ -31,9 +32,6 @@ const GET_FILES: [string, keyof Omit<Catalogues, 'stickersByCategory' | 'emptyDe
   ['quoteBackground.php', 'quoteBackgrounds'],
   ['stickerCategory.php', 'stickerCategories'],
 ];
-
-/** The answer of stickers.php for a category the content does not have. */
-export const UNKNOWN_CATEGORY_FILE = `${API_DIR}/stickers/unknown.json`;
 
 const HEADERS = `${API_DIR}/*
   Access-Control-Allow-Origin: *
@@ -58,11 +56,6 @@ export interface ExportResult {
   baseUrl: string;
   /** files written, relative to outDir, in writing order */
   files: string[];
-}
-
-/** The file of a sticker category's answer; ids that are not plain names get no file of their own. */
-export function stickerFileOf(categoryId: string): string | null {
-  return /^[A-Za-z0-9_-]+$/.test(categoryId) ? `${API_DIR}/stickers/${categoryId}.json` : null;
 }
 
 /** Every image path (relative to images/) that the manifest refers to, each once. */

@@ -1,0 +1,74 @@
+/**
+ * stickers.php as a function for a serverless platform, for content served as a static export
+ * (`npm run content:export`) from an object store or a CDN. It is a plain Fetch-API handler,
+ * `(request: Request) => Promise<Response>`, so any platform with the Fetch API can run it, and it gives
+ * the content server's answers: the same code parses and checks the request (../stickers_endpoint.ts).
+ * The answers themselves are the export's files `apps/quillora/stickers/<category>.json`, read through
+ * an `ExportReader`: over HTTP from the address the export is served at (`exportAt`), or from whatever
+ * storage API the platform offers. No Node modules here.
+ */
+import { jsonError, preflight } from '../responses';
+import { answerStickers, API_DIR, STICKERS_METHODS, STICKERS_PATH, stickerFileOf, UNKNOWN_CATEGORY_FILE } from '../stickers_endpoint';
+
+/** One file of the export by its path below the export's root (`apps/quillora/stickers/1.json`); null when there is none. */
+export type ExportReader = (file: string) => Promise<Uint8Array<ArrayBuffer> | null>;
+
+/** The answer to one request, as serverless platforms call it. */
+export type FetchHandler = (request: Request) => Promise<Response>;
+
+/** Statuses with which a store says that a file does not exist (S3 answers 403 for a missing key when listing is not allowed). */
+const MISSING = new Set([403, 404, 410]);
+
+/** Reads the export over HTTP from the address it is served at, e.g. `https://content.example.com/velloria`. */
+export function exportAt(baseUrl: string, fetchFile: typeof fetch = fetch): ExportReader {
+  const base = baseUrl.replace(/\/+$/, '') + '/';
+  return async (file) => {
+    const url = new URL(file, base);
+    const res = await fetchFile(url, { headers: { Accept: 'application/json' } });
+    if (MISSING.has(res.status)) {
+      await res.body?.cancel();
+      return null;
+    }
+    if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
+  };
+}
+
+/**
+ * The sticker function over an export. A category with its own file gets that file; one that the
+ * export's category list does not name gets the empty list (`stickers/unknown.json`), as from the server.
+ * A listed category without its file means a broken or half-uploaded export: that is answered with 500,
+ * never with an empty list the app would show as a category without stickers.
+ */
+export function createStickersFunction(read: ExportReader): FetchHandler {
+  const required = async (file: string) => {
+    const bytes = await read(file);
+    if (bytes === null) throw new Error(`the export has no ${file}`);
+    return bytes;
+  };
+  const listed = async (category: string) => {
+    const list = JSON.parse(new TextDecoder().decode(await required(`${API_DIR}/stickerCategory.php`))) as {
+      categoryList?: { categoryId?: unknown }[];
+    };
+    return (list.categoryList ?? []).some((c) => c.categoryId === category);
+  };
+  const answerOf = async (category: string) => {
+    const file = stickerFileOf(category);
+    const own = file === null ? null : await read(file);
+    if (own !== null) return own;
+    if (await listed(category)) throw new Error(`the export names sticker category ${JSON.stringify(category)} but has no ${file ?? 'file for it'}`);
+    return required(UNKNOWN_CATEGORY_FILE);
+  };
+
+  return async (request) => {
+    try {
+      if (!new URL(request.url).pathname.endsWith(STICKERS_PATH)) return jsonError(404, 'Not found');
+      if (request.method === 'OPTIONS') return preflight(STICKERS_METHODS);
+      if (request.method !== 'POST') return jsonError(405, 'Method not allowed', { Allow: STICKERS_METHODS });
+      return await answerStickers(request, answerOf);
+    } catch (error) {
+      console.error('stickers function:', error);
+      return jsonError(500, 'Internal server error');
+    }
+  };
+}
