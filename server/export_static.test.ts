@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -149,6 +150,69 @@ describe('exportStatic refuses, writing nothing', () => {
     expect(() => exportStatic(options)).toThrow(message);
     if (before === null) expect(() => readFileSync(path.join(options.outDir, '_headers'))).toThrow();
     else expect(readFileSync(path.join(options.outDir, 'keep.txt'), 'utf8')).toBe(before);
+  });
+});
+
+/** Every file below `dir` with a hash of its bytes. */
+function tree(dir: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    files[path.relative(dir, file)] = createHash('sha256').update(readFileSync(file)).digest('hex');
+  }
+  return files;
+}
+
+describe('exportStatic over an earlier export', () => {
+  it('exports unchanged content byte for byte again, replacing the earlier tree whole', () => {
+    const contentDir = contentFolder(manifest);
+    const parent = tempDir();
+    const outDir = path.join(parent, 'site');
+    exportStatic({ contentDir, outDir, publicBaseUrl: BASE });
+    const first = tree(outDir);
+    expect(Object.keys(first)).toContain('apps/quillora/stickers/1.json');
+    // a file of older content that the new export does not have
+    writeFileSync(path.join(outDir, 'images/frames/old_frame.png'), 'gone after the next export');
+
+    exportStatic({ contentDir, outDir, publicBaseUrl: BASE });
+    expect(tree(outDir)).toEqual(first);
+    expect(readdirSync(parent)).toEqual(['site']);
+  });
+
+  it('leaves the earlier export as it was, and nothing beside it, when an export fails midway', () => {
+    const parent = tempDir();
+    const outDir = path.join(parent, 'site');
+    exportStatic({ contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE });
+    const before = tree(outDir);
+
+    // new content whose last sticker is a folder: found by the checks, unreadable when its turn comes to be copied
+    const changed: ContentManifest = { ...manifest, frames: ['frames/frame_03.png'] };
+    const contentDir = contentFolder(changed, ['stickers/b2.png']);
+    mkdirSync(path.join(contentDir, 'images/stickers/b2.png'));
+    expect(() => exportStatic({ contentDir, outDir, publicBaseUrl: 'https://other.example.test' })).toThrow(/EISDIR|directory/);
+
+    expect(tree(outDir)).toEqual(before);
+    expect(readdirSync(parent)).toEqual(['site']);
+  });
+
+  it('exports into an empty folder', () => {
+    const outDir = tempDir();
+    exportStatic({ contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE });
+    expect(Object.keys(tree(outDir))).toContain('_headers');
+  });
+
+  it.each([
+    ['a folder that holds more than an export', ['apps', 'images', '_headers', 'notes.txt']],
+    ['a folder without the headers file', ['apps', 'images']],
+  ])('refuses %s, leaving it as it was', (_name, entries) => {
+    const outDir = tempDir();
+    for (const entry of entries) {
+      if (entry.includes('.') || entry.startsWith('_')) writeFileSync(path.join(outDir, entry), 'mine');
+      else mkdirSync(path.join(outDir, entry));
+    }
+    expect(() => exportStatic({ contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE })).toThrow(/not an empty folder/);
+    expect(readdirSync(outDir).sort()).toEqual([...entries].sort());
   });
 });
 

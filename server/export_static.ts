@@ -3,12 +3,13 @@
  * absolute on a given public base address, the images they point at, and a `_headers` file with the
  * CORS and caching headers for hosts that read one. Any static host, CDN or object store can serve the
  * result; only the POST endpoint stickers.php needs code (see README), and the per-category answers it
- * gives are written beside the catalogues as apps/quillora/stickers/<category>.json.
+ * gives are written beside the catalogues as apps/quillora/stickers/<category>.json. An export into
+ * the folder of an earlier one replaces it whole, at the end, so stale files never linger.
  *
  *   npm run content:export -- OUTDIR --base https://content.example.com
  *   (or PUBLIC_BASE_URL in the environment; CONTENT_DIR picks another content folder)
  */
-import { copyFileSync, existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkContentBaseUrl } from '../src/services/content_address';
@@ -72,14 +73,31 @@ function referencedImages(manifest: ContentManifest): string[] {
   return [...new Set(all)];
 }
 
-/** Writes the static export; throws, before writing anything, on a bad base address, a non-empty folder or a missing image. */
+/** What the output folder holds before an export: nothing yet, an empty folder, or an earlier export. */
+type Previous = 'none' | 'empty' | 'export';
+
+/** Top-level entries of an export; a folder holding only these (and `_headers`) is taken for an earlier export. */
+const EXPORT_ENTRIES = new Set([API_DIR.split('/')[0], IMAGES_DIR, '_headers']);
+
+function previousContents(outDir: string): Previous {
+  if (!existsSync(outDir)) return 'none';
+  const entries = statSync(outDir).isDirectory() ? readdirSync(outDir) : null;
+  if (entries?.length === 0) return 'empty';
+  if (entries?.includes('_headers') && entries.every((e) => EXPORT_ENTRIES.has(e))) return 'export';
+  throw new Error(`${outDir} is not an empty folder nor an earlier export: export into a new or empty one`);
+}
+
+/**
+ * Writes the static export. It throws, before writing anything, on a bad base address, a folder that is
+ * neither empty nor an earlier export, or a missing image. The files are written into a new hidden
+ * folder beside `outDir`, which replaces `outDir` by a rename only once every file is in it: a failed or
+ * interrupted export leaves an earlier export in place as it was and never a half tree in `outDir`.
+ */
 export function exportStatic(options: ExportOptions): ExportResult {
   if (!options.publicBaseUrl.trim()) throw new Error('Give the public base address the export will be served at (--base or PUBLIC_BASE_URL)');
   const baseUrl = checkContentBaseUrl(options.publicBaseUrl);
   const outDir = path.resolve(options.outDir);
-  if (existsSync(outDir) && (!statSync(outDir).isDirectory() || readdirSync(outDir).length > 0)) {
-    throw new Error(`${outDir} is not an empty folder: export into a new or empty one`);
-  }
+  const previous = previousContents(outDir);
   const manifest = readManifest(options.contentDir);
   const imagesRoot = path.join(options.contentDir, IMAGES_DIR);
   const images = referencedImages(manifest).map((file) => {
@@ -89,27 +107,57 @@ export function exportStatic(options: ExportOptions): ExportResult {
   });
   const catalogues = buildCatalogues(manifest, baseUrl);
 
+  mkdirSync(path.dirname(outDir), { recursive: true });
+  const staging = mkdtempSync(path.join(path.dirname(outDir), `.${path.basename(outDir)}.partial-`));
   const files: string[] = [];
-  const write = (relative: string, bytes: Uint8Array | string) => {
-    const target = path.join(outDir, relative);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
-    files.push(relative);
-  };
-  for (const [name, key] of GET_FILES) write(`${API_DIR}/${name}`, catalogues[key]);
-  for (const [id, body] of catalogues.stickersByCategory) {
-    const file = stickerFileOf(id);
-    if (file) write(file, body);
+  try {
+    const write = (relative: string, bytes: Uint8Array | string) => {
+      const target = path.join(staging, relative);
+      mkdirSync(path.dirname(target), { recursive: true });
+      writeFileSync(target, bytes);
+      files.push(relative);
+    };
+    for (const [name, key] of GET_FILES) write(`${API_DIR}/${name}`, catalogues[key]);
+    for (const [id, body] of catalogues.stickersByCategory) {
+      const file = stickerFileOf(id);
+      if (file) write(file, body);
+    }
+    write(UNKNOWN_CATEGORY_FILE, catalogues.emptyDesignList);
+    for (const { file, source } of images) {
+      const relative = `${IMAGES_DIR}/${file}`;
+      mkdirSync(path.dirname(path.join(staging, relative)), { recursive: true });
+      copyFileSync(source, path.join(staging, relative));
+      files.push(relative);
+    }
+    write('_headers', HEADERS);
+    moveIntoPlace(staging, outDir, previous);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
   }
-  write(UNKNOWN_CATEGORY_FILE, catalogues.emptyDesignList);
-  for (const { file, source } of images) {
-    const relative = `${IMAGES_DIR}/${file}`;
-    mkdirSync(path.dirname(path.join(outDir, relative)), { recursive: true });
-    copyFileSync(source, path.join(outDir, relative));
-    files.push(relative);
-  }
-  write('_headers', HEADERS);
   return { baseUrl, files };
+}
+
+/**
+ * Renames the finished `staging` folder to `outDir`. An earlier export is first renamed aside and
+ * removed only after the new one is in place (put back if that fails): a sync that starts in between
+ * finds no folder, never a mixed one.
+ */
+function moveIntoPlace(staging: string, outDir: string, previous: Previous): void {
+  if (previous === 'empty') rmdirSync(outDir);
+  if (previous !== 'export') {
+    renameSync(staging, outDir);
+    return;
+  }
+  const aside = `${staging}.previous`;
+  renameSync(outDir, aside);
+  try {
+    renameSync(staging, outDir);
+  } catch (error) {
+    renameSync(aside, outDir);
+    throw error;
+  }
+  rmSync(aside, { recursive: true, force: true });
 }
 
 /** Reads OUTDIR and --base URL (or --base=URL) from the command line. */
