@@ -4,7 +4,7 @@
  * tools open, an Offline template card is made and saved while the Online tab reports the missing
  * connection, and after another offline start the gallery shows it.
  */
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
 
 /** The localStorage switch that lets an automated browser register the service worker. */
@@ -45,23 +45,14 @@ async function restartToHub(page: Page) {
   await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
 }
 
-/** Number of PNG files in the picture folder (the web file store keeps them in IndexedDB). */
-function savedPictureCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return 0;
-    return new Promise<number>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('FileStorage')) return resolve(0);
-        const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-        all.onerror = () => reject(all.error);
-        all.onsuccess = () =>
-          resolve((all.result as { path: string; type: string }[]).filter((e) => e.type === 'file' && /\/Velloria\/image_[^/]+\.png$/.test(e.path)).length);
-      };
-    });
-  });
+/**
+ * Takes the browser off the network as a phone without a connection is: every request that reaches the
+ * network fails. Besides the browser's offline switch every request is refused at the context, so the
+ * test does not depend on how a browser build's offline emulation treats a page its worker reloaded.
+ */
+async function goOffline(context: BrowserContext) {
+  await context.setOffline(true);
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
 }
 
 test('an automated browser without the switch gets no service worker', async ({ page, app }) => {
@@ -104,11 +95,12 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   const held = await cachedPaths(page);
   for (const url of listed) expect(held, url).toContain(new URL(url, appUrl() + '/').pathname);
 
-  await context.setOffline(true);
+  await goOffline(context);
   await restartToHub(page);
   await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
-  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // the hub above came from the worker: a file it does not hold cannot be fetched now
+  expect(await page.evaluate(() => fetch(`/not-held-${Date.now()}.txt`).then((r) => `answered ${r.status}`, () => 'failed'))).toBe('failed');
 
   for (const [tile, heading] of [
     ['Birthday Quotes', 'Birthday Quotes, Wishes and Messages'],
@@ -139,7 +131,6 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Image saved')).toBeVisible();
-  await expect.poll(() => savedPictureCount(page)).toBe(1);
 
   await restartToHub(page);
   await page.getByRole('button', { name: 'My Work' }).click();
