@@ -57,7 +57,7 @@ export default async function globalSetup() {
   const outDir = process.env.VELLORIA_E2E_DIST ?? mkdtempSync(path.join(tmpdir(), 'velloria-e2e-'));
   env.VELLORIA_TEST_PAGES = '1';
   if (!process.env.VELLORIA_E2E_DIST) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
       cwd: root,
       env,
       stdio: 'inherit',
