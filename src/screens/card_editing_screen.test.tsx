@@ -1,6 +1,11 @@
+import '@/test/layout_stubs';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { CategoryModel } from '@/models/category_model';
+import { DesignModel } from '@/models/design_model';
 import { pointerDriver } from '@/overlay/widgets/box_driver';
+import { apiRequest } from '@/services/apiRequest';
+import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
 import { CardEditingScreen, presetTexts } from './card_editing_screen';
 
@@ -13,9 +18,16 @@ vi.mock('./card_background', () => ({
   },
 }));
 
+/** The background and sticker images downloaded, in order. */
+const fetched: string[] = [];
 beforeEach(() => {
   measured.next = () => Promise.resolve({ width: 1080, height: 1920 });
   measured.urls = [];
+  stubImageDownloads(fetched);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function openEditor(cardId = '1', cardSource = 'offline', cardBackground = 'assets/birthday_template1_back.png') {
@@ -153,13 +165,22 @@ describe('the current text', () => {
 });
 
 describe('stickers', () => {
+  const STICKER = 'http://content.test/images/balloon.png';
+  // the picker's catalogue: one category holding one sticker
+  beforeEach(() => {
+    vi.spyOn(apiRequest, 'getStickerCategoryList').mockResolvedValue([new CategoryModel('1', 'Balloons')]);
+    vi.spyOn(apiRequest, 'getStickerList').mockResolvedValue([new DesignModel(STICKER)]);
+  });
+
   it('a picked sticker lies above every text; tapping it keeps the current text the target of "Edit Text"', async () => {
-    const { nav, routeNames } = await openReady('9');
+    const { routeNames } = await openReady('9');
     tapText('18 MARCH');
     await userEvent.click(bar('Sticker'));
     expect(routeNames()).toEqual(['CardTemplateScreen', 'CardEditingScreen', 'StickerScreen']);
-    act(() => nav.pop('http://127.0.0.1:1/sticker.png'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sticker 1' }));
     const sticker = await screen.findByTestId('sticker-box');
+    expect(routeNames()).toEqual(['CardTemplateScreen', 'CardEditingScreen']);
+    expect(fetched).toContain(STICKER);
     expect(sticker).toHaveAttribute('data-selected', 'true');
     // the bar deselected every layer before the picker opened
     expect(texts().every((t) => t.getAttribute('data-selected') === 'false')).toBe(true);

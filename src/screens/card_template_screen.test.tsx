@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { CardTemplateModel } from '@/models/card_template_model';
+import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
 import type { CardEditingScreenProps } from './card_editing_screen';
 import { CardTemplateScreen, offlineCards } from './card_template_screen';
@@ -38,9 +39,13 @@ function editorProps(view: ReturnType<typeof open>): CardEditingScreenProps {
   return (top.element as ReactElement<CardEditingScreenProps>).props;
 }
 
+/** The template images downloaded, in order. */
+const fetched: string[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  stubImageDownloads(fetched);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('CardTemplateScreen', () => {
   it('builds the six built-in templates in order', () => {

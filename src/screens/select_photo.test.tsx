@@ -1,19 +1,25 @@
 import '@testing-library/jest-dom/vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '@/app_state';
 import type { PermissionOutcome } from '@/platform';
+import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
-import { pickPhotoForEditor, SelectPhotoScreen } from './select_photo';
-import type { PhotoFile } from './select_photo';
+import { pickPhotoForEditor } from '@/editor/pickers';
+import type { PickedImage } from '@/platform';
+import { SelectPhotoScreen } from './select_photo';
 
-const PHOTO: PhotoFile = { path: '/photos/cake.jpg', webPath: 'blob:photo-1' };
+const PHOTO: PickedImage = { path: '/photos/cake.jpg', webPath: 'blob:photo-1' };
 
+/** The frame images the editor downloaded, in order. */
+const fetched: string[] = [];
 beforeEach(() => {
   appState.pickForEditor = false;
   appState.selectedFrameImageUrl = 'http://content/frame.png';
+  stubImageDownloads(fetched);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 const choose = () => userEvent.click(screen.getByRole('button', { name: 'Choose' }));
 const take = () => userEvent.click(screen.getByRole('button', { name: 'Take' }));
@@ -116,7 +122,7 @@ describe('the picked photo', () => {
 
   it('with pickForEditor, closes with the photo instead of going forward', async () => {
     const { nav, routeNames } = renderScreen(<div>editor</div>, { picks: [PHOTO] }, 'Editor');
-    let result: PhotoFile | undefined | 'pending' = 'pending';
+    let result: PickedImage | undefined | 'pending' = 'pending';
     act(() => void pickPhotoForEditor(nav).then((r) => (result = r)));
     expect(appState.pickForEditor).toBe(true);
     await choose();
@@ -127,7 +133,7 @@ describe('the picked photo', () => {
 
   it('left with back, the editor gets nothing and photo selection reached later goes forward again', async () => {
     const { nav, routeNames } = renderScreen(<div>editor</div>, { picks: [PHOTO] }, 'Editor');
-    let result: PhotoFile | undefined | 'pending' = 'pending';
+    let result: PickedImage | undefined | 'pending' = 'pending';
     act(() => void pickPhotoForEditor(nav).then((r) => (result = r)));
     act(() => nav.back());
     await waitFor(() => expect(result).toBeUndefined());

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CategoryModel } from '@/models/category_model';
 import { DesignModel } from '@/models/design_model';
+import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
 import { StickerScreen } from './sticker_screen';
 import type { StickerSource } from './sticker_screen';
@@ -48,9 +49,13 @@ async function open(source: StickerSource) {
 }
 
 let consoleError: ReturnType<typeof vi.spyOn>;
+/** The sticker images downloaded, in order. */
+const fetched: string[] = [];
 beforeEach(() => {
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+  stubImageDownloads(fetched);
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('StickerScreen', () => {
   it('shows progress, then one tab per category and asks for the first category at once', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { PictureModel } from '@/overlay/model/picture_model';
 import type { PictureModelFields } from '@/overlay/model/picture_model';
+import { stubImageDownloads } from '@/test/image_downloads';
 import { pointerDriver, renderInEditor } from '../box_driver';
 import { StickerEditingBox } from './sticker_box';
 
@@ -12,6 +13,11 @@ function mount(fields: Partial<PictureModelFields> = {}) {
   const box = screen.getByTestId('sticker-box');
   return { model, onTap, onCancel, box, drive: pointerDriver(box) };
 }
+
+/** The sticker images downloaded, in order. */
+const fetched: string[] = [];
+beforeEach(() => stubImageDownloads(fetched));
+afterEach(() => vi.unstubAllGlobals());
 
 const handle = (name: string) => screen.queryByRole('button', { name });
 
