@@ -2,7 +2,8 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockInstance } from 'vitest';
 import { startContentServer, readManifest, DEFAULT_CONTENT_DIR } from '../../server/index';
 import type { ContentServer } from '../../server/index';
 import { ApiRequest } from './apiRequest';
@@ -185,5 +186,34 @@ describe('failures and formats', () => {
     await api.getStickerCategoryList();
     await api.getStickerCategoryList();
     expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /apps/quillora/stickerCategory.php', 'GET /apps/quillora/stickerCategory.php']);
+  });
+});
+
+describe('what each operation asks of fetch', () => {
+  // Node's fetch keeps no HTTP cache, so only the options handed to fetch show that a browser's cache
+  // and cookies stay out of it; the request still goes to the test's server.
+  let fetchCalls: MockInstance<typeof fetch>;
+  beforeEach(() => {
+    fetchCalls = vi.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => fetchCalls.mockRestore());
+
+  it.each<[string, (api: ApiRequest) => Promise<unknown>, string, string]>([
+    ['getFrameList', (a) => a.getFrameList(), 'GET', '/apps/quillora/frame.php'],
+    ['getDpFrameList', (a) => a.getDpFrameList(), 'GET', '/apps/quillora/dpFrame.php'],
+    ['getCakeFrameList', (a) => a.getCakeFrameList(), 'GET', '/apps/quillora/cakeFrame.php'],
+    ['getTemplates', (a) => a.getTemplates(), 'GET', '/apps/quillora/cardTemplates.php'],
+    ['getCardsList', (a) => a.getCardsList(), 'GET', '/apps/quillora/cards.php'],
+    ['getBackgroundList', (a) => a.getBackgroundList(), 'GET', '/apps/quillora/quoteBackground.php'],
+    ['getStickerCategoryList', (a) => a.getStickerCategoryList(), 'GET', '/apps/quillora/stickerCategory.php'],
+    ['getStickerList', (a) => a.getStickerList('3'), 'POST', '/apps/quillora/stickers.php'],
+  ])('%s bypasses the cache and sends no credentials', async (_name, call, method, path) => {
+    handler = send(200, JSON.stringify({ designList: [], cardList: [], backgroundList: [], categoryList: [] }), { 'Cache-Control': 'max-age=3600' });
+    expect(await call(api)).toEqual([]);
+    expect(fetchCalls).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchCalls.mock.calls[0];
+    expect(url).toBe(api.baseUrl + path);
+    expect(init).toMatchObject({ method, cache: 'no-store', credentials: 'omit' });
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([`${method} ${path}`]);
   });
 });
