@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { alphaMask, maskOverlap } from './content_build/masks';
+import { renderPng } from './content_build/render';
 import { readManifest, startContentServer, DEFAULT_CONTENT_DIR } from './index';
 import type { ContentServer } from './index';
 
@@ -60,8 +64,6 @@ describe('catalogue endpoints', () => {
     expect(manifest.cards.length).toBeGreaterThanOrEqual(12);
     expect(manifest.quoteBackgrounds.length).toBeGreaterThanOrEqual(8);
     expect(manifest.quoteBackgrounds.some((c) => c.category === '4')).toBe(true);
-    expect(manifest.stickerCategories.length).toBeGreaterThanOrEqual(5);
-    for (const c of manifest.stickerCategories) expect(c.stickers.length).toBeGreaterThanOrEqual(12);
   });
 
   it('every catalogue URL points at an image the server serves', async () => {
@@ -88,6 +90,56 @@ describe('catalogue endpoints', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('what each catalogue holds', () => {
+  const countOf = async (name: string, key: string) => ((await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as Record<string, unknown[]>)[key].length;
+
+  it.each([
+    ['frame.php', 'designList', 12],
+    ['dpFrame.php', 'designList', 10],
+    ['cakeFrame.php', 'designList', 8],
+    ['cardTemplates.php', 'cardList', 16],
+    ['cards.php', 'cardList', 12],
+    ['quoteBackground.php', 'backgroundList', 10],
+    ['stickerCategory.php', 'categoryList', 8],
+  ])('%s lists %i images (or categories)', async (name, key, count) => {
+    expect(await countOf(name, key)).toBe(count);
+  });
+
+  it('offers eight sticker categories of sixteen, each from the server', async () => {
+    expect(manifest.stickerCategories.map((c) => c.name)).toEqual(['Balloons', 'Cakes & Sweets', 'Gifts', 'Party', 'Hearts & Love', 'Stars', 'Animals', 'Lettering']);
+    for (const c of manifest.stickerCategories) {
+      const res = await postForm(`category=${encodeURIComponent(c.id)}`);
+      expect(((await res.json()) as { designList: unknown[] }).designList, c.name).toHaveLength(16);
+    }
+  });
+
+  /** Greatest overlap of alpha masks between two stickers of one category, with the pair. */
+  const closestPair = (files: string[]) => {
+    const masks = files.map((f) => alphaMask(readFileSync(path.join(DEFAULT_CONTENT_DIR, 'images', f))));
+    let worst = { overlap: 0, pair: '' };
+    for (let i = 0; i < masks.length; i++)
+      for (let j = i + 1; j < masks.length; j++) {
+        const overlap = maskOverlap(masks[i], masks[j]);
+        if (overlap > worst.overlap) worst = { overlap, pair: `${files[i]} / ${files[j]}` };
+      }
+    return worst;
+  };
+
+  it('tells a recoloured copy from a different drawing', () => {
+    const draw = (shape: string) => renderPng(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">${shape}</svg>`, 300);
+    const red = draw('<path d="M150 260 L40 140 A60 60 0 0 1 150 80 A60 60 0 0 1 260 140 Z" fill="#e53950"/>');
+    const blue = draw('<path d="M150 260 L40 140 A60 60 0 0 1 150 80 A60 60 0 0 1 260 140 Z" fill="#3949ab"/>');
+    const star = draw('<path d="M150 30 L185 120 L280 120 L205 175 L235 270 L150 215 L65 270 L95 175 L20 120 L115 120 Z" fill="#e53950"/>');
+    expect(maskOverlap(alphaMask(red), alphaMask(blue))).toBe(1);
+    expect(maskOverlap(alphaMask(red), alphaMask(star))).toBeLessThan(0.9);
+  });
+
+  it.each(manifest.stickerCategories.map((c) => [c.name, c.stickers] as const))('stickers in %s are different drawings, not recolours', (_name, files) => {
+    const { overlap, pair } = closestPair(files);
+    expect(overlap, pair).toBeLessThan(0.95);
   });
 });
 

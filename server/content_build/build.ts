@@ -4,7 +4,7 @@
  * fresh folder beside the target, which then replaces the target in one rename, so a server or a test
  * run reading the content meanwhile never sees it half built.
  */
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ContentManifest } from '../manifest';
@@ -74,11 +74,15 @@ for (const category of allStickerCategories()) {
   manifest.stickerCategories.push({
     id: category.id,
     name: category.name,
-    stickers: take(category.stickers).map((s) => png(`stickers/${category.name.toLowerCase()}/${s.name}`, s.svg, STICKER)),
+    stickers: take(category.stickers).map((s) => png(s.path, s.svg, STICKER)),
   });
 }
 
 writeFileSync(path.join(workDir, 'manifest.json'), JSON.stringify(manifest, null, 2) + '\n');
+// the licences and credits of the artwork the pictures draw on travel with them
+const licenses = path.join(here, '..', '..', 'licenses');
+mkdirSync(path.join(workDir, 'LICENSES'), { recursive: true });
+for (const name of readdirSync(licenses)) copyFileSync(path.join(licenses, name), path.join(workDir, 'LICENSES', name));
 const oldDir = `${outDir}.old-${process.pid}`;
 if (existsSync(outDir)) renameSync(outDir, oldDir);
 renameSync(workDir, outDir);

@@ -1,6 +1,7 @@
 /** Renders one SVG picture to PNG (with alpha) or JPEG (opaque) bytes at a given pixel width. */
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { displayFontFiles } from './fonts';
 
 const FONT_DIR = '/usr/share/fonts/truetype';
 const FONT_FILES = [
@@ -19,7 +20,7 @@ function render(svg: string, width: number) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+    font: { fontFiles: [...FONT_FILES, ...displayFontFiles()], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
   });
   return resvg.render();
 }

@@ -1,108 +1,93 @@
 /**
- * Stickers: transparent 300 x 300 pictures in seven categories (balloons, cakes, gifts, party, hearts,
- * numbers, wishes), twelve each, varied by colour and shape.
+ * Stickers: transparent 300 x 300 pictures in eight categories of sixteen. Most are emoji artwork from
+ * the Noto Emoji and Fluent Emoji Flat sets (see emoji.ts), alone or composed into small scenes; a few
+ * balloons, gifts and party pieces are drawn here; the lettering is set in the app's own display fonts.
  */
+import type { DisplayFont } from './fonts';
+import { emoji, resetEmojiIds } from './emoji';
+import type { EmojiSet } from './emoji';
 import { makeRng } from './random';
 import { balloon, balloonBunch, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, resetIds, shade, sparkle, star } from './shapes';
-import { label, SANS_FONT, SERIF_FONT } from './text';
 
 export const STICKER = 300;
 
 const COLORS = ['#ff5c8a', '#ffb547', '#4fc3f7', '#9c6bff', '#4cd6a0', '#ff7043', '#f06292', '#ffd54f', '#7986cb', '#26c6da', '#ec407a', '#aed581'];
 
-function svg(body: string, scale = 1): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${STICKER}" height="${STICKER}" viewBox="0 0 ${STICKER} ${STICKER}"><defs>${commonDefs(0.5 * scale)}</defs>${body}</svg>`;
+function svg(body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${STICKER}" height="${STICKER}" viewBox="0 0 ${STICKER} ${STICKER}"><defs>${commonDefs(0.5)}</defs>${body}</svg>`;
 }
+
+/** One emoji filling most of the sticker, with a soft shadow. */
+const one = (set: EmojiSet, name: string, size = 250, angle = 0) => svg(emoji(set, name, 150, 150, size, angle, 'filter="url(#softShadow)"'));
+/** Several emoji: [set, name, cx, cy, size, angle]. */
+type Placed = [EmojiSet, string, number, number, number, number?];
+const scene = (items: Placed[], extra = '') =>
+  svg(`<g filter="url(#softShadow)">${items.map(([s, n, x, y, size, a]) => emoji(s, n, x, y, size, a ?? 0)).join('')}</g>${extra}`);
 
 /** A shiny foil shape (star or heart) on a ribbon. */
 function foil(shape: 'star' | 'heart', color: string): string {
   const [def, fill] = linear([shade(color, 0.55), color, shade(color, -0.3), shade(color, 0.3)], 60);
   const body = shape === 'star' ? star(150, 120, 105, fill, 5, 0.5, 0, 'filter="url(#softShadow)"') : `<path d="${heartPath(150, 120, 95)}" fill="${fill}" filter="url(#softShadow)"/>`;
-  return `<defs>${def}</defs><path d="M150 ${shape === 'star' ? 205 : 215} q 25 40 -5 80" fill="none" stroke="${shade(color, 0.5)}" stroke-width="3"/>${body}
-  <ellipse cx="112" cy="${shape === 'star' ? 92 : 80}" rx="14" ry="26" transform="rotate(30 112 90)" fill="#fff" opacity="0.55"/>`;
+  return svg(`<defs>${def}</defs><path d="M150 ${shape === 'star' ? 205 : 215} q 25 40 -5 80" fill="none" stroke="${shade(color, 0.5)}" stroke-width="3"/>${body}
+  <ellipse cx="112" cy="${shape === 'star' ? 92 : 80}" rx="14" ry="26" transform="rotate(30 112 90)" fill="#fff" opacity="0.55"/>`);
 }
 
-function balloons(i: number): string {
-  const rng = makeRng(4000 + i);
-  const c = COLORS[i % COLORS.length];
-  switch (i % 6) {
-    case 0:
-      return svg(balloon(150, 110, 78, c, 80));
-    case 1:
-      return svg(balloonBunch(rng, 150, 285, 40, [c, COLORS[(i + 3) % 12], COLORS[(i + 6) % 12]], 3));
-    case 2:
-      return svg(`${balloon(110, 120, 58, c, 90, 0.5)}${balloon(195, 105, 62, COLORS[(i + 5) % 12], 100, -0.4)}`);
-    case 3:
-      return svg(foil('star', ['#ffc93c', '#c0c7d4', '#f3a6c8', '#8fd3ff'][Math.floor(i / 6) % 4]));
-    case 4:
-      return svg(foil('heart', ['#ff3d6e', '#d4a5ff', '#ff8fab', '#ffb547'][Math.floor(i / 6) % 4]));
-    default:
-      return svg(balloonBunch(rng, 150, 290, 32, [c, COLORS[(i + 2) % 12], COLORS[(i + 4) % 12], COLORS[(i + 7) % 12], COLORS[(i + 9) % 12]], 5));
-  }
-}
+const BALLOONS: (() => string)[] = [
+  () => one('noto', 'balloon'),
+  () => one('fluent', 'balloon', 250, 12),
+  () => scene([['noto', 'balloon', 95, 130, 170, -22], ['noto', 'balloon', 205, 130, 170, 22], ['noto', 'balloon', 150, 110, 190]]),
+  () => scene([['fluent', 'balloon', 70, 120, 130, -30], ['fluent', 'balloon', 230, 120, 130, 30], ['fluent', 'balloon', 110, 95, 150, -12], ['fluent', 'balloon', 190, 95, 150, 12], ['fluent', 'balloon', 150, 140, 160]]),
+  () => scene([['noto', 'balloon', 110, 150, 200, -14], ['noto', 'balloon', 200, 120, 160, 18]]),
+  () => foil('star', '#ffc93c'),
+  () => foil('heart', '#ff3d6e'),
+  () => svg(balloonBunch(makeRng(4001), 150, 285, 40, ['#ff5c8a', '#4fc3f7', '#ffd54f'], 3)),
+  () => svg(balloon(150, 110, 78, '#9c6bff', 80)),
+  () => scene([['fluent', 'wrapped-gift', 150, 225, 140], ['fluent', 'balloon', 95, 95, 130, -18], ['fluent', 'balloon', 205, 90, 130, 16]]),
+  () => scene([['noto', 'balloon', 150, 140, 220, -8]], `${sparkle(60, 70, 26, '#ffd54f')}${sparkle(250, 200, 20, '#ffd54f')}${sparkle(240, 55, 14, '#ffffff')}`),
+  () => scene([['fluent', 'balloon', 60, 170, 100], ['fluent', 'balloon', 150, 130, 160], ['fluent', 'balloon', 245, 160, 110]]),
+  () => svg(`${balloon(110, 120, 58, '#4cd6a0', 90, 0.5)}${balloon(195, 105, 62, '#ff7043', 100, -0.4)}`),
+  () => svg(balloonBunch(makeRng(4005), 150, 290, 32, ['#ff5c8a', '#ffb547', '#4fc3f7', '#9c6bff', '#4cd6a0'], 5)),
+  () => scene([['noto', 'balloon', 190, 110, 170, 14], ['noto', 'party-popper', 95, 215, 130]]),
+  () => scene([['fluent', 'teddy-bear', 135, 200, 170], ['fluent', 'balloon', 215, 85, 140, 14]]),
+];
 
-/** Foil number balloons 0 to 9, and two favourite ages. */
-function numbers(i: number): string {
-  const text = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '18', '21'][i];
-  const color = ['#e9b949', '#c9ced8', '#f29bbf', '#7fc8f8', '#b79cff', '#ff8a65'][i % 6];
-  const [def, fill] = linear([shade(color, 0.6), color, shade(color, -0.3), shade(color, 0.4)], 70);
-  const size = text.length > 1 ? 190 : 250;
-  return svg(`<defs>${def}</defs>
-    <path d="M150 245 q 25 25 -5 55" fill="none" stroke="${shade(color, 0.4)}" stroke-width="3"/>
-    ${label(150, 238, text, size, fill, { family: SANS_FONT, stroke: shade(color, 0.55), strokeWidth: 16, shadow: true })}
-    ${label(150, 238, text, size, 'none', { family: SANS_FONT, stroke: '#ffffff', strokeWidth: 3 })}
-    ${sparkle(70, 60, 16, '#fff6c2')}${sparkle(245, 90, 12, '#fff6c2')}`);
-}
+const CAKES: (() => string)[] = [
+  () => one('noto', 'birthday-cake'),
+  () => one('fluent', 'shortcake'),
+  () => one('noto', 'cupcake'),
+  () => one('fluent', 'candy', 240, -20),
+  () => one('noto', 'lollipop'),
+  () => one('fluent', 'doughnut'),
+  () => one('noto', 'cookie'),
+  () => one('fluent', 'ice-cream'),
+  () => one('noto', 'soft-ice-cream'),
+  () => one('noto', 'chocolate-bar', 240, 15),
+  () => one('fluent', 'custard'),
+  () => one('noto', 'pie'),
+  () => one('fluent', 'pancakes'),
+  () => svg(cake(150, 265, 200, 75, ['#ff5c8a', '#ffd54f'], '#fff8f0', 3, 2)),
+  () => scene([['fluent', 'birthday-cake', 150, 170, 220]], `${sparkle(45, 60, 24, '#ffd54f')}${sparkle(255, 55, 18, '#ffd54f')}${sparkle(260, 250, 14, '#ffffff')}`),
+  () => scene([['noto', 'cupcake', 100, 170, 150, -8], ['noto', 'lollipop', 205, 140, 150, 14], ['noto', 'candy', 150, 245, 90, 20]]),
+];
 
-/** Wishes in lettering with a coloured outline and a little sparkle. */
-function wishes(i: number): string {
-  const words = [
-    ['Happy', 'Birthday'], ['Make a', 'Wish'], ['Best', 'Wishes'], ['Party', 'Time'], ['Cheers!'], ['Hooray!'],
-    ['Love', 'You'], ['Birthday', 'Girl'], ['Birthday', 'Boy'], ['Have', 'Fun!'], ['Celebrate'], ['Yay!'],
-  ][i];
-  const c = COLORS[(i * 5) % COLORS.length];
-  const [def, fill] = linear([shade(c, 0.25), shade(c, -0.25)], 90);
-  const longest = Math.max(...words.map((w) => w.length));
-  const size = Math.min(words.length === 2 ? 84 : 90, 262 / (longest * 0.5));
-  const lines = words.map((w, k) => label(150, words.length === 2 ? 130 + k * 92 : 180, w, size, fill, { family: SERIF_FONT, italic: true, stroke: '#ffffff', strokeWidth: 14, shadow: true })).join('');
-  return svg(`<defs>${def}</defs>${lines}${sparkle(40, 50, 20, '#ffd54f')}${sparkle(262, 255, 16, '#ffd54f')}${star(258, 48, 14, COLORS[(i + 3) % 12])}`);
-}
-
-function cakes(i: number): string {
-  const c1 = COLORS[i % COLORS.length];
-  const c2 = COLORS[(i + 4) % COLORS.length];
-  const icing = ['#fff8f0', '#ffe0ec', '#fffde7', '#f3e5f5'][i % 4];
-  if (i % 3 === 2) {
-    // a cupcake
-    const [def, wrap] = linear([shade(c1, -0.1), shade(c1, 0.2), shade(c1, -0.2)], 0);
-    return svg(`<defs>${def}</defs><g filter="url(#softShadow)">
-      <path d="M85 170 L105 270 H195 L215 170 Z" fill="${wrap}"/>
-      ${[0, 1, 2, 3, 4].map((k) => `<path d="M${95 + k * 25} 172 L${110 + k * 20} 268" stroke="${shade(c1, -0.3)}" stroke-width="4"/>`).join('')}
-      <path d="M70 175 C 60 130 100 110 115 120 C 115 80 185 75 190 115 C 215 105 245 135 230 175 Z" fill="${icing}"/>
-      <path d="M110 118 C 120 90 170 85 180 112" fill="none" stroke="${shade(icing, -0.1)}" stroke-width="6"/>
-      <circle cx="150" cy="88" r="17" fill="#e53950"/><path d="M150 72 q 8 -20 22 -24" stroke="#5d8c3a" stroke-width="4" fill="none"/>
-    </g>${[0, 1, 2, 3, 4, 5].map((k) => `<rect x="${90 + k * 22}" y="${140 + (k % 2) * 15}" width="12" height="4" rx="2" fill="${COLORS[(i + k) % 12]}" transform="rotate(${k * 33} ${96 + k * 22} ${142 + (k % 2) * 15})"/>`).join('')}`);
-  }
-  return svg(cake(150, 265, 200, 75, [c1, c2], icing, 1 + (i % 4), i % 3 === 0 ? 1 : 2));
-}
-
-function gifts(i: number): string {
-  const box = COLORS[i % COLORS.length];
-  const ribbon = COLORS[(i + 5) % COLORS.length];
-  if (i % 3 === 0) return svg(gift(150, 120, 190, 160, box, ribbon));
-  if (i % 3 === 1) return svg(`${gift(110, 150, 140, 130, box, ribbon)}${gift(210, 180, 110, 100, ribbon, box)}`);
-  return svg(`${gift(150, 95, 150, 190, box, '#ffffff')}${sparkle(60, 70, 22, '#ffd54f')}${sparkle(250, 110, 16, '#ffd54f')}`);
-}
-
-function crown(color: string, gem: string): string {
-  const [def, fill] = linear([shade(color, 0.55), color, shade(color, -0.3)], 90);
-  return `<defs>${def}</defs><g filter="url(#softShadow)">
-    <path d="M40 220 L55 95 L105 160 L150 70 L195 160 L245 95 L260 220 Z" fill="${fill}" stroke="${shade(color, -0.35)}" stroke-width="4" stroke-linejoin="round"/>
-    <rect x="40" y="212" width="220" height="34" rx="8" fill="${shade(color, -0.1)}" stroke="${shade(color, -0.35)}" stroke-width="4"/>
-    <circle cx="55" cy="92" r="13" fill="${gem}"/><circle cx="150" cy="66" r="15" fill="${gem}"/><circle cx="245" cy="92" r="13" fill="${gem}"/>
-    <circle cx="100" cy="229" r="9" fill="#4fc3f7"/><circle cx="150" cy="229" r="11" fill="${gem}"/><circle cx="200" cy="229" r="9" fill="#4cd6a0"/>
-  </g>${sparkle(270, 60, 18, '#fff6c2')}`;
-}
+const GIFTS: (() => string)[] = [
+  () => one('noto', 'wrapped-gift'),
+  () => one('fluent', 'wrapped-gift', 240, -8),
+  () => scene([['noto', 'wrapped-gift', 95, 200, 150, -6], ['noto', 'wrapped-gift', 205, 210, 130, 8], ['noto', 'wrapped-gift', 150, 95, 120, 3]]),
+  () => svg(gift(150, 120, 190, 160, '#4fc3f7', '#ff5c8a')),
+  () => svg(`${gift(110, 150, 140, 130, '#9c6bff', '#ffd54f')}${gift(210, 180, 110, 100, '#ffd54f', '#9c6bff')}`),
+  () => one('noto', 'heart-with-ribbon'),
+  () => one('fluent', 'ribbon'),
+  () => one('noto', 'teddy-bear'),
+  () => one('fluent', 'bouquet'),
+  () => one('noto', 'rose', 250, -15),
+  () => one('fluent', 'ring'),
+  () => one('noto', 'love-letter'),
+  () => one('fluent', 'admission-tickets', 250, -10),
+  () => one('noto', 'gem-stone'),
+  () => one('fluent', 'trophy'),
+  () => scene([['fluent', 'wrapped-gift', 150, 180, 190]], `${sparkle(50, 70, 26, '#ffd54f')}${sparkle(250, 75, 20, '#ffd54f')}${sparkle(260, 250, 14, '#ffd54f')}`),
+];
 
 function horn(color: string, stripe: string): string {
   return `<g filter="url(#softShadow)" transform="rotate(-25 150 150)">
@@ -113,48 +98,184 @@ function horn(color: string, stripe: string): string {
   </g>`;
 }
 
-function party(i: number): string {
-  const rng = makeRng(5000 + i);
-  const c = COLORS[i % COLORS.length];
-  const k = i % 6;
-  if (k === 0) return svg(partyHat(150, 270, 230, c, COLORS[(i + 6) % 12], -8));
-  if (k === 1) {
-    // a party popper bursting confetti
-    return svg(`<g filter="url(#softShadow)"><path d="M60 260 L120 140 L180 200 Z" fill="${c}"/><path d="M75 230 L110 160 M95 248 L140 175" stroke="#fff" stroke-width="8" opacity="0.6"/></g>
-      ${confetti(rng, { x: 130, y: 20, w: 160, h: 150 }, 40, COLORS, 18)}`);
-  }
-  if (k === 2) return svg(`${star(150, 150, 120, '#ffcf40', 5, 0.5, 0, 'filter="url(#softShadow)"')}${star(150, 150, 80, '#ffe48a', 5, 0.5)}${sparkle(255, 60, 24, '#fff3b0')}${sparkle(50, 240, 18, '#fff3b0')}`);
-  if (k === 3) return svg(`${confetti(rng, { x: 10, y: 40, w: 280, h: 220 }, 50, COLORS, 16)}${label(150, 185, ['Party!', 'Woohoo'][Math.floor(i / 6) % 2], 74, c, { family: SERIF_FONT, italic: true, stroke: '#ffffff', strokeWidth: 12, shadow: true })}`);
-  if (k === 4) return svg(crown(['#f5c542', '#d9dde6'][Math.floor(i / 6) % 2], ['#ff4f7b', '#9c6bff'][Math.floor(i / 6) % 2]));
-  return svg(horn(c, COLORS[(i + 6) % 12]));
-}
-
-function hearts(i: number): string {
-  const c = ['#ff3d6e', '#e91e63', '#ff80ab', '#d81b60', '#ff5252', '#f06292'][i % 6];
-  const k = i % 3;
-  if (k === 0) return svg(heart(150, 150, 110, c, 'filter="url(#softShadow)"'));
-  if (k === 1) return svg(`${heart(115, 150, 78, c, 'filter="url(#softShadow)"')}${heart(200, 130, 60, shade(c, 0.3), 'filter="url(#softShadow)"')}`);
-  return svg(`${heart(150, 150, 100, c, 'filter="url(#softShadow)"')}${label(150, 170, ['LOVE', 'XOXO', 'BFF', 'YOU'][Math.floor(i / 3) % 4], 46, '#ffffff', { family: SERIF_FONT })}`);
-}
-
-const CATEGORIES: { id: string; name: string; draw: (i: number) => string }[] = [
-  { id: '1', name: 'Balloons', draw: balloons },
-  { id: '2', name: 'Cakes', draw: cakes },
-  { id: '3', name: 'Gifts', draw: gifts },
-  { id: '4', name: 'Party', draw: party },
-  { id: '5', name: 'Hearts', draw: hearts },
-  { id: '6', name: 'Numbers', draw: numbers },
-  { id: '7', name: 'Wishes', draw: wishes },
+const PARTY: (() => string)[] = [
+  () => one('noto', 'party-popper'),
+  () => one('fluent', 'confetti-ball'),
+  () => one('noto', 'partying-face'),
+  () => one('noto', 'pinata'),
+  () => one('fluent', 'mirror-ball'),
+  () => one('noto', 'clinking-glasses'),
+  () => one('fluent', 'bottle-with-popping-cork', 250, -15),
+  () => one('noto', 'crown'),
+  () => one('fluent', 'musical-notes'),
+  () => one('fluent', 'clinking-beer-mugs'),
+  () => one('noto', 'saxophone', 240, -10),
+  () => one('fluent', 'guitar', 250, 20),
+  () => svg(partyHat(150, 270, 230, '#ff5c8a', '#ffd54f', -8)),
+  () => svg(horn('#4fc3f7', '#ff7043')),
+  () => svg(`<g filter="url(#softShadow)"><path d="M60 260 L120 140 L180 200 Z" fill="#9c6bff"/><path d="M75 230 L110 160 M95 248 L140 175" stroke="#fff" stroke-width="8" opacity="0.6"/></g>
+      ${confetti(makeRng(5001), { x: 130, y: 20, w: 160, h: 150 }, 40, COLORS, 18)}`),
+  () => scene([['noto', 'red-paper-lantern', 80, 120, 130, -8], ['noto', 'red-paper-lantern', 220, 120, 130, 8], ['fluent', 'party-popper', 150, 215, 150]]),
 ];
 
-/** Every sticker category with its stickers, in catalogue order. */
-export function allStickerCategories(count = 12): { id: string; name: string; stickers: { name: string; svg: string }[] }[] {
+const HEARTS: (() => string)[] = [
+  () => one('noto', 'red-heart'),
+  () => one('fluent', 'sparkling-heart'),
+  () => one('noto', 'two-hearts'),
+  () => one('fluent', 'revolving-hearts'),
+  () => one('noto', 'heart-with-arrow'),
+  () => one('fluent', 'heart-exclamation'),
+  () => one('noto', 'heart-decoration', 230, 10),
+  () => one('fluent', 'heart-on-fire'),
+  () => one('noto', 'smiling-cat-with-heart-eyes'),
+  () => one('fluent', 'love-letter', 250, 10),
+  () => one('noto', 'smiling-face-with-hearts'),
+  () => one('fluent', 'kiss-mark'),
+  () => one('noto', 'heart-hands'),
+  () => one('fluent', 'love-you-gesture'),
+  () => svg(`${heart(115, 150, 78, '#ff3d6e', 'filter="url(#softShadow)"')}${heart(200, 130, 60, '#ff80ab', 'filter="url(#softShadow)"')}`),
+  () => scene([['fluent', 'rose', 150, 160, 200, -10], ['fluent', 'red-heart', 225, 70, 80, 15], ['fluent', 'red-heart', 70, 90, 60, -15]]),
+];
+
+const STARS: (() => string)[] = [
+  () => one('noto', 'star'),
+  () => one('fluent', 'glowing-star'),
+  () => one('noto', 'sparkles'),
+  () => one('fluent', 'dizzy'),
+  () => one('fluent', 'shooting-star', 250, -10),
+  () => one('fluent', 'comet', 250, -20),
+  () => one('noto', 'crescent-moon', 240, -10),
+  () => one('fluent', 'star-struck'),
+  () => one('fluent', 'rainbow'),
+  () => one('fluent', 'crystal-ball'),
+  () => one('noto', 'magic-wand', 240, 10),
+  () => one('noto', 'sun-with-face'),
+  () => one('noto', 'first-quarter-moon-face', 240, 8),
+  () => one('fluent', 'ringed-planet'),
+  () => svg(`${star(150, 150, 120, '#ffcf40', 5, 0.5, 0, 'filter="url(#softShadow)"')}${star(150, 150, 80, '#ffe48a', 5, 0.5)}${sparkle(255, 60, 24, '#fff3b0')}${sparkle(50, 240, 18, '#fff3b0')}`),
+  () => scene([['fluent', 'crescent-moon', 110, 150, 190, -20], ['fluent', 'star', 225, 80, 80, 10], ['fluent', 'star', 230, 210, 60, -10], ['fluent', 'sparkles', 200, 145, 50]]),
+];
+
+const ANIMALS: (() => string)[] = [
+  () => one('noto', 'dog-face'),
+  () => one('fluent', 'cat-face'),
+  () => one('noto', 'rabbit-face'),
+  () => one('fluent', 'panda'),
+  () => one('noto', 'bear'),
+  () => one('fluent', 'koala'),
+  () => one('noto', 'fox'),
+  () => one('fluent', 'lion'),
+  () => one('noto', 'unicorn'),
+  () => one('fluent', 'monkey-face'),
+  () => one('noto', 'pig-face'),
+  () => one('fluent', 'frog'),
+  () => one('noto', 'penguin'),
+  () => one('fluent', 'owl'),
+  () => one('noto', 'hatching-chick'),
+  () => scene([['fluent', 'butterfly', 150, 150, 200, -12]], `${sparkle(55, 60, 20, '#ffd54f')}${sparkle(250, 245, 16, '#ffd54f')}`),
+];
+
+// ---- lettering ----
+
+const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+interface Letter {
+  text: string;
+  x?: number;
+  y: number;
+  size: number;
+  font: DisplayFont;
+  fill: string;
+  stroke?: string;
+  strokeWidth?: number;
+  angle?: number;
+  spacing?: number;
+  shadow?: boolean;
+}
+function letters(l: Letter): string {
+  const x = l.x ?? 150;
+  const turn = l.angle ? ` transform="rotate(${l.angle} ${x} ${l.y})"` : '';
+  const stroke = l.stroke ? ` stroke="${l.stroke}" stroke-width="${l.strokeWidth ?? l.size * 0.12}" paint-order="stroke" stroke-linejoin="round"` : '';
+  const spacing = l.spacing ? ` letter-spacing="${l.spacing}"` : '';
+  const shadow = l.shadow === false ? '' : ' filter="url(#softShadow)"';
+  return `<text x="${x}" y="${l.y}" font-family="${l.font}" font-size="${l.size}" text-anchor="middle" fill="${l.fill}"${stroke}${spacing}${shadow}${turn}>${esc(l.text)}</text>`;
+}
+/** The same lettering stacked a few pixels apart in a darker colour behind: a block 3D look. */
+function blockLetters(l: Letter, depth: string, steps = 6): string {
+  let out = '';
+  for (let k = steps; k > 0; k--) out += letters({ ...l, x: (l.x ?? 150) + k, y: l.y + k, fill: depth, stroke: depth, shadow: k === steps });
+  return out + letters({ ...l, shadow: false });
+}
+/** A ribbon banner with folded ends, centred on (cx, cy). */
+function banner(cx: number, cy: number, w: number, h: number, color: string): string {
+  const x0 = cx - w / 2;
+  const x1 = cx + w / 2;
+  const tail = h * 0.9;
+  return `<g filter="url(#softShadow)"><path d="M${x0 - tail} ${cy - h / 2 + 12} H${x0 + 10} V${cy + h / 2 + 12} H${x0 - tail} L${x0 - tail + 16} ${cy + 12} Z" fill="${shade(color, -0.25)}"/>
+    <path d="M${x1 + tail} ${cy - h / 2 + 12} H${x1 - 10} V${cy + h / 2 + 12} H${x1 + tail} L${x1 + tail - 16} ${cy + 12} Z" fill="${shade(color, -0.25)}"/>
+    <path d="M${x0} ${cy - h / 2} Q${cx} ${cy - h / 2 - 14} ${x1} ${cy - h / 2} V${cy + h / 2} Q${cx} ${cy + h / 2 - 14} ${x0} ${cy + h / 2} Z" fill="${color}"/></g>`;
+}
+/** A starburst badge behind lettering. */
+function burst(cx: number, cy: number, r: number, color: string, points = 16): string {
+  return star(cx, cy, r, color, points, 0.82, 0, 'filter="url(#softShadow)"');
+}
+
+const LETTERING: (() => string)[] = [
+  () => svg(`${letters({ text: 'Happy', y: 135, size: 86, font: 'Pacifico', fill: '#ff4f8b', stroke: '#ffffff', strokeWidth: 14 })}${letters({ text: 'Birthday', y: 225, size: 70, font: 'Pacifico', fill: '#9c4dff', stroke: '#ffffff', strokeWidth: 14 })}`),
+  () => svg(`${blockLetters({ text: 'HAPPY', y: 130, size: 92, font: 'Luckiest Guy', fill: '#ffd54f', stroke: '#ffffff', strokeWidth: 10 }, '#e8590c')}${blockLetters({ text: 'BIRTHDAY', y: 225, size: 64, font: 'Luckiest Guy', fill: '#4fc3f7', stroke: '#ffffff', strokeWidth: 10 }, '#1565c0')}`),
+  () => {
+    const [def, gold] = linear(['#fff1a8', '#e2a72e', '#b7791f', '#ffe08a'], 80);
+    return svg(`<defs>${def}</defs>${letters({ text: 'Happy', y: 140, size: 100, font: 'Great Vibes', fill: gold, stroke: '#5a3d00', strokeWidth: 3 })}${letters({ text: 'Birthday', y: 225, size: 80, font: 'Great Vibes', fill: gold, stroke: '#5a3d00', strokeWidth: 3 })}${sparkle(260, 70, 18, '#ffd54f')}`);
+  },
+  () => svg(`${burst(150, 150, 140, '#ff3d6e')}${letters({ text: 'HAPPY', y: 140, size: 70, font: 'Bangers', fill: '#ffffff', stroke: '#7a0030', strokeWidth: 8, spacing: 3, angle: -6, shadow: false })}${letters({ text: 'B-DAY!', y: 205, size: 70, font: 'Bangers', fill: '#ffe14d', stroke: '#7a0030', strokeWidth: 8, spacing: 3, angle: -6, shadow: false })}`),
+  () => svg(`${letters({ text: 'Make a', y: 125, size: 62, font: 'Dancing Script', fill: '#7e57c2', stroke: '#ffffff', strokeWidth: 10 })}${letters({ text: 'Wish', y: 225, size: 110, font: 'Dancing Script', fill: '#ec407a', stroke: '#ffffff', strokeWidth: 12 })}${star(250, 80, 22, '#ffca28', 5, 0.45, 0, 'filter="url(#softShadow)"')}${sparkle(60, 230, 16, '#ffca28')}`),
+  () => svg(`${banner(150, 190, 220, 64, '#e53950')}${letters({ text: 'Best', y: 120, size: 84, font: 'Abril Fatface', fill: '#2b2d42', stroke: '#ffffff', strokeWidth: 10 })}${letters({ text: 'WISHES', y: 205, size: 44, font: 'Abril Fatface', fill: '#ffffff', spacing: 4, shadow: false })}`),
+  () => svg(`${letters({ text: 'Cheers!', y: 180, size: 92, font: 'Lobster', fill: '#ff7043', stroke: '#ffffff', strokeWidth: 14, angle: -10 })}${sparkle(70, 90, 20, '#ffd54f')}${sparkle(240, 230, 16, '#ffd54f')}`),
+  () => {
+    const rays = Array.from({ length: 12 }, (_, k) => `<rect x="146" y="20" width="8" height="40" rx="4" fill="${COLORS[k % COLORS.length]}" transform="rotate(${k * 30} 150 150)"/>`).join('');
+    return svg(`${rays}${letters({ text: 'Hooray!', y: 172, size: 62, font: 'Titan One', fill: '#ffb300', stroke: '#ffffff', strokeWidth: 12 })}`);
+  },
+  () => svg(`<rect x="20" y="70" width="260" height="160" rx="30" fill="#2a1b4d" filter="url(#softShadow)"/>${letters({ text: 'PARTY', y: 145, size: 58, font: 'Monoton', fill: '#ff4fd8', shadow: false })}${letters({ text: 'TIME', y: 210, size: 58, font: 'Monoton', fill: '#4ff0ff', shadow: false })}`),
+  () => svg(`${heart(150, 150, 125, '#ff5c8a', 'filter="url(#softShadow)"')}${letters({ text: 'Love', y: 150, size: 72, font: 'Kaushan Script', fill: '#ffffff', shadow: false })}${letters({ text: 'you', y: 205, size: 52, font: 'Kaushan Script', fill: '#ffe0ec', shadow: false })}`),
+  () => svg(`<circle cx="150" cy="150" r="120" fill="#4cd6a0" filter="url(#softShadow)"/><circle cx="150" cy="150" r="104" fill="none" stroke="#ffffff" stroke-width="5" stroke-dasharray="10 8"/>${letters({ text: '1', y: 200, size: 150, font: 'Rammetto One', fill: '#ffffff', shadow: false })}${letters({ text: 'st', x: 222, y: 120, size: 40, font: 'Rammetto One', fill: '#ffffff', shadow: false })}`),
+  () => svg(`${letters({ text: '18', y: 215, size: 190, font: 'Fredoka', fill: '#ff80ab', stroke: '#ffffff', strokeWidth: 16 })}${letters({ text: 'finally!', y: 268, size: 36, font: 'Satisfy', fill: '#7e57c2', stroke: '#ffffff', strokeWidth: 8 })}`),
+  () => svg(`${star(150, 155, 145, '#ffca28', 5, 0.55, 0, 'filter="url(#softShadow)"')}${letters({ text: '21', y: 195, size: 100, font: 'Righteous', fill: '#c2185b', stroke: '#ffffff', strokeWidth: 8, shadow: false })}`),
+  () => {
+    const [def, gold] = linear(['#fff3b0', '#d4a017', '#a97400'], 90);
+    return svg(`<defs>${def}</defs>${letters({ text: '30', y: 190, size: 170, font: 'Playfair Display', fill: gold, stroke: '#ffffff', strokeWidth: 8 })}${letters({ text: '& fabulous', y: 255, size: 44, font: 'Allura', fill: '#ad1457', stroke: '#ffffff', strokeWidth: 8 })}`);
+  },
+  () => svg(`${letters({ text: '50', y: 175, size: 160, font: 'Chewy', fill: '#42a5f5', stroke: '#ffffff', strokeWidth: 14 })}${banner(150, 225, 200, 52, '#ffb547')}${letters({ text: 'YEARS YOUNG', y: 238, size: 30, font: 'Chewy', fill: '#5d3a00', spacing: 1, shadow: false })}`),
+  () => svg(`${partyHat(235, 118, 80, '#ff5c8a', '#ffd54f', 18)}${letters({ text: 'Birthday', y: 150, size: 70, font: 'Berkshire Swash', fill: '#8e24aa', stroke: '#ffffff', strokeWidth: 12 })}${letters({ text: 'Girl', y: 240, size: 92, font: 'Berkshire Swash', fill: '#ff4f8b', stroke: '#ffffff', strokeWidth: 12 })}`),
+];
+
+interface Category {
+  id: string;
+  name: string;
+  /** Folder and file-name stem of the category's pictures. */
+  slug: string;
+  draw: (() => string)[];
+}
+
+const CATEGORIES: Category[] = [
+  { id: '1', name: 'Balloons', slug: 'balloons', draw: BALLOONS },
+  { id: '2', name: 'Cakes & Sweets', slug: 'sweets', draw: CAKES },
+  { id: '3', name: 'Gifts', slug: 'gifts', draw: GIFTS },
+  { id: '4', name: 'Party', slug: 'party', draw: PARTY },
+  { id: '5', name: 'Hearts & Love', slug: 'hearts', draw: HEARTS },
+  { id: '6', name: 'Stars', slug: 'stars', draw: STARS },
+  { id: '7', name: 'Animals', slug: 'animals', draw: ANIMALS },
+  { id: '8', name: 'Lettering', slug: 'lettering', draw: LETTERING },
+];
+
+/** Every sticker category with its stickers (file path under images/, SVG), in catalogue order. */
+export function allStickerCategories(): { id: string; name: string; stickers: { path: string; svg: string }[] }[] {
   return CATEGORIES.map((c) => ({
     id: c.id,
     name: c.name,
-    stickers: Array.from({ length: count }, (_, i) => {
+    stickers: c.draw.map((draw, i) => {
       resetIds();
-      return { name: `${c.name.toLowerCase()}_${String(i + 1).padStart(2, '0')}.png`, svg: c.draw(i) };
+      resetEmojiIds();
+      return { path: `stickers/${c.slug}/${c.slug}_${String(i + 1).padStart(2, '0')}.png`, svg: draw() };
     }),
   }));
 }

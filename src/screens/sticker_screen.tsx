@@ -104,13 +104,14 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
             {loading.has(id) ? <CircularProgress sx={{ color: PURPLE }} aria-label="Loading stickers" /> : <span>No Stickers</span>}
           </div>
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>
+          // tiles apart, under a light shadow, so each sticker reads on its own
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8, padding: 4 }}>
             {stickers.map((sticker, n) => (
               <ButtonBase
                 key={`${n}:${sticker.designImage}`}
                 aria-label={`Sticker ${n + 1}`}
                 onClick={() => route.pop(sticker.designImage)}
-                sx={{ aspectRatio: '1 / 1', display: 'block', background: 'white', boxShadow: 3, m: 0 }}
+                sx={{ aspectRatio: '1 / 1', display: 'block', background: 'white', borderRadius: '10px', overflow: 'hidden', p: '6px', boxShadow: '0 1px 4px rgba(60, 20, 90, 0.14)', m: 0 }}
               >
                 <NetworkImage url={sticker.designImage} fit="fill" />
               </ButtonBase>
