@@ -83,13 +83,20 @@ describe('SavedPhotoScreen', () => {
     expect(routeNames()).toEqual(['SavedScreen', 'SavedPhotoScreen']);
   });
 
-  it('a tap outside the confirmation does not close it', async () => {
-    open();
+  it('a tap outside the confirmation does not answer it: it stays, and its "Delete" still deletes', async () => {
+    const { fake, onDeleted } = open();
     await tapDelete();
-    await dialog();
-    const backdrop = document.querySelector('.MuiBackdrop-root')!;
-    await userEvent.click(backdrop);
-    expect(screen.getByRole('dialog', { name: 'Confirm Delete' })).toBeInTheDocument();
+    const d = await dialog();
+    // around the dialog a tap lands on the full-screen layer that holds it, above the dimmed backdrop
+    const outside = d.closest<HTMLElement>('.MuiDialog-container')!;
+    expect(outside).not.toBeNull();
+    await userEvent.click(outside);
+    expect(screen.getByRole('dialog', { name: 'Confirm Delete' })).toBeVisible();
+    expect(fake.files.has(PATH)).toBe(true);
+    await userEvent.click(within(d).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('File successfully deleted')).toBeInTheDocument();
+    expect(fake.files.has(PATH)).toBe(false);
+    expect(onDeleted).toHaveBeenCalledTimes(1);
   });
 
   it('a file removed outside the app: "File already deleted", the screen stays, the gallery keeps the entry', async () => {
