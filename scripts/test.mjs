@@ -1,40 +1,64 @@
 #!/usr/bin/env node
 // Runs every check in order: types, lint, unit and component tests, e2e tests. Prints one closing
-// line "N passed, N failed" over all tests and exits non-zero if anything failed.
+// line "N passed, N failed" over all tests and exits non-zero if anything failed (test_summary.mjs
+// says how a step that failed outside its tests is counted).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { closingLines, readPlaywright, readVitest, summarize } from './test_summary.mjs';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status === 0;
-
-mkdirSync('test-results', { recursive: true });
-rmSync('test-results/unit.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
-
-const steps = [
-  ['typecheck', () => run('npx', ['tsc', '-p', '.'])],
-  ['lint', () => run('npx', ['eslint', '.'])],
-  ['unit', () => run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'])],
-  ['e2e', () => run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'])],
+/**
+ * The steps in order. A step with a `report` is read for its test counts; `when` leaves a step out
+ * when the project has nothing for it.
+ */
+const STEPS = [
+  { name: 'typecheck', cmd: 'npx', args: ['tsc', '-p', '.'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.'] },
+  {
+    name: 'unit',
+    cmd: 'npx',
+    args: ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+    report: 'test-results/unit.json',
+    read: readVitest,
+  },
+  {
+    name: 'e2e',
+    cmd: 'npx',
+    args: ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    report: 'test-results/e2e.json',
+    read: readPlaywright,
+  },
+  {
+    name: 'e2e-static',
+    cmd: 'npx',
+    args: ['playwright', 'test', '-c', 'e2e/playwright.static.config.ts'],
+    report: 'test-results/e2e-static.json',
+    read: readPlaywright,
+    when: () => existsSync('e2e/playwright.static.config.ts'),
+  },
 ];
 
-const failedSteps = [];
-for (const [name, step] of steps) {
-  console.log(`\n== ${name}`);
-  if (!step()) failedSteps.push(name);
+/** A step's counts from its report; null when the report is missing or cannot be parsed. */
+function readReport(step) {
+  if (!existsSync(step.report)) return null;
+  try {
+    return step.read(JSON.parse(readFileSync(step.report, 'utf8')));
+  } catch {
+    return null;
+  }
 }
 
-let passed = 0;
-let failed = 0;
-if (existsSync('test-results/unit.json')) {
-  const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
+mkdirSync('test-results', { recursive: true });
+const steps = STEPS.filter((step) => !step.when || step.when());
+for (const step of steps) if (step.report) rmSync(step.report, { force: true });
+
+const outcomes = [];
+for (const step of steps) {
+  console.log(`\n== ${step.name}`);
+  const result = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: process.env });
+  const exit = result.error ? result.error.message : result.signal ? `killed by ${result.signal}` : `exit ${result.status}`;
+  outcomes.push({ name: step.name, exit, ok: result.status === 0, report: step.report, counts: step.report ? readReport(step) : null });
 }
-if (existsSync('test-results/e2e.json')) {
-  const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-  passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
-  failed += e2e.stats?.unexpected ?? 0;
-}
-if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length ? 1 : 0);
+
+const total = summarize(outcomes);
+console.log(`\n${closingLines(total).join('\n')}`);
+process.exit(total.failedSteps.length ? 1 : 0);
