@@ -158,12 +158,9 @@ test.describe('saved gallery', () => {
       await expect(tiles).toHaveCount(remaining);
     }
     await expect(page.getByText('No Download or Saved Images')).toBeVisible();
+    // "Create New Design" leads on to the card template browser
     await page.getByRole('button', { name: 'Create New Design' }).click();
-    // the card template browser, when this build has it
-    const hasCardMaker = await page
-      .waitForSelector('[data-route="CardTemplateScreen"]', { timeout: 2000 })
-      .then(() => true, () => false);
-    if (hasCardMaker) await expect(page.getByText('Select Template')).toBeVisible();
-    else await expect(page.getByText('No Download or Saved Images')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Offline' })).toBeVisible();
   });
 });
