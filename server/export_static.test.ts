@@ -118,7 +118,8 @@ describe('exportStatic beside the running server on the same base address', () =
     // 12 URLs, one demo image shared by a card and a quote background
     expect(images).toHaveLength(11);
     const headers = readFileSync(path.join(outDir, '_headers'), 'utf8');
-    expect(headers).toMatch(/apps\/quillora\/\*\n {2}Access-Control-Allow-Origin: \*/);
+    // hosts match a rule's path from the root: each starts with a slash
+    expect(headers).toMatch(/^\/apps\/quillora\/\*\n {2}Access-Control-Allow-Origin: \*/m);
     expect(headers).toMatch(/\/images\/\*\n {2}Access-Control-Allow-Origin: \*/);
   });
 });

@@ -34,7 +34,7 @@ const GET_FILES: [string, keyof Omit<Catalogues, 'stickersByCategory' | 'emptyDe
   ['stickerCategory.php', 'stickerCategories'],
 ];
 
-const HEADERS = `${API_DIR}/*
+const HEADERS = `/${API_DIR}/*
   Access-Control-Allow-Origin: *
   Content-Type: application/json; charset=utf-8
   Cache-Control: no-cache
