@@ -3,10 +3,10 @@
  * guide, server backgrounds and the actions their categories offer, the demo card, a gallery background
  * and photo through the browser's file chooser, a quote from the quotes screen, and a saved PNG.
  */
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { contentUrl, expect, test } from './fixtures';
+import { sha256, shownHash, urlHash } from './image_bytes';
 import { photoFile } from './support/photos';
 
 const PHOTO_FILE = photoFile('portrait-ladybird.jpg');
@@ -29,24 +29,6 @@ function firstOf(list: CardRecord[], category: string): number {
   const at = list.findIndex((c) => c.cardCategory === category);
   expect(at, `a background of category ${category} in the catalogue`).toBeGreaterThanOrEqual(0);
   return at;
-}
-
-const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
-
-async function urlHash(url: string): Promise<string> {
-  return sha256(new Uint8Array(await (await fetch(url)).arrayBuffer()));
-}
-
-/** The hash of the bytes an image element shows (whether it loads a URL or a blob of a cached copy). */
-async function shownHash(img: Locator): Promise<string> {
-  await expect(img).toHaveJSProperty('complete', true);
-  const b64 = await img.evaluate(async (el: HTMLImageElement) => {
-    const buf = new Uint8Array(await (await fetch(el.currentSrc)).arrayBuffer());
-    let s = '';
-    for (const b of buf) s += String.fromCharCode(b);
-    return btoa(s);
-  });
-  return sha256(Buffer.from(b64, 'base64'));
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Card tools' });

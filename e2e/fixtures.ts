@@ -20,10 +20,32 @@ export interface AppHelpers {
   openHome(): Promise<void>;
 }
 
-export const test = base.extend<{ app: AppHelpers }>({
+/**
+ * The only origins the browser may reach, space-separated, when a set-up names them (the static
+ * project does: the app and the exported content); unset, requests are not checked.
+ */
+const allowedOrigins = () => (process.env.VELLORIA_ALLOWED_ORIGINS ?? '').split(' ').filter(Boolean);
+
+export const test = base.extend<{ app: AppHelpers; requestsOnlyToKnownOrigins: void }>({
   app: async ({ page }, use) => {
     await use(makeApp(page));
   },
+  // every request of the test's pages and their workers is recorded; one to another origin fails the test
+  requestsOnlyToKnownOrigins: [
+    async ({ context }, use) => {
+      const allowed = allowedOrigins();
+      const elsewhere: string[] = [];
+      if (allowed.length) {
+        context.on('request', (request) => {
+          const url = request.url();
+          if (/^(https?|wss?):/.test(url) && !allowed.includes(new URL(url).origin)) elsewhere.push(`${request.method()} ${url}`);
+        });
+      }
+      await use();
+      expect(elsewhere, 'requests to other addresses').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 function makeApp(page: Page): AppHelpers {

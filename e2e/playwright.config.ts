@@ -8,6 +8,8 @@ process.env.VELLORIA_E2E_RUN ??= `${Date.now()}-${process.pid}`;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
+  // the static project's own specs run against the exported content (playwright.static.config.ts)
+  testIgnore: 'static/**',
   globalSetup: './support/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

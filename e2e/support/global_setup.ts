@@ -37,26 +37,18 @@ async function waitFor(url: string, ms = 30_000): Promise<void> {
   }
 }
 
-export default async function globalSetup() {
-  const stops: (() => Promise<void> | void)[] = [];
-  const env: Record<string, string> = { ...process.env } as Record<string, string>;
+/** What a set-up has started, stopped in reverse order at the end of the run. */
+export type Stops = (() => Promise<void> | void)[];
 
-  // The content server, when the project has one.
-  const serverEntry = path.join(root, 'server/index.ts');
-  if (existsSync(serverEntry)) {
-    const { startContentServer } = (await import(serverEntry)) as {
-      startContentServer: (o: { host: string; port: number }) => Promise<{ url: string; close(): Promise<void> }>;
-    };
-    const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
-    process.env.VELLORIA_CONTENT_URL = content.url;
-    env.VITE_CONTENT_BASE_URL = content.url;
-    stops.push(() => content.close());
-  }
-
-  // each run builds into its own folder, so runs side by side do not overwrite each other's build
-  const outDir = process.env.VELLORIA_E2E_DIST ?? mkdtempSync(path.join(tmpdir(), 'velloria-e2e-'));
-  env.VELLORIA_TEST_PAGES = '1';
-  if (!process.env.VELLORIA_E2E_DIST) {
+/**
+ * Builds the app with `env` (VITE_CONTENT_BASE_URL fixes the content address) into a folder of its own,
+ * so runs side by side do not overwrite each other's build, unless `prebuilt` names a build to take;
+ * serves it with `vite preview` on a free loopback port and resolves with its address.
+ */
+export async function buildAndPreview(env: Record<string, string>, stops: Stops, prebuilt?: string): Promise<string> {
+  const outDir = prebuilt ?? mkdtempSync(path.join(tmpdir(), 'velloria-e2e-'));
+  env = { ...env, VELLORIA_TEST_PAGES: '1' };
+  if (!prebuilt) {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
       cwd: root,
       env,
@@ -83,7 +75,26 @@ export default async function globalSetup() {
   });
   const appUrl = `http://127.0.0.1:${port}`;
   await waitFor(appUrl);
-  process.env.VELLORIA_APP_URL = appUrl;
+  return appUrl;
+}
+
+export default async function globalSetup() {
+  const stops: Stops = [];
+  const env: Record<string, string> = { ...process.env } as Record<string, string>;
+
+  // The content server, when the project has one.
+  const serverEntry = path.join(root, 'server/index.ts');
+  if (existsSync(serverEntry)) {
+    const { startContentServer } = (await import(serverEntry)) as {
+      startContentServer: (o: { host: string; port: number }) => Promise<{ url: string; close(): Promise<void> }>;
+    };
+    const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
+    process.env.VELLORIA_CONTENT_URL = content.url;
+    env.VITE_CONTENT_BASE_URL = content.url;
+    stops.push(() => content.close());
+  }
+
+  process.env.VELLORIA_APP_URL = await buildAndPreview(env, stops, process.env.VELLORIA_E2E_DIST);
 
   return async () => {
     for (const stop of stops.reverse()) await stop();
