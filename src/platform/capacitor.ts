@@ -10,6 +10,7 @@ import type { PermissionState } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -25,6 +26,7 @@ import type {
   PermissionOutcome,
   Platform,
   ShareOutcome,
+  YearlyNotification,
 } from './types';
 
 const isNative = () => Capacitor.isNativePlatform();
@@ -252,6 +254,56 @@ const share: Platform['share'] = {
   },
 };
 
+// ---- notifications -----------------------------------------------------------------------------
+
+/**
+ * The plugin's yearly schedule: its Android side puts `on.month` straight into java.util.Calendar's
+ * 0-based month field, so January goes in as 0. 29 February in a common year then rolls over to
+ * 1 March there, as the chart counts it.
+ */
+export function toPluginNotification(n: YearlyNotification) {
+  return {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    schedule: { on: { month: n.month - 1, day: n.day, hour: n.hour, minute: n.minute, second: 0 }, allowWhileIdle: true },
+  };
+}
+
+function onNotificationTap(handler: (id: number) => void): () => void {
+  if (!isNative()) return () => undefined;
+  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+    handler(action.notification.id),
+  );
+  return () => void handle.then((h) => h.remove());
+}
+
+/** Notifications exist in the Android app only: the web build has no schedule that outlives the page. */
+const notifications: Platform['notifications'] = {
+  available: isNative,
+  async check() {
+    if (!isNative()) return 'denied';
+    return mapPermissionState((await LocalNotifications.checkPermissions()).display);
+  },
+  async request() {
+    if (!isNative()) return 'denied';
+    return mapPermissionState((await LocalNotifications.requestPermissions()).display);
+  },
+  async pending() {
+    if (!isNative()) return [];
+    return (await LocalNotifications.getPending()).notifications.map((n) => n.id);
+  },
+  async schedule(list) {
+    if (!isNative()) throw new Error('Notifications are not available in this build');
+    if (list.length) await LocalNotifications.schedule({ notifications: list.map(toPluginNotification) });
+  },
+  async cancel(ids) {
+    if (!isNative() || ids.length === 0) return;
+    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  },
+  onTap: onNotificationTap,
+};
+
 // ---- the rest ----------------------------------------------------------------------------------
 
 function onBack(handler: () => void): () => void {
@@ -338,5 +390,6 @@ export function createCapacitorPlatform(): Platform {
       },
       onBack,
     },
+    notifications,
   };
 }

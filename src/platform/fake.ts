@@ -11,6 +11,7 @@ import type {
   PickedImage,
   Platform,
   ShareOutcome,
+  YearlyNotification,
 } from './types';
 
 export interface FakeControls {
@@ -44,10 +45,21 @@ export interface FakeControls {
   /** When set, write/mkdirp/delete reject with it (storage faults). */
   writeError: Error | null;
   deleteError: Error | null;
+  /** false: a build without notifications (the web). */
+  notificationsAvailable: boolean;
+  /** What checking the notification permission answers; a request answers `notificationRequestOutcome`. */
+  notificationPermission: PermissionOutcome;
+  notificationRequestOutcome: PermissionOutcome;
+  notificationRequests: number;
+  /** The scheduled notifications by id. */
+  notifications: Map<number, YearlyNotification>;
+  /** Taps a notification, as the user would in the system's shade. */
+  tapNotification(id: number): void;
 }
 
 export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platform & { fake: FakeControls } {
   const backHandlers = new Set<() => void>();
+  const tapHandlers = new Set<(id: number) => void>();
   const c: FakeControls = {
     prefs: new Map(),
     files: new Map(),
@@ -73,6 +85,12 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     pressBack: () => backHandlers.forEach((h) => h()),
     writeError: null,
     deleteError: null,
+    notificationsAvailable: true,
+    notificationPermission: 'granted',
+    notificationRequestOutcome: 'granted',
+    notificationRequests: 0,
+    notifications: new Map(),
+    tapNotification: (id) => tapHandlers.forEach((h) => h(id)),
     ...overrides,
   };
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
@@ -177,6 +195,27 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       onBack(handler) {
         backHandlers.add(handler);
         return () => backHandlers.delete(handler);
+      },
+    },
+    notifications: {
+      available: () => c.notificationsAvailable,
+      check: async () => c.notificationPermission,
+      async request() {
+        c.notificationRequests++;
+        c.notificationPermission = c.notificationRequestOutcome;
+        return c.notificationPermission;
+      },
+      pending: async () => [...c.notifications.keys()],
+      async schedule(list) {
+        if (!c.notificationsAvailable) throw new Error('Notifications are not available');
+        for (const n of list) c.notifications.set(n.id, { ...n });
+      },
+      async cancel(ids) {
+        for (const id of ids) c.notifications.delete(id);
+      },
+      onTap(handler) {
+        tapHandlers.add(handler);
+        return () => void tapHandlers.delete(handler);
       },
     },
   };

@@ -113,6 +113,33 @@ export interface AppLifecycleAdapter {
   onBack(handler: () => void): () => void;
 }
 
+/** A notification that comes back every year on one date at one local time. */
+export interface YearlyNotification {
+  /** Stable for what it reminds of, so a later rebuild can cancel it (31-bit, as Android wants). */
+  id: number;
+  title: string;
+  body: string;
+  /** Month 1-12 and day of month; 29 February shows on 1 March in common years. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+export interface NotificationsAdapter {
+  /** Whether this build can show notifications at all (the Android app can; the web build cannot). */
+  available(): boolean;
+  check(): Promise<PermissionOutcome>;
+  /** Asks for the permission to show notifications (Android 13 and later ask the user). */
+  request(): Promise<PermissionOutcome>;
+  /** Ids of the notifications scheduled and not cancelled. */
+  pending(): Promise<number[]>;
+  schedule(notifications: YearlyNotification[]): Promise<void>;
+  cancel(ids: number[]): Promise<void>;
+  /** Calls `handler` when the user taps one of the app's notifications; returns the unsubscribe function. */
+  onTap(handler: (id: number) => void): () => void;
+}
+
 export interface Platform {
   preferences: PreferencesAdapter;
   files: FilesAdapter;
@@ -125,4 +152,5 @@ export interface Platform {
   analytics: AnalyticsAdapter;
   orientation: OrientationAdapter;
   app: AppLifecycleAdapter;
+  notifications: NotificationsAdapter;
 }

@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { format } from 'date-fns';
-import { ageText, calculateAge, parseAgeText } from '@/services/birthday_dates';
+import { _calculateBirthdayDifference, ageText, calculateAge, daysLeftText, parseAgeText } from '@/birthdays/birthday_dates';
 import { useScreenWidth } from '@/sizes';
 import { PINK, PURPLE } from '@/theme';
 import { DatePickerDialog } from '@/widgets/date_picker_dialog';
@@ -31,7 +31,22 @@ export interface AgeCalculatorScreenProps {
   clock?: () => Date;
 }
 
-function AgeCard({ resultText, width }: { resultText: string; width: number }): ReactNode {
+/** What the card says besides the age: the weekday of birth and the days to the next birthday. */
+interface AgeExtras {
+  weekday: string;
+  nextBirthday: string;
+}
+
+/** The card's extra lines for a date of birth, as of `now`. */
+export function ageExtras(birth: Date, now: Date): AgeExtras {
+  const days = _calculateBirthdayDifference(birth, now);
+  return {
+    weekday: `Born on a ${format(birth, 'EEEE')}`,
+    nextBirthday: days === 0 ? 'Your birthday is today!' : `Next birthday in ${daysLeftText(days)}`,
+  };
+}
+
+function AgeCard({ resultText, extras, width }: { resultText: string; extras: AgeExtras; width: number }): ReactNode {
   const { years, months, days } = parseAgeText(resultText);
   const font = width * 0.04;
   const number = (n: string) => <b style={{ color: PURPLE }}>{n}</b>;
@@ -59,6 +74,12 @@ function AgeCard({ resultText, width }: { resultText: string; width: number }): 
         {number(days)}
         {' Days'}
       </p>
+      <p data-testid="age-weekday" style={{ margin: '10px 0 0', fontSize: font, color: 'black' }}>
+        {extras.weekday}
+      </p>
+      <p data-testid="age-next-birthday" style={{ margin: '4px 0 0', fontSize: font, color: 'black' }}>
+        {extras.nextBirthday}
+      </p>
     </Box>
   );
 }
@@ -69,6 +90,7 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
   const [birth, setBirth] = useState<Date | null>(null);
   const [dateText, setDateText] = useState('Select Your Date of Birth');
   const [resultText, setResultText] = useState('');
+  const [extras, setExtras] = useState<AgeExtras | null>(null);
   // each calculation remounts the card, so its slide-in plays from the start
   const [run, setRun] = useState(0);
   const [pickerNow, setPickerNow] = useState<Date | null>(null);
@@ -79,10 +101,15 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
     if (!picked) return;
     setBirth(picked);
     setDateText(format(picked, 'yyyy-MM-dd'));
+    // a result shown beside a date it was not computed for would be read as that date's
+    setResultText('');
+    setExtras(null);
   };
   const calculate = () => {
     if (!birth) return;
-    setResultText(ageText(calculateAge(birth, clock())));
+    const now = clock();
+    setResultText(ageText(calculateAge(birth, now)));
+    setExtras(ageExtras(birth, now));
     setRun((r) => r + 1);
   };
 
@@ -114,7 +141,7 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
           </Button>
         </div>
         <div style={{ height: 40 }} />
-        {resultText && <AgeCard key={run} resultText={resultText} width={width} />}
+        {resultText && extras && <AgeCard key={run} resultText={resultText} extras={extras} width={width} />}
       </main>
       {pickerNow && (
         <DatePickerDialog open initialDate={pickerNow} firstDate={FIRST_DATE} lastDate={pickerNow} onClose={onPicked} />

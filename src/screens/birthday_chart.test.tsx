@@ -4,7 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { pickInCalendar } from '@/test/pick_date';
 import { renderScreen } from '@/test/render_app';
-import { BirthdayScreen, UNREADABLE_MESSAGE } from './birthday_chart';
+import type { Platform } from '@/platform';
+import { REMINDERS_REFUSED_TEXT, REMINDERS_WEB_TEXT } from '@/birthdays/birthday_dialog';
+import { rebuildStoredReminders } from '@/birthdays/chart_store';
+import { BirthdayScreen, NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, REFUSED_MESSAGE, UNREADABLE_MESSAGE } from './birthday_chart';
 
 const TODAY = new Date(2025, 4, 10, 12, 0);
 const clock = () => new Date(TODAY);
@@ -46,7 +49,7 @@ describe('BirthdayScreen list', () => {
     const list = [stored('Ada', '1990-05-17T00:00:00.000'), stored('Ben', '1985-05-09T00:00:00.000', null, '1 days')];
     renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', JSON.stringify(list)]]) });
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows().map((r) => within(r).getByTestId('days-left').textContent)).toEqual(['6 days', '363 days']);
+    expect(rows().map((r) => within(r).getByTestId('days-left').textContent)).toEqual(['7 days', '364 days']);
     expect(within(rows()[0]).getByText('Ada')).toBeInTheDocument();
     expect(within(rows()[0]).getByText('May 17')).toBeInTheDocument();
     expect(within(rows()[1]).getByText('May 9')).toBeInTheDocument();
@@ -76,14 +79,14 @@ describe('BirthdayScreen add dialog', () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
     const dialog = await fillDialog({ name: 'Ada', relation: 'sister', date: [1990, 5, 17] });
     expect(within(dialog).getByRole('textbox', { name: 'Date of birth' })).toHaveValue('May 17, 1990');
-    expect(within(dialog).getByTestId('dialog-days-left').textContent).toBe('6 days');
+    expect(within(dialog).getByTestId('dialog-days-left').textContent).toBe('7 days');
     await save();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(rows()).toHaveLength(1);
     expect(within(rows()[0]).getByTitle('No picture')).toBeInTheDocument();
     await waitFor(() =>
       expect(fake.prefs.get('birthdayCards')).toBe(
-        '[{"image":null,"name":"Ada","relation":"sister","birthday":"1990-05-17T00:00:00.000","daysUntilNextBirthday":"6 days"}]',
+        '[{"image":null,"name":"Ada","relation":"sister","birthday":"1990-05-17T00:00:00.000","daysUntilNextBirthday":"7 days"}]',
       ),
     );
   });
@@ -159,43 +162,236 @@ describe('BirthdayScreen picture', () => {
     expect(fake.requestedPermissions).toEqual([]);
   });
 
-  it('stores the path of a picker that gives one as it is; a cancelled pick changes nothing', async () => {
+  it('copies a picture the picker gives as a file path too (on Android, in a cache the system may clear); a cancelled pick changes nothing', async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
-      picks: [{ path: '/storage/DCIM/a.jpg', webPath: PNG_URL }, null],
+      picks: [{ path: '/data/user/0/com.velloria.app/cache/a.jpg', webPath: PNG_URL }, null],
     });
     const dialog = await fillDialog({ name: 'Ada', relation: 'sister', date: [1990, 5, 17] });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Add picture' }));
     await waitFor(() => expect(within(dialog).getByRole('img', { name: 'Picture' })).toBeInTheDocument());
     await userEvent.click(within(dialog).getByRole('button', { name: 'Add picture' }));
     await save();
-    await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')[0]?.image).toBe('/storage/DCIM/a.jpg'));
-    expect(fake.files.size).toBe(0);
+    const path = `/data/birthday_pictures/picture_${TODAY.getTime()}.png`;
+    await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')[0]?.image).toBe(path));
+    expect([...fake.files.keys()]).toEqual([path]);
   });
 });
 
-describe('BirthdayScreen with an unreadable stored list', () => {
-  it.each(['{"not":"a list"}', '[{"name":', '[1,2]'])('%s: no entries, a message, the value kept aside and never lost', async (raw) => {
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', raw]]) });
+describe('BirthdayScreen with a stored list it cannot use as it is (the rules: chart_store.test.ts)', () => {
+  it('a value that is no list: "No Data" and the message', async () => {
+    renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', '{"not":"a list"}']]) });
     expect(await screen.findByText(UNREADABLE_MESSAGE)).toBeInTheDocument();
     expect(screen.getByText('No Data')).toBeInTheDocument();
-    expect(fake.prefs.get('birthdayCards.unreadable')).toBe(raw);
-    expect(fake.prefs.get('birthdayCards')).toBe(raw);
+  });
 
-    await fillDialog({ name: 'Ada', relation: 'sister', date: [1990, 5, 17] });
-    await save();
-    await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')).toHaveLength(1));
+  it('one bad entry among good ones: the good ones show, and the message says the rest was kept aside', async () => {
+    const raw = JSON.stringify([stored('Ada', '1990-05-17T00:00:00.000'), { name: 5 }, stored('Ben', '1985-05-09T00:00:00.000')]);
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', raw]]) });
+    expect(await screen.findByText(PARTLY_UNREADABLE_MESSAGE)).toBeInTheDocument();
+    expect(rows().map((r) => r.querySelector('div > div')?.textContent)).toEqual(['Ada', 'Ben']);
     expect(fake.prefs.get('birthdayCards.unreadable')).toBe(raw);
   });
 
-  it('an earlier, different backup stays and the new value gets a key of its own', async () => {
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
-      prefs: new Map([
-        ['birthdayCards', 'new junk'],
-        ['birthdayCards.unreadable', 'old junk'],
-      ]),
-    });
-    await screen.findByText(UNREADABLE_MESSAGE);
-    expect(fake.prefs.get('birthdayCards.unreadable')).toBe('old junk');
-    expect(fake.prefs.get(`birthdayCards.unreadable.${TODAY.getTime()}`)).toBe('new junk');
+  it('a huge readable list shows every entry', async () => {
+    const list = Array.from({ length: 400 }, (_, i) => stored(`Person ${i}`, '1990-06-17T00:00:00.000'));
+    renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', JSON.stringify(list)]]) });
+    expect(await screen.findByText('Person 399')).toBeInTheDocument();
+    expect(rows()).toHaveLength(400);
+  });
+
+  const old = JSON.stringify([stored('Old1', '1990-01-01T00:00:00.000'), stored('Old2', '1990-01-02T00:00:00.000')]);
+  it.each([
+    [
+      'a store that throws on reading',
+      old,
+      (p: Platform) => {
+        p.preferences.get = async () => {
+          throw new Error('I/O error');
+        };
+      },
+    ],
+    [
+      'an unreadable value too big to keep aside',
+      'x'.repeat(100_000),
+      (p: Platform) => {
+        const set = p.preferences.set.bind(p.preferences);
+        p.preferences.set = async (key, value) => {
+          if (key !== 'birthdayCards' && value.length > 1000) throw new Error('QuotaExceededError');
+          return set(key, value);
+        };
+      },
+    ],
+  ])('%s: "Save" says the list could not be saved, keeps the dialog and writes nothing', async (_name, raw, configure) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', raw]]) }, 'Screen', configure);
+    expect(await screen.findByText(UNREADABLE_MESSAGE)).toBeInTheDocument();
+    await fillDialog({ name: 'New', relation: 'friend', date: [1991, 3, 9] });
+    await save();
+    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Add Birthday Date' })).toBeInTheDocument();
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+    expect(fake.prefs.get('birthdayCards')).toBe(raw);
+    errors.mockRestore();
+  });
+});
+
+describe('BirthdayScreen edit and delete', () => {
+  const three = () =>
+    new Map([
+      [
+        'birthdayCards',
+        JSON.stringify([stored('Ada', '1990-05-17T00:00:00.000'), stored('Ben', '1985-05-09T00:00:00.000'), stored('Cy', '1991-05-11T00:00:00.000')]),
+      ],
+    ]);
+  const names = () => rows().map((r) => r.querySelector('div > div')?.textContent);
+
+  it('a tap on a row opens the dialog filled with it; "Save" rewrites it in place', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: three() });
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit Ben' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit Birthday' });
+    expect(within(dialog).getByRole('textbox', { name: 'Name' })).toHaveValue('Ben');
+    expect(within(dialog).getByRole('textbox', { name: 'Relation' })).toHaveValue('friend');
+    expect(within(dialog).getByRole('textbox', { name: 'Date of birth' })).toHaveValue('May 9, 1985');
+    await userEvent.clear(within(dialog).getByRole('textbox', { name: 'Name' }));
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Name' }), 'Benny');
+    await save();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(names()).toEqual(['Ada', 'Benny', 'Cy']);
+    await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name)).toEqual(['Ada', 'Benny', 'Cy']));
+
+    // the add dialog keeps its own inputs: editing did not fill it
+    await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
+    expect(within(await screen.findByRole('dialog', { name: 'Add Birthday Date' })).getByRole('textbox', { name: 'Name' })).toHaveValue('');
+  });
+
+  it('"Delete" asks; "Cancel" keeps the entry, "Delete" removes it and "Undo" puts it back in its place', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: three() });
+    const storedNames = () => JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name);
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit Ben' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete Ben?' })).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete Ben?' })).toBeNull());
+    expect(storedNames()).toEqual(['Ada', 'Ben', 'Cy']);
+
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete Ben?' })).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(names()).toEqual(['Ada', 'Cy']));
+    expect(storedNames()).toEqual(['Ada', 'Cy']);
+    expect(screen.getByText('Ben deleted')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(names()).toEqual(['Ada', 'Ben', 'Cy']));
+    expect(storedNames()).toEqual(['Ada', 'Ben', 'Cy']);
+  });
+
+  it('"Upcoming first" sorts the rows by days left and back; the stored order never changes', async () => {
+    const prefs = three();
+    const before = prefs.get('birthdayCards');
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs });
+    await waitFor(() => expect(names()).toEqual(['Ada', 'Ben', 'Cy']));
+    const sort = screen.getByRole('button', { name: 'Upcoming first' });
+    expect(sort).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(sort);
+    expect(sort).toHaveAttribute('aria-pressed', 'true');
+    // 10 May: Cy in 1 day, Ada in 7, Ben (9 May) next year
+    expect(names()).toEqual(['Cy', 'Ada', 'Ben']);
+    expect(rows().map((r) => within(r).getByTestId('days-left').textContent)).toEqual(['1 day', '7 days', '364 days']);
+    // an edit from the sorted view rewrites the right entry
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Cy' }));
+    await userEvent.type(within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('textbox', { name: 'Name' }), 'rus');
+    await save();
+    await waitFor(() => expect(names()).toEqual(['Cyrus', 'Ada', 'Ben']));
+    expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name)).toEqual(['Ada', 'Ben', 'Cyrus']);
+    await userEvent.click(sort);
+    expect(names()).toEqual(['Ada', 'Ben', 'Cyrus']);
+    expect(before).not.toBe(fake.prefs.get('birthdayCards'));
+  });
+
+  it('"Make a card" opens the custom card maker with "Happy Birthday, <name>!"', async () => {
+    const { opened, routeNames } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: three() }, 'Screen', undefined, ['CreateCardScreen']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit Cy' }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Make a card' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Screen', 'CreateCardScreen']));
+    expect(opened).toEqual([{ name: 'CreateCardScreen', props: { cardText: 'Happy Birthday, Cy!' } }]);
+  });
+});
+
+describe('BirthdayScreen reminders', () => {
+  const addAda = async () => {
+    await fillDialog({ name: 'Ada', relation: 'sister', date: [1990, 5, 17] });
+    await save();
+  };
+  const reminderSwitch = () => within(screen.getByRole('dialog')).getByRole('switch', { name: 'Remind me' });
+
+  it('where there are no notifications (the web) the switch is off and disabled, with the reason', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { notificationsAvailable: false });
+    await fillDialog({});
+    expect(reminderSwitch()).toBeDisabled();
+    expect(reminderSwitch()).not.toBeChecked();
+    expect(within(screen.getByRole('dialog')).getByText(REMINDERS_WEB_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Reminder time' })).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await addAda();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(fake.notificationRequests).toBe(0);
+  });
+
+  it('on for a new entry: the first one asks for the permission, and the two notifications are scheduled', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { notificationPermission: 'denied', notificationRequestOutcome: 'granted' });
+    await fillDialog({});
+    expect(reminderSwitch()).toBeChecked();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await addAda();
+    await waitFor(() => expect(fake.notifications.size).toBe(2));
+    expect(fake.notificationRequests).toBe(1);
+    expect([...fake.notifications.values()].map((n) => [n.body, n.month, n.day, n.hour])).toEqual([
+      ["Today is Ada's birthday!", 5, 17, 9],
+      ["Tomorrow is Ada's birthday!", 5, 16, 9],
+    ]);
+  });
+
+  it('a refusal is said and remembered: the entry is saved, nothing is scheduled, and the next save does not ask', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { notificationPermission: 'denied', notificationRequestOutcome: 'denied' });
+    await addAda();
+    expect(await screen.findByText(REFUSED_MESSAGE)).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(fake.prefs.get('birthdayRemindersRefused')).toBe('true');
+    await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
+    expect(within(await screen.findByRole('dialog')).getByText(REMINDERS_REFUSED_TEXT)).toBeInTheDocument();
+    await save();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(fake.notificationRequests).toBe(1);
+    expect(fake.notifications.size).toBe(0);
+  });
+
+  it('a switch turned off in the edit dialog cancels that entry\'s notifications; the reminder time moves the rest', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
+    await addAda();
+    await waitFor(() => expect(fake.notifications.size).toBe(2));
+    await userEvent.click(await screen.findByRole('button', { name: 'Reminder time' }));
+    const hourDialog = await screen.findByRole('dialog', { name: 'Reminder time' });
+    await userEvent.click(within(hourDialog).getByRole('combobox'));
+    await userEvent.click(await screen.findByRole('option', { name: '07:00' }));
+    await userEvent.click(within(hourDialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect([...fake.notifications.values()].map((n) => n.hour)).toEqual([7, 7]));
+    expect(fake.prefs.get('birthdayReminderHour')).toBe('7');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Ada' }));
+    await screen.findByRole('dialog', { name: 'Edit Birthday' });
+    expect(reminderSwitch()).toBeChecked();
+    await userEvent.click(reminderSwitch());
+    await save();
+    await waitFor(() => expect(fake.notifications.size).toBe(0));
+  });
+
+  it('what a save schedules is what a rebuild at start makes from the stored list', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
+    await addAda();
+    await waitFor(() => expect(fake.notifications.size).toBe(2));
+    const before = [...fake.notifications.values()];
+    fake.notifications.clear();
+    await rebuildStoredReminders(TODAY);
+    expect([...fake.notifications.values()]).toEqual(before);
   });
 });

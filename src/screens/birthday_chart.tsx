@@ -1,176 +1,140 @@
 /**
  * The birthday chart: people's birthdays kept in the preference "birthdayCards", each row showing the
- * days left until the next birthday, and the add dialog.
+ * days left until the next birthday; the dialog to add an entry or to edit, delete or make a card for
+ * one; the sort switch and the reminder hour in the app bar.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { format } from 'date-fns';
+import IconButton from '@mui/material/IconButton';
+import AccessAlarm from '@mui/icons-material/AccessAlarm';
+import Sort from '@mui/icons-material/Sort';
 import { assetUrl } from '@/assets';
-import { platform } from '@/platform';
-import { _calculateBirthdayDifference, daysLeftText } from '@/services/birthday_dates';
+import { AddBirthdayDialog, EMPTY_INPUTS } from '@/birthdays/birthday_dialog';
+import type { BirthdayInputs, ReminderAvailability } from '@/birthdays/birthday_dialog';
+import { entryBirthday, makeEntry } from '@/birthdays/birthday_entries';
+import type { BirthdayEntry } from '@/birthdays/birthday_entries';
+import { keepPicture } from '@/birthdays/birthday_picture';
 import {
-  BIRTHDAY_CARDS_BACKUP_KEY,
-  BIRTHDAY_CARDS_KEY,
-  decodeEntries,
-  encodeEntries,
-  entryBirthday,
-  makeEntry,
-} from '@/services/birthday_entries';
-import type { BirthdayEntry } from '@/services/birthday_entries';
+  ChartStore,
+  NOT_SAVED_MESSAGE,
+  PARTLY_UNREADABLE_MESSAGE,
+  UNREADABLE_MESSAGE,
+} from '@/birthdays/chart_store';
+import { EntryRow, upcomingOrder } from '@/birthdays/entry_row';
+import { ReminderHourDialog } from '@/birthdays/reminder_hour_dialog';
+import { ensureReminderPermission } from '@/birthdays/reminders';
+import { openFeature } from '@/navigation/features';
+import { useNavigator } from '@/navigation/navigator';
+import { platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
-import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
+import { VERTICAL_GRADIENT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
-import { AddBirthdayDialog, EMPTY_INPUTS } from './birthday_add_dialog';
-import type { BirthdayInputs } from './birthday_add_dialog';
-import { keepPicture, RoundPicture } from './birthday_picture';
 
-/** Said when the stored chart is not a list of entries; the value itself is kept aside. */
-export const UNREADABLE_MESSAGE = 'Your saved birthday list could not be read';
+export { NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, UNREADABLE_MESSAGE };
 
-/**
- * Keeps an unreadable stored chart under the backup key before anything may write over it. A
- * different value already kept there stays, and this one goes under a key of its own.
- */
-export async function keepUnreadable(raw: string, now: Date): Promise<void> {
-  const existing = await platform.preferences.get(BIRTHDAY_CARDS_BACKUP_KEY);
-  if (existing === raw) return;
-  const key = existing === null ? BIRTHDAY_CARDS_BACKUP_KEY : `${BIRTHDAY_CARDS_BACKUP_KEY}.${now.getTime()}`;
-  await platform.preferences.set(key, raw);
-}
+/** Said when the notification permission is refused as a reminder is switched on. */
+export const REFUSED_MESSAGE = 'Notifications were not allowed: reminders will not show';
 
-/**
- * Reads the stored chart (`_loadBirthdayCards`). Resolves once it is safe to write the key: an
- * unreadable value has then been kept aside.
- */
-async function loadBirthdayCards(now: Date): Promise<BirthdayEntry[] | null | typeof NOT_KEPT> {
-  let raw: string | null;
-  try {
-    raw = await platform.preferences.get(BIRTHDAY_CARDS_KEY);
-  } catch (error) {
-    console.error('Error occurred: ' + String(error));
-    return null;
-  }
-  const decoded = decodeEntries(raw);
-  if (decoded.ok) return decoded.entries;
-  try {
-    await keepUnreadable(raw as string, now);
-  } catch (error) {
-    console.error('Error occurred: ' + String(error));
-    // kept nowhere else: the key must not be written over during this visit
-    return NOT_KEPT;
-  }
-  return null;
-}
+/** The text the card maker opens with from an entry. */
+export const cardTextFor = (name: string) => `Happy Birthday, ${name}!`;
 
-/** The load's answer when an unreadable value could not be kept aside. */
-const NOT_KEPT = 'not kept';
-
-/** Said when a save is refused because the unreadable stored list could not be kept aside. */
-export const NOT_SAVED_MESSAGE = 'Your birthday list could not be saved';
-
-function EntryRow({ entry, now, width }: { entry: BirthdayEntry; now: Date; width: number }): ReactNode {
-  const birthday = entryBirthday(entry);
-  // computed for today, so the row stays right on every later day
-  const daysLeft = birthday ? daysLeftText(_calculateBirthdayDifference(birthday, now)) : entry.daysUntilNextBirthday;
-  return (
-    <li
-      className="birthday-row"
-      style={{
-        listStyle: 'none',
-        margin: 5,
-        border: `1px solid ${PURPLE}`,
-        padding: 8,
-        display: 'flex',
-        gap: 12,
-        alignItems: 'flex-start',
-        background: 'rgba(255, 255, 255, 0.85)',
-      }}
-    >
-      <RoundPicture path={entry.image} radius={40} iconSize={50} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: width * 0.04, overflowWrap: 'anywhere' }}>{entry.name}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontSize: width * 0.03, minWidth: 0, overflowWrap: 'anywhere' }}>{entry.relation}</span>
-          <span
-            data-testid="days-left"
-            style={{
-              borderRadius: 5,
-              background: VERTICAL_GRADIENT,
-              padding: '5px 15px',
-              color: 'white',
-              fontSize: width * 0.04,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {daysLeft}
-          </span>
-        </div>
-        <div
-          style={{ marginTop: 40, paddingRight: 60, color: PURPLE, fontWeight: 600, fontSize: width * 0.04 }}
-        >
-          {birthday ? format(birthday, 'MMMM d') : ''}
-        </div>
-      </div>
-    </li>
-  );
-}
+const report = (error: unknown) => console.error('Error occurred: ' + String(error));
 
 export interface BirthdayScreenProps {
   /** The current local date and time; the real clock unless a test hands in its own. */
   clock?: () => Date;
 }
 
+/** The dialog showing: adding, or editing the stored entry at an index. */
+type DialogState = { kind: 'add' } | { kind: 'edit'; index: number } | null;
+
+function inputsOf(entry: BirthdayEntry, reminder: boolean): BirthdayInputs {
+  return { name: entry.name, relation: entry.relation, birthday: entryBirthday(entry), image: entry.image, reminder };
+}
+
 /** "Birthday Chart". */
 export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps): ReactNode {
   const width = useScreenWidth();
-  const [entries, setEntries] = useState<BirthdayEntry[]>([]);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const [inputs, setInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
-  const entriesRef = useRef<BirthdayEntry[]>([]);
-  // writes wait for the load, so an unreadable value is kept aside before it can be written over
-  const loaded = useRef<Promise<unknown>>(Promise.resolve());
-  const clockRef = useRef(clock);
-  clockRef.current = clock;
+  const nav = useNavigator();
+  const [store] = useState(() => new ChartStore(() => clock()));
+  const [entries, setEntries] = useState<readonly BirthdayEntry[]>([]);
+  const [dialog, setDialog] = useState<DialogState>(null);
+  const [addInputs, setAddInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
+  const [editInputs, setEditInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
+  const [upcomingFirst, setUpcomingFirst] = useState(false);
+  const [hourOpen, setHourOpen] = useState(false);
+  const [refused, setRefused] = useState(false);
+  const [hour, setHour] = useState(store.settings.hour);
 
   useEffect(() => {
     let live = true;
-    const loading = loadBirthdayCards(clockRef.current()).then((read) => {
-      if (live) {
-        if (read === null || read === NOT_KEPT) showSnackbar(UNREADABLE_MESSAGE);
-        // an entry added while the list was loading goes after the stored ones
-        entriesRef.current = [...(Array.isArray(read) ? read : []), ...entriesRef.current];
-        setEntries(entriesRef.current);
-      }
-      if (read === NOT_KEPT) throw new Error('the unreadable birthday list could not be kept aside');
+    void store.load().then((read) => {
+      if (!live) return;
+      if (read.kind !== 'read' || read.kept === 'all') showSnackbar(UNREADABLE_MESSAGE);
+      else if (read.kept === 'some') showSnackbar(PARTLY_UNREADABLE_MESSAGE);
+      setEntries(store.entries);
+      setRefused(store.settings.refused);
+      setHour(store.settings.hour);
     });
-    loaded.current = loading;
-    // the refusal matters only to a later save
-    loading.catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [store]);
 
-  const _saveBirthdayCards = (list: BirthdayEntry[]) => {
-    void loaded.current
-      .then(
-        () => platform.preferences.set(BIRTHDAY_CARDS_KEY, encodeEntries(list)),
-        (error: unknown) => {
-          showSnackbar(NOT_SAVED_MESSAGE);
-          throw error;
-        },
-      )
-      .catch((error) => console.error('Error occurred: ' + String(error)));
+  const remindersAvailable = platform.notifications.available();
+  const reminders: ReminderAvailability = !remindersAvailable ? 'unavailable' : refused ? 'refused' : 'available';
+  const editing = dialog?.kind === 'edit' ? dialog : null;
+  const inputs = editing ? editInputs : addInputs;
+  const setInputs = editing ? setEditInputs : setAddInputs;
+
+  const save = async (complete: BirthdayInputs & { birthday: Date }) => {
+    const reminder = complete.reminder && remindersAvailable;
+    if (reminder) {
+      const answer = await ensureReminderPermission(store.settings).catch((error: unknown) => {
+        report(error);
+        return 'refused' as const;
+      });
+      if (answer === 'refused' && !refused) showSnackbar(REFUSED_MESSAGE);
+      setRefused(answer === 'refused');
+    }
+    const entry = makeEntry(complete, clock());
+    const outcome = editing ? await store.replace(editing.index, entry, reminder) : await store.add(entry, reminder);
+    if (outcome !== 'saved') {
+      showSnackbar(NOT_SAVED_MESSAGE);
+      return;
+    }
+    setEntries(store.entries);
+    setDialog(null);
   };
 
-  const save = (complete: BirthdayInputs & { birthday: Date }) => {
-    const entry = makeEntry(complete, clock());
-    entriesRef.current = [...entriesRef.current, entry];
-    setEntries(entriesRef.current);
-    _saveBirthdayCards(entriesRef.current);
-    setDialogOpen(false);
+  const remove = async (index: number) => {
+    const removed = await store.remove(index);
+    if (!removed) {
+      showSnackbar(NOT_SAVED_MESSAGE);
+      return;
+    }
+    setDialog(null);
+    setEntries(store.entries);
+    showSnackbar(`${removed.entry.name} deleted`, {
+      label: 'Undo',
+      onClick: () =>
+        void store.restore(removed).then((outcome) => {
+          if (outcome === 'saved') setEntries(store.entries);
+          else showSnackbar(NOT_SAVED_MESSAGE);
+        }),
+    });
+  };
+
+  const makeCard = (entry: BirthdayEntry) => {
+    setDialog(null);
+    openFeature(nav, 'Own Card', cardTextFor(entry.name));
+  };
+
+  const openEntry = (index: number) => {
+    setEditInputs(inputsOf(store.entries[index], store.hasReminder(store.entries[index])));
+    setDialog({ kind: 'edit', index });
   };
 
   const _pickImage = async () => {
@@ -180,15 +144,44 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       const path = await keepPicture(picked, clock());
       setInputs((current) => ({ ...current, image: path }));
     } catch (error) {
-      console.error('Error occurred: ' + String(error));
+      report(error);
       showSnackbar('The picture could not be added');
     }
   };
 
+  const chooseHour = (chosen: number | null) => {
+    setHourOpen(false);
+    if (chosen === null || chosen === hour) return;
+    setHour(chosen);
+    void store.setHour(chosen).then((outcome) => {
+      if (outcome !== 'saved') showSnackbar('The reminder time could not be saved');
+    });
+  };
+
   const now = clock();
+  const order = upcomingFirst ? upcomingOrder(entries, now) : entries.map((_, i) => i);
+  const actions = (
+    // above the centred title, which spans the bar
+    <div style={{ position: 'relative', zIndex: 1, display: 'flex', marginLeft: 'auto' }}>
+      <IconButton
+        aria-label="Upcoming first"
+        aria-pressed={upcomingFirst}
+        onClick={() => setUpcomingFirst((on) => !on)}
+        sx={{ color: 'white', background: upcomingFirst ? 'rgba(255, 255, 255, 0.25)' : undefined }}
+      >
+        <Sort />
+      </IconButton>
+      {remindersAvailable && (
+        <IconButton aria-label="Reminder time" onClick={() => setHourOpen(true)} sx={{ color: 'white' }}>
+          <AccessAlarm />
+        </IconButton>
+      )}
+    </div>
+  );
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <GradientAppBar title="Birthday Chart" gradient="vertical" centerTitle />
+      <GradientAppBar title="Birthday Chart" gradient="vertical" centerTitle actions={actions} />
       <main
         style={{
           flex: 1,
@@ -207,15 +200,15 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
             </div>
           ) : (
             <ul aria-label="Birthdays" style={{ margin: 0, padding: 0 }}>
-              {entries.map((entry, i) => (
-                <EntryRow key={i} entry={entry} now={now} width={width} />
+              {order.map((i) => (
+                <EntryRow key={i} entry={entries[i]} now={now} width={width} onOpen={() => openEntry(i)} />
               ))}
             </ul>
           )}
         </div>
         <div style={{ height: 5 }} />
         <ButtonBase
-          onClick={() => setDialogOpen(true)}
+          onClick={() => setDialog({ kind: 'add' })}
           sx={{
             width: '100%',
             background: VERTICAL_GRADIENT,
@@ -230,14 +223,22 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
         </ButtonBase>
       </main>
       <AddBirthdayDialog
-        open={dialogOpen}
+        // a fresh dialog per entry, so a question left open for one never shows for another
+        key={editing ? `edit-${editing.index}` : 'add'}
+        open={dialog !== null}
+        editing={editing !== null}
         inputs={inputs}
         onChange={setInputs}
         onPickImage={() => void _pickImage()}
-        onSave={save}
-        onClose={() => setDialogOpen(false)}
+        onSave={(complete) => void save(complete)}
+        onClose={() => setDialog(null)}
         clock={clock}
+        reminders={reminders}
+        onOpenSettings={() => void platform.permissions.openAppSettings().catch(report)}
+        onMakeCard={editing ? () => makeCard(store.entries[editing.index]) : undefined}
+        onDelete={editing ? () => void remove(editing.index) : undefined}
       />
+      {hourOpen && <ReminderHourDialog open hour={hour} onClose={chooseHour} />}
     </div>
   );
 }

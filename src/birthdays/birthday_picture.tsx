@@ -18,20 +18,26 @@ const EXTENSIONS: Record<string, string> = {
   'image/gif': 'gif',
 };
 
+/** The image extension of a picker's file path, when it has a known one. */
+function extensionOf(path: string | undefined): string | undefined {
+  const ext = path?.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (ext === 'jpeg') return 'jpg';
+  return ext && Object.values(EXTENSIONS).includes(ext) ? ext : undefined;
+}
+
 /**
- * The path to store for a picked photo. A platform path of the picker is kept as it is; where the
- * picker gives only a URL that dies with the session (the web build), the photo is copied into the
- * app's data directory and that copy's path is returned.
+ * The path to store for a picked photo: a copy in the app's data directory. What the picker hands over
+ * does not last: on the web a URL that dies with the session, on Android a file in the camera plugin's
+ * cache folder, which the system may clear.
  */
 export async function keepPicture(picked: PickedImage, now: Date): Promise<string> {
-  if (picked.path) return picked.path;
   const response = await fetch(picked.webPath);
   if (!response.ok) throw new Error(`Could not read the picked photo (${response.status})`);
   const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
   const bytes = new Uint8Array(await response.arrayBuffer());
   const folder = joinPath(await platform.files.dataDir(), PICTURE_FOLDER);
   await platform.files.mkdirp(folder);
-  const path = joinPath(folder, `picture_${now.getTime()}.${EXTENSIONS[type] ?? 'jpg'}`);
+  const path = joinPath(folder, `picture_${now.getTime()}.${EXTENSIONS[type] ?? extensionOf(picked.path) ?? 'jpg'}`);
   await platform.files.write(path, bytes);
   // the copy is what the chart shows from now on: the session URL's bytes can go
   if (picked.webPath.startsWith('blob:')) URL.revokeObjectURL(picked.webPath);

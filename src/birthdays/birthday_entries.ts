@@ -4,12 +4,12 @@
  * that order. Pure conversion both ways; nothing here touches storage.
  */
 import { format, isValid, parseISO } from 'date-fns';
-import { _calculateBirthdayDifference, daysLeftText } from './birthday_dates';
+import { _calculateBirthdayDifference, storedDaysText } from './birthday_dates';
 
 /** The preference key of the chart. */
 export const BIRTHDAY_CARDS_KEY = 'birthdayCards';
 
-/** Where an unreadable stored chart is kept before anything is written over it. */
+/** Where an unreadable stored chart, or one with unreadable entries, is kept before anything is written over it. */
 export const BIRTHDAY_CARDS_BACKUP_KEY = 'birthdayCards.unreadable';
 
 /** One person's entry, as stored. */
@@ -47,7 +47,7 @@ export function makeEntry(
     name: input.name,
     relation: input.relation,
     birthday: formatLocalIso(input.birthday),
-    daysUntilNextBirthday: daysLeftText(_calculateBirthdayDifference(input.birthday, now)),
+    daysUntilNextBirthday: storedDaysText(_calculateBirthdayDifference(input.birthday, now)),
   };
 }
 
@@ -83,12 +83,16 @@ function toEntry(value: unknown): BirthdayEntry | null {
   return entryBirthday(entry) ? entry : null;
 }
 
+/** A stored chart as read: the readable entries in order, and how many entries could not be read. */
+export type DecodedChart = { ok: true; entries: BirthdayEntry[]; rejected: number } | { ok: false };
+
 /**
- * Reads a stored chart. `null` (nothing stored) is an empty list; anything that is not a JSON array
- * of entry maps is reported as unreadable rather than partly read, so the caller can keep it aside.
+ * Reads a stored chart. `null` (nothing stored) is an empty list. A value that is not a JSON array is
+ * unreadable as a whole; in an array, the entries that are not entry maps are counted in `rejected`
+ * and the others are read, so one bad entry does not hide the rest (the caller keeps the value aside).
  */
-export function decodeEntries(raw: string | null): { ok: true; entries: BirthdayEntry[] } | { ok: false } {
-  if (raw === null) return { ok: true, entries: [] };
+export function decodeEntries(raw: string | null): DecodedChart {
+  if (raw === null) return { ok: true, entries: [], rejected: 0 };
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -97,10 +101,11 @@ export function decodeEntries(raw: string | null): { ok: true; entries: Birthday
   }
   if (!Array.isArray(parsed)) return { ok: false };
   const entries: BirthdayEntry[] = [];
+  let rejected = 0;
   for (const item of parsed) {
     const entry = toEntry(item);
-    if (!entry) return { ok: false };
-    entries.push(entry);
+    if (entry) entries.push(entry);
+    else rejected++;
   }
-  return { ok: true, entries };
+  return { ok: true, entries, rejected };
 }

@@ -8,7 +8,7 @@ describe('makeEntry and encodeEntries', () => {
       new Date(2025, 4, 10, 12),
     );
     expect(encodeEntries([entry])).toBe(
-      '[{"image":null,"name":" Ada ","relation":"sister","birthday":"1990-05-17T00:00:00.000","daysUntilNextBirthday":"6 days"}]',
+      '[{"image":null,"name":" Ada ","relation":"sister","birthday":"1990-05-17T00:00:00.000","daysUntilNextBirthday":"7 days"}]',
     );
   });
 
@@ -33,7 +33,7 @@ describe('makeEntry and encodeEntries', () => {
 
 describe('decodeEntries', () => {
   it('nothing stored is an empty list', () => {
-    expect(decodeEntries(null)).toEqual({ ok: true, entries: [] });
+    expect(decodeEntries(null)).toEqual({ ok: true, entries: [], rejected: 0 });
   });
 
   it('reads entries in stored order', () => {
@@ -41,7 +41,7 @@ describe('decodeEntries', () => {
       { image: '/DATA/a.png', name: 'A', relation: 'x', birthday: '1990-01-02T00:00:00.000', daysUntilNextBirthday: '1 days' },
       { image: null, name: 'B', relation: 'y', birthday: '1991-03-04T00:00:00.000', daysUntilNextBirthday: '9 days' },
     ];
-    expect(decodeEntries(JSON.stringify(list))).toEqual({ ok: true, entries: list });
+    expect(decodeEntries(JSON.stringify(list))).toEqual({ ok: true, entries: list, rejected: 0 });
   });
 
   it.each([
@@ -49,13 +49,19 @@ describe('decodeEntries', () => {
     ['a JSON object', '{"name":"A"}'],
     ['a JSON string', '"hello"'],
     ['JSON null', 'null'],
-    ['an array holding a number', '[1]'],
-    ['an array holding an array', '[[]]'],
-    ['a name that is not a string', '[{"image":null,"name":5,"relation":"r","birthday":"1990-01-02T00:00:00.000"}]'],
-    ['no relation', '[{"image":null,"name":"n","birthday":"1990-01-02T00:00:00.000"}]'],
-    ['a birthday that is not a date', '[{"image":null,"name":"n","relation":"r","birthday":"soon"}]'],
-    ['an image that is a number', '[{"image":3,"name":"n","relation":"r","birthday":"1990-01-02T00:00:00.000"}]'],
-  ])('%s is unreadable', (_name, raw) => {
+  ])('%s is unreadable as a whole', (_name, raw) => {
     expect(decodeEntries(raw)).toEqual({ ok: false });
+  });
+
+  const good = { image: null, name: 'G', relation: 'r', birthday: '1990-01-02T00:00:00.000', daysUntilNextBirthday: '1 days' };
+  it.each([
+    ['a number', 1],
+    ['an array', []],
+    ['a name that is not a string', { image: null, name: 5, relation: 'r', birthday: '1990-01-02T00:00:00.000' }],
+    ['no relation', { image: null, name: 'n', birthday: '1990-01-02T00:00:00.000' }],
+    ['a birthday that is not a date', { image: null, name: 'n', relation: 'r', birthday: 'soon' }],
+    ['an image that is a number', { image: 3, name: 'n', relation: 'r', birthday: '1990-01-02T00:00:00.000' }],
+  ])('an entry that is %s is counted as rejected; the good ones around it are read', (_name, bad) => {
+    expect(decodeEntries(JSON.stringify([good, bad, good]))).toEqual({ ok: true, entries: [good, good], rejected: 1 });
   });
 });

@@ -1,0 +1,229 @@
+/**
+ * The birthday chart's storage rules over the preference store: reading the list, keeping aside what
+ * cannot be read before anything may write over it, refusing to write a list that was never read,
+ * and, after every change, the reminders rebuilt and the listeners (the hub's strip) told.
+ */
+import { platform } from '@/platform';
+import { BIRTHDAY_CARDS_BACKUP_KEY, BIRTHDAY_CARDS_KEY, decodeEntries, encodeEntries } from './birthday_entries';
+import type { BirthdayEntry } from './birthday_entries';
+import { DEFAULT_REMINDER_HOUR, entryKey, readReminderSettings, rebuildReminders, REMINDER_HOUR_KEY, writeEnabled } from './reminders';
+import type { ReminderSettings } from './reminders';
+
+/** Said when the stored chart is not a list of entries; the value itself is kept aside. */
+export const UNREADABLE_MESSAGE = 'Your saved birthday list could not be read';
+/** Said when some stored entries cannot be read; the value is kept aside and the others shown. */
+export const PARTLY_UNREADABLE_MESSAGE = 'Some saved birthdays could not be read and were kept aside';
+/** Said when a change is not written: the stored list could not be read (or kept aside) first. */
+export const NOT_SAVED_MESSAGE = 'Your birthday list could not be saved';
+
+/** What reading the stored chart came to. */
+export type ChartRead =
+  /** Read; with `kept` when (part of) the value could not be read and was kept aside first. */
+  | { kind: 'read'; entries: BirthdayEntry[]; kept: 'nothing' | 'all' | 'some' }
+  /** The store itself failed: nothing is known about the stored value, so nothing may be written. */
+  | { kind: 'failed' }
+  /** Unreadable, and keeping it aside failed: it must not be written over. */
+  | { kind: 'notKept' };
+
+/**
+ * Keeps a stored chart that cannot be read (wholly or in part) under the backup key. A different
+ * value already kept there stays, and this one goes under a key of its own.
+ */
+export async function keepUnreadable(raw: string, now: Date): Promise<void> {
+  const existing = await platform.preferences.get(BIRTHDAY_CARDS_BACKUP_KEY);
+  if (existing === raw) return;
+  const key = existing === null ? BIRTHDAY_CARDS_BACKUP_KEY : `${BIRTHDAY_CARDS_BACKUP_KEY}.${now.getTime()}`;
+  await platform.preferences.set(key, raw);
+}
+
+const report = (error: unknown) => console.error('Error occurred: ' + String(error));
+
+/** Reads the stored chart (`_loadBirthdayCards`); what cannot be read is kept aside before this resolves. */
+export async function readChart(now: Date): Promise<ChartRead> {
+  let raw: string | null;
+  try {
+    raw = await platform.preferences.get(BIRTHDAY_CARDS_KEY);
+  } catch (error) {
+    report(error);
+    return { kind: 'failed' };
+  }
+  const decoded = decodeEntries(raw);
+  if (decoded.ok && decoded.rejected === 0) return { kind: 'read', entries: decoded.entries, kept: 'nothing' };
+  try {
+    await keepUnreadable(raw as string, now);
+  } catch (error) {
+    report(error);
+    return { kind: 'notKept' };
+  }
+  return decoded.ok ? { kind: 'read', entries: decoded.entries, kept: 'some' } : { kind: 'read', entries: [], kept: 'all' };
+}
+
+/** The readable entries of the stored chart, for a glance (the hub): nothing is written, failures read as none. */
+export async function peekChart(): Promise<BirthdayEntry[]> {
+  try {
+    const decoded = decodeEntries(await platform.preferences.get(BIRTHDAY_CARDS_KEY));
+    return decoded.ok ? decoded.entries : [];
+  } catch {
+    return [];
+  }
+}
+
+type Listener = (entries: readonly BirthdayEntry[]) => void;
+const listeners = new Set<Listener>();
+
+/** Calls `listener` with the new list after every saved change; returns the unsubscribe function. */
+export function onChartChange(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** Rebuilds the reminders from the stored list (at start): a list that cannot be read changes nothing. */
+export async function rebuildStoredReminders(now: Date): Promise<void> {
+  const read = await readChart(now);
+  if (read.kind !== 'read' || read.kept === 'all') return;
+  await rebuildReminders(read.entries, await readReminderSettings(), now);
+}
+
+/** The outcome of a change: written, or not written because the stored list could not be read. */
+export type SaveOutcome = 'saved' | 'refused' | 'failed';
+
+/** An entry and what came with it, as taken out by a delete, for its undo. */
+export interface RemovedEntry {
+  index: number;
+  entry: BirthdayEntry;
+  reminder: boolean;
+}
+
+/**
+ * The chart's list as stored. Every change is a function of the stored list, applied once the list
+ * is known to have been read, then written whole; changes run one at a time in call order.
+ */
+export class ChartStore {
+  entries: readonly BirthdayEntry[] = [];
+  settings: ReminderSettings = { enabled: new Set(), hour: DEFAULT_REMINDER_HOUR, refused: false };
+  private read: ChartRead | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly clock: () => Date) {}
+
+  /** Reads the list and the reminder settings. */
+  load(): Promise<ChartRead> {
+    return this.enqueue(() => this.readNow());
+  }
+
+  private async readNow(): Promise<ChartRead> {
+    const read = await readChart(this.clock());
+    this.read = read;
+    if (read.kind === 'read') this.entries = read.entries;
+    try {
+      this.settings = await readReminderSettings();
+    } catch (error) {
+      report(error);
+    }
+    return read;
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Whether an entry has its reminder switched on. */
+  hasReminder(entry: BirthdayEntry): boolean {
+    return this.settings.enabled.has(entryKey(entry));
+  }
+
+  /**
+   * Applies `change` to the stored list and writes it. A list that was never read is read again
+   * first; while it still cannot be read (or kept aside), nothing is written.
+   */
+  private commit(change: (list: BirthdayEntry[], enabled: Set<string>) => void): Promise<SaveOutcome> {
+    return this.enqueue(async () => {
+      if (this.read?.kind !== 'read') {
+        const again = await this.readNow();
+        if (again.kind !== 'read') return 'refused';
+      }
+      const list = [...this.entries];
+      const enabled = new Set(this.settings.enabled);
+      change(list, enabled);
+      try {
+        await platform.preferences.set(BIRTHDAY_CARDS_KEY, encodeEntries(list));
+      } catch (error) {
+        report(error);
+        return 'failed';
+      }
+      this.entries = list;
+      this.settings = { ...this.settings, enabled };
+      try {
+        await writeEnabled(enabled, list);
+        await rebuildReminders(list, this.settings, this.clock());
+      } catch (error) {
+        // the list is saved; the reminders follow at the next start
+        report(error);
+      }
+      listeners.forEach((l) => l(list));
+      return 'saved';
+    });
+  }
+
+  /** Appends an entry (new entries go last). */
+  add(entry: BirthdayEntry, reminder: boolean): Promise<SaveOutcome> {
+    return this.commit((list, enabled) => {
+      list.push(entry);
+      setReminder(enabled, list, entry, reminder);
+    });
+  }
+
+  /** Rewrites the entry at `index` in place. */
+  replace(index: number, entry: BirthdayEntry, reminder: boolean): Promise<SaveOutcome> {
+    return this.commit((list, enabled) => {
+      const old = list[index];
+      list[index] = entry;
+      if (old) setReminder(enabled, list, old, false);
+      setReminder(enabled, list, entry, reminder);
+    });
+  }
+
+  /** Removes the entry at `index`; resolves with what an undo needs, or null when nothing was written. */
+  async remove(index: number): Promise<RemovedEntry | null> {
+    let removed: RemovedEntry | null = null;
+    const outcome = await this.commit((list, enabled) => {
+      const [entry] = list.splice(index, 1);
+      if (!entry) return;
+      removed = { index, entry, reminder: enabled.has(entryKey(entry)) };
+      setReminder(enabled, list, entry, false);
+    });
+    return outcome === 'saved' ? removed : null;
+  }
+
+  /** Puts a removed entry back where it was (or at the end when the list has become shorter). */
+  restore(removed: RemovedEntry): Promise<SaveOutcome> {
+    return this.commit((list, enabled) => {
+      list.splice(Math.min(removed.index, list.length), 0, removed.entry);
+      setReminder(enabled, list, removed.entry, removed.reminder);
+    });
+  }
+
+  /** Changes the hour reminders show at and reschedules them. */
+  setHour(hour: number): Promise<SaveOutcome> {
+    return this.enqueue(async () => {
+      try {
+        await platform.preferences.set(REMINDER_HOUR_KEY, String(hour));
+      } catch (error) {
+        report(error);
+        return 'failed';
+      }
+      this.settings = { ...this.settings, hour };
+      await rebuildReminders(this.entries, this.settings, this.clock()).catch(report);
+      return 'saved';
+    });
+  }
+}
+
+/** Switches an entry's reminder; an identical entry still in the list keeps the shared key on. */
+function setReminder(enabled: Set<string>, list: readonly BirthdayEntry[], entry: BirthdayEntry, on: boolean) {
+  const key = entryKey(entry);
+  if (on) enabled.add(key);
+  else if (!list.some((e) => e !== entry && entryKey(e) === key)) enabled.delete(key);
+}
