@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,19 +14,6 @@ beforeAll(async () => {
   server = await startContentServer({ host: '127.0.0.1', port: 0 });
 });
 afterAll(() => server.close());
-
-/** A request with the path sent exactly as written (fetch would normalise dot segments). */
-function rawGet(path: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined> }> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: hostname, port, path, method: 'GET' }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 const postForm = (body: string, type = 'application/x-www-form-urlencoded') =>
   fetch(`${server.url}/apps/quillora/stickers.php`, { method: 'POST', headers: { 'Content-Type': type }, body });
@@ -171,50 +157,6 @@ describe('stickers.php', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.json()).toEqual(expected);
   });
-
-  it.each([16 * 1024 + 1, 64 * 1024])('rejects a body of %i bytes with 413', async (size) => {
-    const res = await postForm(`category=${'x'.repeat(size - 9)}`);
-    expect(res.status).toBe(413);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-  });
-
-  it('rejects an oversized body sent in chunks without a length', async () => {
-    const { hostname, port } = new URL(server.url);
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = httpRequest(
-        { host: hostname, port, path: '/apps/quillora/stickers.php', method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' } },
-        (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        },
-      );
-      req.on('error', reject);
-      req.write('category=');
-      for (let i = 0; i < 20; i++) req.write('x'.repeat(1024));
-      req.end();
-    });
-    expect(status).toBe(413);
-  });
-
-  it('accepts a body of exactly 16 KiB', async () => {
-    const res = await postForm(`category=${'x'.repeat(16 * 1024 - 9)}`);
-    expect(res.status).toBe(200);
-  });
-});
-
-describe('other paths and methods', () => {
-  it.each([
-    ['GET', '/apps/quillora/nothing.php', 404],
-    ['GET', '/', 404],
-    ['GET', '/apps/quillora/stickers.php', 405],
-    ['DELETE', '/apps/quillora/frame.php', 405],
-    ['POST', '/apps/quillora/frame.php', 405],
-    ['PUT', '/images/frames/x.png', 405],
-  ])('%s %s gives %i with CORS', async (method, path, status) => {
-    const res = await fetch(server.url + path, { method });
-    expect(res.status).toBe(status);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-  });
 });
 
 describe('images', () => {
@@ -233,28 +175,6 @@ describe('images', () => {
     const again = await fetch(server.url + first, { headers: { 'If-None-Match': etag } });
     expect(again.status).toBe(304);
     expect(again.headers.get('access-control-allow-origin')).toBe('*');
-  });
-
-  it.each([
-    '/images/../manifest.json',
-    '/images/%2e%2e/manifest.json',
-    '/images/%2E%2E/manifest.json',
-    '/images/..%2fmanifest.json',
-    '/images/%2e%2e%2fmanifest.json',
-    '/images/frames/..%5c..%5cmanifest.json',
-    '/images/frames\\..\\..\\manifest.json',
-    '/images/frames/../../manifest.json',
-    '/images/frames/%2e%2e/%2e%2e/index.ts',
-    '/images/%252e%252e/manifest.json',
-    '/images/frames/%E0%A4%A.png',
-    '/images/frames/frame_01.png%00.txt',
-    '/images/frames/missing.png',
-    '/images/frames/',
-    '/images/frames',
-  ])('%s is not found', async (path) => {
-    const res = await rawGet(path);
-    expect(res.status).toBe(404);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 });
 

@@ -2,8 +2,9 @@
 /**
  * The content server under hostile and broken conditions: slow clients, large bodies, paths that try to
  * climb out of the image folder, refused methods, errors without stack traces, and the fault mode that
- * exists only when a test asks for it.
+ * exists only when a test asks for it. Every refused request of each kind is one row of one table here.
  */
+import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAULT_CONTROL_PATH, FaultController } from './faults';
@@ -15,6 +16,7 @@ import type { ContentServer } from './index';
 const manifest = readManifest(DEFAULT_CONTENT_DIR);
 const IMAGE = `/images/${manifest.frames[0]}`;
 const FRAMES = '/apps/quillora/frame.php';
+const STICKERS = '/apps/quillora/stickers.php';
 
 /** Sends raw bytes and collects what comes back until the server closes or `ms` passes. */
 function raw(url: string, chunks: (string | Buffer)[], { gapMs = 0, waitMs = 3000 } = {}): Promise<{ text: string; closed: boolean; error?: string }> {
@@ -36,7 +38,7 @@ function raw(url: string, chunks: (string | Buffer)[], { gapMs = 0, waitMs = 300
     socket.on('error', (e: NodeJS.ErrnoException) => finish(true, e.code));
     socket.on('connect', async () => {
       for (const chunk of chunks) {
-        if (socket.destroyed) return;
+        if (socket.destroyed || text) return;
         socket.write(chunk);
         if (gapMs) await new Promise((r) => setTimeout(r, gapMs));
       }
@@ -60,41 +62,14 @@ describe('hardened content server', () => {
     const bytes = get(FRAMES).split('');
     const res = await raw(server.url, bytes, { gapMs: 100, waitMs: 5000 });
     expect(res.closed).toBe(true);
-    expect([0, 408]).toContain(statusOf(res.text));
+    expect(statusOf(res.text)).toBe(408);
   });
 
   it('cuts off a client that trickles its body past the request time-out', async () => {
     const head = 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n';
     const res = await raw(server.url, [head, ...'category=1'.split('')], { gapMs: 150, waitMs: 5000 });
     expect(res.closed).toBe(true);
-    expect([0, 408]).toContain(statusOf(res.text));
-  });
-
-  it.each([
-    ['GET', FRAMES],
-    ['GET', IMAGE],
-    ['POST', '/apps/quillora/stickers.php'],
-    ['GET', '/no/such/route'],
-    ['DELETE', '/apps/quillora/cards.php'],
-  ])('%s %s with a body over the limit is refused with 413 before it is read', async (method, path) => {
-    const head = `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${MAX_REQUEST_BYTES + 1}\r\n\r\n`;
-    const res = await raw(server.url, [head]);
-    expect(statusOf(res.text)).toBe(413);
-  });
-
-  it('a streamed body over the limit on the sticker route is refused with 413', async () => {
-    const res = await fetch(server.url + '/apps/quillora/stickers.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new ReadableStream({
-        start(c) {
-          c.enqueue(new TextEncoder().encode('category=' + 'x'.repeat(MAX_REQUEST_BYTES + 10)));
-          c.close();
-        },
-      }),
-      duplex: 'half',
-    } as RequestInit);
-    expect(res.status).toBe(413);
+    expect(statusOf(res.text)).toBe(408);
   });
 
   it('headers larger than the limit are refused with 431', async () => {
@@ -103,73 +78,17 @@ describe('hardened content server', () => {
   });
 
   it.each([
-    '/images/../manifest.json',
-    '/images/./../manifest.json',
-    '/images/%2e%2e/manifest.json',
-    '/images/.%2e/manifest.json',
-    '/images/%2e./manifest.json',
-    '/images/%252e%252e/manifest.json',
-    '/images/%25252e%25252e/manifest.json',
-    '/images/..%2fmanifest.json',
-    '/images/..%2Fmanifest.json',
-    '/images/..%5cmanifest.json',
-    '/images/..\\manifest.json',
-    '/images/frames\\..\\..\\index.ts',
-    '/images/%c0%ae%c0%ae/manifest.json',
-    '/images/%e0%80%ae%e0%80%ae/manifest.json',
-    '/images/..%00/manifest.json',
-    '/images/frames/x.png%00.json',
-    '/images/%00',
-    '/images//etc/passwd',
-    '/images/%2fetc%2fpasswd',
-    '/images/%2Fetc/passwd',
-    '/images/C:%5cWindows%5cwin.ini',
-    '/images/C:/Windows/win.ini',
-    '/images/file:%2f%2f%2fetc%2fpasswd',
-    '/images/~/.ssh/id_rsa',
-    '/images/../../../../../../etc/passwd',
-    '/apps/quillora/../../server/index.ts',
-    '/apps/quillora/%2e%2e/%2e%2e/package.json',
-    '/apps/quillora/frame.php/../../../package.json',
-    '//etc/passwd',
-    '/%2e%2e/%2e%2e/etc/passwd',
-    '/server/index.ts',
-    '/package.json',
-  ])('%s is not found and leaks nothing', async (path) => {
-    const res = await raw(server.url, [get(path)]);
-    expect(statusOf(res.text)).toBe(404);
-    expect(res.text).not.toMatch(LEAK);
-    expect(res.text).not.toMatch(/root:|"name": ?"velloria"|import /);
-  });
-
-  it.each([
-    ['PUT', FRAMES, 405],
-    ['PATCH', FRAMES, 405],
-    ['DELETE', IMAGE, 405],
-    ['POST', IMAGE, 405],
-    ['TRACE', FRAMES, 405],
-    ['GET', '/apps/quillora/stickers.php', 405],
-    ['PROPFIND', FRAMES, 405],
-  ])('%s %s is refused with %i and says which methods are allowed', async (method, path, status) => {
-    const res = await raw(server.url, [`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`]);
-    expect(statusOf(res.text)).toBe(status);
-    expect(res.text).toMatch(/\r\nallow: /i);
-  });
-
-  it.each([
-    ['a request line that is not HTTP', 'HELLO\r\n\r\n'],
-    ['a bad Content-Length', 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n'],
-    ['two Content-Lengths', 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab'],
-    ['a bad chunked body', 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n'],
-    ['a control character in the path', 'GET /images/\u0001 HTTP/1.1\r\nHost: x\r\n\r\n'],
-    ['a malformed percent sign', get('/images/%E0%A4%A.png')],
-    ['a form that is not URL-encoded', 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}'],
-    ['an absolute-form request target', 'GET http://evil.example/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
-  ])('%s gets a 4xx answer with no stack trace', async (_name, request) => {
+    ['a request line that is not HTTP', 400, 'HELLO\r\n\r\n'],
+    ['a bad Content-Length', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n'],
+    ['two Content-Lengths', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab'],
+    ['a bad chunked body', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n'],
+    ['a control character in the path', 400, 'GET /images/\u0001 HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a malformed percent sign', 404, get('/images/%E0%A4%A.png')],
+    ['a form that is not URL-encoded', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}'],
+    ['an absolute-form request target', 404, 'GET http://evil.example/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+  ])('%s is answered %i with no stack trace', async (_name, status, request) => {
     const res = await raw(server.url, [request]);
-    const status = statusOf(res.text);
-    if (status !== 0) expect(status).toBeGreaterThanOrEqual(400);
-    if (status !== 0) expect(status).toBeLessThan(500);
+    expect(statusOf(res.text)).toBe(status);
     expect(res.text).not.toMatch(LEAK);
   });
 
@@ -179,6 +98,139 @@ describe('hardened content server', () => {
       expect(res.status).toBe(404);
     }
     expect((await fetch(server.url + FRAMES)).status).toBe(200);
+  });
+});
+
+/** What a refused request must carry: the status, and CORS so the app's pages can read the answer. */
+const corsOf = (text: string) => /\r\naccess-control-allow-origin: \*\r\n/i.test(text);
+
+describe('refused requests (production limits)', () => {
+  let server: ContentServer;
+  beforeAll(async () => {
+    server = await startContentServer();
+  });
+  afterAll(() => server.close());
+
+  /** A sticker form of `bytes` bytes in all, sent with its length. */
+  const form = async (bytes: number) => {
+    const res = await fetch(server.url + STICKERS, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'category=' + 'x'.repeat(bytes - 'category='.length),
+    });
+    return { status: res.status, cors: res.headers.get('access-control-allow-origin') === '*' };
+  };
+  /** A sticker form streamed in chunks of the given sizes, without a length. */
+  const streamed = (chunks: number[]) => () =>
+    new Promise<{ status: number; cors: boolean }>((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      const req = httpRequest(
+        { host: hostname, port, path: STICKERS, method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' } },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] === '*' });
+        },
+      );
+      // the server may answer and close before the whole body is written
+      req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : reject(e)));
+      req.write('category=');
+      for (const size of chunks) req.write('x'.repeat(size));
+      req.end();
+    });
+  /** Only the head of a request whose declared body is one byte over the limit. */
+  const declared = (method: string, path: string) => async () => {
+    const res = await raw(server.url, [`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${MAX_REQUEST_BYTES + 1}\r\n\r\n`]);
+    return { status: statusOf(res.text), cors: corsOf(res.text) };
+  };
+
+  it.each<[string, () => Promise<{ status: number; cors: boolean }>, number]>([
+    ['a sticker form of exactly the limit', () => form(MAX_REQUEST_BYTES), 200],
+    ['a sticker form one byte over the limit', () => form(MAX_REQUEST_BYTES + 1), 413],
+    ['a sticker form of 64 KiB', () => form(64 * 1024), 413],
+    ['a sticker form streamed in 1 KiB chunks past the limit', streamed(Array(20).fill(1024)), 413],
+    ['a sticker form streamed in one chunk past the limit', streamed([MAX_REQUEST_BYTES + 10]), 413],
+    ['a declared oversized body on GET frame.php, before it is sent', declared('GET', FRAMES), 413],
+    ['a declared oversized body on GET of an image', declared('GET', IMAGE), 413],
+    ['a declared oversized body on POST stickers.php', declared('POST', STICKERS), 413],
+    ['a declared oversized body on an unknown route', declared('GET', '/no/such/route'), 413],
+    ['a declared oversized body with a refused method', declared('DELETE', '/apps/quillora/cards.php'), 413],
+  ])('%s: %i, with CORS', async (_name, send, status) => {
+    expect(await send()).toEqual({ status, cors: true });
+  });
+
+  it.each([
+    ['PUT', FRAMES],
+    ['PATCH', FRAMES],
+    ['POST', FRAMES],
+    ['DELETE', FRAMES],
+    ['TRACE', FRAMES],
+    ['PROPFIND', FRAMES],
+    ['DELETE', IMAGE],
+    ['POST', IMAGE],
+    ['PUT', '/images/frames/x.png'],
+    ['GET', STICKERS],
+  ])('%s %s is refused with 405, with CORS, saying which methods are allowed', async (method, path) => {
+    const res = await raw(server.url, [`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`]);
+    expect(statusOf(res.text)).toBe(405);
+    expect(corsOf(res.text)).toBe(true);
+    expect(res.text).toMatch(/\r\nallow: [A-Z, ]+\r\n/i);
+  });
+
+  it.each([
+    // climbing out of the image folder, spelled every way
+    '/images/../manifest.json',
+    '/images/./../manifest.json',
+    '/images/%2e%2e/manifest.json',
+    '/images/%2E%2E/manifest.json',
+    '/images/.%2e/manifest.json',
+    '/images/%2e./manifest.json',
+    '/images/%252e%252e/manifest.json',
+    '/images/%25252e%25252e/manifest.json',
+    '/images/..%2fmanifest.json',
+    '/images/..%2Fmanifest.json',
+    '/images/%2e%2e%2fmanifest.json',
+    '/images/..%5cmanifest.json',
+    '/images/..\\manifest.json',
+    '/images/frames/..%5c..%5cmanifest.json',
+    '/images/frames\\..\\..\\manifest.json',
+    '/images/frames\\..\\..\\index.ts',
+    '/images/frames/../../manifest.json',
+    '/images/frames/%2e%2e/%2e%2e/index.ts',
+    '/images/%c0%ae%c0%ae/manifest.json',
+    '/images/%e0%80%ae%e0%80%ae/manifest.json',
+    '/images/../../../../../../etc/passwd',
+    // NUL bytes, absolute paths, drive letters, other schemes, the home folder
+    '/images/..%00/manifest.json',
+    '/images/frames/x.png%00.json',
+    '/images/frames/frame_01.png%00.txt',
+    '/images/%00',
+    '/images//etc/passwd',
+    '/images/%2fetc%2fpasswd',
+    '/images/%2Fetc/passwd',
+    '/images/C:%5cWindows%5cwin.ini',
+    '/images/C:/Windows/win.ini',
+    '/images/file:%2f%2f%2fetc%2fpasswd',
+    '/images/~/.ssh/id_rsa',
+    // out of the catalogue folder, and files of the server itself
+    '/apps/quillora/../../server/index.ts',
+    '/apps/quillora/%2e%2e/%2e%2e/package.json',
+    '/apps/quillora/frame.php/../../../package.json',
+    '//etc/passwd',
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/server/index.ts',
+    '/package.json',
+    // plain misses: a malformed name, a missing image, the folder itself, an unknown catalogue
+    '/images/frames/%E0%A4%A.png',
+    '/images/frames/missing.png',
+    '/images/frames/',
+    '/images/frames',
+    '/apps/quillora/nothing.php',
+  ])('%s is not found, with CORS, and leaks nothing', async (path) => {
+    const res = await raw(server.url, [get(path)]);
+    expect(statusOf(res.text)).toBe(404);
+    expect(corsOf(res.text)).toBe(true);
+    expect(res.text).not.toMatch(LEAK);
+    expect(res.text).not.toMatch(/root:|"name": ?"velloria"|import /);
   });
 });
 
