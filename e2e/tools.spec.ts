@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { quotes } from '../src/services/quots_data';
 import { expect, test } from './fixtures';
@@ -58,8 +56,6 @@ test.describe('birthday quotes', () => {
   });
 
   test('"Add Background" opens "Edit Design" with that quote', async ({ page, app }) => {
-    const routes = fileURLToPath(new URL('../src/screens/feature_routes.tsx', import.meta.url));
-    test.skip(!readFileSync(routes, 'utf8').includes("'Own Card'"), 'the custom card maker is not in this build yet');
     await app.openHome();
     await page.getByRole('button', { name: 'Birthday Quotes' }).click();
     const item = page.getByRole('list', { name: 'Quotes' }).getByRole('listitem').nth(4);

@@ -8,8 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorView, useSystemBack } from '@/navigation/navigator';
 import { theme } from '@/theme';
 import { SnackbarHost } from '@/widgets/snackbar';
-import { IntroScreen } from '@/screens/intro_screen';
-import { SplashScreen } from '@/screens/splash_screen';
+import { screenRoute } from '@/routes';
 
 export interface MyAppProps {
   /** The onboarding was finished on an earlier run. */
@@ -22,9 +21,7 @@ export function MyApp({ introDone, navigator }: MyAppProps) {
   const [nav] = useState(
     () =>
       navigator ??
-      new Navigator(
-        introDone ? { element: <SplashScreen />, name: 'SplashScreen' } : { element: <IntroScreen />, name: 'IntroScreen' },
-      ),
+      new Navigator(screenRoute(introDone ? 'SplashScreen' : 'IntroScreen'), screenRoute),
   );
   const [closed, setClosed] = useState(false);
 

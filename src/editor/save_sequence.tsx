@@ -7,7 +7,6 @@
 import { useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
-import { FinalScreen } from '@/screens/final_screen';
 import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
 import { capturePng } from './capture_png';
@@ -78,7 +77,7 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
       running.current = false;
       setBusy(false);
     }
-    if (bytes) void nav.push(<FinalScreen bytes={bytes} />, { name: 'FinalScreen' });
+    if (bytes) void nav.open('FinalScreen', { bytes });
   };
 
   return { save, busy, dialog: <ProcessingDialog open={busy} /> };

@@ -3,6 +3,7 @@
  * that the top screen may intercept. Pure state with subscribers; navigator.tsx renders it.
  */
 import type { ReactNode } from 'react';
+import type { PropsArgument, ScreenName, ScreenResult } from './screens';
 
 /** How a route is shown: a page, or a full-screen dialog over the page below. */
 export type RouteKind = 'page' | 'dialog';
@@ -28,6 +29,16 @@ export interface PushOptions {
   name?: string;
 }
 
+/** A screen ready to go on the stack: its element, name and kind. */
+export interface ScreenRoute {
+  element: ReactNode;
+  name: string;
+  kind?: RouteKind;
+}
+
+/** Builds the route of a screen by name (the root hands the navigator the route table's). */
+export type ScreenRoutes = <N extends ScreenName>(name: N, ...props: PropsArgument<N>) => ScreenRoute;
+
 export class Navigator {
   private entries: Entry[] = [];
   private nextId = 1;
@@ -37,9 +48,25 @@ export class Navigator {
   /** Called when a back request reaches the bottom route without being handled. */
   onExitRequest: () => void = () => {};
 
-  constructor(initial?: { element: ReactNode; name?: string }) {
+  constructor(
+    initial?: { element: ReactNode; name?: string },
+    /** How `open` and `replaceWith` find a screen by its name. */
+    private readonly screens?: ScreenRoutes,
+  ) {
     if (initial) this.entries.push(this.entry(initial.element, { name: initial.name }, () => {}));
     this.publish();
+  }
+
+  /** Opens the screen `name` over the top one; resolves with what it pops with (undefined on back). */
+  open<N extends ScreenName>(name: N, ...props: PropsArgument<N>): Promise<ScreenResult<N> | undefined> {
+    const { element, ...options } = this.screen(name, props);
+    return this.push<ScreenResult<N>>(element, options);
+  }
+
+  /** Swaps the top screen for the screen `name`. */
+  replaceWith<N extends ScreenName>(name: N, ...props: PropsArgument<N>): void {
+    const { element, ...options } = this.screen(name, props);
+    this.replace(element, options);
   }
 
   /** Routes from bottom to top; a new array after every change. */
@@ -106,6 +133,11 @@ export class Navigator {
       const at = entry.backHandlers.indexOf(handler);
       if (at >= 0) entry.backHandlers.splice(at, 1);
     };
+  }
+
+  private screen<N extends ScreenName>(name: N, props: PropsArgument<N>): ScreenRoute {
+    if (!this.screens) throw new Error(`No screens to open ${name} from`);
+    return this.screens(name, ...props);
   }
 
   private entry(element: ReactNode, options: PushOptions, settle: (v: unknown) => void): Entry {

@@ -1,22 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { quotes } from '@/services/quots_data';
 import { renderScreen } from '@/test/render_app';
 import { BirthdayQuotesPage } from './birthday_quotes_page';
-import { featureRoutes } from './feature_routes';
 
 const items = () => within(screen.getByRole('list', { name: 'Quotes' })).getAllByRole('listitem');
-
-let saved: typeof featureRoutes;
-beforeEach(() => {
-  saved = { ...featureRoutes };
-});
-afterEach(() => {
-  for (const key of Object.keys(featureRoutes)) delete featureRoutes[key];
-  Object.assign(featureRoutes, saved);
-});
 
 describe('BirthdayQuotesPage', () => {
   it('lists every quote once, in order, alternating the gradient and the white look', () => {
@@ -51,24 +41,9 @@ describe('BirthdayQuotesPage', () => {
   });
 
   it('"Add Background" opens the custom card maker with exactly that quote', async () => {
-    const opened: (string | undefined)[] = [];
-    featureRoutes['Own Card'] = {
-      name: 'CreateCardScreen',
-      element: (input) => {
-        opened.push(input);
-        return <div>card maker</div>;
-      },
-    };
-    const { routeNames } = renderScreen(<BirthdayQuotesPage />);
+    const { routeNames, opened } = renderScreen(<BirthdayQuotesPage />, {}, 'Screen', undefined, ['CreateCardScreen']);
     await userEvent.click(within(items()[5]).getByRole('button', { name: 'Add Background' }));
-    expect(opened).toEqual([quotes[5]]);
+    expect(opened).toEqual([{ name: 'CreateCardScreen', props: { cardText: quotes[5] } }]);
     expect(routeNames()).toEqual(['Screen', 'CreateCardScreen']);
-  });
-
-  it('"Add Background" does nothing while the card maker is not available', async () => {
-    delete featureRoutes['Own Card'];
-    const { routeNames } = renderScreen(<BirthdayQuotesPage />);
-    await userEvent.click(within(items()[0]).getByRole('button', { name: 'Add Background' }));
-    expect(routeNames()).toEqual(['Screen']);
   });
 });

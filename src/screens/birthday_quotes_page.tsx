@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { useNavigator } from '@/navigation/navigator';
+import { openFeature } from '@/navigation/features';
 import type { Navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { quotes } from '@/services/quots_data';
@@ -15,15 +16,12 @@ import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
-import { featureRoutes } from './feature_routes';
 
 const TITLE = 'Birthday Quotes, Wishes and Messages';
 
-/** Opens the custom card maker with `quote` as its text; nothing happens while that screen is absent. */
+/** Opens the custom card maker with `quote` as its text. */
 export function openCardWithQuote(nav: Navigator, quote: string): void {
-  const route = featureRoutes['Own Card'];
-  if (!route) return;
-  void nav.push(route.element(quote), { name: route.name });
+  openFeature(nav, 'Own Card', quote);
 }
 
 /** Puts the quote on the clipboard and says so. */

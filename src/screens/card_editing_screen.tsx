@@ -10,7 +10,7 @@ import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
 import { layerKey, useEditorLayers } from '@/editor/editor_layers';
 import { useSaveSequence } from '@/editor/save_sequence';
-import { selectSticker } from '@/editor/select_sticker';
+import { pickStickerForEditor } from '@/editor/pickers';
 import { ensureFontsLoaded } from '@/fonts';
 import { useNavigator } from '@/navigation/navigator';
 import type { TextModel } from '@/overlay/model/text_model';
@@ -119,7 +119,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
     switch (action) {
       case 'Sticker': {
         removeBorder();
-        const url = await selectSticker(nav);
+        const url = await pickStickerForEditor(nav);
         if (url !== undefined) layers.addSticker(url);
         break;
       }

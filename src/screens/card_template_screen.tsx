@@ -17,7 +17,6 @@ import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { TabPages } from '@/widgets/tab_pages';
-import { CardEditingScreen } from './card_editing_screen';
 
 /** The six built-in templates, in order (`offlineCards`). */
 export function offlineCards(): CardTemplateModel[] {
@@ -74,9 +73,7 @@ export function CardTemplateScreen({ getTemplates = () => apiRequest.getTemplate
   const refreshTemplates = () => fetchTemplates();
 
   const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: 'online' | 'offline') => {
-    void nav.push(<CardEditingScreen cardId={cardId} cardBackground={cardBackground} cardSource={cardSource} />, {
-      name: 'CardEditingScreen',
-    });
+    void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource });
   };
 
   const buildCardTemplateItem = (template: CardTemplateModel, online: boolean, index: number) => (

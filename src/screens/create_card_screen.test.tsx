@@ -11,7 +11,7 @@ import { stubImageDownloads } from '@/test/image_downloads';
 import '@/test/layout_stubs';
 import { GUIDE_HEADING, GUIDE_LINES } from './create_card_parts';
 import { CreateCardScreen } from './create_card_screen';
-import { featureRoutes } from './feature_routes';
+import { openFeature } from '@/navigation/features';
 
 const CARDS = [
   new CardModel('1', 'demo-1.png', 'bg-1.png'),
@@ -264,9 +264,8 @@ describe('the "Own Card" route', () => {
     ['no input (the hub)', undefined, 0],
     ['a quote', QUOTE, 1],
   ])('with %s opens the maker', async (_what, input, texts) => {
-    const route = featureRoutes['Own Card'];
     const { nav } = renderScreen(<div>Hub</div>, {}, 'Hub');
-    act(() => void nav.push(route.element(input), { name: route.name }));
+    act(() => openFeature(nav, 'Own Card', input));
     expect(await screen.findByRole('heading', { name: 'Edit Design' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('text-box')).toHaveLength(texts);
     expect(screen.queryAllByTestId('card-guide')).toHaveLength(1 - texts);

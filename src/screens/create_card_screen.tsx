@@ -13,7 +13,7 @@ import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
 import { useSaveSequence } from '@/editor/save_sequence';
-import { selectSticker } from '@/editor/select_sticker';
+import { pickBackgroundForEditor, pickPhotoForEditor, pickStickerForEditor } from '@/editor/pickers';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
 import { useHeldObjectUrl } from '@/images/held_object_url';
 import { NetworkImage } from '@/images/network_image';
@@ -25,15 +25,11 @@ import { fontList } from '@/services/font_list';
 import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
-import { BackgroundScreen } from './background_screen';
-import { CardsScreen } from './cards_screen';
 import { CardBottomBar, CardGuide } from './create_card_parts';
 import type { BarAction } from './create_card_parts';
 import { cardReducer, initialCardState, initialTexts } from './create_card_state';
-import { DemoScreen } from './demo_screen';
 import { INITIAL_PLACEMENT, movePhoto, placementTransform } from './frame_geometry';
 import type { PhotoGestureStart, PhotoPlacement } from './frame_geometry';
-import { pickPhotoForEditor } from './select_photo';
 
 export interface CreateCardScreenProps {
   /** "empty" for an empty card, or the text (a quote) to put on it. */
@@ -88,8 +84,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   };
 
   const selectBg = async () => {
-    const list = card.hasInitialText ? <BackgroundScreen /> : <CardsScreen />;
-    const url = await nav.push<string>(list, { name: card.hasInitialText ? 'BackgroundScreen' : 'CardsScreen' });
+    const url = await pickBackgroundForEditor(nav, card.hasInitialText);
     if (typeof url === 'string') dispatch({ type: 'serverBackground', url });
   };
 
@@ -109,7 +104,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
       case 'Add Text':
         return setSheetOpen(true);
       case 'Stickers':
-        return void selectSticker(nav).then((url) => {
+        return void pickStickerForEditor(nav).then((url) => {
           if (url === undefined) return;
           layers.addSticker(url);
           dispatch({ type: 'layerAdded' });
@@ -117,7 +112,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
       case 'Upload Photo':
         return void pickImageFromGallery('Photo');
       case 'Demo Card':
-        return void nav.push(<DemoScreen />, { name: 'DemoScreen' });
+        return void nav.open('DemoScreen');
     }
   };
 

@@ -11,7 +11,7 @@ import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
 import { EditingScreen } from './editing_screen';
 import { PHOTO_UNREADABLE } from './frame_canvas';
-import type { PhotoFile } from './select_photo';
+import type { PickedImage } from '@/platform';
 
 vi.mock('@/images/image_size', () => ({ resolveImageSize: vi.fn() }));
 // jsdom has no Cache Storage: the cached loader hands the image straight over
@@ -21,7 +21,7 @@ const measure = vi.mocked(resolveImageSize);
 vi.mock('@/editor/capture_png', () => ({ capturePng: vi.fn() }));
 const capture = vi.mocked(capturePng);
 
-const PHOTO: PhotoFile = { path: '/p/one.jpg', webPath: 'blob:one' };
+const PHOTO: PickedImage = { path: '/p/one.jpg', webPath: 'blob:one' };
 const FRAME_A = 'http://content/frame-a.png';
 const FRAME_B = 'http://content/frame-b.png';
 

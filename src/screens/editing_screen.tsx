@@ -15,10 +15,9 @@ import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
 import type { EditorLayers } from '@/editor/editor_layers';
 import { useSaveSequence } from '@/editor/save_sequence';
-import { selectSticker } from '@/editor/select_sticker';
+import { pickFrameForEditor, pickPhotoForEditor, pickStickerForEditor } from '@/editor/pickers';
 import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
-import type { Navigator } from '@/navigation/navigator';
 import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
 import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
 import { colorList } from '@/services/color_list';
@@ -28,37 +27,11 @@ import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { useHeldObjectUrl } from '@/images/held_object_url';
-import { BirthdayCakeFrames } from './birthday_cake_frames';
-import { BirthdayDpFrames } from './birthday_dp_frames';
-import { BirthdayPhotoFrames } from './birthday_frames';
+import type { PickedImage } from '@/platform';
 import { EditingBottomBar } from './editing_bar';
-import { FRAME_BROWSERS, frameKindForFeature } from './frame_browser';
 import { FrameImage, FramePhoto, PhotoGestureSurface, PhotoPlacementStore } from './frame_canvas';
 import { frameCanvasSize } from './frame_geometry';
 import type { Size } from './frame_geometry';
-import { pickPhotoForEditor } from './select_photo';
-import type { PhotoFile } from './select_photo';
-
-const BROWSER_SCREENS = {
-  photo: () => <BirthdayPhotoFrames />,
-  dp: () => <BirthdayDpFrames />,
-  cake: () => <BirthdayCakeFrames />,
-};
-
-/**
- * Opens the frame browser of the feature for an editor and resolves with the chosen frame's URL, or
- * undefined when it was left with back. `pickForEditor` is set only while the browser is open.
- */
-export async function pickFrameForEditor(nav: Navigator, featureTitle: string): Promise<string | undefined> {
-  const kind = frameKindForFeature(featureTitle);
-  appState.pickForEditor = true;
-  try {
-    const url = await nav.push<string>(BROWSER_SCREENS[kind](), { name: FRAME_BROWSERS[kind].name });
-    return typeof url === 'string' ? url : undefined;
-  } finally {
-    appState.pickForEditor = false;
-  }
-}
 
 /** A stable key per layer record (records have no id, and equal records are distinct layers). */
 const layerKeys = new WeakMap<object, number>();
@@ -108,7 +81,7 @@ type FrameOutcome = { token: number; size: Size } | { token: number; failed: tru
 
 export interface EditingScreenProps {
   /** The photo to put under the frame. */
-  photoFile: PhotoFile;
+  photoFile: PickedImage;
 }
 
 export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): ReactNode {
@@ -166,7 +139,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
 
   const pickSticker = async () => {
     removeBorder();
-    const url = await selectSticker(nav);
+    const url = await pickStickerForEditor(nav);
     if (url) layers.addSticker(url);
   };
 

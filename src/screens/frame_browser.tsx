@@ -18,13 +18,15 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { SelectPhotoScreen } from './select_photo';
 
 export type FrameKind = 'photo' | 'dp' | 'cake';
 
+/** The screens of the three browsers. */
+export type FrameBrowserName = 'BirthdayPhotoFrames' | 'BirthdayDpFrames' | 'BirthdayCakeFrames';
+
 export interface FrameBrowserConfig {
   /** The screen's class name, also its route name. */
-  name: string;
+  name: FrameBrowserName;
   title: string;
   load: () => Promise<DesignModel[]>;
   /** Cell width divided by height. */
@@ -99,7 +101,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
   const navigateTheScreen = (design: DesignModel) => {
     appState.selectedFrameImageUrl = design.designImage;
     if (appState.pickForEditor) route.pop(design.designImage);
-    else void nav.push(<SelectPhotoScreen />, { name: 'SelectPhotoScreen' });
+    else void nav.open('SelectPhotoScreen');
   };
 
   return (

@@ -1,55 +1,59 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appState } from '@/app_state';
 import { renderScreen } from '@/test/render_app';
-import { featureRoutes } from './feature_routes';
-import { HomeScreen, storeLink } from './home_screen';
+import type { ScreenName } from '@/navigation/screens';
+import { HomeScreen, navigateScreen, storeLink } from './home_screen';
 
-/** Registers a stand-in screen for each feature key, so pushes can be observed by route name. */
-const KEYS = ['Card Maker', 'Birthday Quotes', 'Frame Editor', 'Birthday Chart', 'Photo On Cake', 'Birthday Profile Maker', 'Calculator', 'Own Card', 'Saved'];
-let saved: typeof featureRoutes;
-
-beforeEach(() => {
-  saved = { ...featureRoutes };
-  for (const key of KEYS) featureRoutes[key] = { name: `feature:${key}`, element: () => <div>{key} screen</div> };
-});
-afterEach(() => {
-  for (const key of Object.keys(featureRoutes)) delete featureRoutes[key];
-  Object.assign(featureRoutes, saved);
-});
+/** The feature screens, as stand-ins, so what the hub opens is seen by route name. */
+const FEATURE_SCREENS: ScreenName[] = [
+  'CardTemplateScreen',
+  'BirthdayQuotesPage',
+  'BirthdayPhotoFrames',
+  'BirthdayScreen',
+  'BirthdayCakeFrames',
+  'BirthdayDpFrames',
+  'AgeCalculatorScreen',
+  'CreateCardScreen',
+  'SavedScreen',
+];
+const renderHub = (overrides: Parameters<typeof renderScreen>[1] = {}) =>
+  renderScreen(<HomeScreen />, overrides, 'Screen', undefined, FEATURE_SCREENS);
 
 describe('HomeScreen tiles', () => {
   it.each([
-    ['Card Maker', 'Card Maker'],
-    ['Birthday Quotes', 'Birthday Quotes'],
-    ['Birthday Chart', 'Birthday Chart'],
-    ['Age Calculator', 'Calculator'],
-    ['Create Custom Card', 'Own Card'],
-  ])('"%s" logs its own title and opens the feature "%s"', async (title, key) => {
-    const { fake, routeNames } = renderScreen(<HomeScreen />);
+    ['Card Maker', 'CardTemplateScreen'],
+    ['Birthday Quotes', 'BirthdayQuotesPage'],
+    ['Birthday Chart', 'BirthdayScreen'],
+    ['Age Calculator', 'AgeCalculatorScreen'],
+    ['Create Custom Card', 'CreateCardScreen'],
+  ])('"%s" logs its own title and opens %s', async (title, screenName) => {
+    const { fake, routeNames } = renderHub();
     await userEvent.click(screen.getByRole('button', { name: title }));
     expect(fake.events).toEqual([{ name: 'button_click', params: { button_name: title, description: `${title} clicked` } }]);
-    expect(routeNames()).toEqual(['Screen', `feature:${key}`]);
+    expect(routeNames()).toEqual(['Screen', screenName]);
   });
 
-  it.each(['Frame Editor', 'Photo On Cake', 'Birthday Profile Maker'])(
+  it.each([
+    ['Frame Editor', 'BirthdayPhotoFrames'],
+    ['Photo On Cake', 'BirthdayCakeFrames'],
+    ['Birthday Profile Maker', 'BirthdayDpFrames'],
+  ])(
     '"%s" records the feature and clears pickForEditor even when an editor had set it',
-    async (title) => {
+    async (title, screenName) => {
       appState.pickForEditor = true;
-      const { routeNames } = renderScreen(<HomeScreen />);
+      const { routeNames } = renderHub();
       await userEvent.click(screen.getByRole('button', { name: title }));
       expect(appState.selectedFeatureTitle).toBe(title);
       expect(appState.pickForEditor).toBe(false);
-      expect(routeNames()).toEqual(['Screen', `feature:${title}`]);
+      expect(routeNames()).toEqual(['Screen', screenName]);
     },
   );
 
-  it('a feature that is not available opens nothing', async () => {
-    delete featureRoutes['Birthday Chart'];
-    const { routeNames, fake } = renderScreen(<HomeScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Birthday Chart' }));
-    expect(fake.events).toHaveLength(1);
+  it.each(['Birthday chart', 'Birthday Chart ', 'toString', ''])('the key "%s", no feature, opens nothing', (key) => {
+    const { nav, routeNames } = renderHub();
+    act(() => navigateScreen(nav, key));
     expect(routeNames()).toEqual(['Screen']);
   });
 });
@@ -60,15 +64,15 @@ describe('"My Work" permission', () => {
     [33, 'photos'],
     [34, 'photos'],
   ] as const)('API level %i asks the %s permission, then opens the gallery', async (apiLevel, kind) => {
-    const { fake, routeNames } = renderScreen(<HomeScreen />, { apiLevel });
+    const { fake, routeNames } = renderHub({ apiLevel });
     await userEvent.click(screen.getByRole('button', { name: 'My Work' }));
-    await waitFor(() => expect(routeNames()).toEqual(['Screen', 'feature:Saved']));
+    await waitFor(() => expect(routeNames()).toEqual(['Screen', 'SavedScreen']));
     expect(fake.requestedPermissions).toEqual([kind]);
     expect(fake.events[0].params.button_name).toBe('My Work');
   });
 
   it.each(['denied', 'permanentlyDenied', 'restricted'] as const)('%s: "Permission denied!" and no navigation', async (outcome) => {
-    const { routeNames } = renderScreen(<HomeScreen />, {
+    const { routeNames } = renderHub({
       permissionOutcome: { camera: 'granted', photos: outcome, storage: outcome },
     });
     await userEvent.click(screen.getByRole('button', { name: 'My Work' }));

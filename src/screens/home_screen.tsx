@@ -7,6 +7,8 @@ import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import type { Navigator } from '@/navigation/navigator';
+import { isFeatureKey, openFeature } from '@/navigation/features';
+import type { FeatureKey } from '@/navigation/features';
 import { platform } from '@/platform';
 import { picturePermissionKind } from '@/platform/picture_permission';
 import { useScreenWidth } from '@/sizes';
@@ -14,8 +16,6 @@ import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { AboutButton } from '@/widgets/about_dialog';
 import { BuildButton } from '@/widgets/build_button';
 import { showSnackbar } from '@/widgets/snackbar';
-import { ExitScreen } from './exit_screen';
-import { featureRoutes } from './feature_routes';
 
 /** The address of the app's store listing; the package id goes in its `id` parameter. */
 export const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
@@ -24,7 +24,7 @@ export const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
 export const SHARE_APP_TEXT = 'Check out this amazing app! Download it here: ';
 
 /** The three frame features; opening one sets the variables the frame editor reads. */
-const FRAME_FEATURES = new Set(['Frame Editor', 'Photo On Cake', 'Birthday Profile Maker']);
+const FRAME_FEATURES = new Set<FeatureKey>(['Frame Editor', 'Photo On Cake', 'Birthday Profile Maker']);
 
 /** Logs a tile tap; never waited for, and its failures are not reported. */
 export function logButtonClick(title: string): void {
@@ -35,13 +35,12 @@ export function logButtonClick(title: string): void {
 
 /** Opens the feature screen of a key (exact match); a key that matches no feature does nothing. */
 export function navigateScreen(nav: Navigator, featureKey: string): void {
-  if (!Object.prototype.hasOwnProperty.call(featureRoutes, featureKey)) return;
+  if (!isFeatureKey(featureKey)) return;
   if (FRAME_FEATURES.has(featureKey)) {
     appState.selectedFeatureTitle = featureKey;
     appState.pickForEditor = false;
   }
-  const route = featureRoutes[featureKey];
-  void nav.push(route.element(), { name: route.name });
+  openFeature(nav, featureKey);
 }
 
 
@@ -107,7 +106,7 @@ export function HomeScreen(): ReactNode {
 
   useBackHandler(
     useCallback(() => {
-      void nav.push(<ExitScreen />, { kind: 'dialog', name: 'ExitScreen' });
+      void nav.open('ExitScreen');
       return true;
     }, [nav]),
   );

@@ -11,7 +11,6 @@ import { useNavigator } from '@/navigation/navigator';
 import { INTRO_SCREEN_KEY, writeBool } from '@/preferences';
 import { VERTICAL_GRADIENT, PINK } from '@/theme';
 import { WormIndicator } from '@/widgets/worm_indicator';
-import { SplashScreen } from './splash_screen';
 
 /** Embla's scroll duration (its own unit) that comes closest to a 600 ms page animation. */
 const PAGE_ANIMATION_DURATION = 38;
@@ -38,7 +37,7 @@ export function IntroScreen() {
     void writeBool(INTRO_SCREEN_KEY, true);
     // the store has answered by now on every platform; a screen already gone skips the navigation
     await Promise.resolve();
-    if (mounted.current) nav.replace(<SplashScreen />, { name: 'SplashScreen' });
+    if (mounted.current) nav.replaceWith('SplashScreen');
   }, [nav]);
 
   useEffect(() => {

@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_app';
-import { featureRoutes } from './feature_routes';
 import { SavedScreen } from './saved_screen';
 
 const FOLDER = '/external/Velloria';
@@ -17,16 +16,6 @@ function withFiles(names: string[], subfolders: string[] = []) {
 
 const tiles = () => screen.queryAllByRole('button', { name: /^Open design/ });
 const tilePaths = () => screen.queryAllByRole('img', { name: /^Design \d+$/ }).map((img) => img.closest('[data-path]')?.getAttribute('data-path'));
-
-let savedRoutes: typeof featureRoutes;
-beforeEach(() => {
-  savedRoutes = { ...featureRoutes };
-  featureRoutes['Card Maker'] = { name: 'CardTemplateScreen', element: () => <div>Select Template</div> };
-});
-afterEach(() => {
-  for (const key of Object.keys(featureRoutes)) delete featureRoutes[key];
-  Object.assign(featureRoutes, savedRoutes);
-});
 
 describe('SavedScreen', () => {
   it('lists every file of the folder in listing order, leaving out subfolders', async () => {
@@ -58,17 +47,10 @@ describe('SavedScreen', () => {
   });
 
   it('"Create New Design" opens the card template browser', async () => {
-    const { routeNames } = renderScreen(<SavedScreen />, withFiles([]));
+    const { routeNames } = renderScreen(<SavedScreen />, withFiles([]), 'Screen', undefined, ['CardTemplateScreen']);
     await userEvent.click(await screen.findByRole('button', { name: 'Create New Design' }));
     expect(routeNames()).toEqual(['Screen', 'CardTemplateScreen']);
-    expect(await screen.findByText('Select Template')).toBeInTheDocument();
-  });
-
-  it('"Create New Design" does nothing where the card maker is not available', async () => {
-    delete featureRoutes['Card Maker'];
-    const { routeNames } = renderScreen(<SavedScreen />, withFiles([]));
-    await userEvent.click(await screen.findByRole('button', { name: 'Create New Design' }));
-    expect(routeNames()).toEqual(['Screen']);
+    expect(await screen.findByText('CardTemplateScreen screen')).toBeInTheDocument();
   });
 
   it('a tile opens that file in "My Design"', async () => {

@@ -11,14 +11,13 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PICTURE_FOLDER } from '@/editor/save_image';
 import { useNavigator } from '@/navigation/navigator';
+import { openFeature } from '@/navigation/features';
 import type { Navigator } from '@/navigation/navigator';
 import { joinPath, platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
-import { featureRoutes } from './feature_routes';
 import { SavedFileImage } from './saved_file_image';
-import { SavedPhotoScreen } from './saved_photo_screen';
 
 /** The files in the picture folder (made when missing), in listing order; subfolders are left out. */
 export async function getAllImages(): Promise<string[]> {
@@ -33,10 +32,9 @@ export async function getAllImages(): Promise<string[]> {
   return entries.filter((e) => e.isFile).map((e) => e.path);
 }
 
-/** Opens the card template browser, when that feature is part of this build. */
+/** Opens the card template browser. */
 function openCardMaker(nav: Navigator): void {
-  const route = featureRoutes['Card Maker'];
-  if (route) void nav.push(route.element(), { name: route.name });
+  openFeature(nav, 'Card Maker');
 }
 
 /** The empty state's button: "Create New Design" in the brand gradient. */
@@ -89,7 +87,7 @@ export function SavedScreen() {
       if (path === undefined) return;
       // the entry is removed by its path: the same element the index named when the tile was tapped
       const onDeleted = () => setSavedFiles((files) => files?.filter((p) => p !== path) ?? files);
-      void nav.push(<SavedPhotoScreen path={path} onDeleted={onDeleted} />, { name: 'SavedPhotoScreen' });
+      void nav.open('SavedPhotoScreen', { path, onDeleted });
     },
     [nav, savedFiles],
   );

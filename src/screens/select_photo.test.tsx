@@ -21,8 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const choose = () => userEvent.click(screen.getByRole('button', { name: 'Choose' }));
-const take = () => userEvent.click(screen.getByRole('button', { name: 'Take' }));
+const choose = async () => userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+const take = async () => userEvent.click(await screen.findByRole('button', { name: 'Take' }));
 
 describe('"Choose"', () => {
   it.each([

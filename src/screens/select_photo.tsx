@@ -10,34 +10,14 @@ import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { appState } from '@/app_state';
 import { useNavigator, useRoute } from '@/navigation/navigator';
-import type { Navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform';
 import { useScreenWidth } from '@/sizes';
 import { PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
-import { EditingScreen } from './editing_screen';
 import { PermissionDeniedDialog, PermanentlyDeniedDialog } from './select_photo_dialogs';
 import type { DeniedKind } from './select_photo_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
-
-/** A picked photo: what the gallery or the camera gave back. */
-export type PhotoFile = PickedImage;
-
-
-/**
- * Opens photo selection for an editor and resolves with the photo, or undefined when it was left with
- * back. `pickForEditor` is set only while the screen is open, so a photo selection reached from the hub
- * later goes forward again.
- */
-export async function pickPhotoForEditor(nav: Navigator): Promise<PhotoFile | undefined> {
-  appState.pickForEditor = true;
-  try {
-    return await nav.push<PhotoFile>(<SelectPhotoScreen />, { name: 'SelectPhotoScreen' });
-  } finally {
-    appState.pickForEditor = false;
-  }
-}
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
 
@@ -47,9 +27,9 @@ export function SelectPhotoScreen(): ReactNode {
   const width = useScreenWidth();
   const [dialog, setDialog] = useState<OpenDialog>(null);
 
-  const goToNextScreen = (file: PhotoFile) => {
+  const goToNextScreen = (file: PickedImage) => {
     if (appState.pickForEditor) route.pop(file);
-    else void nav.push(<EditingScreen photoFile={file} />, { name: 'EditingScreen' });
+    else void nav.open('EditingScreen', { photoFile: file });
   };
 
   const pick = async (source: 'gallery' | 'camera') => {

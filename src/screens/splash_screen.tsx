@@ -8,7 +8,6 @@ import { assetUrl } from '@/assets';
 import { useNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { VERTICAL_GRADIENT } from '@/theme';
-import { HomeScreen } from './home_screen';
 
 /** Timer period of the progress bar. */
 export const SPLASH_TICK_MS = 100;
@@ -30,7 +29,7 @@ export function SplashScreen() {
     let alive = true;
     let value = 0;
 
-    const navigateToNextScreen = () => nav.replace(<HomeScreen />, { name: 'HomeScreen' });
+    const navigateToNextScreen = () => nav.replaceWith('HomeScreen');
 
     const updateProgress = () => {
       setShowProgress(true);
