@@ -34,19 +34,27 @@ const GET_FILES: [string, keyof Omit<Catalogues, 'stickersByCategory' | 'emptyDe
   ['stickerCategory.php', 'stickerCategories'],
 ];
 
+/**
+ * Catalogues change with each content release: cached for five minutes, so a CDN answers most requests
+ * itself and a release shows within minutes. Images are cached for a year: an image whose bytes change
+ * needs a new name, as browsers keep the old bytes whatever the CDN is told.
+ */
+export const CATALOGUE_CACHE = 'public, max-age=300';
+export const IMAGE_CACHE = 'public, max-age=31536000, immutable';
+
 const HEADERS = `/${API_DIR}/*
   Access-Control-Allow-Origin: *
   Content-Type: application/json; charset=utf-8
-  Cache-Control: no-cache
+  Cache-Control: ${CATALOGUE_CACHE}
 ${IMAGES_PREFIX}*
   Access-Control-Allow-Origin: *
-  Cache-Control: public, max-age=31536000, immutable
+  Cache-Control: ${IMAGE_CACHE}
 `;
 
 export interface ExportOptions {
   /** folder with manifest.json and images/ */
   contentDir: string;
-  /** an absent or empty folder to write into */
+  /** the folder to write: absent, empty, or an earlier export (replaced whole) */
   outDir: string;
   /** the address the export will be served at; catalogue image URLs are built on it */
   publicBaseUrl: string;

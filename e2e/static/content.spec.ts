@@ -5,6 +5,7 @@
  * them placed on a card and saved.
  */
 import type { Page } from '@playwright/test';
+import { CATALOGUE_CACHE, IMAGE_CACHE } from '../../server/export_static';
 import { contentUrl, expect, test } from '../fixtures';
 import { shownHash, urlHash } from '../image_bytes';
 
@@ -38,6 +39,7 @@ test.describe('the export behind the static server and the sticker function', ()
       expect([name, served.status, served.headers.get('content-type'), served.headers.get('access-control-allow-origin')]).toEqual([
         name, 200, 'application/json; charset=utf-8', '*',
       ]);
+      expect(served.headers.get('cache-control'), name).toBe(CATALOGUE_CACHE);
       expect(await served.text(), name).toBe(await expected.text());
     }
   });
@@ -58,7 +60,7 @@ test.describe('the export behind the static server and the sticker function', ()
     expect(new URL(url).origin).toBe(contentUrl());
     const res = await fetch(url);
     expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/png', '*']);
-    expect(res.headers.get('cache-control')).toMatch(/max-age=31536000/);
+    expect(res.headers.get('cache-control')).toBe(IMAGE_CACHE);
     expect(await urlHash(url)).toBe(await urlHash(onReference(url)));
   });
 });

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
 import { createStickersFunction, exportAt } from '../../server/edge/stickers';
+import { CATALOGUE_CACHE, IMAGE_CACHE } from '../../server/export_static';
 import { STICKERS_PATH } from '../../server/stickers_endpoint';
 import { freePort } from './global_setup';
 import { startStaticServer } from './static_files';
@@ -101,7 +102,7 @@ http {
       charset utf-8;
       charset_types application/json;
       add_header Access-Control-Allow-Origin * always;
-      add_header Cache-Control no-cache always;
+      add_header Cache-Control "${CATALOGUE_CACHE}" always;
     }
     location = ${STICKERS_PATH} {
       proxy_pass ${functionUrl};
@@ -109,7 +110,7 @@ http {
     }
     location /images/ {
       add_header Access-Control-Allow-Origin * always;
-      add_header Cache-Control "public, max-age=31536000, immutable" always;
+      add_header Cache-Control "${IMAGE_CACHE}" always;
     }
   }
 }
