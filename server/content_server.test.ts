@@ -129,6 +129,36 @@ describe('what each catalogue holds', () => {
   });
 });
 
+describe('photo windows of the square frames', () => {
+  /** The transparent part of a frame at 100 x 100: its bounding box and its area, in pixels. */
+  const windowOf = (file: string) => {
+    const opaque = alphaMask(readFileSync(path.join(DEFAULT_CONTENT_DIR, 'images', file)), 100);
+    let [x0, y0, x1, y1, area] = [100, 100, -1, -1, 0];
+    opaque.forEach((o, i) => {
+      if (o) return;
+      const x = i % 100;
+      const y = Math.floor(i / 100);
+      [x0, y0, x1, y1, area] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y), area + 1];
+    });
+    return { w: x1 - x0 + 1, h: y1 - y0 + 1, cx: (x0 + x1 + 1) / 2, cy: (y0 + y1 + 1) / 2, area };
+  };
+
+  it.each(manifest.cakeFrames)('%s: the window is at least 40 percent of the canvas across and high', (file) => {
+    const { w, h } = windowOf(file);
+    expect(w).toBeGreaterThanOrEqual(40);
+    expect(h).toBeGreaterThanOrEqual(40);
+  });
+
+  it.each(manifest.dpFrames)('%s: the window is a centred circle', (file) => {
+    const { w, h, cx, cy, area } = windowOf(file);
+    expect(w).toBeGreaterThanOrEqual(40);
+    expect(Math.abs(w - h)).toBeLessThanOrEqual(1);
+    expect(Math.abs(cx - 50)).toBeLessThanOrEqual(1);
+    expect(Math.abs(cy - 50)).toBeLessThanOrEqual(1);
+    expect(area / ((Math.PI / 4) * w * h)).toBeCloseTo(1, 1);
+  });
+});
+
 describe('stickers.php', () => {
   it('answers the category read from the form body', async () => {
     const first = manifest.stickerCategories[0];

@@ -32,13 +32,16 @@ export interface BackgroundSpec {
 
 /** Where a photo slot sits: upper middle of a card; below the quote on a quote card. */
 const CARD_SLOT = { cx: 540, cy: 760, r: 330 };
-const QUOTE_SLOT = { cx: 540, cy: 1350, r: 280 };
+const QUOTE_SLOT = { cx: 540, cy: 1400, r: 280 };
 
 /**
- * Quote cards start with the quote in black from about a seventh of the height down, so they carry a
- * light paper panel there (whatever the palette) and keep their photo slot below it.
+ * The custom card maker sets a quote in black at 20 logical pixels, from the canvas's left edge and 100
+ * pixels down, wrapped to the canvas width: on a phone the canvas is about 390 x 700, so the quote's
+ * lines start near y = 270 of this 1080 x 1920 picture and run across its whole width. Quote cards carry
+ * a light paper band from edge to edge there (whatever the palette), with room above and below for
+ * other screen heights and long quotes, and keep their photo slot below it.
  */
-const QUOTE_PANEL = { x: 70, y: 230, w: 940, h: 720 };
+const QUOTE_PANEL = { x: 0, y: 190, w: BG_W, h: 790 };
 
 const slotOf = (spec: BackgroundSpec) => (spec.quote ? QUOTE_SLOT : CARD_SLOT);
 
@@ -109,18 +112,21 @@ function ground(spec: BackgroundSpec): string {
     }
   }
   if (spec.themes.includes('balloons') && !spec.themes.includes('waves') && !spec.quote) out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
-  if (spec.quote) out.push(quotePanel(p));
+  // on a quote card the band lies over the border, so no border line runs through the quote's first letters
   out.push(goldBorder(BG_W, BG_H, 30, p.metal, 4));
+  if (spec.quote) out.push(quotePanel(p));
   return out.join('\n');
 }
 
 function quotePanel(p: Palette): string {
   const { x, y, w, h } = QUOTE_PANEL;
   const mark = shade(deepestAccent(p), 0.1);
-  return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="44" fill="#ffffff" fill-opacity="0.86" filter="url(#shadow)"/>
-  <rect x="${x + 18}" y="${y + 18}" width="${w - 36}" height="${h - 36}" rx="32" fill="none" stroke="${p.metal}" stroke-opacity="0.7" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
-  <text x="${x + 60}" y="${y + 190}" font-family="${SERIF_FONT}" font-size="220" font-weight="bold" fill="${mark}" fill-opacity="0.16">\u201C</text>
-  <text x="${x + w - 60}" y="${y + h + 60}" font-family="${SERIF_FONT}" font-size="220" font-weight="bold" text-anchor="end" fill="${mark}" fill-opacity="0.16">\u201D</text>`;
+  // scalloped paper edges above and below the band
+  const scallops = (edge: number) => Array.from({ length: 19 }, (_, i) => `<circle cx="${i * 60}" cy="${edge}" r="34"/>`).join('');
+  return `<g fill="#fffdf8" filter="url(#shadow)"><rect x="${x}" y="${y}" width="${w}" height="${h}"/>${scallops(y)}${scallops(y + h)}</g>
+  <line x1="0" y1="${y + 36}" x2="${w}" y2="${y + 36}" stroke="${p.metal}" stroke-opacity="0.8" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
+  <line x1="0" y1="${y + h - 36}" x2="${w}" y2="${y + h - 36}" stroke="${p.metal}" stroke-opacity="0.8" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
+  <text x="${w - 70}" y="${y + h - 60}" font-family="${SERIF_FONT}" font-size="240" font-weight="bold" text-anchor="end" fill="${mark}" fill-opacity="0.12">\u201D</text>`;
 }
 
 /** The background itself; a photo slot, if any, is transparent. */

@@ -13,7 +13,8 @@ import { BG_W, backgroundSvg, CARD_BACKGROUNDS, demoSvg, QUOTE_BACKGROUNDS } fro
 import type { BackgroundSpec } from './backgrounds';
 import { allFrames, FRAME_W } from './frames';
 import { renderJpeg, renderPng } from './render';
-import { allCakeFrames, allDpFrames, SQUARE } from './round_frames';
+import { allCakeFrames, CAKE_SIZE } from './cake_frames';
+import { allDpFrames, SQUARE } from './round_frames';
 import { allStickerCategories, STICKER } from './stickers';
 import { templateSvg, TEMPLATE_IDS } from './templates';
 
@@ -43,7 +44,7 @@ const manifest: ContentManifest = { frames: [], dpFrames: [], cakeFrames: [], te
 
 for (const { name, svg } of take(allFrames())) manifest.frames.push(png(`frames/${name}`, svg, FRAME_W));
 for (const { name, svg } of take(allDpFrames())) manifest.dpFrames.push(png(`dp_frames/${name}`, svg, SQUARE));
-for (const { name, svg } of take(allCakeFrames())) manifest.cakeFrames.push(png(`cake_frames/${name}`, svg, SQUARE));
+for (const { name, svg } of take(allCakeFrames())) manifest.cakeFrames.push(png(`cake_frames/${name}`, svg, CAKE_SIZE));
 
 for (const id of take(TEMPLATE_IDS)) {
   manifest.templates.push({

@@ -1,13 +1,12 @@
 /**
- * Square frames: profile-picture frames with a round window, and cake frames where the top of a drawn
- * cake is the window (the photo appears printed on the cake). Both 1080 x 1080.
+ * Square profile-picture frames, 1080 x 1080, with a round window in the centre (cake frames are in
+ * cake_frames.ts).
  */
 import { PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
-import { balloon, bokeh, bunting, candle, commonDefs, confetti, gift, heart, linear, partyHat, radial, resetIds, shade, sparkle, star } from './shapes';
-import { arcLabel, label, SERIF_FONT } from './text';
-import { ribbonBanner } from './decor';
+import { balloon, bokeh, bunting, commonDefs, confetti, heart, linear, radial, resetIds, shade, sparkle, star } from './shapes';
+import { arcLabel, SERIF_FONT } from './text';
 
 export const SQUARE = 1080;
 
@@ -140,105 +139,4 @@ const DP_SPECS: DpSpec[] = [
 /** All profile-picture frames, in catalogue order. */
 export function allDpFrames(): { name: string; svg: string }[] {
   return DP_SPECS.map((spec, i) => ({ name: `dp_${String(i + 1).padStart(2, '0')}.png`, svg: dpFrameSvg(spec, 2000 + i) }));
-}
-
-interface CakeSpec {
-  palette: Palette;
-  cake: string;
-  icing: string;
-  tiers: 1 | 2;
-  plate: string;
-  title: string;
-}
-
-/** One cake frame: a cake on a stand whose top surface is the photo window. */
-export function cakeFrameSvg(spec: CakeSpec, seed: number): string {
-  resetIds();
-  const rng = makeRng(seed);
-  const p = spec.palette;
-  const a = p.accents;
-  const cx = C;
-  const topY = spec.tiers === 2 ? 430 : 470;
-  const rx = spec.tiers === 2 ? 300 : 370;
-  const ry = rx * 0.4;
-  const bodyH = spec.tiers === 2 ? 190 : 300;
-  const [bodyDef, body] = linear([shade(spec.cake, -0.15), shade(spec.cake, 0.18), shade(spec.cake, -0.22)], 0);
-  const drips: string[] = [`M${cx - rx} ${topY}`];
-  const n = 12;
-  for (let i = 0; i < n; i++) {
-    const x0 = cx - rx + (2 * rx * (i + 0.5)) / n;
-    const x1 = cx - rx + (2 * rx * (i + 1)) / n;
-    const e0 = Math.sqrt(Math.max(0, 1 - ((x0 - cx) / rx) ** 2)) * ry;
-    const e1 = Math.sqrt(Math.max(0, 1 - ((x1 - cx) / rx) ** 2)) * ry;
-    drips.push(`Q ${x0} ${topY + e0 + (i % 2 ? 55 : 95)} ${x1} ${topY + e1 + 14}`);
-  }
-  drips.push(`L ${cx + rx} ${topY} Z`);
-  const lower = spec.tiers === 2
-    ? (() => {
-        const lrx = rx * 1.3;
-        const ly = topY + bodyH;
-        const [ldef, lfill] = linear([shade(a[0], -0.15), shade(a[0], 0.2), shade(a[0], -0.2)], 0);
-        return `<defs>${ldef}</defs><path d="M${cx - lrx} ${ly} V ${ly + 190} A ${lrx} ${lrx * 0.36} 0 0 0 ${cx + lrx} ${ly + 190} V ${ly} Z" fill="${lfill}"/>
-        <ellipse cx="${cx}" cy="${ly}" rx="${lrx}" ry="${lrx * 0.36}" fill="${spec.icing}"/>
-        ${Array.from({ length: 14 }, (_, i) => `<circle cx="${cx - lrx + 40 + i * ((2 * lrx - 80) / 13)}" cy="${ly + 150 + Math.sin(i) * 12}" r="16" fill="${i % 2 ? spec.icing : a[2]}"/>`).join('')}`;
-      })()
-    : '';
-  const baseY = spec.tiers === 2 ? topY + bodyH + 190 : topY + bodyH;
-  const plateRx = spec.tiers === 2 ? rx * 1.5 : rx * 1.18;
-  const candles = [-0.78, -0.45, 0.45, 0.78].map((t) => candle(cx + rx * t, topY + Math.sqrt(1 - t * t) * ry * -0.55 + 8, 120, a[Math.abs(Math.round(t * 10)) % a.length]));
-  const [goldDef, gold] = linear([shade(p.metal, 0.5), p.metal, shade(p.metal, -0.25)], 90);
-  const ink = p.dark ? '#1a0d2e' : '#ffffff';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SQUARE}" height="${SQUARE}" viewBox="0 0 ${SQUARE} ${SQUARE}">
-  <defs>${commonDefs()}${bodyDef}${goldDef}
-    <mask id="window" maskUnits="userSpaceOnUse" x="0" y="0" width="${SQUARE}" height="${SQUARE}">
-      <rect width="${SQUARE}" height="${SQUARE}" fill="#fff"/><ellipse cx="${cx}" cy="${topY}" rx="${rx - 26}" ry="${ry - 16}" fill="#000"/>
-    </mask>
-  </defs>
-  <g mask="url(#window)">
-    ${ground(p, seed)}
-    ${bunting(-20, 40, SQUARE + 20, 40, 40, 12, a, 70)}
-    ${confetti(rng, { x: 0, y: 0, w: SQUARE, h: 300 }, 80, a, 18)}
-    <ellipse cx="${cx}" cy="${baseY + 40}" rx="${plateRx * 1.05}" ry="${plateRx * 0.2}" fill="#000" opacity="0.25" filter="url(#glow)"/>
-    <ellipse cx="${cx}" cy="${baseY + 14}" rx="${plateRx}" ry="${plateRx * 0.2}" fill="${spec.plate}"/>
-    <ellipse cx="${cx}" cy="${baseY}" rx="${plateRx}" ry="${plateRx * 0.2}" fill="${shade(spec.plate, 0.3)}"/>
-    ${lower}
-    <path d="M${cx - rx} ${topY} V ${topY + bodyH} A ${rx} ${ry} 0 0 0 ${cx + rx} ${topY + bodyH} V ${topY} Z" fill="${body}"/>
-    <path d="${drips.join(' ')}" fill="${spec.icing}"/>
-    <ellipse cx="${cx}" cy="${topY}" rx="${rx}" ry="${ry}" fill="${shade(spec.icing, 0.1)}"/>
-    ${Array.from({ length: 22 }, (_, i) => {
-      const ang = (Math.PI * 2 * i) / 22;
-      const x = cx + Math.cos(ang) * (rx - 13);
-      const y = topY + Math.sin(ang) * (ry - 8);
-      return `<circle cx="${x}" cy="${y}" r="15" fill="${shade(spec.icing, -0.06)}" stroke="${shade(spec.icing, -0.18)}" stroke-width="2"/>`;
-    }).join('')}
-    ${Array.from({ length: 26 }, (_, i) => {
-      const x = cx - rx * 0.85 + rng.next() * rx * 1.7;
-      const y = topY + ry + 30 + rng.next() * Math.max(20, bodyH - ry - 10);
-      return `<rect x="${x}" y="${y}" width="18" height="6" rx="3" fill="${a[i % a.length]}" transform="rotate(${rng.range(0, 180)} ${x + 9} ${y + 3})" opacity="0.9"/>`;
-    }).join('')}
-  </g>
-  <ellipse cx="${cx}" cy="${topY}" rx="${rx - 26}" ry="${ry - 16}" fill="none" stroke="#000" stroke-opacity="0.12" stroke-width="6"/>
-  ${candles.join('\n')}
-  ${gift(140, 850, 150, 130, a[1], a[0])}
-  ${partyHat(950, 960, 150, a[2], a[3] ?? '#fff', 12)}
-  ${p.dark
-    ? label(C, 1045, spec.title, 66, gold, { family: SERIF_FONT, italic: true, stroke: ink, strokeWidth: 7, shadow: true })
-    : `${ribbonBanner(C, 1022, 420, 78, shade(deepestAccent(p), -0.1))}${label(C, 1043, spec.title, 54, '#ffffff', { family: SERIF_FONT, italic: true })}`}
-</svg>`;
-}
-
-const CAKE_SPECS: CakeSpec[] = [
-  { palette: PALETTES.blush, cake: '#f48fb1', icing: '#fff4f8', tiers: 1, plate: '#d7ccc8', title: 'Happy Birthday' },
-  { palette: PALETTES.midnight, cake: '#8d5524', icing: '#fbe9d0', tiers: 2, plate: '#cfd8dc', title: 'Make a Wish' },
-  { palette: PALETTES.mint, cake: '#80cbc4', icing: '#ffffff', tiers: 1, plate: '#f5e6c8', title: 'Sweet Birthday' },
-  { palette: PALETTES.berry, cake: '#6d3b2a', icing: '#ffe0ec', tiers: 2, plate: '#e0c68a', title: 'Happy Birthday' },
-  { palette: PALETTES.lemon, cake: '#ffb74d', icing: '#fffdf5', tiers: 1, plate: '#b0bec5', title: 'Cake Time!' },
-  { palette: PALETTES.ocean, cake: '#9575cd', icing: '#f3e5f5', tiers: 2, plate: '#eceff1', title: 'Celebrate' },
-  { palette: PALETTES.lilac, cake: '#ce93d8', icing: '#fffafc', tiers: 1, plate: '#d1c4e9', title: 'Happy Birthday' },
-  { palette: PALETTES.ember, cake: '#a1887f', icing: '#fff3e0', tiers: 2, plate: '#ffe082', title: 'Best Wishes' },
-];
-
-/** All cake frames, in catalogue order. */
-export function allCakeFrames(): { name: string; svg: string }[] {
-  return CAKE_SPECS.map((spec, i) => ({ name: `cake_${String(i + 1).padStart(2, '0')}.png`, svg: cakeFrameSvg(spec, 3000 + i) }));
 }
