@@ -34,7 +34,7 @@ const folderReader = (root: string): ExportReader => async (file) => {
   }
 };
 
-/** A body of `size` bytes sent in pieces, without a declared length. */
+/** `text` as a body sent in 1 KiB pieces, without a declared length. */
 function streamed(text: string): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(text);
   let at = 0;
@@ -185,10 +185,6 @@ describe('the sticker function over a broken export or store', () => {
     }
   });
 
-  it('answers 404 on a path that is not stickers.php', async () => {
-    const res = await fromFolder(new Request(`${BASE}/apps/quillora/frame.php`, { method: 'POST', body: `category=${first.id}` }));
-    expect(res.status).toBe(404);
-  });
 });
 
 describe('the sticker function as a bundle for a serverless platform', () => {

@@ -8,7 +8,7 @@
  * storage API the platform offers. No Node modules here.
  */
 import { jsonError, preflight } from '../responses';
-import { answerStickers, API_DIR, STICKERS_METHODS, STICKERS_PATH, stickerFileOf, UNKNOWN_CATEGORY_FILE } from '../stickers_endpoint';
+import { answerStickers, API_DIR, STICKERS_METHODS, stickerFileOf, UNKNOWN_CATEGORY_FILE } from '../stickers_endpoint';
 
 /** One file of the export by its path below the export's root (`apps/quillora/stickers/1.json`); null when there is none. */
 export type ExportReader = (file: string) => Promise<Uint8Array<ArrayBuffer> | null>;
@@ -38,7 +38,9 @@ export function exportAt(baseUrl: string, fetchFile: typeof fetch = fetch): Expo
  * The sticker function over an export. A category with its own file gets that file; one that the
  * export's category list does not name gets the empty list (`stickers/unknown.json`), as from the server.
  * A listed category without its file means a broken or half-uploaded export: that is answered with 500,
- * never with an empty list the app would show as a category without stickers.
+ * never with an empty list the app would show as a category without stickers. The handler answers at
+ * whatever path the platform routes to it (some rewrite the address before it), so route only
+ * `<base>/apps/quillora/stickers.php` there.
  */
 export function createStickersFunction(read: ExportReader): FetchHandler {
   const required = async (file: string) => {
@@ -62,7 +64,6 @@ export function createStickersFunction(read: ExportReader): FetchHandler {
 
   return async (request) => {
     try {
-      if (!new URL(request.url).pathname.endsWith(STICKERS_PATH)) return jsonError(404, 'Not found');
       if (request.method === 'OPTIONS') return preflight(STICKERS_METHODS);
       if (request.method !== 'POST') return jsonError(405, 'Method not allowed', { Allow: STICKERS_METHODS });
       return await answerStickers(request, answerOf);
