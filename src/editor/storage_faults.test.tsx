@@ -151,8 +151,10 @@ describe('the picture folder holding odd entries', () => {
 describe('a picker that returns a file that no longer exists', () => {
   it('the chart picture: "The picture could not be added", nothing stored', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    // a session URL already released: nothing answers at that address any more
-    const { fake } = renderScreen(<BirthdayScreen />, { picks: [{ webPath: 'http://127.0.0.1:9/gone.jpg' }] });
+    // a session URL already released: the picture behind it is gone, and reading it fails
+    const webPath = URL.createObjectURL(new Blob([PNG], { type: 'image/jpeg' }));
+    URL.revokeObjectURL(webPath);
+    const { fake } = renderScreen(<BirthdayScreen />, { picks: [{ webPath }] });
     await tap('Add Birthday Date');
     await tap('Add picture');
     expect(await screen.findByText('The picture could not be added', {}, { timeout: 5000 })).toBeInTheDocument();
