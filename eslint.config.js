@@ -42,4 +42,22 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' }] }],
     },
   },
+  {
+    // a screen opens another by name through the navigator (src/routes.tsx), never by importing it; what
+    // screens share lives in the feature folders beside screens/ (after the rule above, which this one
+    // repeats for screens, since a later rule of the same name replaces it)
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['./*', '../screens/*', '@/screens/*'], message: 'Open the screen by name: nav.open(...).' },
+            { group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' },
+          ],
+        },
+      ],
+    },
+  },
 );

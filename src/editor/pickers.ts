@@ -8,7 +8,7 @@
 import { appState } from '@/app_state';
 import type { Navigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
-import { FRAME_BROWSERS, frameKindForFeature } from '@/screens/frame_browser';
+import { FRAME_BROWSERS, frameKindForFeature } from '@/frames/frame_browser';
 
 /** Runs `open` with `pickForEditor` set, so the picker hands its choice back. */
 async function pickingForEditor<T>(open: () => Promise<T>): Promise<T> {

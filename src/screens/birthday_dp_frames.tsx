@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FrameBrowser } from './frame_browser';
+import { FrameBrowser } from '@/frames/frame_browser';
 
 /** The profile-picture frame browser (see FrameBrowser for the shared design). */
 export function BirthdayDpFrames(): ReactNode {

@@ -11,7 +11,7 @@ import { CardEditingScreen, presetTexts } from './card_editing_screen';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
 const measured = vi.hoisted(() => ({ next: (() => Promise.resolve({ width: 1080, height: 1920 })) as (url: string) => Promise<{ width: number; height: number }>, urls: [] as string[] }));
-vi.mock('./card_background', () => ({
+vi.mock('@/cards/card_background', () => ({
   measureBackground: (url: string) => {
     measured.urls.push(url);
     return measured.next(url);

@@ -23,11 +23,11 @@ import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useElementSize } from '@/widgets/use_element_size';
-import { measureBackground } from './card_background';
-import { backgroundDrawSize, cardCanvasSize, parseCardId } from './card_canvas';
-import type { Size } from './card_canvas';
-import { BackgroundError, CardBackground, CardBottomBar, ProcessingCard } from './card_editor_parts';
-import type { CardBarAction } from './card_editor_parts';
+import { measureBackground } from '@/cards/card_background';
+import { backgroundDrawSize, cardCanvasSize, parseCardId } from '@/cards/card_canvas';
+import type { Size } from '@/cards/card_canvas';
+import { BackgroundError, CardBackground, CardBottomBar, ProcessingCard } from '@/cards/card_editor_parts';
+import type { CardBarAction } from '@/cards/card_editor_parts';
 
 export interface CardEditingScreenProps {
   /** The template's id; "1" to "16" bring their built-in preset texts. */

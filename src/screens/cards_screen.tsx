@@ -1,7 +1,7 @@
 /** The card backgrounds of the custom card maker opened empty ("Select Card"). */
 import { useCallback } from 'react';
 import { apiRequest } from '@/services/apiRequest';
-import { BackgroundList } from './background_list';
+import { BackgroundList } from '@/cards/background_list';
 
 export function CardsScreen() {
   const load = useCallback(() => apiRequest.getCardsList(), []);

@@ -9,7 +9,7 @@ import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
 import { stubImageDownloads } from '@/test/image_downloads';
 import '@/test/layout_stubs';
-import { GUIDE_HEADING, GUIDE_LINES } from './create_card_parts';
+import { GUIDE_HEADING, GUIDE_LINES } from '@/cards/create_card_parts';
 import { CreateCardScreen } from './create_card_screen';
 import { openFeature } from '@/navigation/features';
 

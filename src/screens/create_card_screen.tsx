@@ -25,11 +25,11 @@ import { fontList } from '@/services/font_list';
 import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
-import { CardBottomBar, CardGuide } from './create_card_parts';
-import type { BarAction } from './create_card_parts';
-import { cardReducer, initialCardState, initialTexts } from './create_card_state';
-import { INITIAL_PLACEMENT, movePhoto, placementTransform } from './frame_geometry';
-import type { PhotoGestureStart, PhotoPlacement } from './frame_geometry';
+import { CardBottomBar, CardGuide } from '@/cards/create_card_parts';
+import type { BarAction } from '@/cards/create_card_parts';
+import { cardReducer, initialCardState, initialTexts } from '@/cards/create_card_state';
+import { INITIAL_PLACEMENT, movePhoto, placementTransform } from '@/frames/frame_geometry';
+import type { PhotoGestureStart, PhotoPlacement } from '@/frames/frame_geometry';
 
 export interface CreateCardScreenProps {
   /** "empty" for an empty card, or the text (a quote) to put on it. */

@@ -10,7 +10,7 @@ import { DesignModel } from '@/models/design_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
 import { EditingScreen } from './editing_screen';
-import { PHOTO_UNREADABLE } from './frame_canvas';
+import { PHOTO_UNREADABLE } from '@/frames/frame_canvas';
 import type { PickedImage } from '@/platform';
 
 vi.mock('@/images/image_size', () => ({ resolveImageSize: vi.fn() }));

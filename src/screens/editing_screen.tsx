@@ -28,10 +28,10 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { useHeldObjectUrl } from '@/images/held_object_url';
 import type { PickedImage } from '@/platform';
-import { EditingBottomBar } from './editing_bar';
-import { FrameImage, FramePhoto, PhotoGestureSurface, PhotoPlacementStore } from './frame_canvas';
-import { frameCanvasSize } from './frame_geometry';
-import type { Size } from './frame_geometry';
+import { EditingBottomBar } from '@/frames/editing_bar';
+import { FrameImage, FramePhoto, PhotoGestureSurface, PhotoPlacementStore } from '@/frames/frame_canvas';
+import { frameCanvasSize } from '@/frames/frame_geometry';
+import type { Size } from '@/frames/frame_geometry';
 
 /** A stable key per layer record (records have no id, and equal records are distinct layers). */
 const layerKeys = new WeakMap<object, number>();

@@ -21,7 +21,7 @@ import { useScreenWidth } from '@/sizes';
 import { PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
-import { SavedFileImage } from './saved_file_image';
+import { SavedFileImage } from '@/widgets/saved_file_image';
 
 export interface SavedPhotoScreenProps {
   path: string;

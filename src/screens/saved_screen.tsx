@@ -17,7 +17,7 @@ import { joinPath, platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
-import { SavedFileImage } from './saved_file_image';
+import { SavedFileImage } from '@/widgets/saved_file_image';
 
 /** The files in the picture folder (made when missing), in listing order; subfolders are left out. */
 export async function getAllImages(): Promise<string[]> {

@@ -15,8 +15,8 @@ import type { PickedImage } from '@/platform';
 import { useScreenWidth } from '@/sizes';
 import { PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
-import { PermissionDeniedDialog, PermanentlyDeniedDialog } from './select_photo_dialogs';
-import type { DeniedKind } from './select_photo_dialogs';
+import { PermissionDeniedDialog, PermanentlyDeniedDialog } from '@/widgets/permission_dialogs';
+import type { DeniedKind } from '@/widgets/permission_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;

@@ -7,8 +7,8 @@ import { CardModel } from '@/models/card_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
 import { stubImageDownloads } from '@/test/image_downloads';
-import { BackgroundScreen } from './background_screen';
-import { CardsScreen } from './cards_screen';
+import { BackgroundScreen } from '@/screens/background_screen';
+import { CardsScreen } from '@/screens/cards_screen';
 
 const CATALOGUE = [
   new CardModel('1', 'demo-1.png', 'bg-1.png'),

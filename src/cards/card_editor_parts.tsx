@@ -5,7 +5,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { assetUrl } from '@/assets';
+import { assetUrl } from '@/assets/index';
 import { NetworkImage } from '@/images/network_image';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';

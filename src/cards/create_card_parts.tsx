@@ -3,7 +3,7 @@
  * two-row bottom bar whose second row follows the chosen background's flags.
  */
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '@/assets';
+import { assetUrl } from '@/assets/index';
 import { useScreenWidth } from '@/sizes';
 import { PINK, PURPLE } from '@/theme';
 import { secondRowActions } from './create_card_state';

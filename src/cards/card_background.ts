@@ -3,7 +3,7 @@
  * background that cannot be loaded or decoded rejects, so the editor can show that instead of
  * waiting for ever.
  */
-import { assetUrl } from '@/assets';
+import { assetUrl } from '@/assets/index';
 import { resolveImageSize } from '@/images/image_size';
 
 export interface PixelSize {

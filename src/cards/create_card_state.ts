@@ -4,7 +4,7 @@
  * rules can be read and tested in one place.
  */
 import { TextModel } from '@/overlay/model/text_model';
-import type { PickedImage } from '@/platform';
+import type { PickedImage } from '@/platform/index';
 
 /** The input that opens the maker with nothing on the card. */
 export const EMPTY_CARD = 'empty';

@@ -7,9 +7,9 @@ import { appState } from '@/app_state';
 import { DesignModel } from '@/models/design_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
-import { BirthdayCakeFrames } from './birthday_cake_frames';
-import { BirthdayDpFrames } from './birthday_dp_frames';
-import { BirthdayPhotoFrames } from './birthday_frames';
+import { BirthdayCakeFrames } from '@/screens/birthday_cake_frames';
+import { BirthdayDpFrames } from '@/screens/birthday_dp_frames';
+import { BirthdayPhotoFrames } from '@/screens/birthday_frames';
 import { frameKindForFeature } from './frame_browser';
 
 // jsdom has no Cache Storage: the cached loader hands the image straight over

@@ -7,8 +7,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { platform } from '@/platform';
-import { createLimiter } from './limiter';
+import { platform } from '@/platform/index';
+import { createLimiter } from '@/services/limiter';
 
 /** How far outside the viewport a tile starts loading, so scrolling finds it ready. */
 export const NEAR_VIEWPORT_MARGIN = '600px 0px';

@@ -1,7 +1,7 @@
 /** The frame editor's bottom bar: four equal controls, each an icon above a white label. */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '@/assets';
+import { assetUrl } from '@/assets/index';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
 
