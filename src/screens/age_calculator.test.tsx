@@ -20,10 +20,12 @@ describe('AgeCalculatorScreen', () => {
   });
 
   it.each([
-    [[1990, 6, 15], '1990-06-15', '33 Years  8 Months  24 Days'],
-    [[2024, 3, 10], '2024-03-10', '0 Years  0 Months  0 Days'],
-    [[1900, 1, 1], '1900-01-01', '124 Years  2 Months  9 Days'],
-  ] as const)('born %j: the date reads %s and the card says %s', async ([y, m, d], dateText, line) => {
+    // 10 March 2024 was a Sunday
+    [[1990, 6, 15], '1990-06-15', '33 Years  8 Months  24 Days', 'Born on a Friday', 'Next birthday in 97 days'],
+    [[2024, 3, 10], '2024-03-10', '0 Years  0 Months  0 Days', 'Born on a Sunday', 'Your birthday is today!'],
+    [[2000, 3, 11], '2000-03-11', '23 Years  11 Months  28 Days', 'Born on a Saturday', 'Next birthday in 1 day'],
+    [[1900, 1, 1], '1900-01-01', '124 Years  2 Months  9 Days', 'Born on a Monday', 'Next birthday in 297 days'],
+  ] as const)('born %j: the date reads %s and the card says %s, %s, %s', async ([y, m, d], dateText, line, weekday, next) => {
     renderScreen(<AgeCalculatorScreen clock={clock} />);
     await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
     await pickInCalendar(y, m, d);
@@ -32,25 +34,25 @@ describe('AgeCalculatorScreen', () => {
     await calculate();
     expect(within(card()!).getByText('Your Age')).toBeInTheDocument();
     expect(screen.getByTestId('age-line').textContent).toBe(line);
+    expect(screen.getByTestId('age-weekday').textContent).toBe(weekday);
+    expect(screen.getByTestId('age-next-birthday').textContent).toBe(next);
   });
 
-  it('a new date keeps the old result until "Calculate", which replays the slide-in', async () => {
+  it('a new date clears the old result until "Calculate", which replays the slide-in', async () => {
     renderScreen(<AgeCalculatorScreen clock={clock} />);
     await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
     await pickInCalendar(2000, 3, 10);
     await calculate();
-    const first = card();
     expect(screen.getByTestId('age-line').textContent).toBe('24 Years  0 Months  0 Days');
 
     await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
     await pickInCalendar(2010, 3, 1);
     expect(screen.getByText('2010-03-01')).toBeInTheDocument();
-    expect(screen.getByTestId('age-line').textContent).toBe('24 Years  0 Months  0 Days');
-    expect(card()).toBe(first);
+    // no result beside a date it was not computed for
+    expect(card()).toBeNull();
 
     await calculate();
     expect(screen.getByTestId('age-line').textContent).toBe('14 Years  0 Months  9 Days');
-    expect(card()).not.toBe(first);
     const second = card();
     await calculate();
     expect(card()).not.toBe(second);

@@ -1,0 +1,73 @@
+import '@testing-library/jest-dom/vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '@/test/render_app';
+import { ChartStore } from './chart_store';
+import { UpcomingBirthdays } from './upcoming_strip';
+
+const TODAY = new Date(2025, 4, 10, 12, 0);
+const clock = () => new Date(TODAY);
+const entry = (name: string, birthday: string, image: string | null = null) => ({
+  image,
+  name,
+  relation: 'friend',
+  birthday,
+  daysUntilNextBirthday: '9 days',
+});
+const LIST = [
+  entry('Ada', '1990-05-17T00:00:00.000'),
+  entry('Ben', '1985-05-09T00:00:00.000'),
+  entry('Cy', '1991-05-11T00:00:00.000', '/data/cy.png'),
+  entry('Dee', '1992-05-10T00:00:00.000'),
+];
+
+function Hub({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div>
+      hub
+      <UpcomingBirthdays width={412} onOpen={onOpen} clock={clock} />
+    </div>
+  );
+}
+
+const strip = () => screen.getByRole('region', { name: 'Upcoming birthdays' });
+
+describe('the upcoming birthdays strip', () => {
+  it('shows nothing while the chart is empty, and appears when an entry is saved', async () => {
+    const opened: number[] = [];
+    renderScreen(<Hub onOpen={() => opened.push(1)} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('region', { name: 'Upcoming birthdays' })).toBeNull();
+
+    const store = new ChartStore(clock);
+    await act(async () => {
+      await store.load();
+      await store.add(LIST[0], false);
+    });
+    expect(within(strip()).getByText('Ada')).toBeInTheDocument();
+  });
+
+  it('the next three: name, date, days left and picture, nearest first', async () => {
+    renderScreen(<Hub onOpen={() => undefined} />, { prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) });
+    const items = await waitFor(() => within(strip()).getAllByRole('listitem'));
+    expect(items.map((li) => [...li.querySelectorAll('span')].map((s) => s.textContent))).toEqual([
+      ['Dee', 'May 10', 'Today'],
+      ['Cy', 'May 11', '1 day'],
+      ['Ada', 'May 17', '7 days'],
+    ]);
+    expect(await within(items[1]).findByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'fake-file:///data/cy.png');
+    expect(within(items[0]).getByTitle('No picture')).toBeInTheDocument();
+  });
+
+  it('a tap on the strip, or on a birthday notification, opens the chart', async () => {
+    const opened: string[] = [];
+    const { fake } = renderScreen(<Hub onOpen={() => opened.push('chart')} />, {
+      prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'See all birthdays' }));
+    expect(opened).toEqual(['chart']);
+    act(() => fake.tapNotification(42));
+    expect(opened).toEqual(['chart', 'chart']);
+  });
+});
