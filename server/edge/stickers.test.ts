@@ -6,6 +6,8 @@
  */
 import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { build } from 'esbuild';
@@ -173,15 +175,18 @@ describe('the sticker function over a broken export or store', () => {
   });
 
   it.each([500, 503])('a store that answers %i gives a 500 with CORS', async (status) => {
+    const store = createServer((_req, res) => res.writeHead(status).end('down'));
+    await new Promise<void>((resolve) => store.listen(0, '127.0.0.1', resolve));
     const log = quiet();
     try {
-      const failing = createStickersFunction(exportAt(BASE, async () => new Response('down', { status })));
+      const failing = createStickersFunction(exportAt(`http://127.0.0.1:${(store.address() as AddressInfo).port}`));
       const res = await failing(requestOf(BASE, { body: `category=${first.id}`, status: 500 }));
       expect(res.status).toBe(500);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       expect(String(log.mock.calls[0]?.[1])).toContain(`answered ${status}`);
     } finally {
       log.mockRestore();
+      await new Promise((resolve) => store.close(resolve));
     }
   });
 
