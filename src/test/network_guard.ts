@@ -65,6 +65,12 @@ export function failOnNetworkAttempts(): void {
 
 const isNetworkAddress = (value: string) => /^\s*(https?:)?\/\//i.test(value);
 
+/** Whether a request to `url` would leave the process: http(s) anywhere but this process's own servers. */
+function leavesProcess(url: URL): boolean {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  return !isOwnServer(url.hostname, Number(url.port || (url.protocol === 'https:' ? 443 : 80)));
+}
+
 function requestTarget(input: RequestInfo | URL, init?: RequestInit): { method: string; url: string } {
   if (typeof input === 'string') return { method: init?.method ?? 'GET', url: input };
   if (input instanceof URL) return { method: init?.method ?? 'GET', url: input.href };
@@ -81,12 +87,9 @@ function guardFetch(s: GuardState) {
     } catch {
       // not an absolute address: the real fetch rejects it as it would anyway
     }
-    if (parsed && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
-      const port = Number(parsed.port || (parsed.protocol === 'https:' ? 443 : 80));
-      if (!isOwnServer(parsed.hostname, port)) {
-        // a TypeError, as a real fetch fails when nothing answers
-        return Promise.reject(new TypeError(refuse(`fetch ${method.toUpperCase()} ${parsed.href}`)));
-      }
+    if (parsed && leavesProcess(parsed)) {
+      // a TypeError, as a real fetch fails when nothing answers
+      return Promise.reject(new TypeError(refuse(`fetch ${method.toUpperCase()} ${parsed.href}`)));
     }
     return s.realFetch(input, init);
   };
@@ -182,11 +185,8 @@ function guardXhr() {
   const send = proto.send;
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     const target = targets.get(this);
-    if (target && (target.url.protocol === 'http:' || target.url.protocol === 'https:')) {
-      const port = Number(target.url.port || (target.url.protocol === 'https:' ? 443 : 80));
-      if (!isOwnServer(target.url.hostname, port)) {
-        throw new DOMException(refuse(`XMLHttpRequest ${target.method.toUpperCase()} ${target.url.href}`), 'NetworkError');
-      }
+    if (target && leavesProcess(target.url)) {
+      throw new DOMException(refuse(`XMLHttpRequest ${target.method.toUpperCase()} ${target.url.href}`), 'NetworkError');
     }
     send.call(this, body);
   };
