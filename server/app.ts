@@ -1,6 +1,6 @@
 /**
- * The content server's routes: the eight catalogue endpoints under /apps/quillora/ and the images under
- * /images/. Every response, errors included, carries `Access-Control-Allow-Origin: *`, so the app can
+ * The content server's routes: the eight catalogue endpoints under /apps/quillora/, the images under
+ * /images/ and, at the root, a short JSON naming them. Every response, errors included, carries `Access-Control-Allow-Origin: *`, so the app can
  * draw the images into its PNG export.
  */
 import { Hono } from 'hono';
@@ -8,8 +8,8 @@ import type { Context } from 'hono';
 import type { Catalogues } from './catalogues';
 import { IMAGES_PREFIX } from './manifest';
 import type { ImageFolder } from './static_images';
-import { addOperations } from './operations';
-import { jsonError, jsonHeaders, preflight } from './responses';
+import { addOperations, HEALTH_PATH } from './operations';
+import { json, jsonError, jsonHeaders, preflight } from './responses';
 import { answerStickers, STICKERS_METHODS, STICKERS_PATH } from './stickers_endpoint';
 
 export { MAX_FORM_BYTES } from './stickers_endpoint';
@@ -51,6 +51,20 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     return images.respond(pathname.slice(IMAGES_PREFIX.length), c.req.header('if-none-match'), c.req.method === 'HEAD');
   });
   app.options(`${IMAGES_PREFIX}*`, () => preflight('GET, HEAD, OPTIONS'));
+
+  // the root address says what is served where, for whoever opens the server's address in a browser
+  const index = new TextEncoder().encode(
+    JSON.stringify({
+      service: 'Velloria content server',
+      catalogues: getEndpoints.map(([name]) => `GET ${base}/${name}`),
+      stickers: `POST ${STICKERS_PATH} with the form field "category"`,
+      images: `GET ${IMAGES_PREFIX}<path from a catalogue>`,
+      health: `GET ${HEALTH_PATH}`,
+    }),
+  );
+  app.get('/', () => json(index));
+  app.options('/', () => preflight('GET, HEAD, OPTIONS'));
+  allowed.set('/', 'GET, HEAD, OPTIONS');
 
   app.notFound((c: Context) => {
     const pathname = new URL(c.req.url).pathname;

@@ -208,6 +208,26 @@ describe('images', () => {
   });
 });
 
+describe('the root address', () => {
+  it('answers a short JSON naming the endpoints, and each one it names answers', async () => {
+    const res = await fetch(server.url + '/');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const index = (await res.json()) as { service: string; catalogues: string[]; stickers: string; images: string; health: string };
+    expect(index.service).toBe('Velloria content server');
+    expect(index.catalogues).toHaveLength(7);
+    for (const entry of [...index.catalogues, index.health]) {
+      const [method, path] = entry.split(' ');
+      expect([entry, (await fetch(server.url + path, { method })).status]).toEqual([entry, 200]);
+    }
+    const [method, path] = index.stickers.split(' ');
+    const stickers = await fetch(server.url + path, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'category=1' });
+    expect(stickers.status).toBe(200);
+    expect(index.images.startsWith('GET /images/')).toBe(true);
+  });
+});
+
 describe('HTTPS', () => {
   it('speaks TLS when given a certificate and key', async () => {
     const { execFileSync } = await import('node:child_process');
