@@ -49,30 +49,32 @@ beforeEach(() => {
 afterEach(() => errors.mockRestore());
 
 /** Every shape of stored value that is not a clean list, and what reading it gives. */
-const STORED: [string, string, 'all' | 'some', string[]][] = [
-  ['a number', '42', 'all', []],
-  ['true', 'true', 'all', []],
-  ['null', 'null', 'all', []],
-  ['a JSON string', '"[]"', 'all', []],
-  ['an object', '{"0":{"name":"Ada"}}', 'all', []],
-  ['empty text', '', 'all', []],
-  ['cut-off JSON', JSON.stringify([ADA]).slice(0, -3), 'all', []],
-  ['not JSON', 'birthdays: Ada', 'all', []],
-  ['deeply nested', '['.repeat(5000) + ']'.repeat(5000), 'some', []],
-  ['huge text', 'x'.repeat(2_000_000), 'all', []],
-  ['an array of numbers', '[1,2,3]', 'some', []],
-  ['an array of nulls', '[null]', 'some', []],
-  ['an array of arrays', '[[]]', 'some', []],
-  ['an entry without a name', JSON.stringify([{ ...ADA, name: undefined }]), 'some', []],
-  ['an entry whose name is a number', JSON.stringify([{ ...ADA, name: 7 }]), 'some', []],
-  ['an entry whose image is an object', JSON.stringify([{ ...ADA, image: {} }]), 'some', []],
-  ['an entry whose birthday is no date', JSON.stringify([{ ...ADA, birthday: 'soon' }]), 'some', []],
-  ['good entries around bad ones', JSON.stringify([ADA, { name: 'Bob' }, null, entry('Cy')]), 'some', ['Ada', 'Cy']],
-  ['a huge array of bad entries', JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ name: i }))), 'some', []],
+const STORED: [string, string, string[]][] = [
+  ['a number', '42', []],
+  ['true', 'true', []],
+  ['null', 'null', []],
+  ['a JSON string', '"[]"', []],
+  ['an object', '{"0":{"name":"Ada"}}', []],
+  ['empty text', '', []],
+  ['cut-off JSON', JSON.stringify([ADA]).slice(0, -3), []],
+  ['not JSON', 'birthdays: Ada', []],
+  ['deeply nested', '['.repeat(5000) + ']'.repeat(5000), []],
+  ['huge text', 'x'.repeat(2_000_000), []],
+  ['an array of numbers', '[1,2,3]', []],
+  ['an array of nulls', '[null]', []],
+  ['an array of arrays', '[[]]', []],
+  ['an entry without a name', JSON.stringify([{ ...ADA, name: undefined }]), []],
+  ['an entry whose name is a number', JSON.stringify([{ ...ADA, name: 7 }]), []],
+  ['an entry whose image is an object', JSON.stringify([{ ...ADA, image: {} }]), []],
+  ['an entry whose birthday is no date', JSON.stringify([{ ...ADA, birthday: 'soon' }]), []],
+  ['good entries around bad ones', JSON.stringify([ADA, { name: 'Bob' }, null, entry('Cy')]), ['Ada', 'Cy']],
+  ['a huge array of bad entries', JSON.stringify(Array.from({ length: 20_000 }, (_, i) => ({ name: i }))), []],
 ];
 
 describe('reading a stored value that is not a clean list', () => {
-  it.each(STORED)('%s: the readable entries, the value kept aside, then a save keeps the copy', async (_name, raw, kept, readable) => {
+  it.each(STORED)('%s: the readable entries, the value kept aside, then a save keeps the copy', async (_name, raw, readable) => {
+    // "some" kept aside when there are entries to show, else the whole value counts as unreadable
+    const kept = readable.length ? 'some' : 'all';
     platformWith([[CARDS, raw]]);
     const store = new ChartStore(() => NOW);
     const read = await store.load();

@@ -55,7 +55,10 @@ export async function readChart(now: Date): Promise<ChartRead> {
     report(error);
     return { kind: 'notKept' };
   }
-  return decoded.ok ? { kind: 'read', entries: decoded.entries, kept: 'some' } : { kind: 'read', entries: [], kept: 'all' };
+  // a list none of whose entries can be read is as unreadable as one that is no list
+  return decoded.ok && decoded.entries.length > 0
+    ? { kind: 'read', entries: decoded.entries, kept: 'some' }
+    : { kind: 'read', entries: [], kept: 'all' };
 }
 
 /** The readable entries of the stored chart, for a glance (the hub): nothing is written, failures read as none. */
