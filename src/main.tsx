@@ -1,11 +1,11 @@
 /**
  * Process entry: opens the preference store and reads whether the onboarding is done, initialises
- * analytics, locks portrait, then renders the root.
+ * analytics, locks portrait, then renders the root and rebuilds the birthday reminders.
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/my_app';
-import { startUp } from '@/start_up';
+import { rebuildBirthdayReminders, startUp } from '@/start_up';
 import './styles.css';
 
 void startUp().then((introDone) => {
@@ -14,4 +14,5 @@ void startUp().then((introDone) => {
       <MyApp introDone={introDone} />
     </StrictMode>,
   );
+  void rebuildBirthdayReminders();
 });

@@ -1,4 +1,4 @@
-/** The start-up sequence before the first screen: preferences, analytics, orientation. */
+/** The start-up sequence before the first screen: preferences, analytics, orientation; then the reminders. */
 import { platform } from '@/platform';
 import { INTRO_SCREEN_KEY, readBool } from '@/preferences';
 
@@ -12,4 +12,16 @@ export async function startUp(): Promise<boolean> {
   await platform.analytics.init().catch((error) => console.error('Error occurred: ' + String(error)));
   await platform.orientation.lockPortrait().catch(() => undefined);
   return introDone;
+}
+
+/**
+ * Rebuilds the birthday reminders from the stored chart, so what is scheduled always follows the list
+ * (also after an update or a restore of the app's data). Not waited for; loaded only where
+ * notifications exist, so the web build's first screen does not carry it.
+ */
+export function rebuildBirthdayReminders(now = new Date()): Promise<void> {
+  if (!platform.notifications.available()) return Promise.resolve();
+  return import('@/birthdays/chart_store')
+    .then((m) => m.rebuildStoredReminders(now))
+    .catch((error) => console.error('Error occurred: ' + String(error)));
 }
