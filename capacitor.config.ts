@@ -7,6 +7,7 @@ const plugins = [
   '@capacitor/clipboard',
   '@capacitor/device',
   '@capacitor/filesystem',
+  '@capacitor/local-notifications',
   '@capacitor/network',
   '@capacitor/preferences',
   '@capacitor/screen-orientation',
@@ -26,6 +27,10 @@ const config: CapacitorConfig = {
   android: {
     includePlugins: plugins,
     allowMixedContent: false,
+  },
+  plugins: {
+    // birthday reminders: the cake drawn in res/drawable, tinted in the brand purple
+    LocalNotifications: { smallIcon: 'ic_stat_birthday', iconColor: '#9C53CB' },
   },
 };
 
