@@ -1,15 +1,20 @@
 /**
- * The route table: every screen by name, each loaded when it is first opened so the first screen's code
- * stays small. The navigator builds screens from it (`nav.open(name, props)`); the names and what each
- * screen takes are in `navigation/screens.ts`.
+ * The route table: every screen by name. The start-up road (onboarding, splash, hub and its exit
+ * dialog) is part of the first script, so the app opens without waiting for code; every other screen
+ * loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
+ * names and what each screen takes are in `navigation/screens.ts`.
  */
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { RouteKind, ScreenRoutes } from '@/navigation/stack';
 import type { ScreenName, ScreenProps } from '@/navigation/screens';
+import { ExitScreen } from '@/screens/exit_screen';
+import { HomeScreen } from '@/screens/home_screen';
+import { IntroScreen } from '@/screens/intro_screen';
+import { SplashScreen } from '@/screens/splash_screen';
 
 interface RouteEntry<N extends ScreenName> {
-  component: LazyExoticComponent<ComponentType<ScreenProps<N>>>;
+  component: ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
   /** Shown as a full-screen dialog over the page below (the exit confirmation). */
   kind?: RouteKind;
 }
@@ -23,11 +28,19 @@ function load<N extends ScreenName>(
   return { component: lazy(() => module().then((m) => ({ default: m[name] }))), kind };
 }
 
+/**
+ * A screen of the first script. A lazy one would wait for its code, and React reveals a screen that
+ * waited only on a timer, which never fires while a test holds the page's clock still.
+ */
+function ready<N extends ScreenName>(component: ComponentType<ScreenProps<N>>, kind?: RouteKind): RouteEntry<N> {
+  return { component, kind };
+}
+
 export const routes: { [N in ScreenName]: RouteEntry<N> } = {
-  IntroScreen: load('IntroScreen', () => import('@/screens/intro_screen')),
-  SplashScreen: load('SplashScreen', () => import('@/screens/splash_screen')),
-  HomeScreen: load('HomeScreen', () => import('@/screens/home_screen')),
-  ExitScreen: load('ExitScreen', () => import('@/screens/exit_screen'), 'dialog'),
+  IntroScreen: ready(IntroScreen),
+  SplashScreen: ready(SplashScreen),
+  HomeScreen: ready(HomeScreen),
+  ExitScreen: ready(ExitScreen, 'dialog'),
   CardTemplateScreen: load('CardTemplateScreen', () => import('@/screens/card_template_screen')),
   CardEditingScreen: load('CardEditingScreen', () => import('@/screens/card_editing_screen')),
   BirthdayPhotoFrames: load('BirthdayPhotoFrames', () => import('@/screens/birthday_frames')),

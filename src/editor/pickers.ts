@@ -16,8 +16,16 @@ async function pickingForEditor<T>(open: () => Promise<T>): Promise<T> {
   try {
     return await open();
   } finally {
-    appState.pickForEditor = false;
+    stopPickingForEditor();
   }
+}
+
+/**
+ * Makes photo selection and the frame browsers go forward again: for an editor that is left, and for
+ * the hub's roads, which must never hand a choice back to an editor that is gone.
+ */
+export function stopPickingForEditor(): void {
+  appState.pickForEditor = false;
 }
 
 /** Opens photo selection; resolves with the photo taken or chosen. */

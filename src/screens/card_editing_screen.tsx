@@ -8,17 +8,14 @@ import IconButton from '@mui/material/IconButton';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
-import { layerKey, useEditorLayers } from '@/editor/editor_layers';
+import { useEditorLayers } from '@/editor/editor_layers';
+import { LayerStack } from '@/editor/layer_stack';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickStickerForEditor } from '@/editor/pickers';
 import { ensureFontsLoaded } from '@/fonts';
 import { useNavigator } from '@/navigation/navigator';
 import type { TextModel } from '@/overlay/model/text_model';
-import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
-import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
 import { cardTextSetting } from '@/services/card_layouts';
-import { colorList } from '@/services/color_list';
-import { fontList } from '@/services/font_list';
 import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
@@ -163,28 +160,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
             style={{ position: 'absolute', left: 0, top: 0, width: canvas.width, height: canvas.height, overflow: 'hidden', background: 'white' }}
           >
             <CardBackground source={cardBackground} online={online} size={backgroundDrawSize(background.size, canvas)} />
-            {layers.textLayers.map((layer) => (
-              <TextEditingBox
-                key={layerKey(layer)}
-                textModel={layer}
-                boundWidth={body.width}
-                boundHeight={body.height}
-                fonts={fontList}
-                paletteColors={colorList}
-                onTap={() => onTextTap(layer)}
-                onCancel={() => removeText(layer)}
-              />
-            ))}
-            {layers.stickerLayers.map((layer) => (
-              <StickerEditingBox
-                key={layerKey(layer)}
-                pictureModel={layer}
-                boundWidth={body.width}
-                boundHeight={body.height}
-                onTap={() => layers.onStickerTap(layer)}
-                onCancel={() => layers.removeSticker(layer)}
-              />
-            ))}
+            <LayerStack layers={layers} bounds={body} onTop="stickers" onTextTap={onTextTap} onTextRemove={removeText} />
           </div>
         )}
       </div>

@@ -223,15 +223,17 @@ describe('leaving the maker', () => {
 describe('photo gesture', () => {
   const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: Element, id: number, x: number, y: number) =>
     fireEvent[type](el, { pointerId: id, clientX: x, clientY: y, pointerType: 'touch', isPrimary: id === 1 });
+  // the canvas outside the layers: the photo's gesture surface, under the layer boxes
+  const surface = () => within(canvas()).getByTestId('photo-gesture-surface');
 
   it('a drag on the canvas moves the photo; a drag on a layer does not', async () => {
     openMaker(QUOTE, [photo('me.jpg')]);
     await pickFromGallery('Upload Photo');
     const img = within(canvas()).getByRole('img', { name: 'Your photo' });
-    pointer('pointerDown', canvas(), 1, 100, 300);
-    pointer('pointerMove', canvas(), 1, 120, 300);
-    pointer('pointerMove', canvas(), 1, 150, 340);
-    pointer('pointerUp', canvas(), 1, 150, 340);
+    pointer('pointerDown', surface(), 1, 100, 300);
+    pointer('pointerMove', surface(), 1, 120, 300);
+    pointer('pointerMove', surface(), 1, 150, 340);
+    pointer('pointerUp', surface(), 1, 150, 340);
     expect(img.style.transform).toBe('translate(30px, 40px) scale(1) rotate(0rad)');
 
     const box = screen.getByTestId('text-box');
@@ -246,11 +248,11 @@ describe('photo gesture', () => {
     openMaker('empty', [photo('me.jpg')]);
     await pickFromGallery('Upload Photo');
     const img = within(canvas()).getByRole('img', { name: 'Your photo' });
-    pointer('pointerDown', canvas(), 1, 100, 200);
-    pointer('pointerDown', canvas(), 2, 200, 200);
+    pointer('pointerDown', surface(), 1, 100, 200);
+    pointer('pointerDown', surface(), 2, 200, 200);
     // spread to twice the distance and turn a quarter clockwise about the same centre
-    pointer('pointerMove', canvas(), 1, 150, 100);
-    pointer('pointerMove', canvas(), 2, 150, 300);
+    pointer('pointerMove', surface(), 1, 150, 100);
+    pointer('pointerMove', surface(), 2, 150, 300);
     const [, x, y, scale, angle] = /translate\((.+)px, (.+)px\) scale\((.+)\) rotate\((.+)rad\)/.exec(img.style.transform)!.map(Number);
     expect(x).toBeCloseTo(0);
     expect(y).toBeCloseTo(0);

@@ -4,32 +4,26 @@
  * Opened with "empty" (a guide on the card, the card backgrounds) or with a quote (the quote as a text
  * layer, the quote backgrounds).
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
 import { appState } from '@/app_state';
 import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
+import { LayerStack } from '@/editor/layer_stack';
+import { PhotoGestureSurface, PlacedPhoto, usePhotoPlacement } from '@/editor/photo_layer';
 import { useSaveSequence } from '@/editor/save_sequence';
-import { pickBackgroundForEditor, pickPhotoForEditor, pickStickerForEditor } from '@/editor/pickers';
-import { useScaleGesture } from '@/gestures/use_scale_gesture';
+import { pickBackgroundForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { useHeldObjectUrl } from '@/images/held_object_url';
 import { NetworkImage } from '@/images/network_image';
 import { useNavigator } from '@/navigation/navigator';
-import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
-import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
-import { colorList } from '@/services/color_list';
-import { fontList } from '@/services/font_list';
 import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { CardBottomBar, CardGuide } from '@/cards/create_card_parts';
 import type { BarAction } from '@/cards/create_card_parts';
 import { cardReducer, initialCardState, initialTexts } from '@/cards/create_card_state';
-import { INITIAL_PLACEMENT, movePhoto, placementTransform } from '@/frames/frame_geometry';
-import type { PhotoGestureStart, PhotoPlacement } from '@/frames/frame_geometry';
 
 export interface CreateCardScreenProps {
   /** "empty" for an empty card, or the text (a quote) to put on it. */
@@ -50,38 +44,14 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before
   useState(resetBackgroundFlags);
   // an editor that is gone must not leave photo selection returning to it
-  const leave = useCallback(() => void (appState.pickForEditor = false), []);
-  useEffect(() => leave, [leave]);
+  useEffect(() => stopPickingForEditor, []);
 
   const canvasRef = useRef<HTMLDivElement>(null);
   const canvasSize = useElementSize(canvasRef);
-  const guard = useDiscardGuard({ onLeave: leave });
+  const guard = useDiscardGuard({ onLeave: stopPickingForEditor });
   const saving = useSaveSequence(canvasRef, { ready: true, removeBorder: layers.removeBorder });
 
-  const photoRef = useRef<HTMLImageElement>(null);
-  const placement = useRef<PhotoPlacement>(INITIAL_PLACEMENT);
-  const gestureStart = useRef<PhotoGestureStart | null>(null);
-  const photoGesture = useScaleGesture({
-    onStart: (e) => {
-      gestureStart.current = { focal: e.focalPoint, placement: placement.current };
-    },
-    onUpdate: (e) => {
-      if (!gestureStart.current) return;
-      placement.current = movePhoto(gestureStart.current, e);
-      // only the photo's transform changes: nothing else is drawn again
-      if (photoRef.current) photoRef.current.style.transform = placementTransform(placement.current);
-    },
-    onEnd: () => {
-      gestureStart.current = null;
-    },
-  });
-  // gestures that start on a layer belong to that layer; so do touches in a layer's style sheet, which
-  // reach the canvas through React's tree although they are elsewhere on the page
-  const onCanvasPointerDown = (e: ReactPointerEvent<Element>) => {
-    const target = e.target as Element;
-    if (!e.currentTarget.contains(target) || target.closest?.('[data-layer]')) return;
-    photoGesture.onPointerDown(e);
-  };
+  const placement = usePhotoPlacement();
 
   const selectBg = async () => {
     const url = await pickBackgroundForEditor(nav, card.hasInitialText);
@@ -132,28 +102,11 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
           <div
             ref={canvasRef}
             data-testid="card-canvas"
-            {...photoGesture}
-            onPointerDown={onCanvasPointerDown}
             style={{ position: 'relative', flex: 1, overflow: 'hidden', background: 'white', touchAction: 'none' }}
           >
             {!card.isEdited && <CardGuide />}
             {card.photo && (
-              <img
-                ref={photoRef}
-                src={card.photo.webPath}
-                alt="Your photo"
-                draggable={false}
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  maxWidth: '100%',
-                  maxHeight: '100%',
-                  transformOrigin: '0 0',
-                  transform: placementTransform(placement.current),
-                  pointerEvents: 'none',
-                }}
-              />
+              <PlacedPhoto url={card.photo.webPath} store={placement} style={{ maxWidth: '100%', maxHeight: '100%' }} />
             )}
             {card.showNetworkBackground && (
               <div data-testid="server-background" data-url={card.networkBackgroundUrl} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -168,30 +121,8 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
                 style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }}
               />
             )}
-            {layers.stickerLayers.map((layer) => (
-              <div key={keyOf(layer)} data-layer="sticker" style={{ display: 'contents' }}>
-                <StickerEditingBox
-                  pictureModel={layer}
-                  boundWidth={canvasSize.width}
-                  boundHeight={canvasSize.height}
-                  onTap={() => layers.onStickerTap(layer)}
-                  onCancel={() => layers.removeSticker(layer)}
-                />
-              </div>
-            ))}
-            {layers.textLayers.map((layer) => (
-              <div key={keyOf(layer)} data-layer="text" style={{ display: 'contents' }}>
-                <TextEditingBox
-                  textModel={layer}
-                  boundWidth={canvasSize.width}
-                  boundHeight={canvasSize.height}
-                  fonts={fontList}
-                  paletteColors={colorList}
-                  onTap={() => layers.onTextTap(layer)}
-                  onCancel={() => layers.removeText(layer)}
-                />
-              </div>
-            ))}
+            {card.photo && <PhotoGestureSurface store={placement} />}
+            <LayerStack layers={layers} bounds={canvasSize} onTop="texts" />
           </div>
         </div>
       </main>
@@ -216,11 +147,3 @@ function resetBackgroundFlags(): void {
   appState.cardTakesPhoto = true;
 }
 
-// stable React keys for the mutable records, so a deleted layer's box goes with it
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-function keyOf(record: object): number {
-  let key = keys.get(record);
-  if (key === undefined) keys.set(record, (key = nextKey++));
-  return key;
-}

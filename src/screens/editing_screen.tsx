@@ -13,15 +13,12 @@ import { appState } from '@/app_state';
 import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
-import type { EditorLayers } from '@/editor/editor_layers';
+import { LayerStack } from '@/editor/layer_stack';
+import { PhotoGestureSurface, usePhotoPlacement } from '@/editor/photo_layer';
 import { useSaveSequence } from '@/editor/save_sequence';
-import { pickFrameForEditor, pickPhotoForEditor, pickStickerForEditor } from '@/editor/pickers';
+import { pickFrameForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
-import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
-import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
-import { colorList } from '@/services/color_list';
-import { fontList } from '@/services/font_list';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
@@ -29,48 +26,9 @@ import { useElementSize } from '@/widgets/use_element_size';
 import { useHeldObjectUrl } from '@/images/held_object_url';
 import type { PickedImage } from '@/platform';
 import { EditingBottomBar } from '@/frames/editing_bar';
-import { FrameImage, FramePhoto, PhotoGestureSurface, PhotoPlacementStore } from '@/frames/frame_canvas';
+import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { frameCanvasSize } from '@/frames/frame_geometry';
 import type { Size } from '@/frames/frame_geometry';
-
-/** A stable key per layer record (records have no id, and equal records are distinct layers). */
-const layerKeys = new WeakMap<object, number>();
-let nextLayerKey = 1;
-function keyOf(record: object): number {
-  let key = layerKeys.get(record);
-  if (key === undefined) layerKeys.set(record, (key = nextLayerKey++));
-  return key;
-}
-
-/** The stickers, then the texts above them, each in list order. */
-function FrameLayers({ layers, bounds }: { layers: EditorLayers; bounds: Size }): ReactNode {
-  return (
-    <>
-      {layers.stickerLayers.map((s) => (
-        <StickerEditingBox
-          key={keyOf(s)}
-          pictureModel={s}
-          boundWidth={bounds.width}
-          boundHeight={bounds.height}
-          onTap={() => layers.onStickerTap(s)}
-          onCancel={() => layers.removeSticker(s)}
-        />
-      ))}
-      {layers.textLayers.map((t) => (
-        <TextEditingBox
-          key={keyOf(t)}
-          textModel={t}
-          boundWidth={bounds.width}
-          boundHeight={bounds.height}
-          fonts={fontList}
-          paletteColors={colorList}
-          onTap={() => layers.onTextTap(t)}
-          onCancel={() => layers.removeText(t)}
-        />
-      ))}
-    </>
-  );
-}
 
 /** Which frame is drawn, and its measurement: each new measurement has a new token. */
 interface FrameMeasure {
@@ -90,7 +48,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
   const [photoFile, setPhotoFile] = useState(initialPhoto);
   // the picked photo's bytes stay in memory only while the editor shows it
   useHeldObjectUrl(photoFile.webPath);
-  const [placement] = useState(() => new PhotoPlacementStore());
+  const placement = usePhotoPlacement();
   const [measure, setMeasure] = useState<FrameMeasure>(() => ({ url: appState.selectedFrameImageUrl, token: 0 }));
   const [outcome, setOutcome] = useState<FrameOutcome | null>(null);
   const layers = useEditorLayers();
@@ -104,7 +62,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
   const isFrameReady = frameSize !== null;
 
   // an editor that is left takes its picking with it: the screens below go forward again
-  const guard = useDiscardGuard({ onLeave: () => void (appState.pickForEditor = false) });
+  const guard = useDiscardGuard({ onLeave: stopPickingForEditor });
   const saving = useSaveSequence(canvasRef, { ready: isFrameReady, removeBorder: layers.removeBorder });
 
   // getImageSize: measure the frame when the editor opens and after each replacement
@@ -173,7 +131,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
             <FramePhoto url={photoFile.webPath} canvas={canvas} store={placement} />
             <FrameImage url={measure.url} frameSize={frameSize} canvas={canvas} />
             <PhotoGestureSurface store={placement} />
-            <FrameLayers layers={layers} bounds={body} />
+            <LayerStack layers={layers} bounds={body} onTop="texts" />
           </div>
         ) : current ? (
           <BrokenImage color="disabled" sx={{ fontSize: 30 }} aria-label="The frame could not be loaded" />

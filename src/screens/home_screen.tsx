@@ -5,11 +5,11 @@
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
-import { UpcomingBirthdays } from '@/birthdays/upcoming_strip';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import type { Navigator } from '@/navigation/navigator';
 import { isFeatureKey, openFeature } from '@/navigation/features';
 import type { FeatureKey } from '@/navigation/features';
+import { stopPickingForEditor } from '@/editor/pickers';
 import { platform } from '@/platform';
 import { picturePermissionKind } from '@/platform/picture_permission';
 import { useScreenWidth } from '@/sizes';
@@ -39,7 +39,7 @@ export function navigateScreen(nav: Navigator, featureKey: string): void {
   if (!isFeatureKey(featureKey)) return;
   if (FRAME_FEATURES.has(featureKey)) {
     appState.selectedFeatureTitle = featureKey;
-    appState.pickForEditor = false;
+    stopPickingForEditor();
   }
   openFeature(nav, featureKey);
 }
@@ -145,7 +145,6 @@ export function HomeScreen(): ReactNode {
             ))}
           </div>
         ))}
-        <UpcomingBirthdays width={width} onOpen={() => navigateScreen(nav, 'Birthday Chart')} />
       </main>
     </div>
   );
