@@ -5,6 +5,7 @@
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
+import { UpcomingBirthdays } from '@/birthdays/upcoming_strip';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import type { Navigator } from '@/navigation/navigator';
 import { isFeatureKey, openFeature } from '@/navigation/features';
@@ -145,6 +146,7 @@ export function HomeScreen(): ReactNode {
             ))}
           </div>
         ))}
+        <UpcomingBirthdays width={width} onOpen={() => navigateScreen(nav, 'Birthday Chart')} />
       </main>
     </div>
   );
