@@ -4,7 +4,7 @@
  * fresh folder beside the target, which then replaces the target in one rename, so a server or a test
  * run reading the content meanwhile never sees it half built.
  */
-import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ContentManifest } from '../manifest';
@@ -46,10 +46,14 @@ for (const { name, svg } of take(allFrames())) manifest.frames.push(png(`frames/
 for (const { name, svg } of take(allDpFrames())) manifest.dpFrames.push(png(`dp_frames/${name}`, svg, SQUARE));
 for (const { name, svg } of take(allCakeFrames())) manifest.cakeFrames.push(png(`cake_frames/${name}`, svg, CAKE_SIZE));
 
+/** Thumbnails captured from the real card editor (scripts/render_template_thumbnails.ts --online). */
+const captured = (id: string) => path.join(here, 'thumbnails', `template_${id}_thumb.jpg`);
 for (const id of take(TEMPLATE_IDS)) {
+  const thumb = `templates/template_${id}_thumb.jpg`;
   manifest.templates.push({
     id,
-    demo: jpg(`templates/template_${id}_thumb.jpg`, templateSvg(id, true), 360),
+    // a template without a captured thumbnail yet gets a drawn stand-in with the build's fonts
+    demo: existsSync(captured(id)) ? save(thumb, readFileSync(captured(id))) : jpg(thumb, templateSvg(id, true), 360),
     background: jpg(`templates/template_${id}.jpg`, templateSvg(id, false), 1080),
   });
 }

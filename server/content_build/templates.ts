@@ -1,142 +1,268 @@
 /**
- * Card templates "1" to "16": a background drawn around where that id's built-in layout puts its texts
- * (light texts get a dark ground, dark texts a light one, and strong decorations stay out of the text
- * area), and a thumbnail that shows the background with the layout's texts on it.
+ * Card templates "1" to "16": sixteen designs of their own (palette, illustration, composition), each
+ * drawn around where that id's built-in layout puts its texts in the card editor, so that no preset
+ * text crosses a drawn shape or stands on a ground of its own colour. The drawing is in the editor's
+ * logical pixels on a 412-point-wide phone (412 x 589; the editor stretches the picture to the canvas,
+ * and the layouts place their texts in absolute points from the top-left corner).
  */
-import { cornerBlobs, edgeBalloons, fairyLights, glitter, goldBorder, paperWaves } from './decor';
-import { PALETTES } from './palettes';
-import type { Palette } from './palettes';
+import { emoji, resetEmojiIds } from './emoji';
+import type { EmojiSet } from './emoji';
 import { makeRng } from './random';
 import type { Rng } from './random';
-import { balloonBunch, bokeh, bunting, cake, commonDefs, confetti, gift, heart, linear, partyHat, radial, resetIds, shade, sparkle, star, streamer } from './shapes';
-import { approxWidth, LAYOUT_TEXTS, textSpan } from './template_layouts';
+import { balloon, bunting, commonDefs, heart, linear, radial, resetIds, shade, sparkle, star } from './shapes';
+import { approxWidth, LAYOUT_TEXTS } from './template_layouts';
 import { SANS_FONT, SERIF_FONT } from './text';
 
-/** The card's logical size: the layouts were placed for a canvas of about this width. */
-export const CARD_W = 375;
-export const CARD_H = 536;
+export const CARD_W = 412;
+export const CARD_H = 589;
 
-type Feature = 'balloons' | 'cake' | 'bunting' | 'gifts' | 'hats' | 'stars' | 'hearts' | 'streamers' | 'lights' | 'waves' | 'edgeBalloons';
-
-interface TemplateSpec {
-  palette: Palette;
-  top: Feature[];
-  bottom: Feature[];
-  /** Extra shapes behind particular texts, e.g. a light ribbon under dark words on a dark card. */
-  extra?: (p: Palette) => string;
-}
-
-const SPECS: Record<string, TemplateSpec> = {
-  '1': { palette: PALETTES.midnight, top: ['lights'], bottom: ['edgeBalloons', 'stars'] },
-  '2': { palette: PALETTES.ember, top: ['bunting', 'stars'], bottom: ['stars'] },
-  '3': { palette: PALETTES.ocean, top: ['streamers'], bottom: ['gifts'] },
-  '4': {
-    palette: PALETTES.forest,
-    top: ['stars'],
-    bottom: ['stars'],
-    extra: (p) => `<path d="M78 210 H297 L285 224 L297 238 H78 L90 224 Z" fill="${shade(p.metal, 0.5)}" filter="url(#softShadow)"/><path d="M58 215 L80 210 L80 238 L58 243 L67 228 Z" fill="${shade(p.metal, 0.1)}"/><path d="M317 215 L295 210 L295 238 L317 243 L308 228 Z" fill="${shade(p.metal, 0.1)}"/>`,
-  },
-  '5': { palette: PALETTES.lemon, top: ['stars'], bottom: ['stars'] },
-  '6': { palette: PALETTES.mint, top: ['streamers'], bottom: ['waves', 'balloons'] },
-  '7': { palette: PALETTES.plum, top: ['balloons', 'lights'], bottom: ['stars'] },
-  '8': { palette: PALETTES.mint, top: ['cake', 'bunting'], bottom: ['waves'] },
-  '9': { palette: PALETTES.navy, top: ['balloons', 'lights'], bottom: ['hearts'] },
-  '10': { palette: PALETTES.berry, top: ['lights'], bottom: ['edgeBalloons'] },
-  '11': { palette: PALETTES.forest, top: ['hats', 'bunting'], bottom: ['gifts'] },
-  '12': {
-    palette: PALETTES.lilac,
-    top: ['balloons', 'bunting'],
-    bottom: ['waves'],
-    extra: (p) => `<circle cx="83" cy="404" r="17" fill="${p.accents[0]}" filter="url(#softShadow)"/><circle cx="198" cy="404" r="17" fill="${p.accents[1]}" filter="url(#softShadow)"/>`,
-  },
-  '13': { palette: PALETTES.plum, top: ['stars'], bottom: ['hearts'] },
-  '14': {
-    palette: PALETTES.blush,
-    top: ['balloons', 'bunting'],
-    bottom: ['stars'],
-    extra: () => `<rect x="70" y="331" width="235" height="40" rx="20" fill="#bb395f" filter="url(#softShadow)"/>`,
-  },
-  '15': { palette: PALETTES.cream, top: ['stars'], bottom: ['gifts'] },
-  '16': { palette: PALETTES.cream, top: ['bunting'], bottom: ['waves'] },
+/**
+ * The boxes [x, y, w, h] of each layout's text lines as the card editor draws them with the app's
+ * fonts on a 412-point-wide canvas (read from the editor by e2e/template_contrast.spec.ts).
+ */
+export const TEXT_BOXES: Record<string, [number, number, number, number][]> = {
+  '1': [[153, 91, 66, 24], [118, 122, 147, 36], [153, 170, 63, 21], [83, 224, 206, 40], [87, 297, 157, 16], [60, 321, 213, 16], [110, 345, 113, 16], [133, 366, 111, 24]],
+  '2': [[133, 153, 110, 15], [118, 187, 164, 37], [133, 220, 128, 20], [88, 263, 203, 53], [108, 333, 172, 15], [110, 382, 10, 10], [96, 406, 38, 10], [93, 430, 46, 10], [164, 382, 40, 10], [163, 406, 42, 10], [158, 430, 54, 10], [248, 382, 44, 10], [251, 406, 36, 10], [123, 448, 164, 15]],
+  '3': [[123, 119, 142, 14], [108, 135, 162, 55], [142, 195, 92, 55], [108, 276, 170, 24], [128, 305, 116, 15], [93, 358, 171, 15]],
+  '4': [[93, 90, 175, 13], [144, 114, 72, 13], [153, 99, 89, 107], [233, 124, 20, 27], [118, 232, 148, 19], [153, 279, 65, 14], [108, 290, 159, 40], [83, 372, 56, 10], [158, 361, 47, 11], [170, 385, 23, 11], [223, 371, 40, 11], [88, 400, 176, 13], [123, 444, 110, 14]],
+  '5': [[136, 32, 91, 16], [98, 56, 169, 16], [123, 196, 131, 30], [73, 240, 224, 61], [133, 305, 112, 40], [138, 395, 112, 22], [83, 439, 211, 14], [102, 463, 172, 14], [153, 494, 58, 27]],
+  '6': [[113, 78, 135, 15], [78, 96, 206, 68], [92, 171, 176, 68], [78, 247, 194, 19], [78, 276, 220, 18], [143, 314, 98, 27], [177, 344, 29, 27], [123, 374, 117, 34], [128, 406, 115, 18]],
+  '7': [[133, 259, 117, 53], [158, 319, 49, 18], [93, 360, 167, 19], [103, 410, 167, 22], [113, 468, 146, 15]],
+  '8': [[123, 215, 34, 19], [123, 226, 32, 30], [123, 250, 43, 19], [233, 212, 25, 43], [233, 248, 26, 19], [93, 288, 183, 35], [109, 338, 135, 15], [38, 362, 278, 15], [106, 386, 140, 15]],
+  '9': [[113, 278, 97, 21], [163, 297, 44, 44], [123, 349, 125, 44], [123, 383, 77, 30], [78, 417, 209, 16], [125, 441, 115, 16]],
+  '10': [[138, 107, 70, 17], [123, 110, 119, 135], [223, 119, 29, 27], [113, 229, 146, 15], [78, 258, 203, 50], [118, 334, 26, 16], [158, 334, 47, 16], [223, 334, 30, 16], [138, 367, 92, 16], [68, 392, 215, 11]],
+  '11': [[113, 208, 128, 16], [113, 223, 136, 66], [113, 284, 135, 22], [113, 327, 138, 18], [88, 358, 175, 16], [144, 382, 61, 16]],
+  '12': [[93, 336, 210, 18], [53, 366, 217, 24], [88, 411, 14, 18], [113, 410, 52, 13], [116, 434, 45, 13], [203, 411, 11, 18], [231, 410, 54, 13], [228, 434, 60, 13]],
+  '13': [[113, 65, 145, 20], [113, 84, 129, 58], [113, 124, 145, 58], [78, 187, 250, 17], [82, 211, 241, 17], [95, 235, 214, 17], [78, 342, 30, 17], [78, 368, 36, 16], [153, 314, 66, 87], [233, 337, 23, 17], [233, 368, 21, 16], [53, 395, 173, 20], [88, 446, 203, 19]],
+  '14': [[133, 227, 78, 17], [103, 245, 139, 85], [113, 316, 103, 19], [118, 348, 147, 36], [78, 401, 171, 19], [53, 424, 276, 21]],
+  '15': [[163, 115, 51, 32], [103, 144, 166, 62], [163, 195, 49, 23], [108, 246, 155, 18], [88, 264, 189, 21], [103, 339, 154, 14], [97, 354, 182, 14], [73, 378, 232, 14], [83, 408, 206, 16]],
+  '16': [[142, 116, 68, 18], [113, 140, 128, 18], [130, 169, 128, 63], [123, 244, 143, 63], [103, 316, 205, 31], [133, 353, 145, 31], [103, 388, 189, 15], [155, 412, 83, 15], [130, 436, 134, 15]],
 };
 
-function feature(kind: Feature, rng: Rng, p: Palette, zone: { y0: number; y1: number }, where: 'top' | 'bottom'): string {
-  const a = p.accents;
-  const h = zone.y1 - zone.y0;
-  if (h < 18) return '';
-  switch (kind) {
-    case 'balloons':
-      if (h > 140) return balloonBunch(rng, CARD_W / 2, zone.y1 - 4, Math.min(30, h / 7), a, 5);
-      return edgeBalloons(CARD_W, zone.y0 + h * 0.3, Math.min(26, h / 3), a, h);
-    case 'edgeBalloons':
-      return edgeBalloons(CARD_W, zone.y0 + Math.min(30, h * 0.4), Math.min(30, h / 2.5), a, 120);
-    case 'cake':
-      return cake(CARD_W / 2, zone.y1 - 8, Math.min(150, h * 0.9), Math.min(48, h * 0.26), [a[0], a[2]], '#fffaf2', 3, 2);
-    case 'bunting':
-      return where === 'top' ? bunting(-10, 6, CARD_W + 10, 6, Math.min(16, h / 5), 11, a, Math.min(26, h / 2.5)) : '';
-    case 'lights':
-      return where === 'top' ? fairyLights(-10, 3, CARD_W + 10, 3, Math.min(16, h / 4), 11, [p.metal, a[0], a[2], '#ffffff'], 6) : '';
-    case 'gifts':
-      return `${gift(44, zone.y1 - Math.min(58, h * 0.8), Math.min(54, h * 0.8), Math.min(48, h * 0.7), a[0], a[1])}${gift(92, zone.y1 - Math.min(36, h * 0.55), Math.min(34, h * 0.5), Math.min(30, h * 0.45), a[2], a[0])}${gift(330, zone.y1 - Math.min(50, h * 0.7), Math.min(48, h * 0.7), Math.min(44, h * 0.6), a[2], a[3] ?? a[0])}`;
-    case 'hats':
-      return h > 90 ? `${partyHat(120, zone.y1 - 20, Math.min(90, h * 0.6), a[0], a[1], -15)}${partyHat(255, zone.y1 - 20, Math.min(80, h * 0.55), a[2], a[3] ?? a[0], 14)}` : '';
-    case 'stars': {
-      const out: string[] = [];
-      for (let i = 0; i < 8; i++) out.push(sparkle(rng.range(15, CARD_W - 15), rng.range(zone.y0 + 6, zone.y1 - 6), rng.range(4, 10), i % 2 ? p.metal : '#ffffff', 0.9));
-      out.push(star(34, zone.y0 + h / 2, Math.min(15, h / 3), p.metal, 5, 0.45, 0, 'filter="url(#softShadow)"'));
-      out.push(star(341, zone.y0 + h / 2.2, Math.min(12, h / 3), p.metal, 5, 0.45, 15, 'filter="url(#softShadow)"'));
-      return out.join('');
-    }
-    case 'hearts':
-      return `${heart(40, zone.y0 + h / 2, Math.min(16, h / 3), a[0])}${heart(70, zone.y0 + h * 0.7, Math.min(9, h / 4), a[2])}${heart(335, zone.y0 + h / 2, Math.min(13, h / 3), a[1])}`;
-    case 'streamers':
-      return Array.from({ length: 8 }, (_, i) => streamer(14 + i * 50, -4, Math.min(70, h * 0.85), 4, a[i % a.length], 3, 8)).join('');
-    case 'waves':
-      return where === 'bottom' && h > 30 ? paperWaves(CARD_W, CARD_H, zone.y0 + Math.max(8, h * 0.35), [shade(a[0], 0.45), shade(a[1], 0.3), shade(a[2], 0.15)], rng) : '';
-  }
+const f = (n: number) => (Math.round(n * 100) / 100).toString();
+
+/** Whether a circle at (x, y) of radius r keeps `gap` points clear of every text of template `id`. */
+function clear(id: string, x: number, y: number, r: number, gap = 6): boolean {
+  return TEXT_BOXES[id].every(([bx, by, bw, bh]) => x + r + gap < bx || x - r - gap > bx + bw || y + r + gap < by || y - r - gap > by + bh);
 }
 
-/** The template's background, optionally with the layout's texts on it (for the thumbnail). */
+/** Up to `count` small pieces scattered in a box, each kept clear of the texts. */
+function scatter(id: string, rng: Rng, box: { x: number; y: number; w: number; h: number }, count: number, draw: (x: number, y: number, i: number) => string, r = 6): string {
+  const out: string[] = [];
+  for (let tries = 0; out.length < count && tries < count * 30; tries++) {
+    const x = box.x + rng.next() * box.w;
+    const y = box.y + rng.next() * box.h;
+    if (clear(id, x, y, r)) out.push(draw(x, y, out.length));
+  }
+  return out.join('');
+}
+
+const E = (set: EmojiSet, name: string, x: number, y: number, size: number, angle = 0) => emoji(set, name, x, y, size, angle, 'filter="url(#softShadow)"');
+const rect = (fill: string) => `<rect width="${CARD_W}" height="${CARD_H}" fill="${fill}"/>`;
+function sky(stops: string[], angle = 90): string {
+  const [def, fill] = linear(stops, angle);
+  return `<defs>${def}</defs>${rect(fill)}`;
+}
+function glow(color: string, cx: number, cy: number, r: number, opacity = 1): string {
+  const [def, fill] = radial([[color, opacity], [color, 0]], cx, cy, r);
+  return `<defs>${def}</defs>${rect(fill)}`;
+}
+const dot = (color: string, r: number, opacity = 1) => (x: number, y: number) => `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${color}" opacity="${opacity}"/>`;
+const confettiPiece = (colors: string[], rng: Rng) => (x: number, y: number, i: number) =>
+  `<rect x="${f(x - 4)}" y="${f(y - 1.5)}" width="8" height="3" rx="1.5" fill="${colors[i % colors.length]}" transform="rotate(${f(rng.range(0, 180))} ${f(x)} ${f(y)})"/>`;
+const spark = (color: string, rng: Rng) => (x: number, y: number) => sparkle(x, y, rng.range(3, 7), color, 0.95);
+
+/** A gentle hill line filled to the bottom of the card. */
+function hill(y: number, amp: number, color: string, phase = 0): string {
+  let d = `M0 ${y}`;
+  for (let k = 0; k < 3; k++) {
+    const x0 = (CARD_W * k) / 3;
+    const x1 = (CARD_W * (k + 1)) / 3;
+    d += ` C ${f(x0 + 45 + phase)} ${y - amp} ${f(x1 - 45 + phase)} ${y + amp} ${f(x1)} ${y}`;
+  }
+  return `<path d="${d} V${CARD_H} H0 Z" fill="${color}"/>`;
+}
+
+/** A leafy branch from (x, y) along `angle` degrees: a stem with alternating leaves. */
+function branch(x: number, y: number, length: number, angle: number, color: string, leaves = 7, size = 12): string {
+  const parts = [`<path d="M0 0 Q ${length * 0.5} ${-length * 0.08} ${length} 0" fill="none" stroke="${shade(color, -0.25)}" stroke-width="1.6"/>`];
+  for (let i = 1; i <= leaves; i++) {
+    const t = (i / (leaves + 1)) * length;
+    const side = i % 2 ? -1 : 1;
+    parts.push(`<ellipse cx="${f(t)}" cy="${f(side * size * 0.55)}" rx="${f(size * 0.95)}" ry="${f(size * 0.42)}" fill="${i % 3 ? color : shade(color, 0.2)}" transform="rotate(${side * 35} ${f(t)} ${f(side * size * 0.55)})"/>`);
+  }
+  parts.push(`<ellipse cx="${length + size * 0.6}" cy="0" rx="${f(size * 0.9)}" ry="${f(size * 0.4)}" fill="${color}"/>`);
+  return `<g transform="translate(${x} ${y}) rotate(${angle})">${parts.join('')}</g>`;
+}
+
+/** A simple drawn cloud centred at (x, y). */
+const cloud = (x: number, y: number, s: number, color = '#ffffff', opacity = 1) =>
+  `<g fill="${color}" opacity="${opacity}"><ellipse cx="${x}" cy="${y}" rx="${s * 1.6}" ry="${s * 0.7}"/><circle cx="${x - s * 0.6}" cy="${y - s * 0.35}" r="${s * 0.65}"/><circle cx="${x + s * 0.4}" cy="${y - s * 0.55}" r="${s * 0.85}"/></g>`;
+
+type Design = (id: string, rng: Rng) => string;
+
+const DESIGNS: Record<string, Design> = {
+  // midnight sky: moon and stars above, town hills below; white and gold lettering on deep blue
+  '1': (id, rng) => `${sky(['#0b1440', '#22306e', '#3b2a78'])}${glow('#6f7bd9', 0.5, 0.45, 0.5, 0.35)}
+    ${scatter(id, rng, { x: 8, y: 8, w: 396, h: 420 }, 70, (x, y, i) => (i % 6 ? dot('#ffffff', rng.range(0.6, 1.6), rng.range(0.5, 1))(x, y) : sparkle(x, y, rng.range(4, 8), '#fff3c4')))}
+    ${E('noto', 'crescent-moon', 350, 62, 78, -18)}${E('fluent', 'glowing-star', 46, 58, 36, 0)}
+    ${hill(478, 16, '#1a2357')}${hill(508, 12, '#121a45', 30)}
+    ${[40, 88, 300, 352].map((x, i) => `<rect x="${x}" y="${462 - (i % 2) * 18}" width="26" height="${80 + (i % 2) * 18}" fill="#0d1238"/>${[0, 1, 2].map((k) => `<rect x="${x + 6}" y="${474 - (i % 2) * 18 + k * 18}" width="5" height="7" fill="#ffd66e" opacity="0.85"/><rect x="${x + 15}" y="${474 - (i % 2) * 18 + k * 18}" width="5" height="7" fill="#ffd66e" opacity="${k % 2 ? 0.3 : 0.85}"/>`).join('')}`).join('')}
+    ${E('noto', 'fireworks', 200, 540, 56)}`,
+
+  // dark chocolate with gold: hanging stars above, a row of presents below
+  '2': (id, rng) => {
+    const strands = [30, 75, 335, 380].map((x, i) => `<line x1="${x}" y1="0" x2="${x}" y2="${60 + i * 22}" stroke="#e8c27a" stroke-width="1"/>${star(x, 70 + i * 22, 12, '#f2c14e', 5, 0.45, i * 10, 'filter="url(#softShadow)"')}`).join('');
+    return `${sky(['#2a1408', '#4a2612', '#2a1408'])}${glow('#8a4b1f', 0.5, 0.5, 0.55, 0.5)}
+    <rect x="12" y="12" width="388" height="565" rx="10" fill="none" stroke="#e8c27a" stroke-width="1.5"/><rect x="18" y="18" width="376" height="553" rx="8" fill="none" stroke="#e8c27a" stroke-width="0.6" stroke-dasharray="3 4"/>
+    ${strands}${scatter(id, rng, { x: 20, y: 20, w: 372, h: 460 }, 50, spark('#f2c14e', rng))}
+    ${E('fluent', 'wrapped-gift', 70, 530, 70, -8)}${E('noto', 'wrapped-gift', 140, 540, 52, 6)}${E('fluent', 'wrapped-gift', 340, 528, 74, 8)}${E('noto', 'ribbon', 270, 540, 44, -10)}`;
+  },
+
+  // teal sea with bubbles: balloons rising at the sides, waves at the bottom
+  '3': (id, rng) => `${sky(['#0a4f5c', '#117a80', '#0d5f6b'])}
+    ${scatter(id, rng, { x: 0, y: 0, w: 412, h: 589 }, 34, (x, y) => `<circle cx="${f(x)}" cy="${f(y)}" r="${f(rng.range(3, 9))}" fill="none" stroke="#bff5ee" stroke-opacity="0.45" stroke-width="1.2"/>`, 9)}
+    ${E('noto', 'balloon', 48, 120, 80, -12)}${E('noto', 'balloon', 362, 90, 70, 14)}${E('fluent', 'balloon', 340, 250, 54, 10)}${E('fluent', 'balloon', 52, 300, 48, -8)}
+    <path d="M0 420 C 70 400 140 440 206 420 S 340 400 412 420 V589 H0 Z" fill="#1aa3a0" opacity="0.7"/>
+    <path d="M0 470 C 80 450 130 490 206 470 S 330 450 412 470 V589 H0 Z" fill="#7fe0d2" opacity="0.75"/>
+    <path d="M0 520 C 70 505 150 540 206 520 S 340 505 412 520 V589 H0 Z" fill="#f5e3b3"/>
+    ${E('fluent', 'wrapped-gift', 340, 545, 46, 6)}${E('noto', 'party-popper', 70, 548, 44, -10)}`,
+
+  // forest green art deco: gold frame lines, a gold ribbon under "BIRTHDAY PARTY", laurels below
+  '4': (id, rng) => `${sky(['#0c2a20', '#18463a', '#0c2a20'])}
+    <path d="M24 24 H388 V565 H24 Z M34 34 H378 V555 H34 Z" fill="#d6a85a" fill-rule="evenodd" opacity="0.9"/>
+    ${[[34, 34, 1, 1], [378, 34, -1, 1], [34, 555, 1, -1], [378, 555, -1, -1]].map(([x, y, sx, sy]) => `<path d="M${x} ${y + sy * 40} L${x + sx * 40} ${y} M${x} ${y + sy * 24} L${x + sx * 24} ${y}" stroke="#d6a85a" stroke-width="1.4"/>`).join('')}
+    ${scatter(id, rng, { x: 40, y: 40, w: 332, h: 500 }, 40, spark('#e8c77e', rng))}
+    <path d="M96 226 H288 L280 242 L288 258 H96 L104 242 Z" fill="#e2b866" filter="url(#softShadow)"/><path d="M78 232 L100 226 L100 258 L78 264 L86 248 Z" fill="#b88a3e"/><path d="M306 232 L284 226 L284 258 L306 264 L298 248 Z" fill="#b88a3e"/>
+    ${branch(120, 500, 80, 200, '#6f9e6a', 7, 10)}${branch(292, 500, 80, -20, '#6f9e6a', 7, 10)}${E('noto', 'glowing-star', 206, 510, 34)}`,
+
+  // lemon sunshine: polka dots, sunflowers and lemons in the four corners
+  '5': (id, rng) => `${sky(['#fff8d6', '#fff1a8'])}
+    ${scatter(id, rng, { x: 0, y: 0, w: 412, h: 589 }, 60, dot('#ffffff', 5, 0.8), 5)}
+    ${E('fluent', 'sunflower', 36, 40, 64, -10)}${E('noto', 'lemon', 372, 36, 50, 20)}${E('noto', 'sunflower', 376, 548, 66, 12)}${E('fluent', 'lemon', 34, 552, 48, -16)}
+    ${E('fluent', 'sunflower', 356, 300, 42, 8)}${E('noto', 'blossom', 40, 330, 34)}`,
+
+  // a garden: flowers and leaves in the top corners and along the bottom, on mint cream
+  '6': (id, rng) => `${sky(['#f3fbf5', '#e2f4ea'])}
+    ${branch(-6, 20, 120, 30, '#7cb98f', 8, 11)}${branch(418, 20, 120, 150, '#7cb98f', 8, 11)}
+    ${E('noto', 'tulip', 36, 60, 52, -14)}${E('fluent', 'cherry-blossom', 376, 52, 48, 10)}
+    ${hill(470, 10, '#cdeedb')}${branch(20, 575, 110, -50, '#5d9d74', 8, 11)}${branch(392, 575, 110, 230, '#5d9d74', 8, 11)}
+    ${E('fluent', 'tulip', 120, 540, 50, -6)}${E('noto', 'hibiscus', 206, 545, 54)}${E('fluent', 'blossom', 292, 540, 46, 8)}${E('noto', 'butterfly', 360, 470, 38, 14)}
+    ${scatter(id, rng, { x: 10, y: 100, w: 392, h: 340 }, 14, dot('#f7b7c8', 3, 0.8), 4)}`,
+
+  // plum party: a big burst of balloons and poppers in the free top half
+  '7': (id, rng) => `${sky(['#3b0f4f', '#5e1d74', '#2c0a3c'])}${glow('#c04bd8', 0.5, 0.55, 0.55, 0.35)}
+    ${E('noto', 'balloon', 150, 110, 110, -14)}${E('fluent', 'balloon', 250, 95, 104, 12)}${E('noto', 'balloon', 205, 150, 90, 2)}
+    ${E('noto', 'party-popper', 70, 200, 70, -20)}${E('fluent', 'confetti-ball', 345, 190, 64, 10)}
+    ${scatter(id, rng, { x: 10, y: 10, w: 392, h: 569 }, 90, confettiPiece(['#f9b946', '#f4509d', '#8fd0ff', '#ffffff', '#9ef0a0'], rng), 5)}
+    ${E('fluent', 'sparkles', 50, 545, 36)}${E('noto', 'sparkles', 362, 545, 36)}`,
+
+  // a child's party on cream: bunting and a cake above, a grassy hill with friends below
+  '8': (id, rng) => `${sky(['#fffaf0', '#fdf1dc'])}
+    ${bunting(-10, 8, 422, 8, 16, 11, ['#87b7ae', '#f7a541', '#ef6f8e', '#3a8393', '#f4d35e'], 30)}
+    ${E('noto', 'birthday-cake', 206, 140, 96)}${E('fluent', 'balloon', 70, 120, 64, -12)}${E('noto', 'balloon', 342, 118, 66, 12)}
+    ${hill(440, 14, '#bfe3c7')}${hill(470, 10, '#93cfa3', 40)}
+    ${E('noto', 'teddy-bear', 80, 520, 74)}${E('fluent', 'rabbit-face', 206, 535, 54)}${E('noto', 'lion', 330, 522, 70)}
+    ${scatter(id, rng, { x: 10, y: 190, w: 392, h: 230 }, 24, confettiPiece(['#f7a541', '#ef6f8e', '#3a8393'], rng), 5)}`,
+
+  // nautical: clouds and a sailboat above, red and blue stripes along the bottom
+  '9': (id, rng) => `${sky(['#fdfaf3', '#f2efe6'])}
+    ${cloud(80, 70, 26, '#e3ecf5')}${cloud(320, 110, 30, '#e3ecf5')}${cloud(220, 40, 18, '#e3ecf5')}
+    ${E('fluent', 'sailboat', 200, 170, 110, -4)}${E('noto', 'balloon', 70, 190, 64, -12)}${E('noto', 'balloon', 350, 210, 58, 12)}
+    <path d="M0 230 C 100 250 300 210 412 235" fill="none" stroke="#81a2c3" stroke-width="1.2" stroke-dasharray="4 5"/>
+    ${[0, 1, 2, 3, 4, 5].map((k) => `<rect x="0" y="${480 + k * 18}" width="412" height="9" fill="${k % 2 ? '#ff284c' : '#3d5a80'}" opacity="0.9"/>`).join('')}
+    ${E('noto', 'anchor', 40, 440, 40, -10)}${E('fluent', 'anchor', 372, 440, 40, 10)}
+    ${scatter(id, rng, { x: 10, y: 250, w: 392, h: 220 }, 12, spark('#ffb703', rng))}`,
+
+  // black and gold glamour: foil balloons in the corners, glasses raised at the bottom
+  '10': (id, rng) => {
+    const [gdef, gold] = linear(['#fff0b8', '#e2b04a', '#a8781c', '#f6d27a'], 60);
+    return `${sky(['#0d0b0a', '#1d1812', '#0d0b0a'])}<defs>${gdef}</defs>
+    ${scatter(id, rng, { x: 0, y: 0, w: 412, h: 589 }, 120, (x, y, i) => (i % 5 ? dot('#e8c068', rng.range(0.6, 1.8), rng.range(0.4, 0.9))(x, y) : sparkle(x, y, rng.range(3, 6), '#f6d27a')), 4)}
+    ${balloon(40, 60, 30, '#e2b04a', 50, 0.3)}${balloon(372, 52, 28, '#c9ced8', 50, -0.3)}
+    ${balloon(352, 470, 30, '#e2b04a', 40, 0.2)}
+    ${E('fluent', 'clinking-glasses', 206, 470, 84)}${E('noto', 'bottle-with-popping-cork', 70, 500, 74, -14)}
+    <rect x="14" y="14" width="384" height="561" fill="none" stroke="${gold}" stroke-width="1.2"/>`;
+  },
+
+  // peach florals: a ring of roses and leaves around the invitation
+  '11': (id, rng) => {
+    const cx = 176;
+    const cy = 304;
+    const ring: string[] = [];
+    for (let i = 0; i < 22; i++) {
+      const a = (2 * Math.PI * i) / 22 + 0.1;
+      const x = cx + Math.cos(a) * 158;
+      const y = cy + Math.sin(a) * 150;
+      if (!clear(id, x, y, 14, 2)) continue;
+      ring.push(i % 3 === 0 ? E(i % 2 ? 'noto' : 'fluent', i % 4 ? 'rose' : 'hibiscus', x, y, 34, (a * 180) / Math.PI) : branch(x, y, 26, (a * 180) / Math.PI + 90, '#93b887', 3, 8));
+    }
+    return `${sky(['#fff1e6', '#fde0cf'])}${glow('#ffffff', 0.43, 0.52, 0.45, 0.7)}${ring.join('')}
+    ${E('fluent', 'bouquet', 360, 520, 70, 12)}${E('noto', 'butterfly', 360, 70, 36, 18)}
+    ${scatter(id, rng, { x: 10, y: 10, w: 392, h: 569 }, 20, dot('#f4a988', 2.5, 0.7), 4)}`;
+  },
+
+  // baby blue first birthday: a teddy with balloons above; dark circles for the white day and hour
+  '12': (id, rng) => `${sky(['#eaf6ff', '#d3ebfb'])}
+    ${cloud(70, 80, 24)}${cloud(330, 60, 28)}${cloud(300, 250, 20)}${cloud(90, 270, 18)}
+    ${E('noto', 'teddy-bear', 206, 230, 120)}${E('fluent', 'balloon', 150, 90, 70, -14)}${E('noto', 'balloon', 262, 80, 74, 12)}
+    <path d="M206 175 L160 120 M206 175 L255 118" stroke="#9bb7cc" stroke-width="1"/>
+    <circle cx="95" cy="420" r="17" fill="#2f5d8a" filter="url(#softShadow)"/><circle cx="208.5" cy="420" r="17" fill="#2f5d8a" filter="url(#softShadow)"/>
+    ${hill(480, 8, '#ffffff')}${E('fluent', 'baby-bottle', 60, 535, 44, -16)}${E('noto', 'star', 206, 540, 36)}${E('fluent', 'baby-chick', 350, 535, 48, 10)}
+    ${scatter(id, rng, { x: 10, y: 300, w: 392, h: 180 }, 10, spark('#ffd36b', rng))}`,
+
+  // neon night: glowing tubes at the edges and a mirror ball
+  '13': (id, rng) => `${sky(['#12041f', '#240a3d', '#12041f'])}
+    ${[['#ff4fd8', 14], ['#39e6ff', 24]].map(([c, i]) => `<rect x="${i}" y="${i}" width="${412 - 2 * Number(i)}" height="${589 - 2 * Number(i)}" rx="22" fill="none" stroke="${c}" stroke-width="2.2" filter="url(#softShadow)"/><rect x="${i}" y="${i}" width="${412 - 2 * Number(i)}" height="${589 - 2 * Number(i)}" rx="22" fill="none" stroke="${c}" stroke-width="6" opacity="0.25"/>`).join('')}
+    ${E('fluent', 'mirror-ball', 355, 300, 60)}${E('noto', 'microphone', 50, 300, 40, -18)}
+    ${scatter(id, rng, { x: 30, y: 30, w: 352, h: 529 }, 60, (x, y, i) => dot(['#ff4fd8', '#39e6ff', '#f9d45b'][i % 3], rng.range(0.8, 2), 0.8)(x, y), 3)}
+    ${E('fluent', 'musical-notes', 340, 520, 40)}${E('noto', 'party-popper', 60, 520, 44, -14)}`,
+
+  // blush princess: a crown and hearts above, a raspberry pill behind the white date, roses below
+  '14': (id, rng) => `${sky(['#fff0f4', '#ffdfe8'])}
+    ${E('noto', 'crown', 206, 120, 96)}${E('fluent', 'sparkling-heart', 90, 150, 48, -14)}${E('noto', 'sparkling-heart', 322, 150, 48, 14)}
+    ${scatter(id, rng, { x: 10, y: 10, w: 392, h: 210 }, 16, (x, y) => heart(x, y, rng.range(3, 6), '#f48fb1'), 7)}
+    <rect x="106" y="343" width="172" height="46" rx="23" fill="#bb395f" filter="url(#softShadow)"/>
+    ${E('fluent', 'rose', 40, 540, 52, -20)}${E('noto', 'ribbon', 206, 545, 46)}${E('noto', 'rose', 372, 540, 52, 20)}
+    ${branch(70, 500, 60, -20, '#9cc59a', 5, 9)}${branch(342, 500, 60, 200, '#9cc59a', 5, 9)}`,
+
+  // terrazzo: speckled off-white with soft shapes in the corners and a gift below
+  '15': (id, rng) => `${sky(['#fbf8f3', '#f3eee6'])}
+    <circle cx="0" cy="0" r="90" fill="#f2c6b4"/><circle cx="412" cy="70" r="60" fill="#b8d8d0"/><path d="M412 589 V470 A 120 120 0 0 0 292 589 Z" fill="#e9d39a"/><circle cx="40" cy="560" r="44" fill="#c7c3e8"/>
+    ${scatter(id, rng, { x: 0, y: 0, w: 412, h: 589 }, 130, (x, y, i) => `<path d="M${f(x)} ${f(y)} l ${f(rng.range(2, 5))} ${f(rng.range(-2, 2))} l ${f(rng.range(-3, 1))} ${f(rng.range(2, 4))} Z" fill="${['#e8a598', '#8fb8ad', '#d8b45c', '#9d97cf', '#5c5c5c'][i % 5]}" opacity="0.8"/>`, 4)}
+    ${E('fluent', 'wrapped-gift', 206, 520, 70)}${E('noto', 'balloon', 110, 500, 50, -10)}${E('fluent', 'balloon', 302, 500, 50, 10)}`,
+
+  // elegant beige botanical: eucalyptus sprigs and a fine gold frame
+  '16': (id, rng) => `${sky(['#faf5ec', '#efe4d2'])}
+    <rect x="20" y="20" width="372" height="549" fill="none" stroke="#b19462" stroke-width="0.9"/><rect x="26" y="26" width="360" height="537" fill="none" stroke="#b19462" stroke-width="0.5"/>
+    ${branch(8, 110, 110, -40, '#8aa892', 9, 12)}${branch(40, 20, 90, 30, '#a9c2ad', 7, 10)}
+    ${branch(404, 480, 110, 140, '#8aa892', 9, 12)}${branch(372, 570, 90, 210, '#a9c2ad', 7, 10)}
+    ${E('noto', 'white-flower', 70, 75, 40)}${E('fluent', 'rose', 345, 520, 44, 20)}
+    ${scatter(id, rng, { x: 30, y: 30, w: 352, h: 529 }, 18, spark('#d8c08a', rng))}`,
+};
+
+/** The template's background, optionally with the layout's texts on it (a thumbnail for drafts). */
 export function templateSvg(id: string, withTexts: boolean): string {
   resetIds();
-  const spec = SPECS[id];
-  const p = spec.palette;
+  resetEmojiIds();
   const rng = makeRng(6000 + Number(id));
-  const [top, bottom] = textSpan(id);
-  const [skyDef, sky] = linear([p.sky[0], p.sky[1]], 90);
-  const [glowDef, glow] = radial([[shade(p.sky[1], p.dark ? 0.3 : 0.7), 0.8], [p.sky[1], 0]], 0.5, (top + bottom) / 2 / CARD_H, 0.55);
-  const inText = (x: number, y: number) => x > 30 && x < 345 && y > top - 12 && y < bottom + 8;
-  const parts: string[] = [
-    `<defs>${commonDefs(0.35)}${skyDef}${glowDef}</defs>`,
-    `<rect width="${CARD_W}" height="${CARD_H}" fill="${sky}"/>`,
-    cornerBlobs(CARD_W, CARD_H, p.accents, p.dark ? 0.32 : 0.42),
-    `<rect width="${CARD_W}" height="${CARD_H}" fill="${glow}"/>`,
-    bokeh(rng, { x: 0, y: 0, w: CARD_W, h: CARD_H }, 18, p.accents, 16),
-  ];
-  parts.push(glitter(rng, { x: 8, y: 8, w: CARD_W - 16, h: CARD_H - 16 }, 70, p.dark ? p.metal : shade(p.metal, -0.1), 2.2));
-  parts.push(confetti(rng, { x: 0, y: 0, w: CARD_W, h: CARD_H }, 80, p.accents, 6, inText));
-  for (const f of spec.top) parts.push(feature(f, rng, p, { y0: 0, y1: top - 18 }, 'top'));
-  for (const f of spec.bottom) parts.push(feature(f, rng, p, { y0: bottom + 10, y1: CARD_H - 12 }, 'bottom'));
-  parts.push(p.dark ? goldBorder(CARD_W, CARD_H, 9, p.metal, 1.4) : goldBorder(CARD_W, CARD_H, 9, p.metal, 1.1));
-  if (spec.extra) parts.push(spec.extra(p));
-  if (withTexts) parts.push(layoutTexts(id));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CARD_W}" height="${CARD_H}" viewBox="0 0 ${CARD_W} ${CARD_H}">${parts.join('\n')}</svg>`;
+  const body = DESIGNS[id](id, rng);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CARD_W}" height="${CARD_H}" viewBox="0 0 ${CARD_W} ${CARD_H}"><defs>${commonDefs(0.35)}</defs>${body}${withTexts ? layoutTexts(id) : ''}</svg>`;
 }
 
+/** The layout's texts roughly in place, in the build's fonts: only for a quick look while drawing. */
 function layoutTexts(id: string): string {
   const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, '&#39;');
   return (LAYOUT_TEXTS[id] ?? [])
     .map(([text, color, size, top, left]) => {
       const lines = text.split('\n');
       const width = Math.max(...lines.map((l) => approxWidth(l, size)));
-      const cx = left + width / 2;
+      const cx = left + 13 + width / 2;
       const family = size >= 24 ? SERIF_FONT : SANS_FONT;
-      return lines
-        .map((line, i) => `<text x="${cx}" y="${top + size * (i + 0.95) * 1.15}" font-family="${family}" font-size="${size}" font-weight="bold" ${size >= 24 ? 'font-style="italic"' : ''} text-anchor="middle" fill="${color}">${esc(line.trim())}</text>`)
-        .join('');
+      return lines.map((line, i) => `<text x="${f(cx)}" y="${f(top + 16 + size * (i + 0.95) * 1.15)}" font-family="${family}" font-size="${size}" text-anchor="middle" fill="${color}">${esc(line.trim())}</text>`).join('');
     })
     .join('\n');
 }
 
 /** Template ids in catalogue order. */
-export const TEMPLATE_IDS = Object.keys(SPECS);
+export const TEMPLATE_IDS = Object.keys(DESIGNS);
