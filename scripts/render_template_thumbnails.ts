@@ -11,9 +11,7 @@
  *
  *   npx tsx scripts/render_template_thumbnails.ts [--online] [--keep-png DIR]
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
@@ -37,18 +35,6 @@ const online = process.argv.includes('--online');
 
 const keepAt = process.argv.indexOf('--keep-png');
 const keepDir = keepAt > 0 ? process.argv[keepAt + 1] : undefined;
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`preview did not come up: ${url}`);
-}
 
 /** Opens template `id` from the hub's "Card Maker", saves it and returns the PNG the editor captured. */
 async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online' = 'Offline'): Promise<Buffer> {
@@ -96,15 +82,25 @@ async function thumbnailPixels(page: Page, png: Buffer, thumbWidth = THUMBNAIL_W
   );
 }
 
-/** Thumbnails of the content server's templates, captured from the Online tab. */
-async function mainOnline() {
+/** Where each kind of thumbnail comes from and goes to. */
+const TARGETS = {
+  offline: { tab: 'Offline', ids: 6, width: THUMBNAIL_WIDTH, quality: JPEG_QUALITY, keep: 'card', file: (id: number) => `src/assets/birthday_template${id}.jpg` },
+  online: { tab: 'Online', ids: 16, width: ONLINE_THUMBNAIL_WIDTH, quality: ONLINE_JPEG_QUALITY, keep: 'online', file: (id: number) => `server/content_build/thumbnails/template_${id}_thumb.jpg` },
+} as const;
+
+async function main() {
+  const target = TARGETS[online ? 'online' : 'offline'];
   const stops: Stops = [];
-  const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
-  stops.push(() => content.close());
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  stops.push(() => browser.close());
+  const env = { ...(process.env as Record<string, string>) };
+  if (online) {
+    const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
+    stops.push(() => content.close());
+    env.VITE_CONTENT_BASE_URL = content.url;
+  }
   try {
-    const url = await buildAndPreview({ ...(process.env as Record<string, string>), VITE_CONTENT_BASE_URL: content.url }, stops);
+    const url = await buildAndPreview(env, stops);
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    stops.push(() => browser.close());
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, locale: 'en-US' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
     const page = await context.newPage();
@@ -114,68 +110,22 @@ async function mainOnline() {
     await page.clock.runFor(26_000);
     await page.getByRole('button', { name: 'Card Maker' }).click();
     await page.getByRole('heading', { name: 'Select Template' }).waitFor();
-    const dir = join(root, 'server/content_build/thumbnails');
-    mkdirSync(dir, { recursive: true });
-    for (let id = 1; id <= 16; id++) {
-      const png = await captureTemplate(page, id, 'Online');
+    for (let id = 1; id <= target.ids; id++) {
+      const png = await captureTemplate(page, id, target.tab);
       if (keepDir) {
         mkdirSync(keepDir, { recursive: true });
-        writeFileSync(join(keepDir, `online${id}.png`), png);
+        writeFileSync(join(keepDir, `${target.keep}${id}.png`), png);
       }
-      const { width, height, rgba } = await thumbnailPixels(page, png, ONLINE_THUMBNAIL_WIDTH);
-      const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, ONLINE_JPEG_QUALITY).data;
-      writeFileSync(join(dir, `template_${id}_thumb.jpg`), jpg);
-      console.log(`template_${id}_thumb.jpg  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
+      const { width, height, rgba } = await thumbnailPixels(page, png, target.width);
+      const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, target.quality).data;
+      const file = join(root, target.file(id));
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, jpg);
+      console.log(`${target.file(id)}  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
     }
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
 }
 
-async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'velloria-thumbs-'));
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    await waitForServer(url);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, locale: 'en-US' });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(url);
-    await page.getByText('0%').waitFor();
-    await page.clock.runFor(26_000);
-    await page.getByRole('button', { name: 'Card Maker' }).click();
-    await page.getByRole('heading', { name: 'Select Template' }).waitFor();
-    for (let id = 1; id <= 6; id++) {
-      const png = await captureTemplate(page, id);
-      if (keepDir) {
-        mkdirSync(keepDir, { recursive: true });
-        writeFileSync(join(keepDir, `card${id}.png`), png);
-      }
-      const { width, height, rgba } = await thumbnailPixels(page, png);
-      const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, JPEG_QUALITY).data;
-      const file = join(root, `src/assets/birthday_template${id}.jpg`);
-      writeFileSync(file, jpg);
-      console.log(`birthday_template${id}.jpg  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
-    }
-  } finally {
-    await browser.close();
-    try {
-      process.kill(-preview.pid!, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-await (online ? mainOnline() : main());
+await main();
