@@ -104,6 +104,15 @@ describe('BirthdayScreen add dialog', () => {
     expect(fake.prefs.has('birthdayCards')).toBe(false);
   });
 
+  it('a double tap on "Save" adds the entry once', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
+    const dialog = await fillDialog({ name: 'Ada', relation: 'sister', date: [1990, 5, 17] });
+    await userEvent.dblClick(within(dialog).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(rows()).toHaveLength(1);
+    expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')).toHaveLength(1);
+  });
+
   it('keeps the inputs after saving, so saving again adds a second entry at the end', async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
     await fillDialog({ name: 'Ada', relation: 'sister', date: [2000, 2, 29] });

@@ -3,7 +3,7 @@
  * days left until the next birthday; the dialog to add an entry or to edit, delete or make a card for
  * one; the sort switch and the reminder hour in the app bar.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -60,7 +60,13 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
   const nav = useNavigator();
   const [store] = useState(() => new ChartStore(() => clock()));
   const [entries, setEntries] = useState<readonly BirthdayEntry[]>([]);
-  const [dialog, setDialog] = useState<DialogState>(null);
+  const [dialog, setDialogState] = useState<DialogState>(null);
+  // what is open as of the last event, before React has drawn it (a second tap can come first)
+  const dialogNow = useRef<DialogState>(null);
+  const setDialog = (next: DialogState) => {
+    dialogNow.current = next;
+    setDialogState(next);
+  };
   const [addInputs, setAddInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
   const [editInputs, setEditInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
   const [upcomingFirst, setUpcomingFirst] = useState(false);
@@ -89,7 +95,19 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
   const inputs = editing ? editInputs : addInputs;
   const setInputs = editing ? setEditInputs : setAddInputs;
 
+  // a second tap on "Save" while the first is being written, or on the dialog fading out after it,
+  // would add the entry twice
+  const saving = useRef(false);
   const save = async (complete: BirthdayInputs & { birthday: Date }) => {
+    if (saving.current || dialogNow.current === null) return;
+    saving.current = true;
+    try {
+      await saveNow(complete);
+    } finally {
+      saving.current = false;
+    }
+  };
+  const saveNow = async (complete: BirthdayInputs & { birthday: Date }) => {
     const reminder = complete.reminder && remindersAvailable;
     if (reminder) {
       const answer = await ensureReminderPermission(store.settings).catch((error: unknown) => {
