@@ -7,6 +7,7 @@ import {
   DEFAULT_REMINDER_HOUR,
   ensureReminderPermission,
   entryKey,
+  MAX_SCHEDULED,
   readReminderSettings,
   reminderIds,
   remindersFor,
@@ -56,6 +57,21 @@ describe('remindersFor', () => {
       "Today is Ada's birthday!",
       "Tomorrow is Ada's birthday!",
     ]);
+  });
+});
+
+describe('a list longer than Android lets an app schedule', () => {
+  it(`keeps to ${MAX_SCHEDULED} notifications, those of the nearest birthdays`, () => {
+    // 300 entries, one a day from 11 May on
+    const list = Array.from({ length: 300 }, (_, i) => {
+      const day = new Date(2025, 4, 11 + i);
+      return entry(`P${i}`, `1990-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T00:00:00.000`);
+    });
+    const shuffled = [...list].reverse();
+    const scheduled = remindersFor(shuffled, on(...list), new Date(2025, 4, 10, 12));
+    expect(scheduled).toHaveLength(MAX_SCHEDULED);
+    const names = new Set(scheduled.map((n) => /(P\d+)/.exec(n.body)?.[1]));
+    expect(names).toEqual(new Set(list.slice(0, MAX_SCHEDULED / 2).map((e) => e.name)));
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { platform } from '@/platform';
 import type { PermissionOutcome, YearlyNotification } from '@/platform';
-import { birthMonthDay, calendarDate, dayBefore, nextBirthday } from './birthday_dates';
+import { birthMonthDay, calendarDate, dayBefore, daysBetween, nextBirthday } from './birthday_dates';
 import { entryBirthday } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
 
@@ -51,7 +51,14 @@ export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'bi
   return { today: base, dayBefore: base + 1 };
 }
 
-/** The notifications of the entries with a reminder, as the list stands at `now`. */
+/**
+ * At most this many notifications are scheduled: Android refuses an app more than 500 alarms, so a
+ * very long list gets the reminders of its nearest birthdays (the rest follow as the schedules are
+ * rebuilt at every start).
+ */
+export const MAX_SCHEDULED = 400;
+
+/** The notifications of the entries with a reminder, as the list stands at `now`; nearest birthdays first. */
 export function remindersFor(
   entries: readonly BirthdayEntry[],
   settings: Pick<ReminderSettings, 'enabled' | 'hour'>,
@@ -59,11 +66,16 @@ export function remindersFor(
 ): YearlyNotification[] {
   const out = new Map<number, YearlyNotification>();
   const today = calendarDate(now);
-  for (const entry of entries) {
+  const wanted = entries.flatMap((entry) => {
     const birthday = entryBirthday(entry);
-    if (!birthday || !settings.enabled.has(entryKey(entry))) continue;
-    const ids = reminderIds(entry);
+    if (!birthday || !settings.enabled.has(entryKey(entry))) return [];
     const date = birthMonthDay(birthday);
+    return [{ entry, date, days: daysBetween(today, nextBirthday(date, today)) }];
+  });
+  wanted.sort((a, b) => a.days - b.days);
+  for (const { entry, date } of wanted) {
+    if (out.size + 2 > MAX_SCHEDULED) break;
+    const ids = reminderIds(entry);
     // the day before the coming birthday: 28 or 29 February before 1 March, as that year has it
     const before = dayBefore(nextBirthday(date, today));
     const at = { hour: settings.hour, minute: 0 };
