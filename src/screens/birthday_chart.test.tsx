@@ -367,7 +367,10 @@ describe('BirthdayScreen reminders', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(fake.prefs.get('birthdayRemindersRefused')).toBe('true');
     await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
-    expect(within(await screen.findByRole('dialog')).getByText(REMINDERS_REFUSED_TEXT)).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(REMINDERS_REFUSED_TEXT)).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(fake.settingsOpened).toBe(1));
     await save();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(fake.notificationRequests).toBe(1);
