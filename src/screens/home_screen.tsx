@@ -2,10 +2,9 @@
  * The home hub: ten feature tiles, each logged to analytics before it acts; the picture permission before
  * the saved gallery; sharing the app's store link; back opens the exit confirmation.
  */
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
-import { UpcomingBirthdays } from '@/birthdays/upcoming_strip';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import type { Navigator } from '@/navigation/navigator';
 import { isFeatureKey, openFeature } from '@/navigation/features';
@@ -18,6 +17,9 @@ import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { AboutButton } from '@/widgets/about_dialog';
 import { BuildButton } from '@/widgets/build_button';
 import { showSnackbar } from '@/widgets/snackbar';
+
+/** The strip of upcoming birthdays, loaded after the hub with the date code it needs. */
+const UpcomingBirthdays = lazy(() => import('@/birthdays/upcoming_strip').then((m) => ({ default: m.UpcomingBirthdays })));
 
 /** The address of the app's store listing; the package id goes in its `id` parameter. */
 export const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
@@ -146,7 +148,9 @@ export function HomeScreen(): ReactNode {
             ))}
           </div>
         ))}
-        <UpcomingBirthdays width={width} onOpen={() => navigateScreen(nav, 'Birthday Chart')} />
+        <Suspense fallback={null}>
+          <UpcomingBirthdays width={width} onOpen={() => navigateScreen(nav, 'Birthday Chart')} />
+        </Suspense>
       </main>
     </div>
   );
