@@ -129,6 +129,20 @@ describe('nothing is written over a list that was not read', () => {
     expect(names()).toEqual(['Old1', 'Old2', 'New']);
   });
 
+  it('a reminder list that cannot be read stops saves too: it is rewritten with every change', async () => {
+    platformWith([[CARDS, JSON.stringify([ADA])], [REMINDERS_KEY, '["x"]']]);
+    const get = p.preferences.get;
+    p.preferences.get = async (key) => {
+      if (key === REMINDERS_KEY) throw new Error('I/O error');
+      return get(key);
+    };
+    const store = new ChartStore(() => NOW);
+    expect(await store.load()).toEqual({ kind: 'failed' });
+    expect(await store.add(entry('Cy'), true)).toBe('refused');
+    expect(p.fake.prefs.get(REMINDERS_KEY)).toBe('["x"]');
+    expect(names()).toEqual(['Ada']);
+  });
+
   it('an unreadable value that cannot be kept aside (the store is full) is never written over', async () => {
     const raw = 'x'.repeat(100_000);
     platformWith([[CARDS, raw]]);

@@ -115,14 +115,16 @@ export class ChartStore {
   }
 
   private async readNow(): Promise<ChartRead> {
-    const read = await readChart(this.clock());
-    this.read = read;
+    let read = await readChart(this.clock());
     if (read.kind === 'read') this.entries = read.entries;
     try {
       this.settings = await readReminderSettings();
     } catch (error) {
+      // the reminder list is rewritten with every change: unread, it must not be written over either
       report(error);
+      read = { kind: 'failed' };
     }
+    this.read = read;
     return read;
   }
 
