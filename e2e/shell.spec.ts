@@ -25,15 +25,61 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
 
-  test('six taps on Next reach the seventh page and finish the onboarding', async ({ page, app }) => {
+  test('six taps on Next turn one page each in 600 ms and show the splash as the seventh page arrives', async ({ page, app }) => {
+    await page.clock.install();
     await app.open();
+    await expect(page.getByRole('heading', { name: 'Velloria', exact: true })).toBeInViewport();
+    // the page's clock now moves only when the test moves it: each turn gets exactly its 600 ms
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const next = page.getByRole('button', { name: 'Next' });
-    for (let i = 0; i < 6; i++) {
+    const splash = page.getByText(/Loading\.\.\.|\d+%/);
+    const slideLeft = (n: number) => page.locator(`section[aria-label="${n} of 7"]`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    for (let n = 2; n <= 6; n++) {
       await next.click();
-      await page.waitForTimeout(700);
+      await page.clock.runFor(500);
+      // 100 ms before its end the turn is still under way: the new page is not yet in place
+      expect(await slideLeft(n)).toBeGreaterThan(10);
+      // and it is over within one frame (16 ms) of its 600 ms
+      await page.clock.runFor(120);
+      expect(await slideLeft(n)).toBe(0);
     }
-    await expect(page.getByText(/Loading\.\.\.|\d+%/)).toBeVisible();
+    await next.click();
+    await page.clock.runFor(500);
+    await expect(splash).toHaveCount(0);
+    // the seventh page's turn ends at 600 ms; the splash is on screen by the next frame, with no tail to wait out
+    await page.clock.runFor(120);
+    await expect(splash).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.introScreen'))).toBe('true');
+  });
+
+  test('a swipe follows the finger, a short one springs back, a long one turns the page', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByRole('heading', { name: 'Velloria', exact: true })).toBeInViewport();
+    const cdp = await page.context().newCDPSession(page);
+    const slideLeft = (n: number) => page.locator(`section[aria-label="${n} of 7"]`).evaluate((el) => el.getBoundingClientRect().left);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    // slowly (no fling): 300 px to the left, the second page follows the finger
+    const drag = async (to: number) => {
+      await touch('touchStart', 350);
+      for (let x = 350; x >= to; x -= 10) {
+        await touch('touchMove', x);
+        await page.waitForTimeout(20);
+      }
+      await page.waitForTimeout(150);
+    };
+    await drag(250);
+    expect(Math.abs((await slideLeft(2)) - (412 - 100))).toBeLessThan(15);
+    await touch('touchEnd', 250);
+    await expect.poll(() => slideLeft(1)).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Page 1' })).toHaveAttribute('aria-selected', 'true');
+
+    await drag(50);
+    expect(Math.abs((await slideLeft(2)) - (412 - 300))).toBeLessThan(15);
+    await touch('touchEnd', 50);
+    await expect.poll(() => slideLeft(2)).toBe(0);
+    await expect(page.getByRole('tab', { name: 'Page 2' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   });
 
   test('a dot takes a tap a finger-width below it', async ({ page, app }) => {

@@ -3,22 +3,20 @@
  * arriving on the last page records that the onboarding is finished and hands over to the splash.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import Button from '@mui/material/Button';
 import { assetUrl } from '@/assets';
 import { introPages } from '@/models/intro_model';
 import { useNavigator } from '@/navigation/navigator';
 import { INTRO_SCREEN_KEY, writeBool } from '@/preferences';
 import { VERTICAL_GRADIENT, PINK } from '@/theme';
+import { SwipePager } from '@/widgets/swipe_pager';
+import type { SwipePagerHandle } from '@/widgets/swipe_pager';
 import { WormIndicator } from '@/widgets/worm_indicator';
-
-/** Embla's scroll duration (its own unit) that comes closest to a 600 ms page animation. */
-const PAGE_ANIMATION_DURATION = 38;
 
 export function IntroScreen() {
   const nav = useNavigator();
   const pages = useMemo(() => introPages(), []);
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, duration: PAGE_ANIMATION_DURATION, skipSnaps: false });
+  const pager = useRef<SwipePagerHandle>(null);
   const [position, setPosition] = useState(0);
   const [isLastPage, setIsLastPage] = useState(false);
   const mounted = useRef(true);
@@ -40,58 +38,54 @@ export function IntroScreen() {
     if (mounted.current) nav.replaceWith('SplashScreen');
   }, [nav]);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onScroll = () => setPosition(embla.scrollProgress() * (pages.length - 1));
-    const onSettle = () => {
-      const i = embla.selectedScrollSnap();
+  // a turn (600 ms, ease-in, or a swipe's settle) has come to rest on page i
+  const onPageChange = useCallback(
+    (i: number) => {
       const last = i + 1 === pages.length;
       setIsLastPage(last);
       if (last) void finish();
-    };
-    embla.on('scroll', onScroll).on('settle', onSettle).on('reInit', onScroll);
-    return () => {
-      embla.off('scroll', onScroll).off('settle', onSettle).off('reInit', onScroll);
-    };
-  }, [embla, pages.length, finish]);
+    },
+    [pages.length, finish],
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-last-page={isLastPage}>
-      <div style={{ flex: 1, background: VERTICAL_GRADIENT, overflow: 'hidden' }} ref={emblaRef}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-          {pages.map((page, i) => (
-            <section
-              key={page.imagePath}
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${pages.length}`}
-              style={{
-                flex: '0 0 100%',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: 'white',
-              }}
-            >
-              <div style={{ width: 250, height: 200, display: 'grid', placeItems: 'center' }}>
-                <img
-                  src={assetUrl(page.imagePath)}
-                  alt=""
-                  draggable={false}
-                  style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
-                />
-              </div>
-              <div style={{ height: 20 }} />
-              <h2 style={{ margin: 0, fontWeight: 700, fontSize: 28, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-                {page.title}
-              </h2>
-              <div style={{ height: 15 }} />
-              <p style={{ margin: '0 30px', fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{page.subtitle}</p>
-            </section>
-          ))}
-        </div>
-      </div>
+      <SwipePager
+        ref={pager}
+        style={{ flex: 1, background: VERTICAL_GRADIENT }}
+        onPosition={setPosition}
+        onPageChange={onPageChange}
+        pages={pages.map((page, i) => (
+          <section
+            key={page.imagePath}
+            aria-roledescription="slide"
+            aria-label={`${i + 1} of ${pages.length}`}
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'white',
+            }}
+          >
+            <div style={{ width: 250, height: 200, display: 'grid', placeItems: 'center' }}>
+              <img
+                src={assetUrl(page.imagePath)}
+                alt=""
+                draggable={false}
+                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+              />
+            </div>
+            <div style={{ height: 20 }} />
+            <h2 style={{ margin: 0, fontWeight: 700, fontSize: 28, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+              {page.title}
+            </h2>
+            <div style={{ height: 15 }} />
+            <p style={{ margin: '0 30px', fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{page.subtitle}</p>
+          </section>
+        ))}
+      />
       <div
         style={{
           background: 'white',
@@ -105,8 +99,8 @@ export function IntroScreen() {
         <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => void finish()}>
           Skip
         </Button>
-        <WormIndicator count={pages.length} position={position} onDotTap={(i) => embla?.scrollTo(i)} />
-        <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => embla?.scrollNext()}>
+        <WormIndicator count={pages.length} position={position} onDotTap={(i) => pager.current?.turnTo(i)} />
+        <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => pager.current?.turnTo(pager.current.targetPage() + 1)}>
           Next
         </Button>
       </div>
