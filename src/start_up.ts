@@ -1,6 +1,7 @@
 /** The start-up sequence before the first screen: preferences, analytics, orientation; then the reminders. */
 import { platform } from '@/platform';
 import { INTRO_SCREEN_KEY, readBool } from '@/preferences';
+import { reportError } from '@/services/errors';
 
 /**
  * Reads the onboarding flag, initialises analytics, locks the orientation to portrait-up, in this
@@ -9,7 +10,7 @@ import { INTRO_SCREEN_KEY, readBool } from '@/preferences';
  */
 export async function startUp(): Promise<boolean> {
   const introDone = await readBool(INTRO_SCREEN_KEY);
-  await platform.analytics.init().catch((error) => console.error('Error occurred: ' + String(error)));
+  await platform.analytics.init().catch((error) => reportError(error));
   await platform.orientation.lockPortrait().catch(() => undefined);
   return introDone;
 }
@@ -23,5 +24,5 @@ export function rebuildBirthdayReminders(now = new Date()): Promise<void> {
   if (!platform.notifications.available()) return Promise.resolve();
   return import('@/birthdays/chart_store')
     .then((m) => m.rebuildStoredReminders(now))
-    .catch((error) => console.error('Error occurred: ' + String(error)));
+    .catch((error) => reportError(error));
 }

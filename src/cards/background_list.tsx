@@ -3,7 +3,6 @@
  * screen opens, shown as a two-column grid of previews (pull down to fetch again); a tap records the
  * background's category in the app-wide variables and closes the list with the full background's URL.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,43 +14,9 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { errorText } from '@/services/errors';
+import { useLoadable } from '@/services/loadable';
 import { chooseBackground } from './card_category';
-
-/** The outcome of the latest catalogue fetch. */
-export type FetchState = { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'done'; list: CardModel[] };
-
-/** The text form of a failure, as shown after "Error: ". */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Fetches a catalogue when mounted and again on every `refresh`; only the latest fetch's outcome is
- * shown, so a slow earlier answer never replaces a newer one.
- */
-export function useCatalogue(load: () => Promise<CardModel[]>): [FetchState, () => void] {
-  const [state, setState] = useState<FetchState>({ status: 'pending' });
-  const generation = useRef(0);
-  const start = useCallback(() => {
-    const mine = ++generation.current;
-    setState({ status: 'pending' });
-    load().then(
-      (list) => {
-        if (mine === generation.current) setState({ status: 'done', list });
-      },
-      (error: unknown) => {
-        if (mine === generation.current) setState({ status: 'failed', error });
-      },
-    );
-  }, [load]);
-  useEffect(() => {
-    start();
-    const latest = generation;
-    // a closed screen ignores whatever is still on its way
-    return () => void latest.current++;
-  }, [start]);
-  return [state, start];
-}
 
 export interface BackgroundListProps {
   title: string;
@@ -65,7 +30,7 @@ export interface BackgroundListProps {
 
 /** A background list screen; used by `CardsScreen` and `BackgroundScreen`. */
 export function BackgroundList({ title, load, emptyText, photoSlotCategory, bottomGap = 0 }: BackgroundListProps) {
-  const [state, refreshCard] = useCatalogue(load);
+  const [state, refreshCard] = useLoadable(load);
   const route = useRoute();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
@@ -76,12 +41,12 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
             <CircularProgress sx={{ color: PURPLE }} aria-label="Loading" />
           </Centred>
         )}
-        {state.status === 'failed' && <Centred>{'Error: ' + failureText(state.error)}</Centred>}
-        {state.status === 'done' && state.list.length === 0 && <Centred>{emptyText}</Centred>}
-        {state.status === 'done' && state.list.length > 0 && (
+        {state.status === 'failed' && <Centred>{'Error: ' + errorText(state.error)}</Centred>}
+        {state.status === 'done' && state.value.length === 0 && <Centred>{emptyText}</Centred>}
+        {state.status === 'done' && state.value.length > 0 && (
           <PullToRefresh onRefresh={refreshCard} style={{ flex: 1, minHeight: 0 }}>
             <BackgroundGrid
-              list={state.list}
+              list={state.value}
               photoSlotCategory={photoSlotCategory}
               onTap={(card) => route.pop(chooseBackground(card))}
             />

@@ -10,6 +10,7 @@ import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
 import { capturePng } from './capture_png';
+import { errorText, reportError } from '@/services/errors';
 
 /** Resolves after the browser has painted the next frame (so a just-rendered state is on screen). */
 export function afterNextPaint(): Promise<void> {
@@ -25,8 +26,7 @@ export function afterNextPaint(): Promise<void> {
 
 /** The message shown when a save cannot produce the image. */
 export function saveFailedMessage(error: unknown): string {
-  const reason = error instanceof Error ? error.message : String(error);
-  return `Could not save the design: ${reason}`;
+  return `Could not save the design: ${errorText(error)}`;
 }
 
 export interface SaveSequenceOptions {
@@ -71,7 +71,7 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
       if (!element) throw new Error('The design is not on screen, so it cannot be captured');
       bytes = await capture(element);
     } catch (error) {
-      console.error('Error occurred: ' + String(error));
+      reportError(error);
       showSnackbar(saveFailedMessage(error));
     } finally {
       running.current = false;

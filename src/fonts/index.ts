@@ -4,6 +4,7 @@
  * is drawn in it. Screens that render to an image call `ensureFontsLoaded` first.
  */
 import { FONT_FACES } from './font_faces';
+import { reportError } from '@/services/errors';
 
 const STYLE_ID = 'velloria-font-faces';
 
@@ -38,7 +39,7 @@ export async function ensureFontsLoaded(families: string[]): Promise<void> {
   await Promise.all(
     wanted.map((family) =>
       document.fonts.load(`16px ${JSON.stringify(family)}`).catch((error: unknown) => {
-        console.error('Error occurred: ', error);
+        reportError(error);
       }),
     ),
   );

@@ -3,7 +3,6 @@
  * states, the refreshable grid of frames, and what a tap does (forward to photo selection, or back to
  * the frame editor with the frame's URL, by `pickForEditor`). What differs lies in `FRAME_BROWSERS`.
  */
-import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -18,6 +17,7 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
+import { useLoadable } from '@/services/loadable';
 
 export type FrameKind = 'photo' | 'dp' | 'cake';
 
@@ -70,33 +70,13 @@ export function frameKindForFeature(featureTitle: string): FrameKind {
   return 'dp';
 }
 
-type FramesState = { status: 'pending' } | { status: 'failed' } | { status: 'done'; designs: DesignModel[] };
-
 /** One frame browser; `kind` picks its row of `FRAME_BROWSERS`. */
 export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
   const config = FRAME_BROWSERS[kind];
   const nav = useNavigator();
   const route = useRoute();
   const width = useScreenWidth();
-  // each request gets a new number; only the latest one's outcome is shown
-  const [request, setRequest] = useState(0);
-  const [frames, setFrames] = useState<FramesState>({ status: 'pending' });
-
-  useEffect(() => {
-    let current = true;
-    config.load().then(
-      (designs) => current && setFrames({ status: 'done', designs }),
-      () => current && setFrames({ status: 'failed' }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [config, request]);
-
-  const refreshFrames = useCallback(() => {
-    setFrames({ status: 'pending' });
-    setRequest((n) => n + 1);
-  }, []);
+  const [frames, refreshFrames] = useLoadable(config.load);
 
   const navigateTheScreen = (design: DesignModel) => {
     appState.selectedFrameImageUrl = design.designImage;
@@ -107,7 +87,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
       <GradientAppBar title={config.title} />
-      {frames.status === 'done' && frames.designs.length > 0 ? (
+      {frames.status === 'done' && frames.value.length > 0 ? (
         <PullToRefresh onRefresh={refreshFrames} style={{ flex: 1, minHeight: 0 }} label="Frames">
           <div
             role="list"
@@ -118,7 +98,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
               padding: 5,
             }}
           >
-            {frames.designs.map((design, i) => (
+            {frames.value.map((design, i) => (
               <div role="listitem" key={`${i}:${design.designImage}`} style={{ aspectRatio: `${config.aspectRatio} / 1`, minWidth: 0 }}>
                 <Card elevation={3} sx={{ borderRadius: '8px', height: '100%', overflow: 'hidden' }}>
                   <CardActionArea

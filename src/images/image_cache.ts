@@ -5,6 +5,7 @@
  * in jsdom, a non-secure page) images simply come from the network.
  */
 import { downloadFraction, parseContentLength } from './download_progress';
+import { reportError } from '@/services/errors';
 
 /** Progress of a download: a fraction in [0, 1], or null when the total size is not known. */
 export type ProgressListener = (fraction: number | null) => void;
@@ -145,7 +146,7 @@ export async function loadImageBlob(url: string, onProgress?: ProgressListener):
     const listeners = new Set<ProgressListener>();
     const promise = download(url, (fraction) => listeners.forEach((l) => l(fraction)))
       .then(async (blob) => {
-        await store(url, blob).catch((error: unknown) => console.error('Error occurred: ' + String(error)));
+        await store(url, blob).catch((error: unknown) => reportError(error));
         return blob;
       })
       .finally(() => inflight.delete(url));
@@ -172,7 +173,7 @@ export function forgetImage(url: string): Promise<void> {
     (await loadIndex(cache)).delete(url);
   });
   writeQueue = job.catch(() => undefined);
-  return job.catch((error: unknown) => console.error('Error occurred: ' + String(error)));
+  return job.catch((error: unknown) => reportError(error));
 }
 
 /** Empties the disk cache (for tests and for a "clear cache" action). */

@@ -5,6 +5,7 @@
  * service_worker_rule.ts).
  */
 import { SERVICE_WORKER_SWITCH, shouldRegisterServiceWorker } from './service_worker_rule';
+import { reportError } from '@/services/errors';
 
 /** Capacitor's bridge object, present on window only inside the native app. */
 interface CapacitorGlobal {
@@ -34,7 +35,7 @@ export function registerServiceWorker(): void {
     const base = import.meta.env.BASE_URL;
     navigator.serviceWorker
       .register(`${base}sw.js`, { scope: base })
-      .catch((error) => console.error('Error occurred: ' + String(error)));
+      .catch((error) => reportError(error));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

@@ -16,6 +16,7 @@ import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
+import { reportError } from '@/services/errors';
 
 const TITLE = 'Birthday Quotes, Wishes and Messages';
 
@@ -30,7 +31,7 @@ export async function copyQuote(quote: string): Promise<void> {
     await platform.clipboard.copy(quote);
     showSnackbar('Quote copied to clipboard');
   } catch (error) {
-    console.error('Error occurred: ' + String(error));
+    reportError(error);
   }
 }
 
@@ -40,7 +41,7 @@ export async function shareQuote(quote: string): Promise<void> {
     const outcome = await platform.share.shareText(quote);
     if (outcome === 'copied') showSnackbar('Quote copied to clipboard');
   } catch (error) {
-    console.error('Error occurred: ' + String(error));
+    reportError(error);
   }
 }
 

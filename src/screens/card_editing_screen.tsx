@@ -3,7 +3,7 @@
  * its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Texts
  * lie under stickers. The save icon captures the canvas and opens the result screen.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { AddTextSheet } from '@/editor/add_text_sheet';
@@ -22,9 +22,10 @@ import { showSnackbar } from '@/widgets/snackbar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardCanvasSize, parseCardId } from '@/cards/card_canvas';
-import type { Size } from '@/cards/card_canvas';
 import { BackgroundError, CardBackground, CardBottomBar, ProcessingCard } from '@/cards/card_editor_parts';
 import type { CardBarAction } from '@/cards/card_editor_parts';
+import { reported } from '@/services/errors';
+import { useLoadable } from '@/services/loadable';
 
 export interface CardEditingScreenProps {
   /** The template's id; "1" to "16" bring their built-in preset texts. */
@@ -44,8 +45,6 @@ export function presetTexts(cardId: string): TextModel[] {
   return id === null ? [] : cardTextSetting(id);
 }
 
-type BackgroundState = { kind: 'measuring' } | { kind: 'ready'; size: Size } | { kind: 'failed' };
-
 /** The card editor (see the module note). */
 export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEditingScreenProps) {
   const nav = useNavigator();
@@ -54,30 +53,19 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
   const layers = useEditorLayers(() => presetTexts(cardId));
   const [isTextSelected, setIsTextSelected] = useState(false);
   const [selectedText, setSelectedText] = useState<TextModel | null>(null);
-  const [background, setBackground] = useState<BackgroundState>({ kind: 'measuring' });
   const [sheet, setSheet] = useState<'add' | 'edit' | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLDivElement>(null);
   const body = useElementSize(bodyRef);
   const guard = useDiscardGuard();
 
-  useEffect(() => {
-    let alive = true;
-    const families = layers.textLayers.map((t) => t.textStyle.fontFamily ?? '');
+  const { textLayers } = layers;
+  const measure = useCallback(() => {
+    const families = textLayers.map((t) => t.textStyle.fontFamily ?? '');
     // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
-    void Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(
-      ([size]) => alive && setBackground({ kind: 'ready', size }),
-      (error: unknown) => {
-        console.error('Error occurred: ' + String(error));
-        if (alive) setBackground({ kind: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-    // the inputs of a screen never change; the preset list is read once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cardBackground, online]);
+    return reported(Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => size));
+  }, [cardBackground, online, textLayers]);
+  const [background] = useLoadable(measure);
 
   const removeBorder = () => {
     layers.removeBorder();
@@ -110,7 +98,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
     layers.rebuild();
   };
 
-  const saving = useSaveSequence(canvasRef, { ready: background.kind === 'ready', removeBorder });
+  const saving = useSaveSequence(canvasRef, { ready: background.status === 'done', removeBorder });
 
   const onAction = async (action: CardBarAction) => {
     switch (action) {
@@ -135,7 +123,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
     }
   };
 
-  const canvas = background.kind === 'ready' ? cardCanvasSize(background.size, body) : null;
+  const canvas = background.status === 'done' ? cardCanvasSize(background.value, body) : null;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
@@ -151,15 +139,15 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
         }
       />
       <div ref={bodyRef} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', background: 'white' }}>
-        {background.kind === 'measuring' && <ProcessingCard />}
-        {background.kind === 'failed' && <BackgroundError />}
-        {background.kind === 'ready' && canvas && (
+        {background.status === 'pending' && <ProcessingCard />}
+        {background.status === 'failed' && <BackgroundError />}
+        {background.status === 'done' && canvas && (
           <div
             ref={canvasRef}
             data-testid="card-canvas"
             style={{ position: 'absolute', left: 0, top: 0, width: canvas.width, height: canvas.height, overflow: 'hidden', background: 'white' }}
           >
-            <CardBackground source={cardBackground} online={online} size={backgroundDrawSize(background.size, canvas)} />
+            <CardBackground source={cardBackground} online={online} size={backgroundDrawSize(background.value, canvas)} />
             <LayerStack layers={layers} bounds={body} onTop="stickers" onTextTap={onTextTap} onTextRemove={removeText} />
           </div>
         )}

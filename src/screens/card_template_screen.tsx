@@ -3,7 +3,7 @@
  * template catalogue ("Online", fetched the first time its tab is selected). A tap on a template
  * opens the card editor with its id and background.
  */
-import { useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,6 +17,9 @@ import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { TabPages } from '@/widgets/tab_pages';
+import { reported } from '@/services/errors';
+import { useLoadable } from '@/services/loadable';
+import type { Loadable } from '@/services/loadable';
 
 /** The six built-in templates, in order (`offlineCards`). */
 export function offlineCards(): CardTemplateModel[] {
@@ -25,9 +28,6 @@ export function offlineCards(): CardTemplateModel[] {
   );
 }
 
-/** The online catalogue: a request in progress, its failure, or a finished list (empty when opened). */
-export type TemplateList = { kind: 'pending' } | { kind: 'failed' } | { kind: 'done'; list: CardTemplateModel[] };
-
 export interface CardTemplateScreenProps {
   /** Fetches the online catalogue; the content server's by default. */
   getTemplates?: () => Promise<CardTemplateModel[]>;
@@ -35,42 +35,28 @@ export interface CardTemplateScreenProps {
 
 const TABS = ['Offline', 'Online'] as const;
 
+const fetchTemplates = () => apiRequest.getTemplates();
+
+/** The online catalogue before its tab was first selected: an empty list. */
+const NOT_REQUESTED: Loadable<CardTemplateModel[]> = { status: 'done', value: [] };
+
 /** The template browser (see the module note). */
-export function CardTemplateScreen({ getTemplates = () => apiRequest.getTemplates() }: CardTemplateScreenProps) {
+export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTemplateScreenProps) {
   const nav = useNavigator();
   const width = useScreenWidth();
   const [offlineTemplates] = useState(offlineCards);
-  const [templateList, setTemplateList] = useState<TemplateList>({ kind: 'done', list: [] });
   const [isOnlineRequested, setIsOnlineRequested] = useState(false);
+  const loadTemplates = useCallback(() => reported(getTemplates()), [getTemplates]);
+  // a refresh replaces an earlier pending request: only the latest one may set the list
+  const [requested, refreshTemplates] = useLoadable(isOnlineRequested ? loadTemplates : null);
+  const templateList = isOnlineRequested ? requested : NOT_REQUESTED;
   const [tab, setTab] = useState(0);
-  // only the latest request may set the list: a refresh replaces an earlier pending one
-  const latestRequest = useRef(0);
-
-  const fetchTemplates = () => {
-    const id = ++latestRequest.current;
-    setTemplateList({ kind: 'pending' });
-    getTemplates().then(
-      (list) => {
-        if (latestRequest.current === id) setTemplateList({ kind: 'done', list });
-      },
-      (error: unknown) => {
-        console.error('Error occurred: ' + String(error));
-        if (latestRequest.current === id) setTemplateList({ kind: 'failed' });
-      },
-    );
-  };
 
   const handleTabSelection = (index: number) => {
     setTab(index);
     if (index !== 1) return;
-    if (!isOnlineRequested) {
-      setIsOnlineRequested(true);
-      fetchTemplates();
-    }
+    if (!isOnlineRequested) setIsOnlineRequested(true);
   };
-
-  /** Pull-to-refresh: starts a new download and returns at once. */
-  const refreshTemplates = () => fetchTemplates();
 
   const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: 'online' | 'offline') => {
     void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource });
@@ -100,16 +86,16 @@ export function CardTemplateScreen({ getTemplates = () => apiRequest.getTemplate
   const centred = (content: ReactNode) => <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</div>;
 
   const onlinePage = () => {
-    switch (templateList.kind) {
+    switch (templateList.status) {
       case 'pending':
         return centred(<CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />);
       case 'failed':
         return centred(<span>No Internet!</span>);
       case 'done':
-        if (templateList.list.length === 0) return centred(<span>No Cards</span>);
+        if (templateList.value.length === 0) return centred(<span>No Cards</span>);
         return (
           <PullToRefresh onRefresh={refreshTemplates} style={{ height: '100%' }} label="Online templates, pull down to refresh">
-            {buildGridView(templateList.list, true)}
+            {buildGridView(templateList.value, true)}
           </PullToRefresh>
         );
     }

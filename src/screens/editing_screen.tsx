@@ -3,7 +3,7 @@
  * by the fingers, with text and sticker layers on top (texts above stickers). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -28,14 +28,8 @@ import type { PickedImage } from '@/platform';
 import { EditingBottomBar } from '@/frames/editing_bar';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { frameCanvasSize } from '@/frames/frame_geometry';
-import type { Size } from '@/frames/frame_geometry';
-
-/** Which frame is drawn, and its measurement: each new measurement has a new token. */
-interface FrameMeasure {
-  url: string;
-  token: number;
-}
-type FrameOutcome = { token: number; size: Size } | { token: number; failed: true };
+import { reported } from '@/services/errors';
+import { useLoadable } from '@/services/loadable';
 
 export interface EditingScreenProps {
   /** The photo to put under the frame. */
@@ -49,37 +43,22 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
   // the picked photo's bytes stay in memory only while the editor shows it
   useHeldObjectUrl(photoFile.webPath);
   const placement = usePhotoPlacement();
-  const [measure, setMeasure] = useState<FrameMeasure>(() => ({ url: appState.selectedFrameImageUrl, token: 0 }));
-  const [outcome, setOutcome] = useState<FrameOutcome | null>(null);
+  const [frameUrl, setFrameUrl] = useState(appState.selectedFrameImageUrl);
+  // getImageSize: the frame is measured when the editor opens and after each replacement
+  const measureFrame = useCallback(() => reported(resolveImageSize(frameUrl)), [frameUrl]);
+  const [frame, remeasureFrame] = useLoadable(measureFrame);
   const layers = useEditorLayers();
   const canvasRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLElement>(null);
   const body = useElementSize(bodyRef);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const current = outcome?.token === measure.token ? outcome : null;
-  const frameSize = current && 'size' in current ? current.size : null;
+  const frameSize = frame.status === 'done' ? frame.value : null;
   const isFrameReady = frameSize !== null;
 
   // an editor that is left takes its picking with it: the screens below go forward again
   const guard = useDiscardGuard({ onLeave: stopPickingForEditor });
   const saving = useSaveSequence(canvasRef, { ready: isFrameReady, removeBorder: layers.removeBorder });
-
-  // getImageSize: measure the frame when the editor opens and after each replacement
-  useEffect(() => {
-    let live = true;
-    const { url, token } = measure;
-    resolveImageSize(url).then(
-      (size) => live && setOutcome({ token, size }),
-      (error) => {
-        console.error('Error occurred: ' + String(error));
-        if (live) setOutcome({ token, failed: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [measure]);
 
   const { removeBorder } = layers;
   const replacePhoto = useCallback(async () => {
@@ -92,8 +71,10 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
     removeBorder();
     const chosen = await pickFrameForEditor(nav, appState.selectedFeatureTitle);
     // the browser recorded the new frame before it closed; its answer only says that one was chosen
-    if (chosen !== undefined) setMeasure((m) => ({ url: appState.selectedFrameImageUrl, token: m.token + 1 }));
-  }, [nav, removeBorder]);
+    if (chosen === undefined) return;
+    setFrameUrl(appState.selectedFrameImageUrl);
+    remeasureFrame();
+  }, [nav, removeBorder, remeasureFrame]);
 
   const pickSticker = async () => {
     removeBorder();
@@ -129,11 +110,11 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
             style={{ position: 'relative', width: canvas.width, height: canvas.height, flexShrink: 0, overflow: 'hidden', background: 'white' }}
           >
             <FramePhoto url={photoFile.webPath} canvas={canvas} store={placement} />
-            <FrameImage url={measure.url} frameSize={frameSize} canvas={canvas} />
+            <FrameImage url={frameUrl} frameSize={frameSize} canvas={canvas} />
             <PhotoGestureSurface store={placement} />
             <LayerStack layers={layers} bounds={body} onTop="texts" />
           </div>
-        ) : current ? (
+        ) : frame.status === 'failed' ? (
           <BrokenImage color="disabled" sx={{ fontSize: 30 }} aria-label="The frame could not be loaded" />
         ) : (
           <CircularProgress size={30} sx={{ color: PURPLE }} aria-label="Loading frame" />

@@ -17,6 +17,7 @@ import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { AboutButton } from '@/widgets/about_dialog';
 import { BuildButton } from '@/widgets/build_button';
 import { showSnackbar } from '@/widgets/snackbar';
+import { reportError } from '@/services/errors';
 
 /** The strip of upcoming birthdays, loaded after the hub with the date code it needs. */
 const UpcomingBirthdays = lazy(() => import('@/birthdays/upcoming_strip').then((m) => ({ default: m.UpcomingBirthdays })));
@@ -68,7 +69,7 @@ export async function shareApp(): Promise<void> {
     // a browser without a share sheet copies the text instead; say so
     if (outcome === 'copied') showSnackbar('Link copied to clipboard');
   } catch (error) {
-    console.error('Error occurred: ' + String(error));
+    reportError(error);
   }
 }
 

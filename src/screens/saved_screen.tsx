@@ -3,7 +3,7 @@
  * grid in the platform's listing order; a tile opens the image full size. With none, an invitation to
  * make a card.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Masonry from '@mui/lab/Masonry';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,6 +18,8 @@ import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { SavedFileImage } from '@/widgets/saved_file_image';
+import { reportError } from '@/services/errors';
+import { useLoadable } from '@/services/loadable';
 
 /** The files in the picture folder (made when missing), in listing order; subfolders are left out. */
 export async function getAllImages(): Promise<string[]> {
@@ -30,6 +32,14 @@ export async function getAllImages(): Promise<string[]> {
   if (!(await platform.files.exists(folder))) await platform.files.mkdirp(folder);
   const entries = await platform.files.list(folder);
   return entries.filter((e) => e.isFile).map((e) => e.path);
+}
+
+/** The gallery's listing: a folder that cannot be listed is reported and shows as empty. */
+function listSavedImages(): Promise<string[]> {
+  return getAllImages().catch((error: unknown) => {
+    reportError(error);
+    return [];
+  });
 }
 
 /** Opens the card template browser. */
@@ -66,27 +76,17 @@ export function buildCreateCardButton(onTap: () => void): ReactNode {
 export function SavedScreen() {
   const nav = useNavigator();
   const width = useScreenWidth();
-  const [savedFiles, setSavedFiles] = useState<string[] | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    getAllImages()
-      .catch((error: unknown) => {
-        console.error('Error occurred: ' + String(error));
-        return [];
-      })
-      .then((files) => alive && setSavedFiles(files));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const [listing] = useLoadable(listSavedImages);
+  // the files deleted from the full view, which leave the gallery at once
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const savedFiles = useMemo(() => (listing.status === 'done' ? listing.value.filter((p) => !deleted.has(p)) : null), [listing, deleted]);
 
   const openSavedImage = useCallback(
     (index: number) => {
       const path = savedFiles?.[index];
       if (path === undefined) return;
       // the entry is removed by its path: the same element the index named when the tile was tapped
-      const onDeleted = () => setSavedFiles((files) => files?.filter((p) => p !== path) ?? files);
+      const onDeleted = () => setDeleted((gone) => new Set(gone).add(path));
       void nav.open('SavedPhotoScreen', { path, onDeleted });
     },
     [nav, savedFiles],

@@ -18,6 +18,7 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PermissionDeniedDialog, PermanentlyDeniedDialog } from '@/widgets/permission_dialogs';
 import type { DeniedKind } from '@/widgets/permission_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
+import { reportError } from '@/services/errors';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
 
@@ -37,7 +38,7 @@ export function SelectPhotoScreen(): ReactNode {
       const file = await platform.picker.pickImage(source);
       if (file) goToNextScreen(file);
     } catch (error) {
-      console.error('Error occurred: ' + String(error));
+      reportError(error);
     }
   };
 
@@ -78,7 +79,7 @@ export function SelectPhotoScreen(): ReactNode {
         open={dialog?.kind === 'permanentlyDenied'}
         onOpenSettings={() => {
           setDialog(null);
-          void platform.permissions.openAppSettings().catch((e) => console.error('Error occurred: ' + String(e)));
+          void platform.permissions.openAppSettings().catch((e) => reportError(e));
         }}
         onCancel={() => setDialog(null)}
       />

@@ -9,6 +9,7 @@ import type { CSSProperties, RefObject } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { platform } from '@/platform/index';
 import { createLimiter } from '@/services/limiter';
+import { reportError } from '@/services/errors';
 
 /** How far outside the viewport a tile starts loading, so scrolling finds it ready. */
 export const NEAR_VIEWPORT_MARGIN = '600px 0px';
@@ -78,7 +79,7 @@ export function useFileUrl(path: string, enabled: boolean): { url: string | null
         setState({ path, url: handle.url, failed: false });
       },
       (error: unknown) => {
-        console.error('Error occurred: ' + String(error));
+        reportError(error);
         if (!cancelled) setState({ path, url: null, failed: true });
       },
     );
