@@ -140,7 +140,7 @@ const DESIGNS: Record<string, Design> = {
   '5': (id, rng) => `${sky(['#fff8d6', '#fff1a8'])}
     ${scatter(id, rng, { x: 0, y: 0, w: 412, h: 589 }, 60, dot('#ffffff', 5, 0.8), 5)}
     ${E('fluent', 'sunflower', 36, 40, 64, -10)}${E('noto', 'lemon', 372, 36, 50, 20)}${E('noto', 'sunflower', 376, 548, 66, 12)}${E('fluent', 'lemon', 34, 552, 48, -16)}
-    ${E('fluent', 'sunflower', 356, 300, 42, 8)}${E('noto', 'blossom', 40, 330, 34)}`,
+    ${[24, 388].map((x, side) => `<path d="M${x} 80 Q ${x + (side ? -8 : 8)} 300 ${x} 500" fill="none" stroke="#c9a227" stroke-width="1" stroke-dasharray="2 3"/>${[130, 210, 290, 370, 450].map((y, k) => E(k % 2 ? 'noto' : 'fluent', k % 2 ? 'blossom' : 'lemon', x + (side ? -4 : 4) * Math.sin(k), y, k % 2 ? 24 : 30, (side ? 1 : -1) * (10 + k * 12))).join('')}`).join('')}`,
 
   // a garden: flowers and leaves in the top corners and along the bottom, on mint cream
   '6': (id, rng) => `${sky(['#f3fbf5', '#e2f4ea'])}
