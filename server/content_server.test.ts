@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
 import path from 'node:path';
 import { alphaMask, maskOverlap } from './content_build/masks';
-import { renderPng } from './content_build/render';
 import { readManifest, startContentServer, DEFAULT_CONTENT_DIR } from './index';
 import type { ContentServer } from './index';
 
@@ -115,7 +115,7 @@ describe('what each catalogue holds', () => {
   };
 
   it('tells a recoloured copy from a different drawing', () => {
-    const draw = (shape: string) => renderPng(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">${shape}</svg>`, 300);
+    const draw = (shape: string) => Buffer.from(new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">${shape}</svg>`).render().asPng());
     const red = draw('<path d="M150 260 L40 140 A60 60 0 0 1 150 80 A60 60 0 0 1 260 140 Z" fill="#e53950"/>');
     const blue = draw('<path d="M150 260 L40 140 A60 60 0 0 1 150 80 A60 60 0 0 1 260 140 Z" fill="#3949ab"/>');
     const star = draw('<path d="M150 30 L185 120 L280 120 L205 175 L235 270 L150 215 L65 270 L95 175 L20 120 L115 120 Z" fill="#e53950"/>');
