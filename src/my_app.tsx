@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorView, useSystemBack } from '@/navigation/navigator';
 import { theme } from '@/theme';
 import { SnackbarHost } from '@/widgets/snackbar';
-import { screenRoute } from '@/routes';
+import { prepareScreen, screenRoute } from '@/routes';
 
 export interface MyAppProps {
   /** The onboarding was finished on an earlier run. */
@@ -21,7 +21,7 @@ export function MyApp({ introDone, navigator }: MyAppProps) {
   const [nav] = useState(
     () =>
       navigator ??
-      new Navigator(screenRoute(introDone ? 'SplashScreen' : 'IntroScreen'), screenRoute),
+      new Navigator(screenRoute(introDone ? 'SplashScreen' : 'IntroScreen'), screenRoute, prepareScreen),
   );
   const [closed, setClosed] = useState(false);
 

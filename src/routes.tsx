@@ -1,15 +1,13 @@
 /**
- * The route table: every screen by name. The start-up road (onboarding, splash, hub and its exit
- * dialog) is part of the first script, so the app opens without waiting for code; every other screen
- * loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
+ * The route table: every screen by name. The onboarding and the splash are part of the first script,
+ * so the app opens without waiting for code; the hub and its exit dialog load while the splash runs
+ * (`prepareScreen`), so they too open without waiting; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
  * names and what each screen takes are in `navigation/screens.ts`.
  */
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { RouteKind, ScreenRoutes } from '@/navigation/stack';
 import type { ScreenName, ScreenProps } from '@/navigation/screens';
-import { ExitScreen } from '@/screens/exit_screen';
-import { HomeScreen } from '@/screens/home_screen';
 import { IntroScreen } from '@/screens/intro_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 
@@ -17,6 +15,8 @@ interface RouteEntry<N extends ScreenName> {
   component: ComponentType<ScreenProps<N>> | LazyExoticComponent<ComponentType<ScreenProps<N>>>;
   /** Shown as a full-screen dialog over the page below (the exit confirmation). */
   kind?: RouteKind;
+  /** Loads the screen's code ahead of its opening. */
+  prepare?: () => Promise<void>;
 }
 
 /** A lazily loaded screen: the module's export of that name. */
@@ -36,11 +36,44 @@ function ready<N extends ScreenName>(component: ComponentType<ScreenProps<N>>, k
   return { component, kind };
 }
 
+/**
+ * A screen loaded ahead of its opening by `prepareScreen`. Once its code is there it renders without
+ * suspending (so it shows the same frame it is opened, whatever the page's clock does); opened before
+ * that, it loads as a lazy screen does.
+ */
+function prepared<N extends ScreenName>(
+  name: N,
+  module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
+  kind?: RouteKind,
+): RouteEntry<N> {
+  let loaded: ComponentType<ScreenProps<N>> | null = null;
+  let loading: Promise<void> | null = null;
+  const prepare = () =>
+    (loading ??= module().then(
+      (m) => void (loaded = m[name]),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Waiting = lazy(() => prepare().then(() => ({ default: loaded! })));
+  const Prepared = (props: ScreenProps<N>) => {
+    const Screen = loaded ?? Waiting;
+    return <Screen {...props} />;
+  };
+  return { component: Prepared, kind, prepare };
+}
+
+/** Loads the code of the screen `name` ahead of its opening; resolves at once for the first script's screens. */
+export function prepareScreen(name: ScreenName): Promise<void> {
+  return routes[name].prepare?.() ?? Promise.resolve();
+}
+
 export const routes: { [N in ScreenName]: RouteEntry<N> } = {
   IntroScreen: ready(IntroScreen),
   SplashScreen: ready(SplashScreen),
-  HomeScreen: ready(HomeScreen),
-  ExitScreen: ready(ExitScreen, 'dialog'),
+  HomeScreen: prepared('HomeScreen', () => import('@/screens/home_screen')),
+  ExitScreen: prepared('ExitScreen', () => import('@/screens/exit_screen'), 'dialog'),
   CardTemplateScreen: load('CardTemplateScreen', () => import('@/screens/card_template_screen')),
   CardEditingScreen: load('CardEditingScreen', () => import('@/screens/card_editing_screen')),
   BirthdayPhotoFrames: load('BirthdayPhotoFrames', () => import('@/screens/birthday_frames')),

@@ -49,6 +49,8 @@ export const easeIn = cubicBezier(0.42, 0, 1, 1);
 /** Starts at full speed and comes to rest gently: a released swipe settling on its page. */
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
+/** How far a finger travels on the pager before its touch becomes a swipe (or a vertical scroll). */
+export const SWIPE_SLOP = 8;
 /** How long "Next" and a dot tap take to turn the page. */
 export const PAGE_TURN_MS = 600;
 /** The longest settle after a swipe, for a whole page still to go; shorter for less. */

@@ -2,9 +2,8 @@
  * React side of the navigation stack: renders every route (screens below the top stay mounted and
  * hidden, so returning shows them unchanged) and gives screens their route through hooks.
  */
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform';
 import type { BackHandler, Navigator, Route } from './stack';
 export { Navigator } from './stack';
@@ -61,10 +60,15 @@ export function useSystemBack(nav: Navigator): void {
   }, [nav]);
 }
 
+/** The spinner's code loads with the first screen that waits for its own, not with the first script. */
+const CircularProgress = lazy(() => import('@mui/material/CircularProgress'));
+
 function PageFallback() {
   return (
     <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress sx={{ color: '#9C53CB' }} aria-label="Loading" />
+      <Suspense fallback={null}>
+        <CircularProgress sx={{ color: '#9C53CB' }} aria-label="Loading" />
+      </Suspense>
     </div>
   );
 }

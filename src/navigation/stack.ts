@@ -52,6 +52,8 @@ export class Navigator {
     initial?: { element: ReactNode; name?: string },
     /** How `open` and `replaceWith` find a screen by its name. */
     private readonly screens?: ScreenRoutes,
+    /** Loads a screen's code ahead of its opening (the route table's `prepareScreen`). */
+    private readonly preparer?: (name: ScreenName) => Promise<void>,
   ) {
     if (initial) this.entries.push(this.entry(initial.element, { name: initial.name }, () => {}));
     this.publish();
@@ -61,6 +63,14 @@ export class Navigator {
   open<N extends ScreenName>(name: N, ...props: PropsArgument<N>): Promise<ScreenResult<N> | undefined> {
     const { element, ...options } = this.screen(name, props);
     return this.push<ScreenResult<N>>(element, options);
+  }
+
+  /**
+   * Loads the code of the screen `name` so that opening it later shows it at once; resolves when it
+   * is there, or when it could not be loaded (opening it then loads it as any other screen).
+   */
+  prepare(name: ScreenName): Promise<void> {
+    return this.preparer ? this.preparer(name).catch(() => {}) : Promise.resolve();
   }
 
   /** Swaps the top screen for the screen `name`. */

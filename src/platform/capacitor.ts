@@ -5,9 +5,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PermissionState } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
@@ -15,8 +13,13 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
-import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { createAnalytics } from './analytics';
+// the camera, the clipboard and the system settings are loaded when first used: the first screen's
+// script does without them
+const cameraPlugin = () => import('@capacitor/camera');
+const clipboardPlugin = () => import('@capacitor/clipboard');
+const settingsPlugin = () => import('capacitor-native-settings');
+const copyText = async (text: string) => (await clipboardPlugin()).Clipboard.write({ string: text });
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { baseName } from './paths';
 import { listWebFolder } from './web_listing';
@@ -190,6 +193,7 @@ async function nativePermission(kind: PermissionKind, ask: boolean): Promise<Per
     const status = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
     return mapPermissionState(status.publicStorage);
   }
+  const { Camera } = await cameraPlugin();
   const status = ask
     ? await Camera.requestPermissions({ permissions: [kind] })
     : await Camera.checkPermissions();
@@ -207,6 +211,7 @@ const permissions: Platform['permissions'] = {
   },
   async openAppSettings() {
     if (!isNative()) return;
+    const { AndroidSettings, NativeSettings } = await settingsPlugin();
     await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
   },
 };
@@ -230,7 +235,7 @@ const share: Platform['share'] = {
       await Share.share({ text });
       return 'shared';
     }
-    await Clipboard.write({ string: text });
+    await copyText(text);
     return 'copied';
   },
   async shareFile(path, text): Promise<ShareOutcome> {
@@ -335,6 +340,7 @@ export function createCapacitorPlatform(): Platform {
     picker: {
       async pickImage(source) {
         try {
+          const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraPlugin();
           const photo = await Camera.getPhoto({
             source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
             resultType: CameraResultType.Uri,
@@ -364,7 +370,7 @@ export function createCapacitorPlatform(): Platform {
       },
     },
     share,
-    clipboard: { copy: (text) => Clipboard.write({ string: text }) },
+    clipboard: { copy: copyText },
     reachability: {
       isConnected: () =>
         withTimeout(

@@ -2,7 +2,7 @@
  * The home hub: ten feature tiles, each logged to analytics before it acts; the picture permission before
  * the saved gallery; sharing the app's store link; back opens the exit confirmation.
  */
-import { lazy, Suspense, useCallback } from 'react';
+import { lazy, Suspense, useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
@@ -108,6 +108,9 @@ export const HOME_TILES: [Tile, Tile][] = [
 export function HomeScreen(): ReactNode {
   const nav = useNavigator();
   const width = useScreenWidth();
+
+  // the exit dialog opens from here with back: its code loads now, so that it shows at once
+  useEffect(() => void nav.prepare('ExitScreen'), [nav]);
 
   useBackHandler(
     useCallback(() => {

@@ -3,7 +3,6 @@
  * fills by 0.004 a tick (about 25 seconds), then the home hub replaces it.
  */
 import { useEffect, useRef, useState } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
 import { assetUrl } from '@/assets';
 import { useNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
@@ -29,7 +28,9 @@ export function SplashScreen() {
     let alive = true;
     let value = 0;
 
-    const navigateToNextScreen = () => nav.replaceWith('HomeScreen');
+    // the hub's code loads while the bar fills, and is there long before the bar is full
+    const hubReady = nav.prepare('HomeScreen');
+    const navigateToNextScreen = () => void hubReady.then(() => alive && nav.replaceWith('HomeScreen'));
 
     const updateProgress = () => {
       setShowProgress(true);
@@ -76,16 +77,17 @@ export function SplashScreen() {
         <div style={{ height: 50, borderRadius: 5, overflow: 'hidden', position: 'relative' }}>
           {showProgress ? (
             <>
-              <LinearProgress
-                variant="determinate"
-                value={progress * 100}
+              {/* the bar is two plain boxes: the splash is on the first script, which stays small */}
+              <div
+                role="progressbar"
                 aria-label="Loading progress"
-                sx={{
-                  height: '100%',
-                  backgroundColor: 'rgba(0,0,0,0.2)',
-                  '& .MuiLinearProgress-bar': { backgroundColor: 'white', transition: 'none' },
-                }}
-              />
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(progress * 100)}
+                style={{ height: '100%', backgroundColor: 'rgba(0,0,0,0.2)', position: 'relative' }}
+              >
+                <div style={{ position: 'absolute', inset: 0, right: 'auto', width: `${progress * 100}%`, backgroundColor: 'white' }} />
+              </div>
               <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...stripText }}>
                 {percentText(progress)}
               </div>

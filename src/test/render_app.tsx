@@ -17,6 +17,7 @@ import { screenRoute } from '@/routes';
 import type { FakeControls } from '@/platform/fake';
 import { theme } from '@/theme';
 import { SnackbarHost } from '@/widgets/snackbar';
+import { SnackbarView } from '@/widgets/snackbar_view';
 
 // screens load their code when they are first opened, as in the app; in a busy test run the first load of
 // a screen's modules can take longer than the one second that `findBy...` waits by default
@@ -52,7 +53,7 @@ function TestRoot({ nav }: { nav: Navigator }) {
   return (
     <ThemeProvider theme={theme}>
       <NavigatorView navigator={nav} />
-      <SnackbarHost />
+      <SnackbarHost view={SnackbarView} />
     </ThemeProvider>
   );
 }

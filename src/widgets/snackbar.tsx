@@ -4,8 +4,8 @@
  * it (a deletion confirmed on the gallery after the image screen has closed).
  */
 import { useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import type { ComponentType } from 'react';
+import type { SnackbarViewProps } from './snackbar_view';
 
 /** How long a message stays. */
 export const SNACKBAR_MS = 4000;
@@ -24,41 +24,47 @@ export function showSnackbar(message: string, action?: SnackbarAction): void {
   listeners.forEach((l) => l(message, action));
 }
 
-export function SnackbarHost() {
+type View = ComponentType<SnackbarViewProps>;
+
+/** The snack bar's code, loaded with the first message. */
+function loadView(): Promise<View> {
+  return import('./snackbar_view').then((m) => m.SnackbarView);
+}
+
+export interface SnackbarHostProps {
+  /** The snack bar to show at once, instead of loading it with the first message (tests). */
+  view?: View;
+}
+
+export function SnackbarHost({ view }: SnackbarHostProps = {}) {
   const [current, setCurrent] = useState<{ message: string; key: number; action?: SnackbarAction } | null>(null);
+  const [loaded, setLoaded] = useState<View | null>(null);
+  const View = view ?? loaded;
   useEffect(() => {
-    const listener: Listener = (message, action) => setCurrent({ message, action, key: Date.now() + Math.random() });
+    let alive = true;
+    const listener: Listener = (message, action) => {
+      setCurrent({ message, action, key: Date.now() + Math.random() });
+      if (!view) void loadView().then((v) => alive && setLoaded(() => v));
+    };
     listeners.add(listener);
-    return () => void listeners.delete(listener);
-  }, []);
+    return () => {
+      alive = false;
+      listeners.delete(listener);
+    };
+  }, [view]);
+  if (!View) return null;
   return (
-    <Snackbar
+    <View
       key={current?.key}
       open={current !== null}
       message={current?.message}
+      actionLabel={current?.action?.label}
       autoHideDuration={SNACKBAR_MS}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setCurrent(null);
+      onAction={() => {
+        current?.action?.onClick();
+        setCurrent(null);
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      action={
-        current?.action && (
-          <Button
-            size="small"
-            sx={{ color: '#E1BEE7', fontWeight: 700 }}
-            onClick={() => {
-              current.action?.onClick();
-              setCurrent(null);
-            }}
-          >
-            {current.action.label}
-          </Button>
-        )
-      }
-      // a message without an action lets touches through to the bottom bar it lies over, and a pointer
-      // resting under it does not hold it on screen
-      sx={{ bottom: { xs: 8 }, pointerEvents: current?.action ? 'auto' : 'none' }}
-      slotProps={{ content: { role: 'status', sx: { width: '100%', minWidth: 0 } } }}
+      onClose={() => setCurrent(null)}
     />
   );
 }

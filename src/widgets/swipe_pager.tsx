@@ -5,9 +5,9 @@
  */
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode, Ref } from 'react';
-import { TOUCH_SLOP } from '@/gestures/scale_gesture';
 import {
   PAGE_TURN_MS,
+  SWIPE_SLOP,
   clampPage,
   dragPosition,
   easeIn,
@@ -45,7 +45,7 @@ interface Drag {
   pointerId: number;
   x: number;
   y: number;
-  /** Undecided until the finger has moved TOUCH_SLOP: a sideways drag, or a vertical one left alone. */
+  /** Undecided until the finger has moved SWIPE_SLOP: a sideways drag, or a vertical one left alone. */
   mode: 'pending' | 'drag' | 'ignored';
   startPosition: number;
   samples: { t: number; x: number }[];
@@ -132,11 +132,11 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
     if (d.mode === 'pending') {
       const dx = e.clientX - d.x;
       const dy = e.clientY - d.y;
-      if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+      if (Math.abs(dy) > SWIPE_SLOP && Math.abs(dy) >= Math.abs(dx)) {
         d.mode = 'ignored';
         return;
       }
-      if (Math.abs(dx) <= TOUCH_SLOP) return;
+      if (Math.abs(dx) <= SWIPE_SLOP) return;
       // the finger takes hold where the pager is now, a running turn included, so nothing jumps
       engine.current!.stopTurn();
       d.mode = 'drag';
