@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import Person from '@mui/icons-material/Person';
 import { joinPath, platform } from '@/platform';
 import type { PickedImage } from '@/platform';
+import { reportError } from '@/services/errors';
 
 /** Folder of the app's data directory that holds the chart's pictures. */
 export const PICTURE_FOLDER = 'birthday_pictures';
@@ -66,7 +67,7 @@ export function RoundPicture({ path, radius, iconSize, background = '#e0e0e0' }:
         release = handle.release;
         setShown({ path, url: handle.url });
       })
-      .catch((error) => console.error('Error occurred: ' + String(error)));
+      .catch(reportError);
     return () => {
       live = false;
       release?.();

@@ -4,6 +4,7 @@
  * and, after every change, the reminders rebuilt and the listeners (the hub's strip) told.
  */
 import { platform } from '@/platform';
+import { reportError } from '@/services/errors';
 import { BIRTHDAY_CARDS_BACKUP_KEY, BIRTHDAY_CARDS_KEY, decodeEntries, encodeEntries } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
 import { DEFAULT_REMINDER_HOUR, entryKey, readReminderSettings, rebuildReminders, REMINDER_HOUR_KEY, writeEnabled } from './reminders';
@@ -36,15 +37,13 @@ export async function keepUnreadable(raw: string, now: Date): Promise<void> {
   await platform.preferences.set(key, raw);
 }
 
-const report = (error: unknown) => console.error('Error occurred: ' + String(error));
-
 /** Reads the stored chart (`_loadBirthdayCards`); what cannot be read is kept aside before this resolves. */
 export async function readChart(now: Date): Promise<ChartRead> {
   let raw: string | null;
   try {
     raw = await platform.preferences.get(BIRTHDAY_CARDS_KEY);
   } catch (error) {
-    report(error);
+    reportError(error);
     return { kind: 'failed' };
   }
   const decoded = decodeEntries(raw);
@@ -52,7 +51,7 @@ export async function readChart(now: Date): Promise<ChartRead> {
   try {
     await keepUnreadable(raw as string, now);
   } catch (error) {
-    report(error);
+    reportError(error);
     return { kind: 'notKept' };
   }
   // a list none of whose entries can be read is as unreadable as one that is no list
@@ -121,7 +120,7 @@ export class ChartStore {
       this.settings = await readReminderSettings();
     } catch (error) {
       // the reminder list is rewritten with every change: unread, it must not be written over either
-      report(error);
+      reportError(error);
       read = { kind: 'failed' };
     }
     this.read = read;
@@ -155,7 +154,7 @@ export class ChartStore {
       try {
         await platform.preferences.set(BIRTHDAY_CARDS_KEY, encodeEntries(list));
       } catch (error) {
-        report(error);
+        reportError(error);
         return 'failed';
       }
       this.entries = list;
@@ -165,7 +164,7 @@ export class ChartStore {
         await rebuildReminders(list, this.settings, this.clock());
       } catch (error) {
         // the list is saved; the reminders follow at the next start
-        report(error);
+        reportError(error);
       }
       listeners.forEach((l) => l(list));
       return 'saved';
@@ -216,11 +215,11 @@ export class ChartStore {
       try {
         await platform.preferences.set(REMINDER_HOUR_KEY, String(hour));
       } catch (error) {
-        report(error);
+        reportError(error);
         return 'failed';
       }
       this.settings = { ...this.settings, hour };
-      await rebuildReminders(this.entries, this.settings, this.clock()).catch(report);
+      await rebuildReminders(this.entries, this.settings, this.clock()).catch(reportError);
       return 'saved';
     });
   }

@@ -27,6 +27,7 @@ import { ensureReminderPermission } from '@/birthdays/reminders';
 import { openFeature } from '@/navigation/features';
 import { useNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
+import { reportError } from '@/services/errors';
 import { useScreenWidth } from '@/sizes';
 import { VERTICAL_GRADIENT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
@@ -39,8 +40,6 @@ export const REFUSED_MESSAGE = 'Notifications were not allowed: reminders will n
 
 /** The text the card maker opens with from an entry. */
 export const cardTextFor = (name: string) => `Happy Birthday, ${name}!`;
-
-const report = (error: unknown) => console.error('Error occurred: ' + String(error));
 
 export interface BirthdayScreenProps {
   /** The current local date and time; the real clock unless a test hands in its own. */
@@ -111,7 +110,7 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
     const reminder = complete.reminder && remindersAvailable;
     if (reminder) {
       const answer = await ensureReminderPermission(store.settings).catch((error: unknown) => {
-        report(error);
+        reportError(error);
         return 'refused' as const;
       });
       if (answer === 'refused' && !refused) showSnackbar(REFUSED_MESSAGE);
@@ -162,7 +161,7 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       const path = await keepPicture(picked, clock());
       setInputs((current) => ({ ...current, image: path }));
     } catch (error) {
-      report(error);
+      reportError(error);
       showSnackbar('The picture could not be added');
     }
   };
@@ -252,7 +251,7 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
         onClose={() => setDialog(null)}
         clock={clock}
         reminders={reminders}
-        onOpenSettings={() => void platform.permissions.openAppSettings().catch(report)}
+        onOpenSettings={() => void platform.permissions.openAppSettings().catch(reportError)}
         onMakeCard={editing ? () => makeCard(store.entries[editing.index]) : undefined}
         onDelete={editing ? () => void remove(editing.index) : undefined}
       />
