@@ -75,7 +75,7 @@ async function saveCard(page: Page): Promise<SavedFile> {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await expect(page.getByText('Image saved')).toBeVisible();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
   await expect.poll(async () => (await savedPictures(page)).length).toBe(before + 1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();

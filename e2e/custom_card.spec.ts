@@ -70,7 +70,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 /**
- * Saves the card, keeps the PNG the result screen shows, saves it there ("Image saved"), returns to the
+ * Saves the card, keeps the PNG the result screen shows, saves it there ("Saved to My Work"), returns to the
  * maker (now deselected) and compares the PNG with a screenshot of the canvas: the mean difference per
  * channel (0-255) and the count of dark pixels in the PNG.
  */
@@ -86,7 +86,7 @@ async function saveAndCompare(page: Page): Promise<{ mean: number; dark: number 
     return { width: el.naturalWidth, height: el.naturalHeight, base64: btoa(s) };
   });
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await expect(page.getByText('Image saved')).toBeVisible();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();

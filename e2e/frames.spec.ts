@@ -75,7 +75,7 @@ for (const [feature, browserTitle] of ROADS) {
     expect(report.frame.matching / report.frame.samples).toBeGreaterThan(0.9);
     expect(report.window.showingPhoto).toBeGreaterThan(20);
     await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-    await expect(page.getByText('Image saved')).toBeVisible();
+    await expect(page.getByText('Saved to My Work')).toBeVisible();
   });
 }
 

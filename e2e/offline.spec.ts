@@ -130,7 +130,7 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await expect(page.getByText('Image saved')).toBeVisible();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
 
   await restartToHub(page);
   await page.getByRole('button', { name: 'My Work' }).click();

@@ -1,11 +1,14 @@
 /**
- * The result screen's two sequences: writing a design into the app's picture folder, and handing it
- * to the share sheet through one temporary file. Every outcome is told to the user in the snack bar.
+ * The result screen's two sequences: saving a design, and handing it to the share sheet through one
+ * temporary file. A save keeps the app's own copy in its picture folder (what "My Work" lists) and puts
+ * the picture where the user looks for it: in the Android app the phone's gallery, album "Velloria";
+ * in the web build, for "Download", the browser's downloads. Every outcome is told in the snack bar.
  */
 import { format } from 'date-fns';
-import { joinPath, platform } from '@/platform';
-import { picturePermissionKind } from '@/platform/picture_permission';
+import { baseName, joinPath, platform } from '@/platform';
+import { storeThumbnail } from '@/images/thumbnails';
 import { showSnackbar } from '@/widgets/snackbar';
+import { errorText, reportError } from '@/services/errors';
 
 /** The folder inside the app's external storage directory that holds the saved designs. */
 export const PICTURE_FOLDER = 'Velloria';
@@ -13,6 +16,13 @@ export const PICTURE_FOLDER = 'Velloria';
 export const SHARE_FILE_NAME = 'shared_image.png';
 export const SHARE_TEXT = 'Here is my design!';
 export const PERMISSION_DENIED_MESSAGE = 'Storage permission denied';
+/** The album of the phone's gallery that the Android app publishes into. */
+export const GALLERY_ALBUM = 'Velloria';
+export const SAVED_TO_GALLERY_MESSAGE = `Saved to Gallery > ${GALLERY_ALBUM}`;
+export const SAVED_TO_MY_WORK_MESSAGE = 'Saved to My Work';
+export const DOWNLOAD_STARTED_MESSAGE = 'Image has been downloaded';
+/** The newest Android API level that still needs the storage permission to add to the shared pictures. */
+export const LAST_API_LEVEL_WITH_STORAGE_PERMISSION = 28;
 export const NO_STORAGE_MESSAGE = 'No storage is available on this device, so the image was not saved';
 export const DOWNLOADED_MESSAGE = 'Sharing is not available here, so the image was downloaded';
 
@@ -42,26 +52,43 @@ async function reserveFreePath(folder: string, stamp: string): Promise<string> {
   }
 }
 
-/** The message of an error, or its text when it is not an Error. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** The result screen's two saving buttons: "Download" and "Save". */
+export type SaveAction = 'download' | 'save';
 
 export type SaveOutcome =
-  | { saved: true; path: string }
+  | { saved: true; path: string; /** where else the picture went; 'none' when that failed or there is nowhere */ publishedTo: 'gallery' | 'downloads' | 'none' }
   | { saved: false; reason: 'noStorage' | 'permission' | 'folder' | 'write' };
+
+/** The message of a save whose copy is kept but did not reach the gallery or the downloads. */
+export function notPublishedMessage(to: 'gallery' | 'downloads', error: unknown): string {
+  const where = to === 'gallery' ? `added to Gallery > ${GALLERY_ALBUM}` : 'downloaded';
+  return `Saved to My Work, but it could not be ${where}: ${errorText(error)}`;
+}
+
+/**
+ * Android 9 and below need the storage permission to add a picture to the shared pictures; from
+ * Android 10 the media store takes the app's own pictures without one, and the app's folder never needs
+ * one. True when the save may go on.
+ */
+async function storageAllowed(): Promise<boolean> {
+  if (!platform.gallery.available()) return true;
+  if ((await platform.device.apiLevel()) > LAST_API_LEVEL_WITH_STORAGE_PERMISSION) return true;
+  return (await platform.permissions.request('storage')) === 'granted';
+}
 
 /**
  * Writes the PNG into the picture folder as "image_" + local time stamp + ".png" (never over an earlier
- * file) and shows `message`; a refused permission, missing storage or failed write is shown instead
- * and nothing is reported as saved.
+ * file), with its thumbnail, then publishes it: into the phone's gallery where there is one (both
+ * buttons), else for "Download" into the browser's downloads under the same name. A refused permission,
+ * missing storage or failed write is shown instead and nothing is reported as saved; a publish that
+ * fails keeps the copy and says so.
  */
-export async function saveImage(bytes: Uint8Array, message: string, now: () => Date = () => new Date()): Promise<SaveOutcome> {
+export async function saveImage(bytes: Uint8Array, action: SaveAction, now: () => Date = () => new Date()): Promise<SaveOutcome> {
   let directory: string | null;
   try {
     directory = await platform.files.externalDir();
   } catch (error) {
-    console.error('Error occurred: ' + errorText(error));
+    reportError(errorText(error));
     directory = null;
   }
   if (!directory) {
@@ -70,13 +97,12 @@ export async function saveImage(bytes: Uint8Array, message: string, now: () => D
   }
 
   try {
-    const outcome = await platform.permissions.request(await picturePermissionKind());
-    if (outcome !== 'granted') {
+    if (!(await storageAllowed())) {
       showSnackbar(PERMISSION_DENIED_MESSAGE);
       return { saved: false, reason: 'permission' };
     }
   } catch (error) {
-    console.error('Error occurred: ' + errorText(error));
+    reportError(errorText(error));
     showSnackbar(PERMISSION_DENIED_MESSAGE);
     return { saved: false, reason: 'permission' };
   }
@@ -101,8 +127,28 @@ export async function saveImage(bytes: Uint8Array, message: string, now: () => D
   } finally {
     reserved.delete(path);
   }
-  showSnackbar(message);
-  return { saved: true, path };
+  // the gallery's tile reads the thumbnail; a design without one gets it made when first shown
+  await storeThumbnail(path, bytes).catch((error: unknown) => reportError(error));
+  return publish(path, bytes, action);
+}
+
+/** The second half of a save: the picture to the gallery or the downloads, and the message. */
+async function publish(path: string, bytes: Uint8Array, action: SaveAction): Promise<SaveOutcome> {
+  const to = platform.gallery.available() ? 'gallery' : action === 'download' && platform.downloads.available() ? 'downloads' : null;
+  if (!to) {
+    showSnackbar(SAVED_TO_MY_WORK_MESSAGE);
+    return { saved: true, path, publishedTo: 'none' };
+  }
+  try {
+    if (to === 'gallery') await platform.gallery.publish(path, GALLERY_ALBUM);
+    else await platform.downloads.download(bytes, baseName(path));
+  } catch (error) {
+    reportError(error);
+    showSnackbar(notPublishedMessage(to, error));
+    return { saved: true, path, publishedTo: 'none' };
+  }
+  showSnackbar(to === 'gallery' ? SAVED_TO_GALLERY_MESSAGE : DOWNLOAD_STARTED_MESSAGE);
+  return { saved: true, path, publishedTo: to };
 }
 
 /**
@@ -134,7 +180,7 @@ export async function sharing(action: () => Promise<void>): Promise<void> {
   } catch (error) {
     const text = errorText(error);
     if (/cancel|abort/i.test(text)) return;
-    console.error('Error occurred: ' + text);
+    reportError(text);
     showSnackbar(`Could not share the image: ${text}`);
   }
 }

@@ -71,7 +71,7 @@ describe('saving under storage faults', () => {
     const { platform } = renderScreen(<FinalScreen bytes={PNG} />, {}, 'Screen', (p) => fault(p as Parameters<Fault>[0]));
     await tap('Save');
     expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.queryByText('Image saved')).toBeNull();
+    expect(screen.queryByText(/^Saved to/)).toBeNull();
     expect(saved(platform)).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe('saving under storage faults', () => {
     await screen.findByText('Could not save the image: QuotaExceededError');
     full = false;
     await tap('Save');
-    expect(await screen.findByText('Image saved')).toBeInTheDocument();
+    expect(await screen.findByText('Saved to Gallery > Velloria')).toBeInTheDocument();
     const files = saved(platform);
     expect(files).toHaveLength(1);
     expect(platform.fake.files.get(files[0])).toEqual(PNG);
@@ -126,23 +126,28 @@ describe('the picture folder holding odd entries', () => {
     }
   });
 
-  it('500 files are all listed, in listing order', async () => {
-    const files = new Map(Array.from({ length: 500 }, (_, i) => [`${FOLDER}/image_${String(i).padStart(3, '0')}.png`, PNG] as const));
+  it('500 files are all listed, newest first', async () => {
+    const stamp = (i: number) => `2024-01-01_${String(Math.floor(i / 60) % 24).padStart(2, '0')}-${String(i % 60).padStart(2, '0')}-00`;
+    // written in a shuffled order: the listing order must not decide
+    const order = Array.from({ length: 500 }, (_, i) => (i * 37) % 500);
+    const files = new Map(order.map((i) => [`${FOLDER}/image_${stamp(i)}.png`, PNG] as const));
     const { container } = renderScreen(<SavedScreen />, { files, folders });
     await waitFor(() => expect(screen.getAllByRole('button', { name: /^Open design/ })).toHaveLength(500));
     const paths = [...container.querySelectorAll('[data-path]')].map((e) => e.getAttribute('data-path'));
-    expect(paths[0]).toBe(`${FOLDER}/image_000.png`);
-    expect(paths[499]).toBe(`${FOLDER}/image_499.png`);
+    expect(paths[0]).toBe(`${FOLDER}/image_${stamp(499)}.png`);
+    expect(paths[499]).toBe(`${FOLDER}/image_${stamp(0)}.png`);
   });
 
-  it('a listing that fails shows the empty state and logs the error', async () => {
+  it('a listing that fails says so, not "No Download or Saved Images", and logs the error', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderScreen(<SavedScreen />, { folders }, 'Screen', (p) => {
       p.files.list = async () => {
         throw new Error('I/O error');
       };
     });
-    expect(await screen.findByText('No Download or Saved Images')).toBeInTheDocument();
+    expect(await screen.findByText('Your designs could not be read: I/O error')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText('No Download or Saved Images')).toBeNull();
     expect(spy).toHaveBeenCalledWith('Error occurred: Error: I/O error');
     spy.mockRestore();
   });

@@ -2,7 +2,7 @@
  * React side of the navigation stack: renders every route (screens below the top stay mounted and
  * hidden, so returning shows them unchanged) and gives screens their route through hooks.
  */
-import { createContext, lazy, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { platform } from '@/platform';
 import type { BackHandler, Navigator, Route } from './stack';
@@ -30,6 +30,26 @@ export function useRoute(): RouteInfo & { pop(result?: unknown): void } {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return { ...route, pop: (result?: unknown) => nav.pop(result, route.id) };
+}
+
+/**
+ * How many times the calling screen has come back on top after another screen covered it (0 until the
+ * first return). Screens below the top stay mounted, so this is how a screen learns that it shows
+ * again, for instance to read again what the screens above may have changed.
+ */
+export function useReturnCount(): number {
+  const route = useContext(RouteContext);
+  const isTop = route?.isTop ?? true;
+  const [count, setCount] = useState(0);
+  const covered = useRef(!isTop);
+  useEffect(() => {
+    if (!isTop) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      setCount((n) => n + 1);
+    }
+  }, [isTop]);
+  return count;
 }
 
 /**

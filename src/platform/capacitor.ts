@@ -22,6 +22,7 @@ const settingsPlugin = () => import('capacitor-native-settings');
 const copyText = async (text: string) => (await clipboardPlugin()).Clipboard.write({ string: text });
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { baseName } from './paths';
+import { downloadBlob, downloads, gallery } from './pictures';
 import { listWebFolder } from './web_listing';
 import type {
   FileEntry,
@@ -149,12 +150,12 @@ const files: Platform['files'] = {
     );
   },
   async write(path, bytes) {
-    await Filesystem.writeFile({ ...fsTarget(path), data: bytesToBase64(bytes) });
+    // the web store keeps a Blob as it is; base64 text would be a third larger and decoded on every read
+    const data = isNative() ? bytesToBase64(bytes) : new Blob([bytes as BlobPart], { type: mimeOf(path) });
+    await Filesystem.writeFile({ ...fsTarget(path), data });
   },
   async read(path) {
-    const { data } = await Filesystem.readFile(fsTarget(path));
-    if (typeof data === 'string') return base64ToBytes(data);
-    return new Uint8Array(await data.arrayBuffer());
+    return new Uint8Array(await (await readBlob(path)).arrayBuffer());
   },
   exists,
   async delete(path) {
@@ -162,11 +163,17 @@ const files: Platform['files'] = {
   },
   async displayUrl(path) {
     if (isNative()) return { url: Capacitor.convertFileSrc(path), release() {} };
-    const bytes = await files.read(path);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+    const url = URL.createObjectURL(await readBlob(path));
     return { url, release: () => URL.revokeObjectURL(url) };
   },
 };
+
+/** The file's content as a Blob: as stored in the web build, decoded from base64 otherwise. */
+async function readBlob(path: string): Promise<Blob> {
+  const { data } = await Filesystem.readFile(fsTarget(path));
+  if (typeof data !== 'string') return data;
+  return new Blob([base64ToBytes(data) as BlobPart], { type: mimeOf(path) });
+}
 
 function mimeOf(path: string): string {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
@@ -218,16 +225,6 @@ const permissions: Platform['permissions'] = {
 
 // ---- share -------------------------------------------------------------------------------------
 
-function download(url: string, name: string) {
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-}
-
 const share: Platform['share'] = {
   async shareText(text): Promise<ShareOutcome> {
     const { value } = await Share.canShare();
@@ -249,12 +246,7 @@ const share: Platform['share'] = {
       await navigator.share({ files: [file], text });
       return 'shared';
     }
-    const url = URL.createObjectURL(file);
-    try {
-      download(url, file.name);
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
+    downloadBlob(file, file.name);
     return 'downloaded';
   },
 };
@@ -397,5 +389,7 @@ export function createCapacitorPlatform(): Platform {
       onBack,
     },
     notifications,
+    gallery,
+    downloads,
   };
 }

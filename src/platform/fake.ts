@@ -18,6 +18,10 @@ export interface FakeControls {
   prefs: Map<string, string>;
   /** Files by absolute path, in insertion order (the listing order). */
   files: Map<string, Uint8Array>;
+  /** Modification times by path (ms), set by every write from the clock; a test can set its own. */
+  mtimes: Map<string, number>;
+  /** When set, listing a folder rejects with it. */
+  listError: Error | null;
   folders: Set<string>;
   /** Outcome of the next requests per permission (default granted). */
   permissionOutcome: Record<PermissionKind, PermissionOutcome>;
@@ -55,7 +59,19 @@ export interface FakeControls {
   notifications: Map<number, YearlyNotification>;
   /** Taps a notification, as the user would in the system's shade. */
   tapNotification(id: number): void;
+  /** false: a build without the phone's shared pictures (the web). */
+  galleryAvailable: boolean;
+  /** What was published into the shared pictures, in order, with the bytes the file held then. */
+  published: { path: string; album: string; bytes?: Uint8Array }[];
+  /** When set, publishing rejects with it. */
+  publishError: Error | null;
+  /** true: a build with browser downloads (the web). */
+  downloadsAvailable: boolean;
+  downloaded: { fileName: string; bytes: Uint8Array }[];
 }
+
+/** The fake set up as the web build: no shared pictures, browser downloads, the newest API level. */
+export const WEB_BUILD: Partial<FakeControls> = { galleryAvailable: false, downloadsAvailable: true, apiLevel: 36, notificationsAvailable: false };
 
 export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platform & { fake: FakeControls } {
   const backHandlers = new Set<() => void>();
@@ -63,6 +79,8 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
   const c: FakeControls = {
     prefs: new Map(),
     files: new Map(),
+    mtimes: new Map(),
+    listError: null,
     // the temporary and data directories always exist, as on a device
     folders: new Set(['/cache', '/data']),
     permissionOutcome: { camera: 'granted', photos: 'granted', storage: 'granted' },
@@ -91,6 +109,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     notificationRequests: 0,
     notifications: new Map(),
     tapNotification: (id) => tapHandlers.forEach((h) => h(id)),
+    galleryAvailable: true,
+    published: [],
+    publishError: null,
+    downloadsAvailable: false,
+    downloaded: [],
     ...overrides,
   };
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
@@ -114,10 +137,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
         }
       },
       async list(path) {
+        if (c.listError) throw c.listError;
         if (!c.folders.has(path)) throw new Error(`Folder does not exist: ${path}`);
         const out: FileEntry[] = [];
         for (const [p, bytes] of c.files) {
-          if (parentOf(p) === path) out.push({ name: baseName(p), path: p, isFile: true, size: bytes.length });
+          if (parentOf(p) === path) out.push({ name: baseName(p), path: p, isFile: true, size: bytes.length, mtime: c.mtimes.get(p) });
         }
         for (const f of c.folders) {
           if (parentOf(f) === path) out.push({ name: baseName(f), path: f, isFile: false });
@@ -128,6 +152,7 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
         if (c.writeError) throw c.writeError;
         if (!c.folders.has(parentOf(path))) throw new Error(`Parent folder does not exist: ${path}`);
         c.files.set(path, bytes);
+        c.mtimes.set(path, Date.now());
       },
       async read(path) {
         const bytes = c.files.get(path);
@@ -138,6 +163,7 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       async delete(path) {
         if (c.deleteError) throw c.deleteError;
         if (!c.files.delete(path)) throw new Error(`File does not exist: ${path}`);
+        c.mtimes.delete(path);
       },
       displayUrl: async (path) => ({ url: `fake-file://${path}`, release() {} }),
     },
@@ -216,6 +242,22 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       onTap(handler) {
         tapHandlers.add(handler);
         return () => void tapHandlers.delete(handler);
+      },
+    },
+    gallery: {
+      available: () => c.galleryAvailable,
+      async publish(path, album) {
+        if (!c.galleryAvailable) throw new Error('The phone gallery is not available');
+        if (c.publishError) throw c.publishError;
+        if (!c.files.has(path)) throw new Error(`File does not exist: ${path}`);
+        c.published.push({ path, album, bytes: c.files.get(path) });
+      },
+    },
+    downloads: {
+      available: () => c.downloadsAvailable,
+      async download(bytes, fileName) {
+        if (!c.downloadsAvailable) throw new Error('Downloads are not available');
+        c.downloaded.push({ fileName, bytes });
       },
     },
   };

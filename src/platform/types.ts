@@ -140,6 +140,25 @@ export interface NotificationsAdapter {
   onTap(handler: (id: number) => void): () => void;
 }
 
+/**
+ * The phone's shared pictures, where photo and gallery apps look: a saved design is published there
+ * into an album, beside the app's own copy.
+ */
+export interface GalleryAdapter {
+  /** Whether this build can publish into the shared pictures (the Android app can; the web build cannot). */
+  available(): boolean;
+  /** Copies the picture file at `path` into the album `album` under the file's own name. */
+  publish(path: string, album: string): Promise<void>;
+}
+
+/** The browser's own downloads: a file handed to them lands where the user keeps downloads. */
+export interface DownloadsAdapter {
+  /** Whether this build can hand a file to the browser's downloads (the web build can). */
+  available(): boolean;
+  /** Starts a download of the bytes under `fileName`. */
+  download(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
 export interface Platform {
   preferences: PreferencesAdapter;
   files: FilesAdapter;
@@ -153,4 +172,6 @@ export interface Platform {
   orientation: OrientationAdapter;
   app: AppLifecycleAdapter;
   notifications: NotificationsAdapter;
+  gallery: GalleryAdapter;
+  downloads: DownloadsAdapter;
 }

@@ -1,12 +1,17 @@
 /**
- * A folder listing for the web build that reads keys only. The Filesystem plugin's web store keeps
- * every file as one IndexedDB record with its whole content, and its own readdir reads each record in
- * full: listing a picture folder of 200 saved designs read 200 complete images before the first tile
- * could show. Here the listing reads the store's "by_folder" index keys; an entry that has children is
- * a folder, any other entry counts as a file (nothing in the app makes empty folders inside the
- * picture folder). Returns null when the store is not laid out as expected, so the caller falls back
- * to the plugin's readdir.
+ * A folder listing for the web build over the Filesystem plugin's IndexedDB store, which keeps every
+ * file and folder as one record. The plugin's own readdir reads each file's content and turns it into
+ * text: listing a picture folder of 200 saved designs read 200 complete images before the first tile
+ * could show. Here the listing walks the store's "by_folder" index: a record whose content is a Blob
+ * comes back as a handle, without its bytes, so the walk stays cheap, and each record says whether it is
+ * a file or a folder (an empty folder is a folder too).
+ *
+ * Files written by earlier builds hold base64 text: the walk turns each one it meets into a Blob record
+ * in place (same path, same times), so those are read in full once, on the first listing, and never
+ * again. Returns null when the store is not laid out as expected, so the caller falls back to the
+ * plugin's readdir.
  */
+import { base64ToBytes } from './bytes';
 import { baseName } from './paths';
 import type { FileEntry } from './types';
 
@@ -14,6 +19,17 @@ import type { FileEntry } from './types';
 const DB_NAME = 'Disc';
 const STORE = 'FileStorage';
 const FOLDER_INDEX = 'by_folder';
+
+/** One record of the plugin's store, as its writeFile and mkdir put them. */
+interface StoredEntry {
+  path: string;
+  folder: string;
+  type: 'file' | 'directory';
+  size: number;
+  ctime: number;
+  mtime: number;
+  content?: string | Blob;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -34,19 +50,54 @@ async function openExisting(): Promise<IDBDatabase | null> {
   return db;
 }
 
+/** The type a stored file gets from its name, as the app writes it. */
+function mimeOfName(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' }[ext] ?? 'application/octet-stream';
+}
+
+/** The record with its base64 text turned into a Blob of the same bytes; null when it holds none. */
+export function migratedEntry(entry: StoredEntry): StoredEntry | null {
+  if (entry.type !== 'file' || typeof entry.content !== 'string') return null;
+  const bytes = entry.content ? base64ToBytes(entry.content) : new Uint8Array(0);
+  const content = new Blob([bytes as BlobPart], { type: mimeOfName(entry.path) });
+  return { ...entry, content, size: content.size };
+}
+
 /** The entries of `path` (the plugin's absolute form, e.g. "/EXTERNAL/Velloria") in key order. */
 export async function listWebFolder(path: string): Promise<FileEntry[] | null> {
   const db = await openExisting();
   if (!db) return null;
   try {
-    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
     if (!store.indexNames.contains(FOLDER_INDEX)) return null;
-    const index = store.index(FOLDER_INDEX);
     const folder = path.replace(/\/+$/, '');
     if ((await request(store.count(folder))) === 0) throw new Error('Folder does not exist.');
-    const keys = (await request(index.getAllKeys(IDBKeyRange.only(folder)))).map(String);
-    const childCounts = await Promise.all(keys.map((key) => request(index.count(IDBKeyRange.only(key)))));
-    return keys.map((key, i) => ({ name: baseName(key), path: key, isFile: childCounts[i] === 0 }));
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('The listing was aborted'));
+    });
+    const out: FileEntry[] = [];
+    const cursor = store.index(FOLDER_INDEX).openCursor(IDBKeyRange.only(folder));
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (!at) return;
+      const entry = at.value as StoredEntry;
+      const migrated = migratedEntry(entry);
+      if (migrated) at.update(migrated);
+      out.push({
+        name: baseName(entry.path),
+        path: entry.path,
+        isFile: entry.type === 'file',
+        mtime: entry.mtime,
+        size: (migrated ?? entry).size,
+      });
+      at.continue();
+    };
+    await done;
+    return out;
   } finally {
     db.close();
   }

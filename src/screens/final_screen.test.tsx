@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_app';
 import { NO_STORAGE_MESSAGE } from '@/editor/save_image';
+import { WEB_BUILD } from '@/platform/fake';
 import { FinalScreen } from './final_screen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -33,49 +34,87 @@ describe('FinalScreen', () => {
     for (const name of ['Download', 'Save', 'Share']) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
+  const NAME = 'image_2024-03-05_14-07-09.png';
+  const ANDROID = {};
+
   it.each([
-    ['Download', 'Image has been downloaded'],
-    ['Save', 'Image saved'],
-  ])('"%s" on a fresh install creates the folder and writes image_<time>.png, then says "%s"', async (button, message) => {
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
+    ['Android', ANDROID, 'Download', 'Saved to Gallery > Velloria', [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }], []],
+    ['Android', ANDROID, 'Save', 'Saved to Gallery > Velloria', [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }], []],
+    ['the web', WEB_BUILD, 'Download', 'Image has been downloaded', [], [{ fileName: NAME, bytes: PNG }]],
+    ['the web', WEB_BUILD, 'Save', 'Saved to My Work', [], []],
+  ])('on %s, "%s" on a fresh install creates the folder, writes image_<time>.png, says "%s" and publishes it where the user looks', async (_build, device, button, message, published, downloaded) => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device);
     await tap(button);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fake.folders.has(FOLDER)).toBe(true);
-    expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png']);
-    expect(fake.files.get(`${FOLDER}/image_2024-03-05_14-07-09.png`)).toEqual(PNG);
+    expect(savedNames(fake.files)).toEqual([NAME]);
+    expect(fake.files.get(`${FOLDER}/${NAME}`)).toEqual(PNG);
+    expect(fake.published).toEqual(published);
+    expect(fake.downloaded).toEqual(downloaded);
   });
 
   it.each([
-    [30, 'storage'],
-    [32, 'storage'],
-    [33, 'photos'],
-    [34, 'photos'],
-  ] as const)('API level %i asks the %s permission before saving', async (apiLevel, kind) => {
+    [26, ['storage']],
+    [28, ['storage']],
+    [29, []],
+    [32, []],
+    [33, []],
+    [34, []],
+  ] as const)('on Android at API level %i a save asks %j before publishing to the album', async (apiLevel, asked) => {
     const { fake } = renderScreen(<FinalScreen bytes={PNG} />, { apiLevel });
     await tap('Save');
-    await screen.findByText('Image saved');
-    expect(fake.requestedPermissions).toEqual([kind]);
+    await screen.findByText('Saved to Gallery > Velloria');
+    expect(fake.requestedPermissions).toEqual(asked);
+    expect(fake.published.map((p) => p.album)).toEqual(['Velloria']);
+  });
+
+  it('on the web no permission is asked', async () => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, WEB_BUILD);
+    await tap('Download');
+    await screen.findByText('Image has been downloaded');
+    expect(fake.requestedPermissions).toEqual([]);
   });
 
   it.each(['denied', 'permanentlyDenied', 'restricted'] as const)(
-    'a %s permission says "Storage permission denied" and writes nothing',
+    'at API level 28 a %s storage permission says "Storage permission denied", writes and publishes nothing',
     async (outcome) => {
       const { fake } = renderScreen(<FinalScreen bytes={PNG} />, {
-        permissionOutcome: { camera: 'granted', photos: outcome, storage: outcome },
+        apiLevel: 28,
+        permissionOutcome: { camera: 'granted', photos: 'granted', storage: outcome },
       });
       await tap('Save');
       expect(await screen.findByText('Storage permission denied')).toBeInTheDocument();
       expect(fake.files.size).toBe(0);
       expect(fake.folders.has(FOLDER)).toBe(false);
+      expect(fake.published).toEqual([]);
     },
   );
+
+  it.each([
+    ['the gallery refuses the picture', { publishError: new Error('No space left in shared storage') }, 'Download', 'Saved to My Work, but it could not be added to Gallery > Velloria: No space left in shared storage'],
+    ['the browser refuses the download', { ...WEB_BUILD, downloadsAvailable: true }, 'Download', 'Saved to My Work, but it could not be downloaded: downloads blocked'],
+  ])('when %s, the copy for "My Work" stays and the message says what failed', async (_case, device, button, message) => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device, 'Screen', (p) => {
+      if (p.downloads.available()) {
+        p.downloads.download = async () => {
+          throw new Error('downloads blocked');
+        };
+      }
+    });
+    await tap(button);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(savedNames(fake.files)).toEqual([NAME]);
+    expect(screen.queryByText('Saved to Gallery > Velloria')).toBeNull();
+    spy.mockRestore();
+  });
 
   it('two saves in the same second keep both images, the second with "_2"; a third gets "_3"', async () => {
     const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
     await tap('Save');
-    await screen.findByText('Image saved');
+    await screen.findByText('Saved to Gallery > Velloria');
     await tap('Download');
-    await screen.findByText('Image has been downloaded');
+    await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
     await tap('Save');
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(3));
     expect(savedNames(fake.files)).toEqual([
@@ -86,8 +125,8 @@ describe('FinalScreen', () => {
   });
 
   it('taps that overlap in one second still write two files', async () => {
-    const { fake, platform } = renderScreen(<FinalScreen bytes={PNG} />);
-    // both sequences wait in the permission request, then go on together
+    // Android 9 asks the storage permission: both sequences wait in it, then go on together
+    const { fake, platform } = renderScreen(<FinalScreen bytes={PNG} />, { apiLevel: 28 });
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const request = platform.permissions.request;
@@ -105,7 +144,7 @@ describe('FinalScreen', () => {
   it('saving again a second later writes a second file with its own time stamp', async () => {
     const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
     await tap('Save');
-    await screen.findByText('Image saved');
+    await screen.findByText('Saved to Gallery > Velloria');
     vi.setSystemTime(new Date(SAVE_TIME.getTime() + 1000));
     await tap('Save');
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
@@ -124,7 +163,7 @@ describe('FinalScreen', () => {
     const { fake } = renderScreen(<FinalScreen bytes={PNG} />, { writeError: new Error('disk full') });
     await tap('Save');
     expect(await screen.findByText('Could not create the folder Velloria: disk full')).toBeInTheDocument();
-    expect(screen.queryByText('Image saved')).toBeNull();
+    expect(screen.queryByText(/^Saved to/)).toBeNull();
     expect(fake.files.size).toBe(0);
   });
 
@@ -136,8 +175,9 @@ describe('FinalScreen', () => {
     });
     await tap('Download');
     expect(await screen.findByText('Could not save the image: no space left on device')).toBeInTheDocument();
-    expect(screen.queryByText('Image has been downloaded')).toBeNull();
+    expect(screen.queryByText(/^Saved to/)).toBeNull();
     expect(savedNames(fake.files)).toEqual([]);
+    expect(fake.published).toEqual([]);
   });
 
   it('"Share" writes shared_image.png to the temporary folder and shares it with its text; twice replaces it', async () => {

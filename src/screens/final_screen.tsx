@@ -1,6 +1,7 @@
 /**
- * The result screen of every editor: shows the captured PNG and saves it into the picture folder
- * ("Download", "Save") or shares it ("Share"). Back returns to the editor, which is unchanged below.
+ * The result screen of every editor: shows the captured PNG and saves it ("Download", "Save": the
+ * app's copy for "My Work", and the phone's gallery or, for "Download" on the web, the browser's
+ * downloads) or shares it ("Share"). Back returns to the editor, which is unchanged below.
  */
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -64,9 +65,9 @@ export function buildBottomButton(bytes: Uint8Array, width: number): ReactNode {
       <BarButton
         label="Download"
         icon={<SaveAlt sx={iconSx} />}
-        onTap={() => void saveImage(bytes, 'Image has been downloaded')}
+        onTap={() => void saveImage(bytes, 'download')}
       />
-      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void saveImage(bytes, 'Image saved')} />
+      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void saveImage(bytes, 'save')} />
       <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} />
     </footer>
   );

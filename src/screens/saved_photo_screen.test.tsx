@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_app';
+import { WEB_BUILD } from '@/platform/fake';
 import type { FakeControls } from '@/platform/fake';
 import { SavedPhotoScreen } from './saved_photo_screen';
 
@@ -53,12 +54,19 @@ describe('SavedPhotoScreen', () => {
     expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Delete']);
   });
 
-  it('"Delete" confirmed: the file goes, the gallery is told, the screen closes, "File successfully deleted"', async () => {
-    const { fake, onDeleted, routeNames } = open();
+  it.each([
+    ['Android', {}, 'File successfully deleted. The copy in Gallery > Velloria stays.'],
+    ['the web', WEB_BUILD, 'File successfully deleted'],
+  ])('on %s "Delete" confirmed: the file and its thumbnail go, the gallery is told, the screen closes, "%s"', async (_build, device, message) => {
+    const thumbnail = '/external/Velloria/.thumbnails/image_2024-03-05_14-07-09.png.webp';
+    const { fake, onDeleted, routeNames } = open(device);
+    fake.folders.add('/external/Velloria/.thumbnails');
+    fake.files.set(thumbnail, PNG);
     await tapDelete();
     await userEvent.click(within(await dialog()).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('File successfully deleted')).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
     expect(fake.files.has(PATH)).toBe(false);
+    expect(fake.files.has(thumbnail)).toBe(false);
     expect(onDeleted).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['SavedScreen']);
   });
@@ -94,7 +102,7 @@ describe('SavedPhotoScreen', () => {
     expect(screen.getByRole('dialog', { name: 'Confirm Delete' })).toBeVisible();
     expect(fake.files.has(PATH)).toBe(true);
     await userEvent.click(within(d).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText('File successfully deleted')).toBeInTheDocument();
+    expect(await screen.findByText(/^File successfully deleted/)).toBeInTheDocument();
     expect(fake.files.has(PATH)).toBe(false);
     expect(onDeleted).toHaveBeenCalledTimes(1);
   });

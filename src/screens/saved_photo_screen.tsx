@@ -14,8 +14,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Delete from '@mui/icons-material/Delete';
 import Share from '@mui/icons-material/Share';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { shareFile, sharing } from '@/editor/save_image';
-import { errorText } from '@/services/errors';
+import { GALLERY_ALBUM, shareFile, sharing } from '@/editor/save_image';
+import { deleteThumbnail } from '@/images/thumbnails';
+import { errorText, reportError } from '@/services/errors';
 import { useBackHandler, useRoute } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
@@ -41,9 +42,14 @@ export async function shareImage(path: string): Promise<void> {
   });
 }
 
+/** What a deletion says: in the Android app the copy in the phone's gallery is the user's to keep. */
+export function deletedMessage(): string {
+  return platform.gallery.available() ? `File successfully deleted. The copy in Gallery > ${GALLERY_ALBUM} stays.` : 'File successfully deleted';
+}
+
 /**
- * Deletes the file once `confirm` answers true: then `onDeleted`, `close`, "File successfully deleted".
- * A file that is already gone says so and changes nothing.
+ * Deletes the file (and its thumbnail) once `confirm` answers true: then `onDeleted`, `close`, "File
+ * successfully deleted". A file that is already gone says so and changes nothing.
  */
 export async function deleteImage(path: string, confirm: () => Promise<boolean>, onDeleted: () => void, close: () => void): Promise<void> {
   if (!(await confirm())) return;
@@ -53,9 +59,11 @@ export async function deleteImage(path: string, confirm: () => Promise<boolean>,
       return;
     }
     await platform.files.delete(path);
+    // a thumbnail left behind only costs room: the deletion stands
+    await deleteThumbnail(path).catch((error: unknown) => reportError(error));
     onDeleted();
     close();
-    showSnackbar('File successfully deleted');
+    showSnackbar(deletedMessage());
   } catch (error) {
     showSnackbar('Failed to delete the file: ' + errorText(error));
   }

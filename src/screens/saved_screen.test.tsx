@@ -18,13 +18,43 @@ const tiles = () => screen.queryAllByRole('button', { name: /^Open design/ });
 const tilePaths = () => screen.queryAllByRole('img', { name: /^Design \d+$/ }).map((img) => img.closest('[data-path]')?.getAttribute('data-path'));
 
 describe('SavedScreen', () => {
-  it('lists every file of the folder in listing order, leaving out subfolders', async () => {
-    renderScreen(<SavedScreen />, withFiles(['image_b.png', 'image_a.png', 'notes.txt'], ['thumbs']));
+  it('lists every file of the folder newest first, by the time in its name, leaving out subfolders', async () => {
+    const names = ['image_2024-01-01_09-00-00.png', 'image_2025-02-01_09-00-00.png', 'image_2024-06-01_09-00-00_2.png', 'image_2024-06-01_09-00-00.png'];
+    const device = withFiles([...names, 'notes.txt'], ['thumbs', 'empty']);
+    // the copied file without a stamp was written between the 2024 and the 2025 design
+    device.files.set(`${FOLDER}/notes.txt`, bytes(9));
+    const mtimes = new Map([[`${FOLDER}/notes.txt`, new Date(2024, 11, 1).getTime()]]);
+    renderScreen(<SavedScreen />, { ...device, mtimes });
     expect(screen.getByRole('heading', { name: 'My Designs' })).toBeInTheDocument();
-    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await waitFor(() => expect(tiles()).toHaveLength(5));
     await waitFor(() =>
-      expect(tilePaths()).toEqual([`${FOLDER}/image_b.png`, `${FOLDER}/image_a.png`, `${FOLDER}/notes.txt`]),
+      expect(tilePaths()).toEqual(
+        ['image_2025-02-01_09-00-00.png', 'notes.txt', 'image_2024-06-01_09-00-00_2.png', 'image_2024-06-01_09-00-00.png', 'image_2024-01-01_09-00-00.png'].map((n) => `${FOLDER}/${n}`),
+      ),
     );
+  });
+
+  it('reads the folder again when it shows again: a design saved meanwhile comes first', async () => {
+    const { fake, nav } = renderScreen(<SavedScreen />, withFiles(['image_2024-01-01_09-00-00.png']));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    // "Create New Design", an editor and a save happen above the gallery
+    act(() => void nav.push(<div>editor</div>, { name: 'Editor' }));
+    fake.files.set(`${FOLDER}/image_2024-03-05_14-07-09.png`, bytes(7));
+    act(() => nav.pop());
+    await waitFor(() => expect(tilePaths()).toEqual([`${FOLDER}/image_2024-03-05_14-07-09.png`, `${FOLDER}/image_2024-01-01_09-00-00.png`]));
+  });
+
+  it('a listing that fails says so with "Retry", which reads the folder again', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fake } = renderScreen(<SavedScreen />, { ...withFiles(['image_2024-01-01_09-00-00.png']), listError: new Error('I/O error') });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your designs could not be read: I/O error');
+    expect(screen.queryByText('No Download or Saved Images')).toBeNull();
+    expect(spy).toHaveBeenCalledWith('Error occurred: Error: I/O error');
+    fake.listError = null;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
+    spy.mockRestore();
   });
 
   it.each([
@@ -56,10 +86,11 @@ describe('SavedScreen', () => {
   it('a tile opens that file in "My Design"', async () => {
     const { routeNames } = renderScreen(<SavedScreen />, withFiles(['image_1.png', 'image_2.png']));
     await waitFor(() => expect(tiles()).toHaveLength(2));
+    // without stamps in the names, the later name comes first
     await userEvent.click(tiles()[1]);
     expect(routeNames()).toEqual(['Screen', 'SavedPhotoScreen']);
     const full = await screen.findByRole('img', { name: 'Saved design' });
-    expect(full.closest('[data-path]')?.getAttribute('data-path')).toBe(`${FOLDER}/image_2.png`);
+    expect(full.closest('[data-path]')?.getAttribute('data-path')).toBe(`${FOLDER}/image_1.png`);
   });
 
   it('a file that is not an image shows the error look in its tile', async () => {
@@ -77,7 +108,7 @@ describe('SavedScreen', () => {
       await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
       const dialog = await screen.findByRole('dialog', { name: 'Confirm Delete' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
-      expect(await screen.findByText('File successfully deleted')).toBeInTheDocument();
+      expect(await screen.findByText('File successfully deleted. The copy in Gallery > Velloria stays.')).toBeInTheDocument();
       expect(routeNames()).toEqual(['Screen']);
       await waitFor(() => expect(tiles()).toHaveLength(remaining));
     }

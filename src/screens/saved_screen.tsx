@@ -1,16 +1,18 @@
 /**
  * "My Designs": the images the result screen saved into the picture folder, in a two-column masonry
- * grid in the platform's listing order; a tile opens the image full size. With none, an invitation to
- * make a card.
+ * grid, newest first; a tile shows the design's thumbnail and opens the image full size. With none, an
+ * invitation to make a card. The folder is read again whenever the screen shows again (after a save
+ * made through "Create New Design", say); a listing that fails says so and offers to try again.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Masonry from '@mui/lab/Masonry';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PICTURE_FOLDER } from '@/editor/save_image';
-import { useNavigator } from '@/navigation/navigator';
+import { useNavigator, useReturnCount } from '@/navigation/navigator';
 import { openFeature } from '@/navigation/features';
 import type { Navigator } from '@/navigation/navigator';
 import { joinPath, platform } from '@/platform';
@@ -18,10 +20,11 @@ import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { SavedFileImage } from '@/widgets/saved_file_image';
-import { reportError } from '@/services/errors';
+import { errorText, reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
+import { newestFirst } from '@/saved/saved_order';
 
-/** The files in the picture folder (made when missing), in listing order; subfolders are left out. */
+/** The files in the picture folder (made when missing), newest first; subfolders are left out. */
 export async function getAllImages(): Promise<string[]> {
   const directory = await platform.files.externalDir();
   if (!directory) {
@@ -30,16 +33,17 @@ export async function getAllImages(): Promise<string[]> {
   }
   const folder = joinPath(directory, PICTURE_FOLDER);
   if (!(await platform.files.exists(folder))) await platform.files.mkdirp(folder);
-  const entries = await platform.files.list(folder);
-  return entries.filter((e) => e.isFile).map((e) => e.path);
+  return newestFirst(await platform.files.list(folder)).map((e) => e.path);
 }
 
-/** The gallery's listing: a folder that cannot be listed is reported and shows as empty. */
+/** The gallery's listing: a folder that cannot be listed is reported, and the screen says so. */
 function listSavedImages(): Promise<string[]> {
-  return getAllImages().catch((error: unknown) => {
-    reportError(error);
-    return [];
-  });
+  return reported(getAllImages());
+}
+
+/** What the gallery says when its folder cannot be listed (above "Retry"). */
+export function listingFailedMessage(error: unknown): string {
+  return `Your designs could not be read: ${errorText(error)}`;
 }
 
 /** Opens the card template browser. */
@@ -76,10 +80,21 @@ export function buildCreateCardButton(onTap: () => void): ReactNode {
 export function SavedScreen() {
   const nav = useNavigator();
   const width = useScreenWidth();
-  const [listing] = useLoadable(listSavedImages);
+  const [listing, reload] = useLoadable(listSavedImages);
+  // read again whenever the screen comes back on top: the screens above may have saved or deleted
+  const returns = useReturnCount();
+  useEffect(() => {
+    if (returns > 0) reload();
+  }, [returns, reload]);
+  // while a new reading runs, the grid keeps showing the last one (no spinner over it, no lost scroll)
+  const [lastDone, setLastDone] = useState<string[] | null>(null);
+  useEffect(() => {
+    if (listing.status === 'done') setLastDone(listing.value);
+  }, [listing]);
+  const shown = listing.status === 'done' ? listing.value : listing.status === 'pending' ? lastDone : null;
   // the files deleted from the full view, which leave the gallery at once
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-  const savedFiles = useMemo(() => (listing.status === 'done' ? listing.value.filter((p) => !deleted.has(p)) : null), [listing, deleted]);
+  const savedFiles = useMemo(() => shown?.filter((p) => !deleted.has(p)) ?? null, [shown, deleted]);
 
   const openSavedImage = useCallback(
     (index: number) => {
@@ -93,7 +108,16 @@ export function SavedScreen() {
   );
 
   let body: ReactNode;
-  if (savedFiles === null) {
+  if (listing.status === 'failed') {
+    body = (
+      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 16 }}>
+        <p style={{ margin: '0 16px', color: 'black', fontSize: width * 0.045 }}>{listingFailedMessage(listing.error)}</p>
+        <Button variant="contained" onClick={reload} sx={{ background: PURPLE }}>
+          Retry
+        </Button>
+      </div>
+    );
+  } else if (savedFiles === null) {
     body = (
       <div style={{ display: 'grid', placeItems: 'center', flex: 1 }}>
         <CircularProgress sx={{ color: PURPLE }} aria-label="Loading designs" />

@@ -1,13 +1,15 @@
 /**
- * A picture file from the device shown as an <img>, decoded only while it is near the viewport: a
- * gallery of hundreds of full-size designs must not hold hundreds of decoded bitmaps (nor, on the web,
- * hundreds of object URLs over file copies). Off screen the image and its URL are released; the box
- * keeps the proportions learnt from the image so the layout does not jump.
+ * A picture file from the device shown as an <img>. Gallery tiles show the design's small thumbnail,
+ * decoded only while it is near the viewport: a gallery of hundreds of designs must not hold hundreds of
+ * decoded bitmaps (nor, on the web, hundreds of object URLs). Off screen the image and its URL are
+ * released; the box keeps the proportions learnt from the image so the layout does not jump. The full
+ * view shows the file itself.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, RefObject } from 'react';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { platform } from '@/platform/index';
+import { thumbnailUrl } from '@/images/thumbnails';
 import { createLimiter } from '@/services/limiter';
 import { reportError } from '@/services/errors';
 
@@ -64,14 +66,17 @@ export function useNearViewport(ref: RefObject<Element | null>, margin = NEAR_VI
   return near;
 }
 
-/** A URL for the file while `enabled`; the URL is released when disabled, on a new path and on unmount. */
-export function useFileUrl(path: string, enabled: boolean): { url: string | null; failed: boolean } {
+/**
+ * A URL for the file (or, with `thumbnail`, for its thumbnail) while `enabled`; the URL is released when
+ * disabled, on a new path and on unmount.
+ */
+export function useFileUrl(path: string, enabled: boolean, thumbnail = false): { url: string | null; failed: boolean } {
   const [state, setState] = useState<{ path: string; url: string | null; failed: boolean }>({ path, url: null, failed: false });
   useEffect(() => {
     if (!enabled) return;
     let cancelled = false;
     let release: (() => void) | null = null;
-    readFile(() => platform.files.displayUrl(path), () => !cancelled).then(
+    readFile(() => (thumbnail ? thumbnailUrl(path) : platform.files.displayUrl(path)), () => !cancelled).then(
       (handle) => {
         if (!handle) return;
         if (cancelled) return handle.release();
@@ -88,14 +93,14 @@ export function useFileUrl(path: string, enabled: boolean): { url: string | null
       release?.();
       setState({ path, url: null, failed: false });
     };
-  }, [path, enabled]);
+  }, [path, enabled, thumbnail]);
   return state.path === path ? { url: state.url, failed: state.failed } : { url: null, failed: false };
 }
 
 export interface SavedFileImageProps {
   path: string;
   alt: string;
-  /** Load the file only near the viewport (gallery tiles); the full view loads at once. */
+  /** A gallery tile: its thumbnail, loaded only near the viewport; the full view loads the file at once. */
   lazy?: boolean;
   style?: CSSProperties;
 }
@@ -104,7 +109,7 @@ export interface SavedFileImageProps {
 export function SavedFileImage({ path, alt, lazy = false, style }: SavedFileImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box);
-  const { url, failed } = useFileUrl(path, !lazy || near);
+  const { url, failed } = useFileUrl(path, !lazy || near, lazy);
   const [ratio, setRatio] = useState<number | undefined>(() => knownRatios.get(path));
   const [broken, setBroken] = useState(false);
   const showError = failed || broken;
