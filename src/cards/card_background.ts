@@ -5,14 +5,11 @@
  */
 import { assetUrl } from '@/assets/index';
 import { resolveImageSize } from '@/images/image_size';
+import type { Size } from '@/geometry';
 
-export interface PixelSize {
-  width: number;
-  height: number;
-}
 
 /** Loads and decodes a bundled image and resolves with its natural size in pixels. */
-export function decodeImageSize(url: string): Promise<PixelSize> {
+export function decodeImageSize(url: string): Promise<Size> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.decoding = 'async';
@@ -29,7 +26,7 @@ export function decodeImageSize(url: string): Promise<PixelSize> {
  * The background's pixel size: a URL for an online template (through the network loader's disk cache,
  * so the canvas then draws the same download), a bundled asset path otherwise.
  */
-export function measureBackground(cardBackground: string, online: boolean): Promise<PixelSize> {
+export function measureBackground(cardBackground: string, online: boolean): Promise<Size> {
   if (online) return resolveImageSize(cardBackground);
   try {
     return decodeImageSize(assetUrl(cardBackground));

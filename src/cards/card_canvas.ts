@@ -1,13 +1,8 @@
 /**
- * The card editor's arithmetic: which built-in layout a template id selects, how large the canvas is
- * for a background in the editor's body, and how large the background is drawn on it.
+ * The card editor's arithmetic: which built-in layout a template id selects, and how large the
+ * background is drawn on the canvas.
  */
-
-/** A width and a height in logical pixels (or, for an image, in pixels). */
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from '@/geometry';
 
 /**
  * The layout number of a template id: a decimal integer in text form, optionally signed and padded
@@ -18,17 +13,6 @@ export function parseCardId(cardId: string): number | null {
   if (!/^[+-]?\d+$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
-}
-
-/**
- * The canvas for a background in a body: as wide as the body, with the background's proportions,
- * but never taller than the body.
- */
-export function cardCanvasSize(background: Size, body: Size): Size {
-  const width = body.width;
-  if (background.width <= 0 || background.height <= 0) return { width, height: 0 };
-  const height = (background.height * width) / background.width;
-  return { width, height: Math.min(height, body.height) };
 }
 
 /**

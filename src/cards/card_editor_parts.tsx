@@ -9,7 +9,7 @@ import { assetUrl } from '@/assets/index';
 import { NetworkImage } from '@/images/network_image';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
-import type { Size } from './card_canvas';
+import type { Size } from '@/geometry';
 
 /** The toolkit's standard purple, the card editor's bottom bar. */
 export const CARD_BAR_COLOR = '#9C27B0';
@@ -76,10 +76,10 @@ export const CARD_BAR_CONTROLS = [
   { label: 'Delete Text', icon: 'assets/ic_add_text.png' },
 ] as const;
 
-export type CardBarAction = (typeof CARD_BAR_CONTROLS)[number]['label'];
+export type CardEditingAction = (typeof CARD_BAR_CONTROLS)[number]['label'];
 
 /** The bottom bar (`buildBottomBar`): four equally wide controls, icon above label. */
-export function CardBottomBar({ onAction }: { onAction: (action: CardBarAction) => void }) {
+export function CardEditingBar({ onAction }: { onAction: (action: CardEditingAction) => void }) {
   const width = useScreenWidth();
   return (
     <nav

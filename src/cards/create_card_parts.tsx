@@ -35,9 +35,9 @@ export function CardGuide() {
   );
 }
 
-export type BarAction = 'Select Bg' | 'Upload Bg' | 'Add Text' | 'Stickers' | 'Upload Photo' | 'Demo Card';
+export type CreateCardAction = 'Select Bg' | 'Upload Bg' | 'Add Text' | 'Stickers' | 'Upload Photo' | 'Demo Card';
 
-const ICONS: Record<BarAction, string> = {
+const ICONS: Record<CreateCardAction, string> = {
   'Select Bg': 'assets/ic_choice.PNG',
   'Upload Bg': 'assets/ic_upload.PNG',
   'Add Text': 'assets/ic_add_text2.PNG',
@@ -46,16 +46,16 @@ const ICONS: Record<BarAction, string> = {
   'Demo Card': 'assets/ic_demo.PNG',
 };
 
-const FIRST_ROW: BarAction[] = ['Select Bg', 'Upload Bg', 'Add Text', 'Stickers'];
+const FIRST_ROW: CreateCardAction[] = ['Select Bg', 'Upload Bg', 'Add Text', 'Stickers'];
 
-export interface CardBottomBarProps {
+export interface CreateCardBarProps {
   /** The flags of the background chosen last, read on every draw. */
   flags: { cardTakesPhoto: boolean; cardShowsDemo: boolean };
-  onAction: (action: BarAction) => void;
+  onAction: (action: CreateCardAction) => void;
 }
 
 /** The maker's bottom bar: four actions sharing the first row, the optional ones spread over the second. */
-export function CardBottomBar({ flags, onAction }: CardBottomBarProps) {
+export function CreateCardBar({ flags, onAction }: CreateCardBarProps) {
   return (
     <nav
       aria-label="Card tools"
@@ -83,7 +83,7 @@ export function CardBottomBar({ flags, onAction }: CardBottomBarProps) {
   );
 }
 
-function BarButton({ action, onAction, grow = false }: { action: BarAction; onAction: (a: BarAction) => void; grow?: boolean }) {
+function BarButton({ action, onAction, grow = false }: { action: CreateCardAction; onAction: (a: CreateCardAction) => void; grow?: boolean }) {
   const width = useScreenWidth();
   return (
     <ButtonBase

@@ -9,7 +9,7 @@ import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box'
 import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
 import { colorList } from '@/services/color_list';
 import { fontList } from '@/services/font_list';
-import type { Size } from '@/frames/frame_geometry';
+import type { Size } from '@/geometry';
 import { layerKey } from './editor_layers';
 import type { EditorLayers } from './editor_layers';
 

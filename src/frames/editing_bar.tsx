@@ -5,14 +5,14 @@ import { assetUrl } from '@/assets/index';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
 
-export interface BarAction {
+export interface EditingBarAction {
   label: string;
   /** The asset path of the icon. */
   icon: string;
   onTap: () => void;
 }
 
-export function EditingBottomBar({ actions }: { actions: BarAction[] }): ReactNode {
+export function EditingBottomBar({ actions }: { actions: EditingBarAction[] }): ReactNode {
   const width = useScreenWidth();
   const icon = width * 0.04;
   return (

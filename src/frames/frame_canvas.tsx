@@ -9,7 +9,7 @@ import type { PhotoPlacementStore } from '@/editor/photo_layer';
 import { NetworkImage } from '@/images/network_image';
 import { showSnackbar } from '@/widgets/snackbar';
 import { imageBoxIn } from './frame_geometry';
-import type { Size } from './frame_geometry';
+import type { Size } from '@/geometry';
 
 /** What the user is told when the chosen photo cannot be shown. */
 export const PHOTO_UNREADABLE = 'The photo could not be opened; choose it again with "Replace"';

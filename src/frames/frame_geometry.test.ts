@@ -1,16 +1,4 @@
-import { frameCanvasSize, imageBoxIn, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './frame_geometry';
-
-describe('frameCanvasSize', () => {
-  it.each([
-    ['a square frame: a square as wide as the body', { width: 1000, height: 1000 }, { width: 400, height: 700 }, { width: 400, height: 400 }],
-    ['1080 x 1350 in a 400-wide body: 400 x 500', { width: 1080, height: 1350 }, { width: 400, height: 700 }, { width: 400, height: 500 }],
-    ['a tall frame is cut to the body height', { width: 1080, height: 1920 }, { width: 400, height: 600 }, { width: 400, height: 600 }],
-    ['a wide frame: a low canvas', { width: 2000, height: 1000 }, { width: 360, height: 600 }, { width: 360, height: 180 }],
-    ['an unmeasured frame has no height', { width: 0, height: 0 }, { width: 400, height: 600 }, { width: 400, height: 0 }],
-  ])('%s', (_name, frame, body, expected) => {
-    expect(frameCanvasSize(frame, body)).toEqual(expected);
-  });
-});
+import { imageBoxIn, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './frame_geometry';
 
 describe('imageBoxIn', () => {
   it.each([

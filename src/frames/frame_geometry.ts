@@ -1,19 +1,9 @@
 /**
- * The frame editor's arithmetic: the canvas size from the frame's proportions, the box an image takes
- * inside the canvas, and the photo's placement under the scale gesture. Pure functions, logical pixels
+ * The frame editor's arithmetic: the box an image takes inside the canvas, and the photo's placement
+ * under the scale gesture. Pure functions, logical pixels
  * unless a name says otherwise.
  */
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** A point on the screen (client coordinates). */
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
+import type { CanvasPoint, ScreenPoint, Size } from '@/geometry';
 
 /** Where the photo lies: moved by `offset`, scaled by `scale` and turned by `rotation` (radians) about its top-left corner. */
 export interface PhotoPlacement {
@@ -24,17 +14,6 @@ export interface PhotoPlacement {
 
 /** The placement of a photo that has not been moved. */
 export const INITIAL_PLACEMENT: PhotoPlacement = { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 };
-
-/**
- * The canvas: as wide as the body, with the frame's proportions, but never higher than the body
- * (then it is cut to the body's height).
- */
-export function frameCanvasSize(frame: Size, body: Size): Size {
-  const width = body.width;
-  if (frame.width <= 0 || frame.height <= 0) return { width, height: 0 };
-  const height = (frame.height * width) / frame.width;
-  return { width, height: Math.min(height, body.height) };
-}
 
 /**
  * The box of an image laid out in the canvas from its top-left corner: its own size (one image pixel per
@@ -79,7 +58,7 @@ export function placementTransform(p: PhotoPlacement): string {
 }
 
 /** Where a point of the photo (in its own untransformed box) lands in the canvas under the placement. */
-export function placePoint(p: PhotoPlacement, point: ScreenPoint): ScreenPoint {
+export function placePoint(p: PhotoPlacement, point: CanvasPoint): CanvasPoint {
   const cos = Math.cos(p.rotation);
   const sin = Math.sin(p.rotation);
   return {

@@ -3,7 +3,7 @@
  * the accumulating twist, the rotate handle and the stepping resize handle. Pure functions over the
  * layer's numbers; the boxes write the results into their records.
  */
-import type { Point } from './scale_gesture';
+import type { ScreenPoint } from '@/geometry';
 
 /** The part of a layer that gestures change. */
 export interface LayerPlacement {
@@ -15,8 +15,8 @@ export interface LayerPlacement {
 
 /** What a box remembers from the start of a one- or two-finger gesture. */
 export interface GestureStart {
-  focal: Point;
-  offset: Point;
+  focal: ScreenPoint;
+  offset: ScreenPoint;
   scale: number;
 }
 
@@ -38,7 +38,7 @@ export const TEXT_MIN_HANDLE_SCALE = 0.8;
 export const STICKER_MIN_HANDLE_SCALE = 0.4;
 
 /** The gesture state of a box when a gesture starts. */
-export function gestureStart(layer: LayerPlacement, focal: Point): GestureStart {
+export function gestureStart(layer: LayerPlacement, focal: ScreenPoint): GestureStart {
   return { focal, offset: { x: layer.left, y: layer.top }, scale: layer.scale };
 }
 
@@ -50,7 +50,7 @@ export function gestureStart(layer: LayerPlacement, focal: Point): GestureStart 
 export function applyScaleUpdate(
   layer: LayerPlacement,
   start: GestureStart,
-  update: { focalPoint: Point; scale: number; rotation: number; pointerCount: number },
+  update: { focalPoint: ScreenPoint; scale: number; rotation: number; pointerCount: number },
   bounds: { width: number; height: number },
 ): LayerPlacement {
   const next = { ...layer };
@@ -67,7 +67,7 @@ export function applyScaleUpdate(
 }
 
 /** The polar angle of a finger around the centre of a box, radians, clockwise on screen. */
-export function handleAngleOf(finger: Point, centre: Point): number {
+export function handleAngleOf(finger: ScreenPoint, centre: ScreenPoint): number {
   return Math.atan2(finger.y - centre.y, finger.x - centre.x);
 }
 
@@ -76,7 +76,7 @@ export function handleAngleOf(finger: Point, centre: Point): number {
  * box's centre. Crossing the direction where the polar angle jumps by a whole turn adds or removes that
  * turn, which draws the same.
  */
-export function rotateHandleStep(angle: number, handleAngle: number, finger: Point, centre: Point): { angle: number; handleAngle: number } {
+export function rotateHandleStep(angle: number, handleAngle: number, finger: ScreenPoint, centre: ScreenPoint): { angle: number; handleAngle: number } {
   const a = handleAngleOf(finger, centre);
   return { angle: angle + (a - handleAngle), handleAngle: a };
 }

@@ -1,7 +1,8 @@
 import { ScaleGesture, angleDelta, focalPointOf, spanOf } from './scale_gesture';
-import type { GestureEvent, Point } from './scale_gesture';
+import type { GestureEvent } from './scale_gesture';
+import type { ScreenPoint } from '@/geometry';
 
-type Step = ['down' | 'move' | 'up' | 'cancel', number, Point?];
+type Step = ['down' | 'move' | 'up' | 'cancel', number, ScreenPoint?];
 
 /** Plays a pointer track and gives every event it made, numbers rounded to 4 places. */
 function play(steps: Step[]): GestureEvent[] {
@@ -16,7 +17,7 @@ function play(steps: Step[]): GestureEvent[] {
   return JSON.parse(JSON.stringify(out, (_k, v) => (typeof v === 'number' ? Math.round(v * 1e4) / 1e4 : v)));
 }
 
-const pt = (x: number, y: number): Point => ({ x, y });
+const pt = (x: number, y: number): ScreenPoint => ({ x, y });
 
 describe('pointer arithmetic', () => {
   it.each([

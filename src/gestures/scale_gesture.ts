@@ -5,15 +5,11 @@
  * pointer downs, moves and ups, and it answers with the gesture events they make.
  */
 
-/** A position in screen (client) coordinates, logical pixels. */
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+import type { ScreenPoint } from '@/geometry';
 
 export type GestureEvent =
-  | { type: 'start'; focalPoint: Point; pointerCount: number }
-  | { type: 'update'; focalPoint: Point; scale: number; rotation: number; pointerCount: number }
+  | { type: 'start'; focalPoint: ScreenPoint; pointerCount: number }
+  | { type: 'update'; focalPoint: ScreenPoint; scale: number; rotation: number; pointerCount: number }
   | { type: 'end'; pointerCount: number }
   | { type: 'tap' };
 
@@ -21,7 +17,7 @@ export type GestureEvent =
 export const TOUCH_SLOP = 8;
 
 /** The centroid of the points. */
-export function focalPointOf(points: readonly Point[]): Point {
+export function focalPointOf(points: readonly ScreenPoint[]): ScreenPoint {
   let x = 0;
   let y = 0;
   for (const p of points) {
@@ -32,7 +28,7 @@ export function focalPointOf(points: readonly Point[]): Point {
 }
 
 /** The mean distance of the points from their centroid (0 for a single point). */
-export function spanOf(points: readonly Point[]): number {
+export function spanOf(points: readonly ScreenPoint[]): number {
   const c = focalPointOf(points);
   let sum = 0;
   for (const p of points) sum += Math.hypot(p.x - c.x, p.y - c.y);
@@ -40,7 +36,7 @@ export function spanOf(points: readonly Point[]): number {
 }
 
 /** The direction of the line from a to b, radians, clockwise on screen. */
-export function lineAngle(a: Point, b: Point): number {
+export function lineAngle(a: ScreenPoint, b: ScreenPoint): number {
   return Math.atan2(b.y - a.y, b.x - a.x);
 }
 
@@ -59,11 +55,11 @@ export function angleDelta(from: number, to: number): number {
  */
 export class ScaleGesture {
   /** Fingers down, in the order they came down. */
-  private readonly pointers = new Map<number, Point>();
+  private readonly pointers = new Map<number, ScreenPoint>();
   private started = false;
   /** The most fingers down at once since the first came down; a tap is one finger only. */
   private maxPointers = 0;
-  private downFocal: Point = { x: 0, y: 0 };
+  private downFocal: ScreenPoint = { x: 0, y: 0 };
   private startSpan = 0;
   /** Direction of the line between the first two fingers at the last move, and the turn since the start. */
   private lastLine = 0;
@@ -79,7 +75,7 @@ export class ScaleGesture {
     return this.started;
   }
 
-  down(id: number, point: Point): GestureEvent[] {
+  down(id: number, point: ScreenPoint): GestureEvent[] {
     const events: GestureEvent[] = [];
     if (this.started) events.push({ type: 'end', pointerCount: this.pointers.size });
     this.pointers.set(id, point);
@@ -89,7 +85,7 @@ export class ScaleGesture {
     return events;
   }
 
-  move(id: number, point: Point): GestureEvent[] {
+  move(id: number, point: ScreenPoint): GestureEvent[] {
     if (!this.pointers.has(id)) return [];
     this.pointers.set(id, point);
     const events: GestureEvent[] = [];

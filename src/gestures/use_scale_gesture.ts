@@ -6,7 +6,8 @@
 import { useRef } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { ScaleGesture } from './scale_gesture';
-import type { GestureEvent, Point } from './scale_gesture';
+import type { GestureEvent } from './scale_gesture';
+import type { ScreenPoint } from '@/geometry';
 
 export interface ScaleGestureHandlers {
   onStart?: (e: Extract<GestureEvent, { type: 'start' }>) => void;
@@ -22,7 +23,7 @@ export interface PointerHandlers {
   onPointerCancel: (e: ReactPointerEvent<Element>) => void;
 }
 
-const clientPoint = (e: { clientX: number; clientY: number }): Point => ({ x: e.clientX, y: e.clientY });
+const clientPoint = (e: { clientX: number; clientY: number }): ScreenPoint => ({ x: e.clientX, y: e.clientY });
 
 /** Pointer handlers that turn the pointers on an element into scale-gesture callbacks. */
 export function useScaleGesture(handlers: ScaleGestureHandlers): PointerHandlers {
@@ -65,9 +66,9 @@ export function useScaleGesture(handlers: ScaleGestureHandlers): PointerHandlers
 
 export interface DragHandlers {
   /** The finger came down, at this screen position. */
-  onStart?: (point: Point) => void;
+  onStart?: (point: ScreenPoint) => void;
   /** The finger moved; `delta` is the movement since the previous update. */
-  onUpdate?: (point: Point, delta: Point) => void;
+  onUpdate?: (point: ScreenPoint, delta: ScreenPoint) => void;
   onEnd?: () => void;
 }
 
@@ -78,7 +79,7 @@ export interface DragHandlers {
 export function useHandleDrag(handlers: DragHandlers): PointerHandlers {
   const latest = useRef(handlers);
   latest.current = handlers;
-  const state = useRef<{ id: number; last: Point } | null>(null);
+  const state = useRef<{ id: number; last: ScreenPoint } | null>(null);
   const handlersRef = useRef<PointerHandlers | null>(null);
   if (!handlersRef.current) {
     handlersRef.current = {

@@ -1,13 +1,10 @@
 /** Measures a server image (its decoded pixel size) through the same disk cache as `NetworkImage`. */
+import type { Size } from '@/geometry';
 import { forgetImage, loadImageBlob } from './image_cache';
 
-export interface ImageSize {
-  width: number;
-  height: number;
-}
 
 /** Resolves to the pixel width and height of the image at `url`; rejects when it cannot be loaded or decoded. */
-export async function resolveImageSize(url: string): Promise<ImageSize> {
+export async function resolveImageSize(url: string): Promise<Size> {
   const blob = await loadImageBlob(url);
   try {
     return await decodedSize(blob);
@@ -17,7 +14,7 @@ export async function resolveImageSize(url: string): Promise<ImageSize> {
   }
 }
 
-async function decodedSize(blob: Blob): Promise<ImageSize> {
+async function decodedSize(blob: Blob): Promise<Size> {
   if (typeof createImageBitmap === 'function') {
     const bitmap = await createImageBitmap(blob);
     const size = { width: bitmap.width, height: bitmap.height };

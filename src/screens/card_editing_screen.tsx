@@ -21,9 +21,10 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { measureBackground } from '@/cards/card_background';
-import { backgroundDrawSize, cardCanvasSize, parseCardId } from '@/cards/card_canvas';
-import { BackgroundError, CardBackground, CardBottomBar, ProcessingCard } from '@/cards/card_editor_parts';
-import type { CardBarAction } from '@/cards/card_editor_parts';
+import { backgroundDrawSize, parseCardId } from '@/cards/card_canvas';
+import { canvasSize } from '@/geometry';
+import { BackgroundError, CardBackground, CardEditingBar, ProcessingCard } from '@/cards/card_editor_parts';
+import type { CardEditingAction } from '@/cards/card_editor_parts';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
@@ -100,7 +101,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
 
   const saving = useSaveSequence(canvasRef, { ready: background.status === 'done', removeBorder });
 
-  const onAction = async (action: CardBarAction) => {
+  const onAction = async (action: CardEditingAction) => {
     switch (action) {
       case 'Sticker': {
         removeBorder();
@@ -123,7 +124,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
     }
   };
 
-  const canvas = background.status === 'done' ? cardCanvasSize(background.value, body) : null;
+  const canvas = background.status === 'done' ? canvasSize(background.value, body) : null;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
@@ -152,7 +153,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
           </div>
         )}
       </div>
-      <CardBottomBar onAction={(action) => void onAction(action)} />
+      <CardEditingBar onAction={(action) => void onAction(action)} />
       <AddTextSheet
         open={sheet !== null}
         mode={sheet ?? 'add'}

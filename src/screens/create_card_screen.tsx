@@ -21,8 +21,8 @@ import { useNavigator } from '@/navigation/navigator';
 import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
-import { CardBottomBar, CardGuide } from '@/cards/create_card_parts';
-import type { BarAction } from '@/cards/create_card_parts';
+import { CreateCardBar, CardGuide } from '@/cards/create_card_parts';
+import type { CreateCardAction } from '@/cards/create_card_parts';
 import { cardReducer, initialCardState, initialTexts } from '@/cards/create_card_state';
 
 export interface CreateCardScreenProps {
@@ -64,7 +64,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
     dispatch(purpose === 'Background' ? { type: 'galleryBackground', file } : { type: 'photo', file });
   };
 
-  const onAction = (action: BarAction) => {
+  const onAction = (action: CreateCardAction) => {
     layers.removeBorder();
     switch (action) {
       case 'Select Bg':
@@ -126,7 +126,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
           </div>
         </div>
       </main>
-      <CardBottomBar flags={appState} onAction={onAction} />
+      <CreateCardBar flags={appState} onAction={onAction} />
       <AddTextSheet
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -27,7 +27,7 @@ import { useHeldObjectUrl } from '@/images/held_object_url';
 import type { PickedImage } from '@/platform';
 import { EditingBottomBar } from '@/frames/editing_bar';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
-import { frameCanvasSize } from '@/frames/frame_geometry';
+import { canvasSize } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
@@ -82,7 +82,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
     if (url) layers.addSticker(url);
   };
 
-  const canvas = frameSize ? frameCanvasSize(frameSize, body) : null;
+  const canvas = frameSize ? canvasSize(frameSize, body) : null;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>

@@ -10,7 +10,7 @@ import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
 import { applyScaleUpdate, gestureStart, resizeHandleStep, rotateHandleStep, handleAngleOf } from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
-import type { Point } from '@/gestures/scale_gesture';
+import type { ScreenPoint } from '@/geometry';
 
 export interface LayerGestures {
   /** Put on the box's outermost element. */
@@ -23,7 +23,7 @@ export interface LayerGestures {
 }
 
 /** The centre of the box on screen: scaling and turning about the centre leave it in place. */
-function centreOf(el: HTMLElement | null): Point {
+function centreOf(el: HTMLElement | null): ScreenPoint {
   const r = el?.getBoundingClientRect();
   return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : { x: 0, y: 0 };
 }
@@ -64,11 +64,11 @@ export function useLayerGestures(
   });
 
   /** Rotate handle, drag start: the finger's polar angle around the box's centre. */
-  const _onRotationStart = (p: Point) => {
+  const _onRotationStart = (p: ScreenPoint) => {
     handleAngle.current = handleAngleOf(p, centreOf(boxRef.current));
   };
   /** Rotate handle, drag update: the layer turns with the finger. */
-  const _onRotationUpdate = (p: Point) => {
+  const _onRotationUpdate = (p: ScreenPoint) => {
     const l = current.current.layer;
     const step = rotateHandleStep(l.angle, handleAngle.current, p, centreOf(boxRef.current));
     l.angle = step.angle;
