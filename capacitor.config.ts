@@ -2,6 +2,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 /** Native plugins of every build. */
 const plugins = [
+  // saved designs into the phone's gallery
+  '@capacitor-community/media',
   '@capacitor/app',
   '@capacitor/camera',
   '@capacitor/clipboard',
@@ -31,6 +33,8 @@ const config: CapacitorConfig = {
   plugins: {
     // birthday reminders: the cake drawn in res/drawable, tinted in the brand purple
     LocalNotifications: { smallIcon: 'ic_stat_birthday', iconColor: '#9C53CB' },
+    // the app adds its own pictures to its own album; it never reads other apps' pictures
+    Media: { androidGalleryMode: false },
   },
 };
 
