@@ -2,8 +2,9 @@
  * React side of the navigation stack: renders every route (screens below the top stay mounted and
  * hidden, so returning shows them unchanged) and gives screens their route through hooks.
  */
-import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform';
 import type { BackHandler, Navigator, Route } from './stack';
 export { Navigator } from './stack';
@@ -80,15 +81,10 @@ export function useSystemBack(nav: Navigator): void {
   }, [nav]);
 }
 
-/** The spinner's code loads with the first screen that waits for its own, not with the first script. */
-const CircularProgress = lazy(() => import('@mui/material/CircularProgress'));
-
 function PageFallback() {
   return (
     <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <Suspense fallback={null}>
-        <CircularProgress sx={{ color: '#9C53CB' }} aria-label="Loading" />
-      </Suspense>
+      <CircularProgress sx={{ color: '#9C53CB' }} aria-label="Loading" />
     </div>
   );
 }
