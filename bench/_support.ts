@@ -30,6 +30,11 @@ export async function buildAndPreview(options: { name: string; testPages?: boole
   const env = { ...process.env, ...options.env, ...(options.testPages ? { VELLORIA_TEST_PAGES: '1' } : {}) };
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], { cwd: root, stdio: 'inherit', env });
   if (build.status !== 0) throw new Error('build failed');
+  return previewFolder(dist, env);
+}
+
+/** Serves a finished build folder with `vite preview` on a free loopback port; `stop` also deletes it. */
+export async function previewFolder(dist: string, env: NodeJS.ProcessEnv = process.env): Promise<ServedBuild> {
   const port = await freePort();
   const preview = spawn(
     'npx',

@@ -1,14 +1,19 @@
 /**
  * Start-up benchmark: the gzip size of what the first screen loads (entry script, its static imports,
- * CSS) of the production build, and the time from navigation to the first painted splash in Chromium
- * with 4x CPU throttling (median of several cold loads).
+ * CSS) of the production build, what that script is made of (its largest packages and source files),
+ * and the time from navigation to the first painted splash in Chromium with 4x CPU throttling (median
+ * of several cold loads).
  *
- *   npx tsx bench/startup.ts
+ *   npx tsx bench/startup.ts            figures, and the 25 largest parts of the first script
+ *   npx tsx bench/startup.ts --all      every part
  */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildAndPreview, launchChromium, median } from './_support';
+import { build } from 'vite';
+import type { Plugin } from 'vite';
+import { launchChromium, median, previewFolder, root } from './_support';
 
 const RUNS = 9;
 
@@ -18,9 +23,55 @@ function firstLoadFiles(dist: string): string[] {
   return [...new Set(refs)];
 }
 
+/** Bytes of each module in each script chunk of the build, as the bundler rendered them (before minifying). */
+type ChunkContents = Map<string, Map<string, number>>;
+
+/** A build plugin that records which modules went into which chunk. */
+function chunkContents(into: ChunkContents): Plugin {
+  return {
+    name: 'bench-chunk-contents',
+    generateBundle(_options, bundle) {
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        into.set(`/${file}`, new Map(Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength])));
+      }
+    },
+  };
+}
+
+/** The part of the app a module belongs to: its npm package, or its path in the repository. */
+function partOf(id: string): string {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?:esm\/|dist\/|lib\/)?([^/]+)?/.exec(clean);
+  if (pkg) return pkg[1] === '@mui/material' && pkg[2] ? `@mui/material/${pkg[2].replace(/\.js$/, '')}` : pkg[1];
+  return path.relative(root, clean) || clean;
+}
+
+/** The first script's parts, largest first, each with its share of the script's rendered bytes. */
+function printContents(contents: ChunkContents, files: string[], all: boolean) {
+  const parts = new Map<string, number>();
+  for (const file of files) {
+    for (const [id, bytes] of contents.get(file) ?? []) parts.set(partOf(id), (parts.get(partOf(id)) ?? 0) + bytes);
+  }
+  const total = [...parts.values()].reduce((a, b) => a + b, 0);
+  const rows = [...parts].sort((a, b) => b[1] - a[1]);
+  console.log(`  first script by part (rendered bytes before minifying; ${rows.length} parts, ${(total / 1024).toFixed(0)} kB):`);
+  for (const [part, bytes] of all ? rows : rows.slice(0, 25)) {
+    console.log(`    ${(bytes / 1024).toFixed(1).padStart(7)} kB ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${part}`);
+  }
+}
+
 async function main() {
-  const app = await buildAndPreview({ name: 'startup' });
-  const dist = app.dist;
+  const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-startup-'));
+  const contents: ChunkContents = new Map();
+  await build({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: dist, emptyOutDir: true },
+    plugins: [chunkContents(contents)],
+  });
+  const app = await previewFolder(dist);
   const files = firstLoadFiles(dist);
   let js = 0;
   let css = 0;
@@ -59,9 +110,10 @@ async function main() {
 
   console.log('startup benchmark (production build, Chromium, 4x CPU throttling)');
   console.log(`  first-load files: ${files.join(', ')}`);
-  console.log(`  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 150 kB), CSS gzip: ${(css / 1024).toFixed(1)} kB`);
+  console.log(`  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 120 kB), CSS gzip: ${(css / 1024).toFixed(1)} kB`);
   console.log(`  first contentful paint: median ${median(fcps).toFixed(0)} ms over ${RUNS} loads`);
-  console.log(`  splash painted: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)} (target < 1000 ms)`);
+  printContents(contents, files.filter((f) => f.endsWith('.js')), process.argv.includes('--all'));
+  console.log(`  splash painted: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)} (target <= 600 ms)`);
 }
 
 await main();
