@@ -11,7 +11,7 @@ interface SavedFile {
   base64: string;
 }
 
-/** The PNG files in the picture folder, oldest first (the web file store keeps them in IndexedDB). */
+/** The PNG files in the picture folder, oldest first (the web file store keeps them in IndexedDB), as base64. */
 function savedPictures(page: Page): Promise<SavedFile[]> {
   return page.evaluate(
     async () => {
@@ -26,10 +26,19 @@ function savedPictures(page: Page): Promise<SavedFile[]> {
           const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
           all.onerror = () => reject(all.error);
           all.onsuccess = () => {
-            const entries = (all.result as { path: string; type: string; ctime: number; content: string }[])
+            const entries = (all.result as { path: string; type: string; ctime: number; content: string | Blob }[])
               .filter((e) => e.type === 'file' && /\/Velloria\/image_[^/]+\.png$/.test(e.path))
               .sort((a, b) => a.ctime - b.ctime);
-            resolve(entries.map((e) => ({ path: e.path, base64: e.content })));
+            // the store keeps the app's files as Blobs (base64 text from earlier builds)
+            const base64 = (content: string | Blob) =>
+              typeof content === 'string'
+                ? Promise.resolve(content)
+                : new Promise<string>((done) => {
+                    const reader = new FileReader();
+                    reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+                    reader.readAsDataURL(content);
+                  });
+            Promise.all(entries.map(async (e) => ({ path: e.path, base64: await base64(e.content) }))).then(resolve, reject);
           };
         };
       });

@@ -121,9 +121,11 @@ test.describe('saved gallery', () => {
     await page.waitForFunction(() => window.finalTest !== undefined);
     await page.evaluate(() => window.finalTest.open(300, 600, '#E141E5'));
     await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect(page.getByText('Image saved')).toBeVisible();
+    await expect(page.getByText('Saved to My Work')).toBeVisible();
     await page.evaluate(() => window.finalTest.open(600, 300, '#9C53CB'));
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
+    await download;
     await expect(page.getByText('Image has been downloaded')).toBeVisible();
     // a folder inside the picture folder is not a design
     await page.evaluate(() => window.finalTest.addSubfolder('thumbs'));
@@ -162,5 +164,109 @@ test.describe('saved gallery', () => {
     await page.getByRole('button', { name: 'Create New Design' }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Offline' })).toBeVisible();
+  });
+
+  test('"Download" hands the browser a real download of the PNG under its time-stamped name, and keeps the copy for "My Work"', async ({ page, app }) => {
+    await page.goto(`${appUrl()}/e2e/pages/final.html`);
+    await page.waitForFunction(() => window.finalTest !== undefined);
+    await page.evaluate(() => window.finalTest.open(1236, 2199, '#E141E5'));
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const download = await downloading;
+    await expect(page.getByText('Image has been downloaded')).toBeVisible();
+    expect(download.suggestedFilename()).toMatch(/^image_\d{4}-\d{2}-\d{2}_\d{2}-\d{2}-\d{2}\.png$/);
+    const file = readFileSync(await download.path());
+    // a whole PNG: its signature, then the header chunk with the width and height
+    expect([...file.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([1236, 2199]);
+    expect(file.subarray(-8, -4).toString('latin1')).toBe('IEND');
+
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(1);
+    await expect(page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`)).toHaveCount(1);
+  });
+
+  test('"My Work" shows the newest first, and shows a design saved through "Create New Design" when it is back on top', async ({ page, app }) => {
+    const tilePaths = () =>
+      page.locator('[data-route="SavedScreen"] [data-path]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-path')!.replace(/^.*\//, '')));
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    await page.getByRole('button', { name: 'Create New Design' }).click();
+    await page.getByRole('tab', { name: 'Offline' }).click();
+    await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+    // two saves of the card (within one second the second is "_2")
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+      await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+      await expect(page.getByText('Saved to My Work')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Discard' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // the gallery below read its folder again: both designs, the later save first
+    await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
+    const [newer, older] = await tilePaths();
+    expect(newer > older).toBe(true);
+    await expect(page.getByRole('img', { name: 'Design 1' })).toBeVisible();
+  });
+
+  test('designs from earlier builds (stored as text) show, newest first among the rest, and are stored as Blobs from then on', async ({ page, app, context }) => {
+    await page.goto(`${appUrl()}/e2e/pages/final.html`);
+    await page.waitForFunction(() => window.finalTest !== undefined);
+    // three designs of 1 January 2024 00:00:00, :01, :02 (key order: oldest first), one older as text
+    await page.evaluate(() => window.finalTest.seed(3, 120, 200));
+    await page.evaluate(() => window.finalTest.seedLegacy('image_2023-12-31_23-59-59.png', 200, 120));
+    expect(await page.evaluate(() => window.finalTest.storedAs('image_2023-12-31_23-59-59.png'))).toBe('text');
+
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    const tiles = page.locator('[data-route="SavedScreen"] [data-path]');
+    await expect(tiles).toHaveCount(4);
+    expect(await tiles.evaluateAll((t) => t.map((e) => e.getAttribute('data-path')!.replace(/^.*\//, '')))).toEqual([
+      'image_2024-01-01_00-00-02.png',
+      'image_2024-01-01_00-00-01.png',
+      'image_2024-01-01_00-00-00.png',
+      'image_2023-12-31_23-59-59.png',
+    ]);
+    // every tile shows its picture, the earlier build's one too (from a thumbnail made for it)
+    const images = page.getByRole('img', { name: /^Design \d$/ });
+    await expect(images).toHaveCount(4);
+    await expect.poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
+    const other = await context.newPage();
+    await other.goto(`${appUrl()}/e2e/pages/final.html`);
+    await other.waitForFunction(() => window.finalTest !== undefined);
+    expect(await other.evaluate(() => window.finalTest.storedAs('image_2023-12-31_23-59-59.png'))).toBe('blob');
+    await other.close();
+    // the full view of the old design decodes the file itself: 200 x 120
+    await tiles.last().click();
+    const full = page.getByRole('img', { name: 'Saved design' });
+    await expect.poll(() => full.evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([200, 120]);
+  });
+
+  test('a picture folder that cannot be listed says so with "Retry", which lists it once it can be', async ({ page, app, context }) => {
+    await page.goto(`${appUrl()}/e2e/pages/final.html`);
+    await page.waitForFunction(() => window.finalTest !== undefined);
+    await page.evaluate(() => window.finalTest.blockFolder(true));
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    await expect(page.getByRole('alert')).toContainText('Your designs could not be read');
+    await expect(page.getByText('No Download or Saved Images')).toBeHidden();
+
+    const other = await context.newPage();
+    await other.goto(`${appUrl()}/e2e/pages/final.html`);
+    await other.waitForFunction(() => window.finalTest !== undefined);
+    await other.evaluate(() => window.finalTest.blockFolder(false));
+    await other.close();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('No Download or Saved Images')).toBeVisible();
+    await expect(page.getByRole('alert')).toBeHidden();
   });
 });

@@ -2,15 +2,24 @@
  * Mounts the result screen with a PNG drawn here, on the app's real platform (files go where the app
  * keeps them), for the gallery tests and the gallery benchmark:
  *   window.finalTest.open(width, height, colour)  shows FinalScreen with a width x height PNG
- *   window.finalTest.seed(count, width, height)   writes count PNGs straight into the picture folder
+ *   window.finalTest.seed(count, width, height)   writes count PNGs (and their thumbnails, as a save does)
+ *                                                 straight into the picture folder, saved a second apart
+ *                                                 from 2024-01-01 00:00:00 on; resolves with one PNG's size
+ *   window.finalTest.seedLegacy(name, w, h)       a PNG stored as base64 text, as earlier builds stored files
+ *   window.finalTest.storedAs(name)               'blob' or 'text': how the web store holds that design
  *   window.finalTest.addSubfolder(name)           a folder with a file in it inside the picture folder
+ *   window.finalTest.blockFolder(blocked)         a file where the picture folder should be (listing fails),
+ *                                                 or, with false, that file removed again
  */
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorView } from '@/navigation/navigator';
 import { joinPath, platform } from '@/platform';
-import { PICTURE_FOLDER } from '@/editor/save_image';
+import { PICTURE_FOLDER, savedFileName, timeStamp } from '@/editor/save_image';
+import { makeThumbnail, writeThumbnail } from '@/images/thumbnails';
+import { bytesToBase64 } from '@/platform/bytes';
 import { FinalScreen } from '@/screens/final_screen';
 import { theme } from '@/theme';
 import { SnackbarHost } from '@/widgets/snackbar';
@@ -53,7 +62,10 @@ declare global {
     finalTest: {
       open(width: number, height: number, colour: string): Promise<void>;
       seed(count: number, width: number, height: number): Promise<number>;
+      seedLegacy(name: string, width: number, height: number): Promise<void>;
+      storedAs(name: string): Promise<'blob' | 'text' | 'missing'>;
       addSubfolder(name: string): Promise<void>;
+      blockFolder(blocked: boolean): Promise<void>;
     };
   }
 }
@@ -66,12 +78,35 @@ window.finalTest = {
   },
   async seed(count, width, height) {
     const bytes = await drawPng(width, height, '#9C53CB');
+    const thumbnail = await makeThumbnail(new Blob([bytes as BlobPart], { type: 'image/png' }));
     const folder = joinPath((await platform.files.externalDir())!, PICTURE_FOLDER);
     await platform.files.mkdirp(folder);
     for (let i = 0; i < count; i++) {
-      await platform.files.write(joinPath(folder, `image_2024-01-01_00-00-${String(i).padStart(3, '0')}.png`), bytes);
+      const path = joinPath(folder, savedFileName(timeStamp(new Date(2024, 0, 1, 0, 0, i))));
+      await platform.files.write(path, bytes);
+      await writeThumbnail(path, thumbnail);
     }
     return bytes.length;
+  },
+  async seedLegacy(name, width, height) {
+    const data = bytesToBase64(await drawPng(width, height, '#E141E5'));
+    await Filesystem.writeFile({ directory: Directory.External, path: `${PICTURE_FOLDER}/${name}`, data, recursive: true });
+  },
+  async storedAs(name) {
+    try {
+      const { data } = await Filesystem.readFile({ directory: Directory.External, path: `${PICTURE_FOLDER}/${name}` });
+      return typeof data === 'string' ? 'text' : 'blob';
+    } catch {
+      return 'missing';
+    }
+  },
+  async blockFolder(blocked) {
+    if (blocked) {
+      // on fresh storage: a file named as the folder, where the folder would be
+      await Filesystem.writeFile({ directory: Directory.External, path: PICTURE_FOLDER, data: bytesToBase64(new Uint8Array([1])) });
+    } else {
+      await platform.files.delete(joinPath((await platform.files.externalDir())!, PICTURE_FOLDER));
+    }
   },
   async addSubfolder(name) {
     const folder = joinPath((await platform.files.externalDir())!, PICTURE_FOLDER, name);

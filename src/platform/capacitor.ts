@@ -131,9 +131,9 @@ const files: Platform['files'] = {
   },
   async list(path) {
     if (!isNative()) {
-      // the plugin's web readdir reads every file's content; list by keys when the store allows it
+      // the plugin's web readdir reads every file's content; list from the records, without their content
       const fast = await listWebFolder(path).catch((error: unknown) => {
-        if (String(error).includes('does not exist')) throw error;
+        if (/does not exist|not a folder/.test(String(error))) throw error;
         return null;
       });
       if (fast) return fast;

@@ -73,7 +73,10 @@ export async function listWebFolder(path: string): Promise<FileEntry[] | null> {
     const store = tx.objectStore(STORE);
     if (!store.indexNames.contains(FOLDER_INDEX)) return null;
     const folder = path.replace(/\/+$/, '');
-    if ((await request(store.count(folder))) === 0) throw new Error('Folder does not exist.');
+    const record = (await request(store.get(folder))) as StoredEntry | undefined;
+    if (!record) throw new Error('Folder does not exist.');
+    // a file where the folder should be: listing its "children" would show an empty folder
+    if (record.type !== 'directory') throw new Error(`${folder} is a file, not a folder`);
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
