@@ -47,7 +47,8 @@ function CreditEntry({ credit }: { credit: Credit }): ReactNode {
       <details style={{ marginTop: 4 }}>
         <summary style={{ cursor: 'pointer', fontSize: 13, color: PURPLE }}>Licence text</summary>
         <pre style={{ whiteSpace: 'pre-wrap', fontSize: 11, maxHeight: 220, overflowY: 'auto', background: '#f6f3f9', padding: 8, borderRadius: 6 }}>
-          {credit.text}
+          {/* the texts are laid out for 80 columns: without their indents they wrap cleanly on a phone */}
+          {credit.text.replace(/^[ \t]+/gm, '').trim()}
         </pre>
       </details>
     </section>
