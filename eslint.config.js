@@ -15,8 +15,19 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // refs are read and written in effects and handlers, never during render; a render changes nothing
+      // it did not make (props, state, hook values, module variables) and calls nothing impure
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-render': 'error',
+      'react-hooks/immutability': 'error',
+      'react-hooks/purity': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // the test pages count their renders during render: that count is what the benchmarks read
+    files: ['e2e/pages/**/*.tsx'],
+    rules: { 'react-hooks/immutability': 'off' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook
@@ -39,7 +50,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' }] }],
     },
   },
   {
@@ -54,7 +65,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['./*', '../screens/*', '@/screens/*'], message: 'Open the screen by name: nav.open(...).' },
-            { group: ['@capacitor/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' },
+            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' },
           ],
         },
       ],

@@ -29,6 +29,8 @@ export interface EditorLayers extends LayerLists {
   onStickerTap(layer: PictureModel): void;
   /** The text box's close handle: removes this record. */
   removeText(layer: TextModel): void;
+  /** Replaces the words of a text layer (the edit sheet). */
+  editText(layer: TextModel, text: string): void;
   /** The sticker box's close handle: removes this record. */
   removeSticker(layer: PictureModel): void;
   /** Appends a typed text as a selected layer (black, size 20, at 100/100, scale 1.5) and returns it. */
@@ -58,6 +60,10 @@ function makeOperations(lists: LayerLists, rebuild: () => void): Operations {
     },
     removeText(layer) {
       if (removeLayer(lists.textLayers, layer)) rebuild();
+    },
+    editText(layer, text) {
+      layer.text = text;
+      rebuild();
     },
     removeSticker(layer) {
       if (removeLayer(lists.stickerLayers, layer)) rebuild();

@@ -9,6 +9,7 @@ import type { ReactNode, RefObject } from 'react';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
+import { useLatest } from '@/hooks/use_latest';
 import { capturePng } from './capture_png';
 import { errorText, reportError } from '@/services/errors';
 
@@ -52,8 +53,7 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
   const nav = useNavigator();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
 
   // the processing dialog cannot be dismissed: back does nothing while it shows
   useBackHandler(() => true, busy);

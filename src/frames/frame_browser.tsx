@@ -70,6 +70,11 @@ export function frameKindForFeature(featureTitle: string): FrameKind {
   return 'dp';
 }
 
+/** Records the tapped frame as the one the frame editor draws. */
+function chooseFrame(design: DesignModel): void {
+  appState.selectedFrameImageUrl = design.designImage;
+}
+
 /** One frame browser; `kind` picks its row of `FRAME_BROWSERS`. */
 export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
   const config = FRAME_BROWSERS[kind];
@@ -79,7 +84,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
   const [frames, refreshFrames] = useLoadable(config.load);
 
   const navigateTheScreen = (design: DesignModel) => {
-    appState.selectedFrameImageUrl = design.designImage;
+    chooseFrame(design);
     if (appState.pickForEditor) route.pop(design.designImage);
     else void nav.open('SelectPhotoScreen');
   };

@@ -3,11 +3,12 @@
  * `ScaleGesture` and calling back with its events. The element should have `touch-action: none` so the
  * browser leaves the touches to us.
  */
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { ScaleGesture } from './scale_gesture';
 import type { GestureEvent } from './scale_gesture';
 import type { ScreenPoint } from '@/geometry';
+import { useLatest } from '@/hooks/use_latest';
 
 export interface ScaleGestureHandlers {
   onStart?: (e: Extract<GestureEvent, { type: 'start' }>) => void;
@@ -27,13 +28,9 @@ const clientPoint = (e: { clientX: number; clientY: number }): ScreenPoint => ({
 
 /** Pointer handlers that turn the pointers on an element into scale-gesture callbacks. */
 export function useScaleGesture(handlers: ScaleGestureHandlers): PointerHandlers {
-  const gesture = useRef<ScaleGesture | null>(null);
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  const handlersRef = useRef<PointerHandlers | null>(null);
-
-  if (!handlersRef.current) {
-    const g = () => (gesture.current ??= new ScaleGesture());
+  const latest = useLatest(handlers);
+  const [pointerHandlers] = useState((): PointerHandlers => {
+    const gesture = new ScaleGesture();
     const dispatch = (events: GestureEvent[]) => {
       const h = latest.current;
       for (const ev of events) {
@@ -43,25 +40,25 @@ export function useScaleGesture(handlers: ScaleGestureHandlers): PointerHandlers
         else h.onTap?.();
       }
     };
-    handlersRef.current = {
+    return {
       onPointerDown(e) {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         // keep receiving this pointer's moves when it leaves the element
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        dispatch(g().down(e.pointerId, clientPoint(e)));
+        dispatch(gesture.down(e.pointerId, clientPoint(e)));
       },
       onPointerMove(e) {
-        dispatch(g().move(e.pointerId, clientPoint(e)));
+        dispatch(gesture.move(e.pointerId, clientPoint(e)));
       },
       onPointerUp(e) {
-        dispatch(g().up(e.pointerId));
+        dispatch(gesture.up(e.pointerId));
       },
       onPointerCancel(e) {
-        dispatch(g().cancel(e.pointerId));
+        dispatch(gesture.cancel(e.pointerId));
       },
     };
-  }
-  return handlersRef.current;
+  });
+  return pointerHandlers;
 }
 
 export interface DragHandlers {
@@ -77,23 +74,21 @@ export interface DragHandlers {
  * not see the touch), and the drag starts as the finger comes down.
  */
 export function useHandleDrag(handlers: DragHandlers): PointerHandlers {
-  const latest = useRef(handlers);
-  latest.current = handlers;
-  const state = useRef<{ id: number; last: ScreenPoint } | null>(null);
-  const handlersRef = useRef<PointerHandlers | null>(null);
-  if (!handlersRef.current) {
-    handlersRef.current = {
+  const latest = useLatest(handlers);
+  const [pointerHandlers] = useState((): PointerHandlers => {
+    let state: { id: number; last: ScreenPoint } | null = null;
+    return {
       onPointerDown(e) {
         e.stopPropagation();
-        if (state.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        if (state || (e.pointerType === 'mouse' && e.button !== 0)) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);
         const p = clientPoint(e);
-        state.current = { id: e.pointerId, last: p };
+        state = { id: e.pointerId, last: p };
         latest.current.onStart?.(p);
       },
       onPointerMove(e) {
         e.stopPropagation();
-        const s = state.current;
+        const s = state;
         if (!s || s.id !== e.pointerId) return;
         const p = clientPoint(e);
         const delta = { x: p.x - s.last.x, y: p.y - s.last.y };
@@ -102,17 +97,17 @@ export function useHandleDrag(handlers: DragHandlers): PointerHandlers {
       },
       onPointerUp(e) {
         e.stopPropagation();
-        if (state.current?.id !== e.pointerId) return;
-        state.current = null;
+        if (state?.id !== e.pointerId) return;
+        state = null;
         latest.current.onEnd?.();
       },
       onPointerCancel(e) {
         e.stopPropagation();
-        if (state.current?.id !== e.pointerId) return;
-        state.current = null;
+        if (state?.id !== e.pointerId) return;
+        state = null;
         latest.current.onEnd?.();
       },
     };
-  }
-  return handlersRef.current;
+  });
+  return pointerHandlers;
 }

@@ -3,10 +3,11 @@
  * circular indicator shows the downloaded share (spinning when the size is unknown); on failure an
  * error icon. With `placeholder={false}` nothing is shown until the image is ready (stickers).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
+import { useLatest } from '@/hooks/use_latest';
 import { forgetImage, loadImageBlob } from './image_cache';
 
 export { resolveImageSize } from './image_size';
@@ -45,8 +46,7 @@ const canMakeObjectUrls = typeof URL !== 'undefined' && typeof URL.createObjectU
 /** A server image with the cached loader's progress and error looks. */
 export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true, className, style, onLoad, onError }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>({ url, status: 'loading', progress: null });
-  const callbacks = useRef({ onLoad, onError });
-  callbacks.current = { onLoad, onError };
+  const callbacks = useLatest({ onLoad, onError });
 
   useEffect(() => {
     let live = true;
@@ -75,7 +75,7 @@ export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true,
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
+  }, [url, callbacks]);
 
   // a state left over from the previous URL is shown as loading until the effect catches up
   const current: LoadState = state.url === url ? state : { url, status: 'loading', progress: null };

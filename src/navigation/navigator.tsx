@@ -76,7 +76,7 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
  */
 export function useSystemBack(nav: Navigator): void {
   useEffect(() => {
-    nav.onExitRequest = () => void platform.app.exit();
+    nav.setExitRequest(() => void platform.app.exit());
     return platform.app.onBack(() => nav.back());
   }, [nav]);
 }

@@ -19,7 +19,7 @@ describe('Navigator', () => {
     nav.replace('home');
     expect(nav.routes().map((r) => r.element)).toEqual(['home']);
     const exit = vi.fn();
-    nav.onExitRequest = exit;
+    nav.setExitRequest(exit);
     nav.back();
     expect(exit).toHaveBeenCalledOnce();
   });

@@ -46,7 +46,12 @@ export class Navigator {
   private snapshot: readonly Route[] = [];
 
   /** Called when a back request reaches the bottom route without being handled. */
-  onExitRequest: () => void = () => {};
+  private onExitRequest: () => void = () => {};
+
+  /** Sets what a back request that reaches the bottom route unhandled does (end the app). */
+  setExitRequest(handler: () => void): void {
+    this.onExitRequest = handler;
+  }
 
   constructor(
     initial?: { element: ReactNode; name?: string },

@@ -94,9 +94,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
   };
 
   const editText = (text: string) => {
-    if (!selectedText) return;
-    selectedText.text = text;
-    layers.rebuild();
+    if (selectedText) layers.editText(selectedText, text);
   };
 
   const saving = useSaveSequence(canvasRef, { ready: background.status === 'done', removeBorder });

@@ -4,7 +4,7 @@
  * Opened with "empty" (a guide on the card, the card backgrounds) or with a quote (the quote as a text
  * layer, the quote backgrounds).
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
 import { appState } from '@/app_state';
@@ -41,8 +41,13 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   const layers = useEditorLayers(() => initialTexts(cardText));
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before
-  useState(resetBackgroundFlags);
+  // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before:
+  // reset once the maker is committed, and drawn again before the first paint
+  const { rebuild } = layers;
+  useLayoutEffect(() => {
+    resetBackgroundFlags();
+    rebuild();
+  }, [rebuild]);
   // an editor that is gone must not leave photo selection returning to it
   useEffect(() => stopPickingForEditor, []);
 

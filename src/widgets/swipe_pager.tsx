@@ -3,7 +3,7 @@
  * with a set curve. The pager moves its track itself, one animation frame at a time, so a turn ends
  * exactly when its time is up; vertical finger movement is left to the browser.
  */
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode, Ref } from 'react';
 import {
   PAGE_TURN_MS,
@@ -65,12 +65,8 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
     callbacks.current = { onPosition, onTurnStart, onPageChange };
   });
 
-  const engine = useRef<{
-    place(p: number): void;
-    stopTurn(): void;
-    startTurn(to: number, duration: number, curve: Curve): void;
-  } | null>(null);
-  if (engine.current === null) {
+  // the turn's animation: made once, driving the track and calling the latest callbacks
+  const [engine] = useState(() => {
     const place = (p: number) => {
       position.current = p;
       if (track.current) track.current.style.transform = `translate3d(${-p * 100}%, 0, 0)`;
@@ -101,10 +97,10 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
       callbacks.current.onTurnStart?.(to);
       frame.current = requestAnimationFrame(step);
     };
-    engine.current = { place, stopTurn, startTurn };
-  }
+    return { place, stopTurn, startTurn };
+  });
 
-  useEffect(() => () => engine.current?.stopTurn(), []);
+  useEffect(() => () => engine.stopTurn(), [engine]);
 
   useImperativeHandle(
     ref,
@@ -113,11 +109,11 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
         drag.current = null;
         const to = clampPage(index, count);
         if (to === position.current && !turn.current) return;
-        engine.current!.startTurn(to, duration, curve);
+        engine.startTurn(to, duration, curve);
       },
       targetPage: () => turn.current?.to ?? restingPage.current,
     }),
-    [count],
+    [count, engine],
   );
 
   const onPointerDown = (e: PointerEvent) => {
@@ -138,14 +134,14 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
       }
       if (Math.abs(dx) <= SWIPE_SLOP) return;
       // the finger takes hold where the pager is now, a running turn included, so nothing jumps
-      engine.current!.stopTurn();
+      engine.stopTurn();
       d.mode = 'drag';
       d.x = e.clientX;
       d.startPosition = position.current;
       viewport.current?.setPointerCapture?.(e.pointerId);
     }
     const width = viewport.current?.clientWidth ?? 0;
-    engine.current!.place(dragPosition(d.startPosition, e.clientX - d.x, width, count));
+    engine.place(dragPosition(d.startPosition, e.clientX - d.x, width, count));
     d.samples.push({ t: now, x: e.clientX });
     while (d.samples.length > 2 && now - d.samples[0].t > VELOCITY_WINDOW_MS) d.samples.shift();
   };
@@ -160,7 +156,7 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
     const dt = last && first ? last.t - first.t : 0;
     const velocity = dt > 0 ? (last.x - first.x) / dt : 0;
     const target = releaseTarget(position.current, velocity, Math.round(d.startPosition), count);
-    engine.current!.startTurn(target, settleDuration(position.current, target), easeOut);
+    engine.startTurn(target, settleDuration(position.current, target), easeOut);
   };
 
   return (
