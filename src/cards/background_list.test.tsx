@@ -120,12 +120,16 @@ describe.each(LISTS)('$name', (list) => {
     ['status error', new Error('Failed to load designs'), 'Error: Failed to load designs'],
     ['transport error', new TypeError('Failed to fetch'), 'Error: Failed to fetch'],
     ['non-Error value', 'offline', 'Error: offline'],
-  ])('a %s shows "Error: " and its text, with nothing to pull', async (_kind, error, text) => {
-    openList(list, [() => Promise.reject(error)]);
+  ])('a %s shows "Error: " and its text, with nothing to pull; Retry fetches again', async (_kind, error, text) => {
+    const { load } = openList(list, [() => Promise.reject(error), async () => CATALOGUE]);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     pullDown(screen.getByText(text), 200);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByRole('listitem')).toHaveLength(CATALOGUE.length);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(text)).not.toBeInTheDocument();
   });
 
   it(`an empty catalogue shows "${list.emptyText}" and cannot be pulled to refresh`, async () => {

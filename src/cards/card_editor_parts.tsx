@@ -9,6 +9,7 @@ import { assetUrl } from '@/assets/index';
 import { NetworkImage } from '@/images/network_image';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
+import { FailureView } from '@/widgets/failure_view';
 import type { Size } from '@/geometry';
 
 /** The toolkit's standard purple, the card editor's bottom bar. */
@@ -38,12 +39,19 @@ export function ProcessingCard() {
   );
 }
 
-/** Shown in place of the processing card when the background cannot be loaded or decoded. */
-export function BackgroundError() {
+/** What the card editor says, in its body and when saving, while its background cannot be loaded. */
+export const BACKGROUND_FAILED = 'The background could not be loaded. Check the connection and tap Retry.';
+/** What saving says while the background is still being loaded. */
+export const BACKGROUND_LOADING = 'The background is still loading: save once the card shows.';
+
+/** Shown in place of the processing card when the background cannot be loaded or decoded; Retry loads it again. */
+export function BackgroundError({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <BrokenImage sx={{ fontSize: 48, color: '#9E9E9E' }} titleAccess="The background could not be loaded" />
-    </div>
+    <FailureView
+      text={BACKGROUND_FAILED}
+      onRetry={onRetry}
+      icon={<BrokenImage sx={{ fontSize: 48, color: '#9E9E9E' }} titleAccess="The background could not be loaded" />}
+    />
   );
 }
 

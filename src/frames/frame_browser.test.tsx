@@ -73,13 +73,17 @@ describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
     ['a server error', () => Promise.reject(new Error('Failed to load designs'))],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['unreadable JSON', () => Promise.reject(new SyntaxError('Unexpected token'))],
-  ])(`%s shows "${failure}" and nothing to pull`, async (_kind, fail) => {
-    const spy = answer(op, fail);
+  ])(`%s shows "${failure}" and nothing to pull; Retry fetches again`, async (_kind, fail) => {
+    const spy = answer(op, fail, async () => designs('a', 'b'));
     renderScreen(make());
     await screen.findByText(failure);
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     pullDown(screen.getByText(failure), 200);
     expect(spy).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cells()).toHaveLength(2));
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(failure)).not.toBeInTheDocument();
   });
 
   it('an empty catalogue shows "No Frames" and no grid', async () => {

@@ -1,11 +1,12 @@
 /**
  * The disk cache of server images: Cache Storage, bounded in total size, the oldest stored image
  * evicted first. Loading is cache-first; a miss downloads the image once (concurrent loads of the same
- * URL share one download) and reports progress as it arrives. Where Cache Storage is missing (tests
+ * URL share one download, given up after the content requests' time limit) and reports progress as it arrives. Where Cache Storage is missing (tests
  * in jsdom, a non-secure page) images simply come from the network.
  */
 import { downloadFraction, parseContentLength } from './download_progress';
 import { reportError } from '@/services/errors';
+import { withinTimeLimit } from '@/services/time_limit';
 
 /** Progress of a download: a fraction in [0, 1], or null when the total size is not known. */
 export type ProgressListener = (fraction: number | null) => void;
@@ -111,8 +112,13 @@ function store(url: string, blob: Blob): Promise<void> {
   return job;
 }
 
-async function download(url: string, report: ProgressListener): Promise<Blob> {
-  const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+/** Downloads `url` within the content requests' time limit (a stalled body fails as well). */
+function download(url: string, report: ProgressListener): Promise<Blob> {
+  return withinTimeLimit((signal) => downloadWith(url, report, signal));
+}
+
+async function downloadWith(url: string, report: ProgressListener, signal: AbortSignal): Promise<Blob> {
+  const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
   if (!response.ok) {
     response.body?.cancel().catch(() => undefined);
     throw new Error(`Image request failed with status ${response.status}: ${url}`);

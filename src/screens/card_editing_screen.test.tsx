@@ -8,6 +8,7 @@ import { apiRequest } from '@/services/apiRequest';
 import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
 import { CardEditingScreen, presetTexts } from './card_editing_screen';
+import { BACKGROUND_FAILED } from '@/cards/card_editor_parts';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
 const measured = vi.hoisted(() => ({ next: (() => Promise.resolve({ width: 1080, height: 1920 })) as (url: string) => Promise<{ width: number; height: number }>, urls: [] as string[] }));
@@ -96,12 +97,26 @@ describe('background', () => {
     expect(screen.queryByText('Processing...')).toBeNull();
     await userEvent.click(bar('Edit Text'));
     expect(await screen.findByText('Select text')).toBeVisible();
-    // saving has no canvas to capture: nothing happens
+    // saving has no canvas to capture: it says why instead
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.queryByText('Processing...')).toBeNull();
+    // once in the body, once in the snack bar
+    expect(await screen.findAllByText(BACKGROUND_FAILED)).toHaveLength(2);
     act(() => fake.pressBack());
     await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
     expect(routeNames()).toEqual(['CardTemplateScreen']);
+  });
+
+  it('Retry measures the background again and then shows the canvas with its texts', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    measured.next = () => Promise.reject(new Error('The content server did not answer within 20 seconds'));
+    await openEditor('2', 'online', 'http://127.0.0.1:1/slow.png');
+    await screen.findByRole('img', { name: 'The background could not be loaded' });
+    measured.next = () => Promise.resolve({ width: 1080, height: 1920 });
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('card-canvas')).toBeInTheDocument();
+    expect(measured.urls).toEqual(['http://127.0.0.1:1/slow.png', 'http://127.0.0.1:1/slow.png']);
+    expect(texts()).toHaveLength(9);
   });
 });
 

@@ -103,6 +103,19 @@ describe('CardTemplateScreen', () => {
     expect(tiles('Offline')).toHaveLength(6);
   });
 
+  it('"No Internet!" offers Retry, which fetches again and shows the grid', async () => {
+    const c = catalogue();
+    open(c.getTemplates);
+    await selectTab('Online');
+    await act(async () => c.answers[0].reject(new TypeError('Failed to fetch')));
+    await userEvent.click(within(page('Online')).getByRole('button', { name: 'Retry' }));
+    expect(c.getTemplates).toHaveBeenCalledTimes(2);
+    expect(within(page('Online')).getByRole('progressbar', { name: 'Loading templates' })).toBeInTheDocument();
+    await act(async () => c.answers[1].resolve(ONLINE));
+    expect(tiles('Online')).toHaveLength(2);
+    expect(within(page('Online')).queryByText('No Internet!')).toBeNull();
+  });
+
   it('pulling the online grid down fetches again: progress, then the new grid', async () => {
     const c = catalogue();
     open(c.getTemplates);

@@ -20,6 +20,7 @@ import { TabPages } from '@/widgets/tab_pages';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import type { Loadable } from '@/services/loadable';
+import { FailureView } from '@/widgets/failure_view';
 
 /** The six built-in templates, in order (`offlineCards`). */
 export function offlineCards(): CardTemplateModel[] {
@@ -90,7 +91,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
       case 'pending':
         return centred(<CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />);
       case 'failed':
-        return centred(<span>No Internet!</span>);
+        return <FailureView text="No Internet!" onRetry={refreshTemplates} />;
       case 'done':
         if (templateList.value.length === 0) return centred(<span>No Cards</span>);
         return (

@@ -9,7 +9,7 @@ import { resolveImageSize } from '@/images/image_size';
 import { DesignModel } from '@/models/design_model';
 import { apiRequest } from '@/services/apiRequest';
 import { renderScreen } from '@/test/render_app';
-import { EditingScreen } from './editing_screen';
+import { EditingScreen, FRAME_FAILED, FRAME_LOADING } from './editing_screen';
 import { PHOTO_UNREADABLE } from '@/frames/frame_canvas';
 import type { PickedImage } from '@/platform';
 
@@ -91,6 +91,8 @@ describe('the frame', () => {
     const { nav } = await openEditor();
     await screen.findByLabelText('The frame could not be loaded');
     expect(screen.queryByRole('progressbar', { name: 'Loading frame' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findAllByText(FRAME_FAILED)).toHaveLength(2);
     await userEvent.click(bar('Frames'));
     expect(topRoute(nav)).toBe('BirthdayPhotoFrames');
     await userEvent.click(await screen.findByRole('button', { name: 'Frame 2' }));
@@ -98,12 +100,23 @@ describe('the frame', () => {
     expect(measure).toHaveBeenLastCalledWith(FRAME_B);
   });
 
-  it('saving before the frame is measured does nothing', async () => {
+  it('saving before the frame is measured captures nothing and says the frame is loading', async () => {
     measure.mockImplementation(() => new Promise(() => {}));
     const { routeNames } = await openEditor();
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.queryByText('Processing...')).not.toBeInTheDocument();
+    expect(await screen.findByText(FRAME_LOADING)).toBeVisible();
     expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']);
+  });
+
+  it('Retry measures the same frame again and then shows the canvas', async () => {
+    measure.mockRejectedValueOnce(new Error('The content server did not answer within 20 seconds')).mockResolvedValueOnce({ width: 1000, height: 1000 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openEditor();
+    await screen.findByLabelText('The frame could not be loaded');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(canvas().style.height).toBe('400px'));
+    expect(measure.mock.calls.map(([url]) => url)).toEqual([FRAME_A, FRAME_A]);
   });
 });
 

@@ -23,6 +23,7 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
+import { FailureView } from '@/widgets/failure_view';
 import { useHeldObjectUrl } from '@/images/held_object_url';
 import type { PickedImage } from '@/platform';
 import { EditingBottomBar } from '@/frames/editing_bar';
@@ -30,6 +31,11 @@ import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { canvasSize } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
+
+/** What the frame editor says, in its body and when saving, while its frame cannot be loaded. */
+export const FRAME_FAILED = 'The frame could not be loaded. Check the connection and tap Retry.';
+/** What saving says while the frame is still being loaded. */
+export const FRAME_LOADING = 'The frame is still loading: save once it shows.';
 
 export interface EditingScreenProps {
   /** The photo to put under the frame. */
@@ -58,7 +64,11 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
 
   // an editor that is left takes its picking with it: the screens below go forward again
   const guard = useDiscardGuard({ onLeave: stopPickingForEditor });
-  const saving = useSaveSequence(canvasRef, { ready: isFrameReady, removeBorder: layers.removeBorder });
+  const saving = useSaveSequence(canvasRef, {
+    ready: isFrameReady,
+    notReadyMessage: frame.status === 'failed' ? FRAME_FAILED : FRAME_LOADING,
+    removeBorder: layers.removeBorder,
+  });
 
   const { removeBorder } = layers;
   const replacePhoto = useCallback(async () => {
@@ -115,7 +125,11 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
             <LayerStack layers={layers} bounds={body} onTop="texts" />
           </div>
         ) : frame.status === 'failed' ? (
-          <BrokenImage color="disabled" sx={{ fontSize: 30 }} aria-label="The frame could not be loaded" />
+          <FailureView
+            text={FRAME_FAILED}
+            onRetry={remeasureFrame}
+            icon={<BrokenImage color="disabled" sx={{ fontSize: 30 }} aria-label="The frame could not be loaded" />}
+          />
         ) : (
           <CircularProgress size={30} sx={{ color: PURPLE }} aria-label="Loading frame" />
         )}

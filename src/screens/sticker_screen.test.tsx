@@ -22,17 +22,21 @@ function deferred<T>(): Deferred<T> {
 
 /** A catalogue whose answers the test releases one by one; it records every sticker request. */
 function controlledSource() {
-  const categories = deferred<CategoryModel[]>();
+  // each request for the categories gets an answer of its own: `categories` is the latest one
+  const c = { categories: deferred<CategoryModel[]>(), categoryCalls: 0 };
   const requests: { id: string; answer: Deferred<DesignModel[]> }[] = [];
   const source: StickerSource = {
-    getStickerCategoryList: () => categories.promise,
+    getStickerCategoryList: () => {
+      if (c.categoryCalls++ > 0) c.categories = deferred<CategoryModel[]>();
+      return c.categories.promise;
+    },
     getStickerList: (id) => {
       const answer = deferred<DesignModel[]>();
       requests.push({ id, answer });
       return answer.promise;
     },
   };
-  return { source, categories, requests, ids: () => requests.map((r) => r.id) };
+  return Object.assign(c, { source, requests, ids: () => requests.map((r) => r.id) });
 }
 
 const CATS = [new CategoryModel('7', 'Hearts'), new CategoryModel('8', 'Cakes'), new CategoryModel('9', 'Stars')];
@@ -134,13 +138,21 @@ describe('StickerScreen', () => {
   it.each<[string, (d: Deferred<CategoryModel[]>) => void, string]>([
     ['a failed request', (d) => d.reject(new Error('Failed to load categories')), 'Failed to load categories: Error: Failed to load categories'],
     ['no category at all', (d) => d.resolve([]), 'Failed to load categories: Error: The server sent no sticker category'],
-  ])('%s leaves the body empty and asks for no sticker', async (_name, answer, message) => {
+  ])('%s says "No Internet!", asks for no sticker, and Retry asks again', async (_name, answer, message) => {
     const c = controlledSource();
     await open(c.source);
     await act(async () => answer(c.categories));
     await waitFor(() => expect(screen.queryByLabelText('Loading categories')).toBeNull());
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet!');
     expect(consoleError).toHaveBeenCalledWith(message);
     expect(c.ids()).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(c.categoryCalls).toBe(2);
+    expect(screen.getByLabelText('Loading categories')).toBeInTheDocument();
+    await act(async () => c.categories.resolve(CATS));
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Hearts', 'Cakes', 'Stars']);
+    expect(c.ids()).toEqual(['7']);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The sticker picker: the content server's sticker categories as scrollable tabs, each page a grid of
  * that category's stickers, fetched the first time the tab is shown and kept while the picker is
- * open. A tap closes the picker with the sticker's image URL; back closes it with nothing.
+ * open. A tap closes the picker with the sticker's image URL; back closes it with nothing. Categories
+ * that cannot be fetched (or none at all) show "No Internet!" with "Retry".
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +16,8 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { TabPages } from '@/widgets/tab_pages';
+import { FailureView } from '@/widgets/failure_view';
+import { useLoadable } from '@/services/loadable';
 
 /** The two catalogue calls the picker makes; tests hand in their own. */
 export interface StickerSource {
@@ -30,8 +33,16 @@ export interface StickerScreenProps {
 export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
   const route = useRoute();
   const width = useScreenWidth();
-  const [categories, setCategories] = useState<CategoryModel[]>([]);
-  const [loadingCategories, setLoadingCategories] = useState(true);
+  const loadCategories = useCallback(
+    () =>
+      source.getStickerCategoryList().then((list) => {
+        if (list.length === 0) throw new Error('The server sent no sticker category');
+        return list;
+      }),
+    [source],
+  );
+  const [categoryList, reloadCategories] = useLoadable(loadCategories);
+  const categories: CategoryModel[] = categoryList.status === 'done' ? categoryList.value : [];
   const [cache, setCache] = useState<ReadonlyMap<string, DesignModel[]>>(new Map());
   // each category keeps its own flag, so a page shows progress until its own request has ended
   const [loading, setLoading] = useState<ReadonlySet<string>>(new Set());
@@ -68,24 +79,19 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
 
   useEffect(() => {
     alive.current = true;
-    const fetchCategories = async () => {
-      try {
-        const list = await source.getStickerCategoryList();
-        if (!alive.current) return;
-        if (list.length === 0) throw new Error('The server sent no sticker category');
-        setCategories(list);
-        setLoadingCategories(false);
-        void fetchDesigns(list[0].categoryId);
-      } catch (error) {
-        console.error(`Failed to load categories: ${String(error)}`);
-        if (alive.current) setLoadingCategories(false);
-      }
-    };
-    void fetchCategories();
     return () => {
       alive.current = false;
     };
-  }, [source, fetchDesigns]);
+  }, []);
+
+  // the first category's stickers are fetched as soon as the categories are there
+  const firstCategory = categoryList.status === 'done' ? categoryList.value[0].categoryId : null;
+  useEffect(() => {
+    if (firstCategory !== null) void fetchDesigns(firstCategory);
+  }, [firstCategory, fetchDesigns]);
+  useEffect(() => {
+    if (categoryList.status === 'failed') console.error(`Failed to load categories: ${String(categoryList.error)}`);
+  }, [categoryList]);
 
   const onTabChanged = (next: number) => {
     if (next === index) return;
@@ -125,7 +131,7 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
       <GradientAppBar title="Select Sticker" gradient="vertical" />
-      {loadingCategories ? (
+      {categoryList.status === 'pending' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress sx={{ color: PURPLE }} aria-label="Loading categories" />
         </div>
@@ -141,7 +147,7 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
           renderPage={renderPage}
         />
       ) : (
-        <div style={{ flex: 1 }} />
+        <FailureView text="No Internet!" onRetry={reloadCategories} fontSize={width * 0.045} />
       )}
     </div>
   );

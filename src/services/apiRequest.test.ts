@@ -7,6 +7,7 @@ import type { MockInstance } from 'vitest';
 import { startContentServer, readManifest, DEFAULT_CONTENT_DIR } from '../../server/index';
 import type { ContentServer } from '../../server/index';
 import { ApiRequest } from './apiRequest';
+import { RequestTimeoutError } from './time_limit';
 
 describe('against the content server', () => {
   let server: ContentServer;
@@ -140,6 +141,19 @@ describe('failures and formats', () => {
     expect(error).toBeInstanceOf(TypeError);
     expect((error as Error).message).not.toMatch(/Failed to load/);
     expect(((error as Error).cause as { code?: string }).code).toMatch(/ECONNRESET|UND_ERR_SOCKET/);
+  });
+
+  it.each<[string, Handler]>([
+    ['accepts the request and never answers', () => undefined],
+    ['sends the headers and stalls in the body', (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"designList": [');
+    }],
+  ])('a server that %s fails with the time limit', async (_name, stall) => {
+    handler = stall;
+    const impatient = new ApiRequest(api.baseUrl, 150);
+    await expect(impatient.getFrameList()).rejects.toThrow(RequestTimeoutError);
+    await expect(impatient.getStickerList('1')).rejects.toThrow('The content server did not answer within');
   });
 
   it('extra keys are ignored and an empty list is an empty list', async () => {

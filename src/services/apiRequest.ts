@@ -2,7 +2,8 @@
  * The content server's client: one operation per catalogue, each one fresh request that yields the
  * catalogue's records in the server's order or fails. A status other than 200 fails with the
  * operation's message without reading the body; a malformed body fails the whole call (no partial
- * list); transport errors reach the caller unchanged. No cache, no retry.
+ * list); transport errors reach the caller unchanged; a request that has not ended after the time limit
+ * (20 s, body included) fails. No cache, no retry.
  */
 import { CardModel } from '@/models/card_model';
 import { CardTemplateModel } from '@/models/card_template_model';
@@ -10,6 +11,7 @@ import { CategoryModel } from '@/models/category_model';
 import { DesignModel } from '@/models/design_model';
 import { requireObject } from '@/models/json_fields';
 import { contentBaseUrl } from './content_base';
+import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './time_limit';
 
 const DESIGNS_FAILED = 'Failed to load designs';
 const CATEGORIES_FAILED = 'Failed to load categories';
@@ -45,9 +47,12 @@ export function parseCatalogue<T>(text: string, listKey: string, fromJson: (json
 export class ApiRequest {
   /** Base address of the content server, without a trailing slash. Tests point it at their server. */
   baseUrl: string;
+  /** How long one request may take before it fails (the app's 20 s; tests choose a shorter one). */
+  timeLimitMs: number;
 
-  constructor(baseUrl: string) {
+  constructor(baseUrl: string, timeLimitMs = REQUEST_TIME_LIMIT_MS) {
     this.baseUrl = baseUrl.replace(/\/+$/, '');
+    this.timeLimitMs = timeLimitMs;
   }
 
   /** Birthday frames. */
@@ -98,18 +103,22 @@ export class ApiRequest {
     fromJson: (json: unknown) => T,
     statusMessage: string,
   ): Promise<T[]> {
-    const response = await fetch(this.baseUrl + path, {
-      method: form ? 'POST' : 'GET',
-      body: form,
-      cache: 'no-store',
-      credentials: 'omit',
-    });
-    if (response.status !== 200) {
-      // the body is not wanted; release the connection
-      response.body?.cancel().catch(() => undefined);
-      throw new Error(statusMessage);
-    }
-    return parseCatalogue(await response.text(), listKey, fromJson);
+    const text = await withinTimeLimit(async (signal) => {
+      const response = await fetch(this.baseUrl + path, {
+        method: form ? 'POST' : 'GET',
+        body: form,
+        cache: 'no-store',
+        credentials: 'omit',
+        signal,
+      });
+      if (response.status !== 200) {
+        // the body is not wanted; release the connection
+        response.body?.cancel().catch(() => undefined);
+        throw new Error(statusMessage);
+      }
+      return response.text();
+    }, this.timeLimitMs);
+    return parseCatalogue(text, listKey, fromJson);
   }
 }
 
