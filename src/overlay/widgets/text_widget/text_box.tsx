@@ -13,7 +13,7 @@ import Crop from '@mui/icons-material/Crop';
 import { argbToCss } from '@/theme';
 import { useScreenHeight } from '@/sizes';
 import { cssFontFamily, installFontFaces } from '@/fonts';
-import { TEXT_MIN_HANDLE_SCALE, textWrapWidth } from '@/gestures/layer_transform';
+import { TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
 import { DEFAULT_FONT_SIZE, mergeTextStyle } from '@/overlay/model/text_model';
 import type { TextAlign, TextModel, TextStyle } from '@/overlay/model/text_model';
 import { dashedFrameStyle, LayerHandle } from '../layer_frame';
@@ -30,7 +30,7 @@ export const DEFAULT_PALETTE: readonly number[] = [
 
 export interface TextEditingBoxProps {
   textModel: TextModel;
-  /** The canvas the layer may be dragged in; the text lays out no wider than from its left edge to the canvas's right edge. */
+  /** The area the layer may be dragged in; also the widest the text lays out. */
   boundWidth: number;
   boundHeight: number;
   fonts: readonly string[];
@@ -63,7 +63,6 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
   const [sheetMade, setSheetMade] = useState(false);
   const palette = paletteColors.length > 0 ? paletteColors : DEFAULT_PALETTE;
   const selected = textModel.isSelected;
-  const lines = textStyleCss(textModel.textStyle, textModel.scale);
 
   /** Opens the style editor for this layer in a bottom sheet over a see-through barrier. */
   const textModelBottomSheet = () => {
@@ -86,23 +85,17 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
           transform: layerTransform(textModel),
           transformOrigin: 'center center',
           width: 'max-content',
-          maxWidth: textWrapWidth(textModel.left, textModel.scale, boundWidth),
+          maxWidth: boundWidth,
           boxSizing: 'border-box',
           touchAction: 'none',
-          // only the glyphs take touches (and, while selected, the frame and handles): the margin around
-          // them leaves them to the layer or the canvas below
-          pointerEvents: 'none',
           userSelect: 'none',
           WebkitUserSelect: 'none',
         }}
       >
         <div style={{ position: 'relative', padding: 8 }}>
-          <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
-            {/* the lines take the text's own size and line height, not the page's */}
-            <div style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
-              <span data-testid="layer-text" style={{ ...lines, pointerEvents: 'auto' }}>
-                {textModel.text}
-              </span>
+          <div data-testid="layer-frame" style={dashedFrameStyle(selected)}>
+            <div style={{ textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
+              <span data-testid="layer-text" style={textStyleCss(textModel.textStyle, textModel.scale)}>{textModel.text}</span>
             </div>
           </div>
           {selected && (
