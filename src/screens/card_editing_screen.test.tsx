@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CategoryModel } from '@/models/category_model';
 import { DesignModel } from '@/models/design_model';
-import { pointerDriver } from '@/overlay/widgets/box_driver';
+import { pointerDriver } from '@/test/box_driver';
 import { apiRequest } from '@/services/apiRequest';
 import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';

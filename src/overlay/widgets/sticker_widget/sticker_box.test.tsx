@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { PictureModel } from '@/overlay/model/picture_model';
 import type { PictureModelFields } from '@/overlay/model/picture_model';
 import { stubImageDownloads } from '@/test/image_downloads';
-import { pointerDriver, renderInEditor } from '../box_driver';
+import { pointerDriver, renderInEditor } from '@/test/box_driver';
 import { StickerEditingBox } from './sticker_box';
 
 function mount(fields: Partial<PictureModelFields> = {}) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TextModel } from '@/overlay/model/text_model';
 import type { TextModelFields } from '@/overlay/model/text_model';
-import { pointerDriver, placeOnScreen, renderInEditor } from '../box_driver';
+import { pointerDriver, placeOnScreen, renderInEditor } from '@/test/box_driver';
 import { TextEditingBox } from './text_box';
 
 function mount(fields: Partial<TextModelFields> = {}, palette: number[] = [0xffff0000, 0xff00ff00]) {
