@@ -1,5 +1,19 @@
-import { applyScaleUpdate, gestureStart, resizeHandleStep, rotateHandleStep, STICKER_MIN_HANDLE_SCALE, TEXT_MIN_HANDLE_SCALE } from './layer_transform';
-import type { LayerPlacement } from './layer_transform';
+import {
+  applyScaleUpdate,
+  boxToCanvas,
+  canvasToBox,
+  gestureStart,
+  handleShiftInside,
+  movementFromCentre,
+  resizeHandleStep,
+  rotateHandleStep,
+  STICKER_MIN_HANDLE_SCALE,
+  TEXT_MIN_HANDLE_SCALE,
+  textWrapWidth,
+} from './layer_transform';
+import type { GestureStart, LayerPlacement } from './layer_transform';
+import { ScaleGesture } from './scale_gesture';
+import type { ScreenPoint } from '@/geometry';
 
 const layer = (o: Partial<LayerPlacement> = {}): LayerPlacement => ({ left: 20, top: 20, scale: 1, angle: 0, ...o });
 const bounds = { width: 300, height: 400 };
@@ -31,7 +45,7 @@ describe('one-finger drag within the bounds', () => {
 
 describe('two-finger pinch and twist', () => {
   const two = (l: LayerPlacement, startScale: number, scale: number, rotation: number) =>
-    applyScaleUpdate(l, { focal: { x: 0, y: 0 }, offset: { x: l.left, y: l.top }, scale: startScale }, { focalPoint: { x: 50, y: 50 }, scale, rotation, pointerCount: 2 }, bounds);
+    applyScaleUpdate(l, { focal: { x: 0, y: 0 }, offset: { x: l.left, y: l.top }, scale: startScale, angle: l.angle }, { focalPoint: { x: 50, y: 50 }, scale, rotation, pointerCount: 2 }, bounds);
 
   it.each([
     ['doubling the span gives x 1.1', 1, 2, 1.1],
@@ -42,14 +56,16 @@ describe('two-finger pinch and twist', () => {
     expect(two(layer(), startScale, pinch, 0).scale).toBeCloseTo(expected, 10);
   });
 
-  it('adds a tenth of the total rotation at every update, so a held twist keeps turning', () => {
-    let l = layer({ angle: 0.2 });
+  it('turns to the start angle plus the total rotation, so a held twist stays where the fingers are', () => {
+    const l = layer({ angle: 0.2 });
+    const start = gestureStart(l, { x: 0, y: 0 });
+    let next = l;
     const angles: number[] = [];
     for (let i = 0; i < 3; i++) {
-      l = two(l, 1, 1, 0.5);
-      angles.push(l.angle);
+      next = applyScaleUpdate(next, start, { focalPoint: { x: 0, y: 0 }, scale: 1, rotation: 0.5, pointerCount: 2 }, bounds);
+      angles.push(next.angle);
     }
-    expect(angles.map((a) => Number(a.toFixed(10)))).toEqual([0.25, 0.3, 0.35]);
+    expect(angles).toEqual([0.7, 0.7, 0.7]);
   });
 
   it('does not move the layer', () => {
@@ -101,15 +117,15 @@ describe('rotate handle', () => {
 });
 
 describe('resize handle steps', () => {
-  const run = (scale: number, dxs: number[], min: number) => dxs.reduce((s, dx) => resizeHandleStep(s, dx, min), scale);
+  const run = (scale: number, moves: number[], min: number) => moves.reduce((s, outward) => resizeHandleStep(s, outward, min), scale);
 
   it.each([
     ['right from 4.995 gives 5.005', 4.995, [3], TEXT_MIN_HANDLE_SCALE, 5.005],
     ['then stops', 4.995, [3, 3, 3], TEXT_MIN_HANDLE_SCALE, 5.005],
     ['left from 0.805 gives 0.795', 0.805, [-3], TEXT_MIN_HANDLE_SCALE, 0.795],
     ['then stops for text', 0.805, [-3, -3, -3], TEXT_MIN_HANDLE_SCALE, 0.795],
-    ['a purely vertical move enlarges', 1, [0], TEXT_MIN_HANDLE_SCALE, 1.01],
-    ['negative zero counts as leftward', 1, [-0], TEXT_MIN_HANDLE_SCALE, 0.99],
+    ['a move across the handle direction enlarges', 1, [0], TEXT_MIN_HANDLE_SCALE, 1.01],
+    ['negative zero counts as inward', 1, [-0], TEXT_MIN_HANDLE_SCALE, 0.99],
     ['one step whatever the distance', 1, [200, -1, 50], TEXT_MIN_HANDLE_SCALE, 1.01],
     ['a sticker stops at its floor', 0.505, Array(30).fill(-1), STICKER_MIN_HANDLE_SCALE, 0.395],
     ['a sticker shrinks past the text floor', 0.85, Array(10).fill(-1), STICKER_MIN_HANDLE_SCALE, 0.75],
@@ -120,5 +136,189 @@ describe('resize handle steps', () => {
 
   it('a sticker never reaches 0', () => {
     expect(run(1, Array(500).fill(-1), STICKER_MIN_HANDLE_SCALE)).toBeGreaterThan(0.3);
+  });
+});
+
+type Track = ['down' | 'move' | 'up', number, ScreenPoint?][];
+
+/**
+ * Plays a pointer track through the scale gesture into a layer, as a layer box does: the start takes the
+ * layer's placement, every update is measured from it.
+ */
+function playOnLayer(l: LayerPlacement, track: Track, area = { width: 1000, height: 1000 }): LayerPlacement {
+  const gesture = new ScaleGesture();
+  let placed = { ...l };
+  let start: GestureStart = gestureStart(placed, { x: 0, y: 0 });
+  for (const [kind, id, p] of track) {
+    const events = kind === 'down' ? gesture.down(id, p!) : kind === 'move' ? gesture.move(id, p!) : gesture.up(id);
+    for (const e of events) {
+      if (e.type === 'start') start = gestureStart(placed, e.focalPoint);
+      if (e.type === 'update') placed = applyScaleUpdate(placed, start, e, area);
+    }
+  }
+  return placed;
+}
+
+/** Two fingers 100 apart about (300, 300) turning by `degrees` in `steps` equal moves of the second finger. */
+function twistTrack(degrees: number, steps: number): Track {
+  const track: Track = [['down', 1, { x: 300, y: 300 }], ['down', 2, { x: 400, y: 300 }]];
+  for (let i = 1; i <= steps; i++) {
+    const a = ((degrees * i) / steps) * (Math.PI / 180);
+    track.push(['move', 2, { x: 300 + 100 * Math.cos(a), y: 300 + 100 * Math.sin(a) }]);
+  }
+  track.push(['up', 2], ['up', 1]);
+  return track;
+}
+
+/** One finger from (200, 200) by (dx, dy) in `steps` equal moves. */
+function dragTrack(dx: number, dy: number, steps: number): Track {
+  const track: Track = [['down', 1, { x: 200, y: 200 }]];
+  for (let i = 1; i <= steps; i++) track.push(['move', 1, { x: 200 + (dx * i) / steps, y: 200 + (dy * i) / steps }]);
+  track.push(['up', 1]);
+  return track;
+}
+
+const degrees = (radians: number) => (radians * 180) / Math.PI;
+
+describe('pointer tracks on a layer', () => {
+  it.each([
+    [30, 10],
+    [30, 30],
+    [30, 100],
+    [-45, 10],
+    [-45, 100],
+    [170, 30],
+  ])('a twist of %i degrees in %i updates turns the layer by as much', (turn, steps) => {
+    const next = playOnLayer(layer({ angle: 0.25 }), twistTrack(turn, steps));
+    expect(Math.abs(degrees(next.angle - 0.25) - turn)).toBeLessThan(0.5);
+  });
+
+  it('a second twist goes on from where the first one left the layer', () => {
+    const once = playOnLayer(layer(), twistTrack(30, 60));
+    const twice = playOnLayer(once, twistTrack(30, 15));
+    expect(degrees(twice.angle)).toBeCloseTo(60, 6);
+  });
+
+  it('a twist keeps the damped pinch: fingers twice as far apart give scale x 1.1', () => {
+    const track: Track = [['down', 1, { x: 300, y: 300 }], ['down', 2, { x: 400, y: 300 }], ['move', 2, { x: 300, y: 500 }]];
+    const next = playOnLayer(layer({ scale: 1.5 }), track);
+    expect(next.scale).toBeCloseTo(1.65, 9);
+    expect(degrees(next.angle)).toBeCloseTo(90, 6);
+  });
+
+  it.each([
+    ['in one move', 30, 20, 1],
+    ['in small moves through the slop', 30, 20, 30],
+    ['to the left and up', -30, -20, 12],
+    ['just past the slop', 6, 6, 3],
+  ])('a drag of (%s) moves the layer by as much as the finger: (%i, %i) in %i moves', (_name, dx, dy, steps) => {
+    const next = playOnLayer(layer({ left: 100, top: 100 }), dragTrack(dx, dy, steps));
+    expect(Math.abs(next.left - (100 + dx))).toBeLessThan(1);
+    expect(Math.abs(next.top - (100 + dy))).toBeLessThan(1);
+  });
+
+  it('a touch within the slop does not move the layer', () => {
+    const next = playOnLayer(layer({ left: 100, top: 100 }), dragTrack(5, 5, 5));
+    expect([next.left, next.top]).toEqual([100, 100]);
+  });
+});
+
+describe('resize handle direction', () => {
+  const box = { width: 200, height: 100 };
+  const l = (deg: number) => layer({ left: 100, top: 100, angle: (deg * Math.PI) / 180 });
+  /** The screen point of the bottom-right corner, where the resize handle is. */
+  const handleAt = (deg: number) => boxToCanvas(l(deg), box, { x: box.width, y: box.height });
+  const centre = (deg: number) => boxToCanvas(l(deg), box, { x: box.width / 2, y: box.height / 2 });
+
+  it.each([
+    [0, { x: 4, y: 0 }, 'grows'],
+    [0, { x: -4, y: 0 }, 'shrinks'],
+    [90, { x: 0, y: 4 }, 'grows'],
+    [90, { x: 0, y: -4 }, 'shrinks'],
+    [90, { x: -4, y: 0 }, 'grows'],
+    [180, { x: -4, y: 0 }, 'grows'],
+    [180, { x: 4, y: 0 }, 'shrinks'],
+    [180, { x: 0, y: -4 }, 'grows'],
+  ])('turned %i degrees, a move by %j from the handle %s the layer', (deg, delta, effect) => {
+    const from = handleAt(deg);
+    const to = { x: from.x + delta.x, y: from.y + delta.y };
+    const next = resizeHandleStep(1, movementFromCentre(delta, to, centre(deg)), TEXT_MIN_HANDLE_SCALE);
+    expect(next).toBeCloseTo(effect === 'grows' ? 1.01 : 0.99, 9);
+  });
+
+  it.each([0, 45, 90, 135, 180, 270])('turned %i degrees, straight out along the handle measures the whole move', (deg) => {
+    const from = handleAt(deg);
+    const c = centre(deg);
+    const len = Math.hypot(from.x - c.x, from.y - c.y);
+    const delta = { x: ((from.x - c.x) / len) * 5, y: ((from.y - c.y) / len) * 5 };
+    expect(movementFromCentre(delta, { x: from.x + delta.x, y: from.y + delta.y }, c)).toBeCloseTo(5, 9);
+  });
+
+  it('a finger on the very centre falls back to its horizontal movement', () => {
+    expect(movementFromCentre({ x: -3, y: 9 }, { x: 47, y: 59 }, { x: 50, y: 50 })).toBe(-3);
+  });
+});
+
+describe('text wrap width', () => {
+  it.each([
+    ['a new text: left 100, scale 1.5 on a 412 card', 100, 1.5, 412, 208],
+    ['at the left edge at scale 1: the whole card', 0, 1, 412, 412],
+    ['a smaller scale lays out wider', 100, 0.8, 412, 390],
+    ['past the right edge: nothing', 500, 1, 412, 0],
+  ])('%s', (_name, left, scale, canvas, expected) => {
+    expect(textWrapWidth(left, scale, canvas)).toBeCloseTo(expected, 9);
+  });
+
+  it('a box laid out at the wrap width is drawn inside the canvas, at any scale from 1 up', () => {
+    for (const scale of [1, 1.5, 2.5, 5]) {
+      const left = 100;
+      const width = textWrapWidth(left, scale, 412);
+      const placed = layer({ left, top: 0, scale });
+      const right = boxToCanvas(placed, { width, height: 40 }, { x: width, y: 20 }).x;
+      expect(right).toBeLessThanOrEqual(412 + 1e-9);
+    }
+  });
+});
+
+describe('box and canvas points', () => {
+  const box = { width: 120, height: 60 };
+
+  it.each([
+    ['unscaled, unturned: moved by (left, top)', layer({ left: 10, top: 20 }), { x: 0, y: 0 }, { x: 10, y: 20 }],
+    ['doubled about the centre', layer({ left: 0, top: 0, scale: 2 }), { x: 0, y: 0 }, { x: -60, y: -30 }],
+    ['half a turn takes the top-left corner to the bottom right', layer({ left: 0, top: 0, angle: Math.PI }), { x: 0, y: 0 }, { x: 120, y: 60 }],
+    ['a quarter turn clockwise', layer({ left: 0, top: 0, angle: Math.PI / 2 }), { x: 120, y: 30 }, { x: 60, y: 90 }],
+  ])('%s', (_name, l, p, expected) => {
+    const at = boxToCanvas(l, box, p);
+    expect(at.x).toBeCloseTo(expected.x, 9);
+    expect(at.y).toBeCloseTo(expected.y, 9);
+    const back = canvasToBox(l, box, at);
+    expect(back.x).toBeCloseTo(p.x, 9);
+    expect(back.y).toBeCloseTo(p.y, 9);
+  });
+});
+
+describe('handles kept on the canvas', () => {
+  const canvas = { width: 412, height: 500 };
+  const box = { width: 200, height: 80 };
+  /** Where the handle is drawn once shifted, on the canvas. */
+  const drawnAt = (l: LayerPlacement, handle: { x: number; y: number }, radius: number) => {
+    const shift = handleShiftInside(l, box, handle, radius, canvas);
+    return boxToCanvas(l, box, { x: handle.x + shift.x, y: handle.y + shift.y });
+  };
+
+  it('a handle inside the canvas stays where it is', () => {
+    expect(handleShiftInside(layer({ left: 50, top: 50 }), box, { x: 200, y: 80 }, 20, canvas)).toEqual({ x: 0, y: 0 });
+  });
+
+  it.each([
+    ['past the right edge', layer({ left: 300, top: 100 }), { x: 200, y: 80 }, 20, { x: 392, y: 180 }],
+    ['past the bottom edge', layer({ left: 50, top: 460 }), { x: 200, y: 80 }, 20, { x: 250, y: 480 }],
+    ['past the top-left corner of a large layer', layer({ left: 20, top: 20, scale: 2 }), { x: 0, y: 0 }, 10, { x: 20, y: 20 }],
+    ['turned half round past the left edge', layer({ left: 0, top: 100, angle: Math.PI, scale: 1.5 }), { x: 200, y: 80 }, 20, { x: 30, y: 80 }],
+  ])('%s: drawn just inside', (_name, l, handle, radius, expected) => {
+    const at = drawnAt(l, handle, radius);
+    expect(at.x).toBeCloseTo(expected.x, 6);
+    expect(at.y).toBeCloseTo(expected.y, 6);
   });
 });

@@ -43,10 +43,11 @@ describe('ScaleGesture tracks', () => {
   it.each<[string, Step[], GestureEvent[]]>([
     ['a touch that stays within the slop is a tap', [['down', 1, pt(10, 10)], ['move', 1, pt(15, 14)], ['up', 1]], [{ type: 'tap' }]],
     [
-      'a one-finger drag starts past the slop, at the point it has reached',
+      'a one-finger drag starts past the slop, from where the finger came down, the slop counted',
       [['down', 1, pt(0, 0)], ['move', 1, pt(5, 0)], ['move', 1, pt(10, 0)], ['move', 1, pt(30, 40)], ['up', 1]],
       [
-        { type: 'start', focalPoint: pt(10, 0), pointerCount: 1 },
+        { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
+        { type: 'update', focalPoint: pt(10, 0), scale: 1, rotation: 0, pointerCount: 1 },
         { type: 'update', focalPoint: pt(30, 40), scale: 1, rotation: 0, pointerCount: 1 },
         { type: 'end', pointerCount: 0 },
       ],
@@ -81,7 +82,8 @@ describe('ScaleGesture tracks', () => {
       'a second finger during a drag restarts from the new focal point',
       [['down', 1, pt(0, 0)], ['move', 1, pt(20, 0)], ['down', 2, pt(40, 0)], ['move', 2, pt(60, 0)]],
       [
-        { type: 'start', focalPoint: pt(20, 0), pointerCount: 1 },
+        { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
+        { type: 'update', focalPoint: pt(20, 0), scale: 1, rotation: 0, pointerCount: 1 },
         { type: 'end', pointerCount: 1 },
         { type: 'start', focalPoint: pt(30, 0), pointerCount: 2 },
         { type: 'update', focalPoint: pt(40, 0), scale: 2, rotation: 0, pointerCount: 2 },

@@ -50,8 +50,10 @@ export function angleDelta(from: number, to: number): number {
 
 /**
  * One recognizer per gesture area. The gesture starts once the fingers have moved past the slop (or a
- * second finger came down); a finger added or lifted while it runs ends it and starts it afresh from the
- * new focal point, so a consumer that measures from the start sees no jump.
+ * second finger came down); a gesture started by the slop reports the point where the fingers came down
+ * as its start, so that measuring from the start loses none of the way. A finger added or lifted while
+ * it runs ends it and starts it afresh from the new focal point, so a consumer that measures from the
+ * start sees no jump.
  */
 export class ScaleGesture {
   /** Fingers down, in the order they came down. */
@@ -94,8 +96,10 @@ export class ScaleGesture {
     if (!this.started) {
       const moved = Math.hypot(focal.x - this.downFocal.x, focal.y - this.downFocal.y);
       if (moved <= this.slop) return events;
-      this.begin(events);
-      return events;
+      // The gesture starts where the fingers came down, and this move is its first update: what they
+      // travelled inside the slop counts, so a dragged layer stays under the finger.
+      this.started = true;
+      events.push({ type: 'start', focalPoint: this.downFocal, pointerCount: this.pointers.size });
     }
     const span = spanOf(points);
     if (points.length >= 2) {

@@ -234,14 +234,14 @@ describe('photo gesture', () => {
     pointer('pointerMove', surface(), 1, 120, 300);
     pointer('pointerMove', surface(), 1, 150, 340);
     pointer('pointerUp', surface(), 1, 150, 340);
-    expect(img.style.transform).toBe('translate(30px, 40px) scale(1) rotate(0rad)');
+    expect(img.style.transform).toBe('translate(50px, 40px) scale(1) rotate(0rad)');
 
     const box = screen.getByTestId('text-box');
     pointer('pointerDown', box, 2, 10, 110);
     pointer('pointerMove', box, 2, 40, 110);
     pointer('pointerMove', box, 2, 80, 150);
     pointer('pointerUp', box, 2, 80, 150);
-    expect(img.style.transform).toBe('translate(30px, 40px) scale(1) rotate(0rad)');
+    expect(img.style.transform).toBe('translate(50px, 40px) scale(1) rotate(0rad)');
   });
 
   it('a pinch scales and turns the photo about its corner', async () => {

@@ -139,7 +139,7 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 120, clientY: 100 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 150, clientY: 130 });
     fireEvent.pointerUp(surface, { pointerId: 1 });
-    expect(photoTransform()).toBe('translate(30px, 30px) scale(1) rotate(0rad)');
+    expect(photoTransform()).toBe('translate(50px, 30px) scale(1) rotate(0rad)');
 
     fireEvent.pointerDown(surface, { pointerId: 2, clientX: 100, clientY: 200 });
     fireEvent.pointerDown(surface, { pointerId: 3, clientX: 200, clientY: 200 });
@@ -149,7 +149,7 @@ describe('the photo', () => {
     fireEvent.pointerUp(surface, { pointerId: 2 });
     fireEvent.pointerUp(surface, { pointerId: 3 });
     const m = /translate\(([-\d.e]+)px, ([-\d.e]+)px\) scale\(([-\d.e]+)\) rotate\(([-\d.e]+)rad\)/.exec(photoTransform())!;
-    expect(Number(m[1])).toBeCloseTo(30, 6);
+    expect(Number(m[1])).toBeCloseTo(50, 6);
     expect(Number(m[2])).toBeCloseTo(30, 6);
     expect(Number(m[3])).toBeCloseTo(2, 6);
     expect(Number(m[4])).toBeCloseTo(Math.PI / 2, 6);
@@ -162,8 +162,8 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 20, clientY: 0 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 70, clientY: 40 });
     fireEvent.pointerUp(surface, { pointerId: 1 });
-    // the drag counts from where it passed the touch slop
-    const placed = 'translate(50px, 40px) scale(1) rotate(0rad)';
+    // the whole way counts, the touch slop included
+    const placed = 'translate(70px, 40px) scale(1) rotate(0rad)';
     await waitFor(() => expect(photoTransform()).toBe(placed));
 
     await userEvent.click(bar('Replace'));

@@ -73,11 +73,14 @@ export function LayerHandle({ label, icon, iconSize, position, onClick, drag }: 
     justifyContent: 'center',
     touchAction: 'none',
     fontSize: iconSize,
+    // the box itself takes no touches outside its content; its handles do
+    pointerEvents: 'auto',
   };
   if (onClick) {
     return (
       <ButtonBase
         aria-label={label}
+        data-layer-handle
         centerRipple
         style={look}
         // the box's own gesture must not see a touch that belongs to the handle
@@ -94,7 +97,7 @@ export function LayerHandle({ label, icon, iconSize, position, onClick, drag }: 
     );
   }
   return (
-    <div role="button" aria-label={label} style={look} {...drag}>
+    <div role="button" aria-label={label} data-layer-handle style={look} {...drag}>
       <TouchArea discSize={discSize} />
       {icon}
     </div>

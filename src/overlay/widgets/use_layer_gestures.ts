@@ -3,15 +3,14 @@
  * gesture on the box and the drags of its rotate and resize handles. Each writes the layer record in
  * place and asks the box alone to redraw.
  */
-import { useReducer, useRef } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import type { RefObject } from 'react';
 import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
-import { applyScaleUpdate, gestureStart, resizeHandleStep, rotateHandleStep, handleAngleOf } from '@/gestures/layer_transform';
+import { applyScaleUpdate, gestureStart, handleShiftInside, movementFromCentre, resizeHandleStep, rotateHandleStep, handleAngleOf } from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
-import type { ScreenPoint } from '@/geometry';
-import { useLatest } from '@/hooks/use_latest';
+import type { ScreenPoint, Size } from '@/geometry';
 
 export interface LayerGestures {
   /** Put on the box's outermost element. */
@@ -29,6 +28,22 @@ function centreOf(el: HTMLElement | null): ScreenPoint {
   return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : { x: 0, y: 0 };
 }
 
+/**
+ * Shifts the handles of a box so that each is drawn whole inside the canvas, where a finger can reach
+ * it, also when the layer reaches past an edge. Sets the handles' own `translate`, so it needs no render.
+ */
+function keepHandlesInside(box: HTMLElement, layer: LayerPlacement, canvas: Size) {
+  const handles = box.querySelectorAll<HTMLElement>('[data-layer-handle]');
+  if (handles.length === 0) return;
+  const size = { width: box.offsetWidth, height: box.offsetHeight };
+  for (const handle of handles) {
+    const radius = handle.offsetWidth / 2;
+    const centre = { x: handle.offsetLeft + radius, y: handle.offsetTop + handle.offsetHeight / 2 };
+    const shift = handleShiftInside(layer, size, centre, radius, canvas);
+    handle.style.translate = shift.x === 0 && shift.y === 0 ? '' : `${shift.x}px ${shift.y}px`;
+  }
+}
+
 function write(layer: LayerPlacement, next: LayerPlacement) {
   layer.left = next.left;
   layer.top = next.top;
@@ -36,7 +51,7 @@ function write(layer: LayerPlacement, next: LayerPlacement) {
   layer.angle = next.angle;
 }
 
-/** Gesture wiring for one layer box; `minHandleScale` is the resize handle's floor. */
+/** Gesture wiring for one layer box in a canvas of the size `bounds`; `minHandleScale` is the resize handle's floor. */
 export function useLayerGestures(
   layer: LayerPlacement,
   bounds: { width: number; height: number },
@@ -46,9 +61,10 @@ export function useLayerGestures(
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const boxRef = useRef<HTMLDivElement | null>(null);
   // gesture state: transient, the record holds everything that lasts
-  const start = useRef<GestureStart>({ focal: { x: 0, y: 0 }, offset: { x: 0, y: 0 }, scale: layer.scale });
+  const start = useRef<GestureStart>(gestureStart(layer, { x: 0, y: 0 }));
   const handleAngle = useRef(0);
-  const current = useLatest({ layer, bounds, onTap, minHandleScale });
+  const current = useRef({ layer, bounds, onTap, minHandleScale });
+  current.current = { layer, bounds, onTap, minHandleScale };
 
   const box = useScaleGesture({
     onStart: (e) => {
@@ -71,21 +87,28 @@ export function useLayerGestures(
   const _onRotationUpdate = (p: ScreenPoint) => {
     const l = current.current.layer;
     const step = rotateHandleStep(l.angle, handleAngle.current, p, centreOf(boxRef.current));
-    write(l, { ...l, angle: step.angle });
+    l.angle = step.angle;
     handleAngle.current = step.handleAngle;
     redraw();
   };
   const rotateHandle = useHandleDrag({ onStart: _onRotationStart, onUpdate: _onRotationUpdate });
 
   const resizeHandle = useHandleDrag({
-    onUpdate: (_p, delta) => {
+    onUpdate: (p, delta) => {
       const l = current.current.layer;
-      const next = resizeHandleStep(l.scale, delta.x, current.current.minHandleScale);
+      // measured along the handle's direction from the centre, so it works the same at any angle
+      const outward = movementFromCentre(delta, p, centreOf(boxRef.current));
+      const next = resizeHandleStep(l.scale, outward, current.current.minHandleScale);
       if (next !== l.scale) {
-        write(l, { ...l, scale: next });
+        l.scale = next;
         redraw();
       }
     },
+  });
+
+  // after every render of the box: it is the box's own layout (size, place) that the handles follow
+  useLayoutEffect(() => {
+    if (boxRef.current) keepHandlesInside(boxRef.current, layer, bounds);
   });
 
   return { boxRef, box, rotateHandle, resizeHandle, redraw };

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { PictureModel } from '@/overlay/model/picture_model';
 import type { PictureModelFields } from '@/overlay/model/picture_model';
 import { stubImageDownloads } from '@/test/image_downloads';
-import { pointerDriver, renderInEditor } from '@/test/box_driver';
+import { placeOnScreen, pointerDriver, renderInEditor } from '@/test/box_driver';
 import { StickerEditingBox } from './sticker_box';
 
 function mount(fields: Partial<PictureModelFields> = {}) {
@@ -39,11 +39,12 @@ describe('StickerEditingBox', () => {
     expect(box.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  it('an unselected sticker has no handles: a drag from its corner moves it', () => {
-    const { model, drive } = mount({ isSelected: false });
+  it('an unselected sticker has no handles, and only its picture takes touches: a drag moves it as far as the finger', () => {
+    const { model, drive, box } = mount({ isSelected: false });
     expect(handle('Close')).toBeNull();
+    expect([box, screen.getByTestId('layer-frame'), screen.getByTestId('layer-picture')].map((el) => el.style.pointerEvents)).toEqual(['none', 'none', 'auto']);
     drive.drag([120, 10], [130, 10], [150, 40]);
-    expect([model.left, model.top]).toEqual([70, 80]);
+    expect([model.left, model.top]).toEqual([80, 80]);
   });
 
   it('a tap toggles through onTap; the close handle calls onCancel', () => {
@@ -58,10 +59,12 @@ describe('StickerEditingBox', () => {
     ['left shrinks below the text floor', 0.85, [-1, -2, -3, -4, -5, -6, -7, -8, -9, -10], 0.75],
     ['left stops at the floor, keeping the sticker visible', 0.405, [-1, -2, -3, -4], 0.395],
   ])('resize handle: %s', (_name, scale, xs, expected) => {
-    const { model } = mount({ scale });
+    const { model, box } = mount({ scale });
+    placeOnScreen(box, { left: 0, top: 0, width: 100, height: 100 });
     const resize = pointerDriver(handle('Resize')!);
-    resize.down(1, [0, 0]);
-    for (const x of xs) resize.move(1, [x, 0]);
+    // from the bottom-right corner, away from the centre at (50, 50) or towards it
+    resize.down(1, [100, 100]);
+    for (const x of xs) resize.move(1, [100 + x, 100]);
     resize.up(1);
     expect(model.scale).toBeCloseTo(expected, 9);
   });
@@ -71,6 +74,6 @@ describe('StickerEditingBox', () => {
     drive.down(1, [0, 0]).down(2, [100, 0]).move(2, [300, 0]);
     expect(model.scale).toBeCloseTo(2 * 1.2, 10);
     drive.move(2, [300, 300]);
-    expect(model.angle).toBeCloseTo(0.1 * (Math.PI / 4), 10);
+    expect(model.angle).toBeCloseTo(Math.PI / 4, 10);
   });
 });

@@ -39,13 +39,16 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
         transformOrigin: 'center center',
         width: 'max-content',
         touchAction: 'none',
+        // only the picture takes touches (and, while selected, its frame and handles): the margin around
+        // it leaves them to the layer or the canvas below
+        pointerEvents: 'none',
         userSelect: 'none',
         WebkitUserSelect: 'none',
       }}
     >
       <div style={{ position: 'relative', padding: 10 }}>
-        <div data-testid="layer-frame" style={dashedFrameStyle(selected)}>
-          <div style={{ width: 100, height: 100, pointerEvents: "none" }}>
+        <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
+          <div data-testid="layer-picture" style={{ width: 100, height: 100, pointerEvents: 'auto' }}>
             <NetworkImage url={pictureModel.url} fit="scaleDown" placeholder={false} />
           </div>
         </div>

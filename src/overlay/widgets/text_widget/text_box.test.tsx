@@ -22,13 +22,29 @@ describe('TextEditingBox', () => {
     expect(screen.getByTestId('layer-frame').style.backgroundImage).toContain('rgb(117, 117, 117)');
   });
 
-  it('an unselected layer has no handles and a transparent frame; a drag from its corner moves it', () => {
+  it('an unselected layer has no handles and a transparent frame; a drag moves it as far as the finger went', () => {
     const { model, drive } = mount({ isSelected: false });
     expect(handles()).toEqual([]);
     expect(screen.getByTestId('layer-frame').style.backgroundImage).not.toContain('rgb(117, 117, 117)');
-    // the drag starts once the finger is past the touch slop, at (10, 0)
+    // the first 10 px only told a drag from a tap, and still count
     drive.drag([0, 0], [10, 0], [30, 20]);
-    expect([model.left, model.top]).toEqual([120, 120]);
+    expect([model.left, model.top]).toEqual([130, 120]);
+  });
+
+  it.each([
+    ['the glyphs', 'layer-text', 'auto'],
+    ['the box with its margin', 'text-box', 'none'],
+  ])('an unselected layer takes touches on %s only', (_name, testId, pointerEvents) => {
+    mount({ isSelected: false });
+    expect(screen.getByTestId(testId).style.pointerEvents).toBe(pointerEvents);
+    expect(screen.getByTestId('layer-frame').style.pointerEvents).toBe('none');
+  });
+
+  it('each text lays out its lines at its own size and line height, not the page’s', () => {
+    mount({ text: 'one\ntwo', textStyle: { fontSize: 8, height: 1.5 }, scale: 1.25 });
+    const lines = screen.getByTestId('layer-text').parentElement!;
+    expect([lines.style.fontSize, lines.style.lineHeight]).toEqual(['10px', '1.5']);
+    expect(lines.style.backgroundColor).toBe('');
   });
 
   it('places, scales and turns the box about its centre, and lays the text out scale times larger', () => {
@@ -36,7 +52,8 @@ describe('TextEditingBox', () => {
     const box = screen.getByTestId('text-box');
     expect(box.style.transform).toBe('translate(40px, 60px) scale(1.5) rotate(0.25rad)');
     expect(box.style.transformOrigin).toBe('center center');
-    expect(box.style.maxWidth).toBe('300px');
+    // wraps at the space from its left edge to the right edge of the 300 px canvas, over its scale
+    expect(parseFloat(box.style.maxWidth)).toBeCloseTo(260 / 1.5, 3);
     const span = screen.getByText((_c, el) => el?.tagName === 'SPAN' && el.textContent === 'two\nlines');
     expect(span.style.fontSize).toBe('30px');
   });
@@ -52,28 +69,29 @@ describe('TextEditingBox', () => {
 
   it('a one-finger drag keeps left when it would go below 0 while top still moves', () => {
     const { model, drive } = mount({ left: 20, top: 20 });
-    drive.drag([50, 50], [40, 60], [10, 90]);
-    expect([model.left, model.top]).toEqual([20, 50]);
+    drive.drag([50, 50], [10, 90]);
+    expect([model.left, model.top]).toEqual([20, 60]);
   });
 
-  it('a two-finger pinch that doubles the span scales by 1.1, and a held twist keeps turning', () => {
-    const { model, drive } = mount({ scale: 1 });
+  it('a two-finger pinch that doubles the span scales by 1.1, and a held twist stays at the fingers’ turn', () => {
+    const { model, drive } = mount({ scale: 1, angle: 0.5 });
     drive.down(1, [100, 100]).down(2, [200, 100]).move(1, [50, 100]).move(2, [250, 100]);
     expect(model.scale).toBeCloseTo(1.1, 10);
     drive.move(2, [250, 105]);
-    const first = model.angle;
-    expect(first).toBeGreaterThan(0);
+    expect(model.angle).toBeCloseTo(0.5 + Math.atan2(5, 200), 10);
     drive.move(2, [250, 105]);
-    expect(model.angle).toBeCloseTo(2 * first, 10);
+    expect(model.angle).toBeCloseTo(0.5 + Math.atan2(5, 200), 10);
     expect([model.left, model.top]).toEqual([100, 100]);
   });
 
-  it('the resize handle steps 0.01 per move, a vertical move enlarging, and stops below 0.8', () => {
-    const { model } = mount({ scale: 0.805 });
+  it('the resize handle steps 0.01 per move towards the centre, a move across enlarging, and stops below 0.8', () => {
+    const { model, box } = mount({ scale: 0.805 });
+    placeOnScreen(box, { left: 100, top: 100, width: 100, height: 100 });
     const resize = pointerDriver(screen.getByRole('button', { name: 'Resize' }));
-    resize.down(1, [0, 0]).move(1, [-5, 0]).move(1, [-9, 0]);
+    // from the bottom-right corner towards the centre at (150, 150)
+    resize.down(1, [200, 200]).move(1, [195, 195]).move(1, [191, 191]);
     expect(model.scale).toBeCloseTo(0.795, 10);
-    resize.move(1, [-9, 40]);
+    resize.move(1, [181, 201]);
     expect(model.scale).toBeCloseTo(0.805, 10);
     resize.up(1);
     expect([model.left, model.top]).toEqual([100, 100]);

@@ -13,7 +13,7 @@ import Crop from '@mui/icons-material/Crop';
 import { argbToCss } from '@/theme';
 import { useScreenHeight } from '@/sizes';
 import { cssFontFamily, installFontFaces } from '@/fonts';
-import { TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
+import { TEXT_MIN_HANDLE_SCALE, textWrapWidth } from '@/gestures/layer_transform';
 import { DEFAULT_FONT_SIZE, mergeTextStyle } from '@/overlay/model/text_model';
 import type { TextAlign, TextModel, TextStyle } from '@/overlay/model/text_model';
 import { dashedFrameStyle, LayerHandle } from '../layer_frame';
@@ -30,7 +30,7 @@ export const DEFAULT_PALETTE: readonly number[] = [
 
 export interface TextEditingBoxProps {
   textModel: TextModel;
-  /** The area the layer may be dragged in; also the widest the text lays out. */
+  /** The canvas the layer may be dragged in; the text lays out no wider than from its left edge to the canvas's right edge. */
   boundWidth: number;
   boundHeight: number;
   fonts: readonly string[];
@@ -63,6 +63,7 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
   const [sheetMade, setSheetMade] = useState(false);
   const palette = paletteColors.length > 0 ? paletteColors : DEFAULT_PALETTE;
   const selected = textModel.isSelected;
+  const lines = textStyleCss(textModel.textStyle, textModel.scale);
 
   /** Opens the style editor for this layer in a bottom sheet over a see-through barrier. */
   const textModelBottomSheet = () => {
@@ -85,17 +86,23 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
           transform: layerTransform(textModel),
           transformOrigin: 'center center',
           width: 'max-content',
-          maxWidth: boundWidth,
+          maxWidth: textWrapWidth(textModel.left, textModel.scale, boundWidth),
           boxSizing: 'border-box',
           touchAction: 'none',
+          // only the glyphs take touches (and, while selected, the frame and handles): the margin around
+          // them leaves them to the layer or the canvas below
+          pointerEvents: 'none',
           userSelect: 'none',
           WebkitUserSelect: 'none',
         }}
       >
         <div style={{ position: 'relative', padding: 8 }}>
-          <div data-testid="layer-frame" style={dashedFrameStyle(selected)}>
-            <div style={{ textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
-              <span data-testid="layer-text" style={textStyleCss(textModel.textStyle, textModel.scale)}>{textModel.text}</span>
+          <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
+            {/* the lines take the text's own size and line height, not the page's */}
+            <div style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
+              <span data-testid="layer-text" style={{ ...lines, pointerEvents: 'auto' }}>
+                {textModel.text}
+              </span>
             </div>
           </div>
           {selected && (
@@ -121,15 +128,6 @@ interface TextStyleSheetProps {
   paletteColors: readonly number[];
   /** Called after the sheet changed the record. */
   onEdited: () => void;
-}
-
-/** Writes the style editor's change into the record: the record is the layer's one state. */
-function restyle(textModel: TextModel, style: TextStyle): void {
-  textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
-}
-
-function realign(textModel: TextModel, align: TextAlign): void {
-  textModel.textAlign = align;
 }
 
 /**
@@ -161,11 +159,11 @@ const TextStyleSheet = memo(function TextStyleSheet({ open, onClose, textModel, 
           textAlign={textModel.textAlign}
           paletteColors={paletteColors}
           onTextStyleEdited={(style: TextStyle) => {
-            restyle(textModel, style);
+            textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
             onEdited();
           }}
           onTextAlignEdited={(align: TextAlign) => {
-            realign(textModel, align);
+            textModel.textAlign = align;
             onEdited();
           }}
           onCapsEdited={() => {
