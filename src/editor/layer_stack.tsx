@@ -15,7 +15,10 @@ import type { EditorLayers } from './editor_layers';
 
 export interface LayerStackProps {
   layers: EditorLayers;
-  /** The area a box may be dragged in. */
+  /**
+   * The canvas the boxes lie on: a layer is dragged within it, a text wraps before its right edge and
+   * the handles are drawn inside it, so no layer can be lost outside the picture.
+   */
   bounds: Size;
   /** Which list lies above the other: the frame editor and the card maker put texts on top. */
   onTop: 'texts' | 'stickers';

@@ -147,7 +147,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
             style={{ position: 'absolute', left: 0, top: 0, width: canvas.width, height: canvas.height, overflow: 'hidden', background: 'white' }}
           >
             <CardBackground source={cardBackground} online={online} size={backgroundDrawSize(background.value, canvas)} />
-            <LayerStack layers={layers} bounds={body} onTop="stickers" onTextTap={onTextTap} onTextRemove={removeText} />
+            <LayerStack layers={layers} bounds={canvas} onTop="stickers" onTextTap={onTextTap} onTextRemove={removeText} />
           </div>
         )}
       </div>

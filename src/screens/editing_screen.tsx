@@ -122,7 +122,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
             <FramePhoto url={photoFile.webPath} canvas={canvas} store={placement} />
             <FrameImage url={frameUrl} frameSize={frameSize} canvas={canvas} />
             <PhotoGestureSurface store={placement} />
-            <LayerStack layers={layers} bounds={body} onTop="texts" />
+            <LayerStack layers={layers} bounds={canvas} onTop="texts" />
           </div>
         ) : frame.status === 'failed' ? (
           <FailureView
