@@ -4,9 +4,10 @@
  * by each DOM-to-image package as documented and as tuned here, and as `capturePng` does it. Each
  * figure is a ratio to the bare PNG encoding (`canvas.toBlob`) of a bitmap of the same pixel size
  * measured right after it in the same page. The first capture after the page opens is measured in a
- * fresh browser context per variant.
+ * fresh browser context per variant; for `capturePng` the page first does what the editors do once
+ * their canvas shows (`prepareCapture`, timed on its own), as a user's first save comes after that.
  *
- *   npx tsx bench/capture.ts [runs]
+ *   npx tsx bench/capture.ts [runs] [variant]     (one variant by its name: capturePng)
  */
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { PHOTOS_DIR } from '../e2e/support/photos';
 import { buildAndPreview, launchChromium, median } from './_support';
 
 const RUNS = Number(process.argv[2] ?? 9);
+const ONLY = process.argv[3];
 const WARMUP = 2;
 const THROTTLE = 4;
 const photos = PHOTOS_DIR;
@@ -65,7 +67,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     const probe = await openCard(browser, pageUrl);
-    const variants = await probe.evaluate(() => window.captureBench.variants);
+    const variants = (await probe.evaluate(() => window.captureBench.variants)).filter((v) => !ONLY || v === ONLY);
     await probe.context().close();
 
     console.log(`capture of a 412 x 733 card at 3.0, ${THROTTLE}x CPU throttling, median of ${RUNS} (after ${WARMUP} warm-up)`);
@@ -73,6 +75,7 @@ async function main() {
     for (const variant of variants) {
       // first capture after the card opens
       const fresh = await openCard(browser, pageUrl);
+      const prepared = variant === 'capturePng' ? await fresh.evaluate(() => window.captureBench.prepare()) : null;
       const first = await fresh.evaluate((v) => window.captureBench.run(v), variant);
       const firstBare = await fresh.evaluate(() => window.captureBench.bare());
       for (let i = 0; i < WARMUP; i++) await fresh.evaluate((v) => window.captureBench.run(v), variant);
@@ -94,11 +97,13 @@ async function main() {
         `${median(bares).toFixed(0)} ms`,
         `${median(ratios).toFixed(2)}x`,
         `${first.ms.toFixed(0)} ms (${(first.ms / firstBare).toFixed(2)}x)`,
+        `${(first.ms / firstBare / median(ratios)).toFixed(2)}`,
+        prepared === null ? '' : `${prepared.toFixed(0)} ms`,
       ]);
       console.log(`  ${rows[rows.length - 1].join(' | ')}`);
     }
-    console.log('\n| variant | capture | bare toBlob | ratio (median) | first capture |');
-    console.log('|---|---|---|---|---|');
+    console.log('\n| variant | capture | bare toBlob | ratio (median) | first capture (ratio) | first / later ratio | prepared while opening |');
+    console.log('|---|---|---|---|---|---|---|');
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
   } finally {
     await browser.close();

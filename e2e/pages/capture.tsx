@@ -16,7 +16,7 @@ import { installFontFaces } from '@/fonts';
 import { bytesToBase64 } from '@/platform/bytes';
 import { toPng } from 'html-to-image';
 import { domToForeignObjectSvg, domToPng } from 'modern-screenshot';
-import { capturePng, captureWith, htmlToImageRenderer } from '@/editor/capture_png';
+import { capturePng, captureWith, htmlToImageRenderer, prepareCapture } from '@/editor/capture_png';
 import type { SvgRenderer } from '@/editor/capture_png';
 import { buildFontEmbedCss } from '@/editor/capture_fonts';
 
@@ -161,6 +161,8 @@ declare global {
       run(variant: string): Promise<{ ms: number; width: number; height: number; bytes: number }>;
       /** The bare PNG encoding of a bitmap of the capture's pixel size (the last capture drawn on it). */
       bare(): Promise<number>;
+      /** What the editors do once their canvas shows (`prepareCapture`); milliseconds. */
+      prepare(): Promise<number>;
     };
   }
 }
@@ -175,6 +177,11 @@ window.captureBench = {
     lastPng = bytes;
     const view = new DataView(bytes.buffer, bytes.byteOffset);
     return { ms, width: view.getUint32(16), height: view.getUint32(20), bytes: bytes.length };
+  },
+  async prepare() {
+    const start = performance.now();
+    await prepareCapture(canvas);
+    return performance.now() - start;
   },
   async bare() {
     if (!lastPng) throw new Error('capture once first');

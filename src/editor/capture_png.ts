@@ -124,6 +124,41 @@ export const htmlToImageRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
     style: { margin: '0', transform: 'none' },
   });
 
+/** Preparations under way or done, per canvas element; a capture of the element waits for its own. */
+const preparations = new WeakMap<HTMLElement, Promise<void>>();
+
+/**
+ * Does once, while an editor opens, what would otherwise make its first capture slow: waits for the
+ * element's fonts and images, reads the images through CORS, fetches and embeds the font faces in use,
+ * and renders the element once to an SVG image drawn at the capture's size, so the renderer's copies
+ * of the images and the decoded pictures are there when the user saves. Never fails: a capture that
+ * meets the same fault reports it. Later calls for the same element return the same promise.
+ */
+export function prepareCapture(element: HTMLElement, render: SvgRenderer = htmlToImageRenderer): Promise<void> {
+  let preparation = preparations.get(element);
+  if (!preparation) {
+    const work = async () => {
+      await Promise.all([loadUsedFonts(element), loadImages(element)]);
+      const rect = element.getBoundingClientRect();
+      if (!element.isConnected || rect.width <= 0 || rect.height <= 0) return;
+      const fontEmbedCSS = await buildFontEmbedCss(element, collectFontUsage(element));
+      const image = await loadSvgImage(await render(element, { width: rect.width, height: rect.height }, fontEmbedCSS));
+      await image.decode();
+      // drawn once at the capture's size: the pictures inside are decoded at the size the capture draws them
+      const size = capturePixelSize(rect.width, rect.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
+      canvas.width = canvas.height = 0;
+    };
+    // bounded, so that a save never waits long on a preparation that hangs
+    preparation = within(work(), CAPTURE_WAIT_MS, 'The capture preparation').catch(() => undefined);
+    preparations.set(element, preparation);
+  }
+  return preparation;
+}
+
 /**
  * Renders exactly `canvasElement` (not its ancestors or siblings) to PNG bytes at pixel ratio 3.0.
  * Waits for the element's fonts and images first; rejects with a clear Error when the element has no
@@ -136,6 +171,8 @@ export function capturePng(canvasElement: HTMLElement): Promise<Uint8Array> {
 /** The capture pipeline with a given renderer (see `capturePng`). */
 export async function captureWith(canvasElement: HTMLElement, render: SvgRenderer): Promise<Uint8Array> {
   if (!canvasElement.isConnected) throw new Error('The design is not on screen, so it cannot be captured');
+  // a preparation still running has fetched part of what this capture needs: finish it rather than race it
+  await preparations.get(canvasElement);
   await within(
     Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]),
     CAPTURE_WAIT_MS,

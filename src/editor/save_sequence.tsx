@@ -4,13 +4,13 @@
  * screen with the bytes (the editor stays below it). Back is ignored while the dialog shows; a capture
  * that fails closes the dialog and says what failed.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useBackHandler, useNavigator } from '@/navigation/navigator';
 import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useLatest } from '@/hooks/use_latest';
-import { capturePng } from './capture_png';
+import { capturePng, prepareCapture } from './capture_png';
 import { errorText, reportError } from '@/services/errors';
 
 /** Resolves after the browser has painted the next frame (so a just-rendered state is on screen). */
@@ -54,6 +54,21 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const latest = useLatest(options);
+
+  // once the canvas shows, the capture reads its images and fonts ahead of the first save, so that save
+  // costs what later ones do (an editor given a capture of its own, in tests, needs no preparation)
+  const { ready, capture: ownCapture } = options;
+  useEffect(() => {
+    const element = canvasRef.current;
+    if (!ready || !element || ownCapture) return;
+    let alive = true;
+    void afterNextPaint().then(() => {
+      if (alive) void prepareCapture(element);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [ready, ownCapture, canvasRef]);
 
   // the processing dialog cannot be dismissed: back does nothing while it shows
   useBackHandler(() => true, busy);
