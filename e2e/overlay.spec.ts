@@ -2,30 +2,9 @@
  * The overlay boxes in Chromium: real touches through the DevTools protocol (one finger, two fingers),
  * the handles, the style sheet, and the fonts behind every family name.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, appUrl } from './fixtures';
-
-type Touch = { x: number; y: number; id: number };
-
-/** Touches sent as the device would send them: each touch event carries every finger still down. */
-async function touches(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  return {
-    start: (points: Touch[]) => send('touchStart', points),
-    move: (points: Touch[]) => send('touchMove', points),
-    end: (remaining: Touch[] = []) => send('touchEnd', remaining),
-    /** Moves the fingers from `from` to `to` in `steps` even steps. */
-    async glide(from: Touch[], to: Touch[], steps = 10) {
-      for (let s = 1; s <= steps; s++) {
-        await send(
-          'touchMove',
-          from.map((f, i) => ({ id: f.id, x: f.x + ((to[i].x - f.x) * s) / steps, y: f.y + ((to[i].y - f.y) * s) / steps })),
-        );
-      }
-    },
-  };
-}
+import { touches } from './support/touches';
 
 const layers = (page: Page) =>
   page.evaluate(() => ({
@@ -43,23 +22,22 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('text-box')).toBeVisible();
 });
 
-test('one finger drags the text, from where it passed the touch slop', async ({ page }) => {
+test('one finger drags the text as far as the finger went, the touch slop included', async ({ page }) => {
   const t = await touches(page);
-  const c = await centreOf(page, 'text-box');
+  const c = await centreOf(page, 'layer-lines');
   await t.start([{ id: 1, ...c }]);
   await t.glide([{ id: 1, ...c }], [{ id: 1, x: c.x + 60, y: c.y + 40 }], 12);
   await t.end();
   const { texts } = await layers(page);
-  // the drag starts where the finger passed the 8 px slop, at the second step (10, 6.7): so 50 x 33.3
-  expect(texts[0].left).toBeCloseTo(150, 6);
-  expect(texts[0].top).toBeCloseTo(133.33, 1);
+  expect(texts[0].left).toBeCloseTo(160, 6);
+  expect(texts[0].top).toBeCloseTo(140, 6);
   expect(texts[0].scale).toBe(1.5);
-  const after = await centreOf(page, 'text-box');
-  expect(after.x - c.x).toBeCloseTo(50, 0);
-  expect(after.y - c.y).toBeCloseTo(33.3, 0);
+  const after = await centreOf(page, 'layer-lines');
+  expect(after.x - c.x).toBeCloseTo(60, 0);
+  expect(after.y - c.y).toBeCloseTo(40, 0);
 });
 
-test('two fingers pinch and twist the sticker, damped to a tenth', async ({ page }) => {
+test('two fingers pinch the sticker, damped to a tenth, and twist it as far as they turn', async ({ page }) => {
   const t = await touches(page);
   const c = await centreOf(page, 'sticker-box');
   const a = { id: 1, x: c.x - 20, y: c.y };
@@ -73,15 +51,13 @@ test('two fingers pinch and twist the sticker, damped to a tenth', async ({ page
   const { stickers } = await layers(page);
   const span = Math.hypot(80, 8) / 40;
   expect(stickers[0].scale).toBeCloseTo(1 + (span - 1) * 0.1, 3);
-  // the twist adds a tenth of the total turn at every update, so it is more than a tenth of the turn
-  const turn = Math.atan2(8, 80);
-  expect(stickers[0].angle).toBeGreaterThan(0.1 * turn);
+  expect(stickers[0].angle).toBeCloseTo(Math.atan2(8, 80), 6);
   expect([stickers[0].left, stickers[0].top]).toEqual([150, 350]);
 });
 
 test('handles show only while selected; a tap selects, the close handle removes', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
-  await page.getByTestId('text-box').tap();
+  await page.getByTestId('layer-lines').tap();
   for (const name of ['Close', 'Edit', 'Rotate', 'Resize']) await expect(page.getByRole('button', { name })).toBeVisible();
   await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(2);
@@ -89,7 +65,7 @@ test('handles show only while selected; a tap selects, the close handle removes'
   const img = page.getByTestId('sticker-box').locator('img');
   await expect(img).toHaveCSS('object-fit', 'scale-down');
   expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight, el.clientWidth, el.clientHeight])).toEqual([500, 400, 100, 100]);
-  await page.getByTestId('text-box').tap();
+  await page.getByTestId('layer-lines').tap();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await page.getByTestId('sticker-box').getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByTestId('sticker-box')).toHaveCount(0);
@@ -121,7 +97,7 @@ test("a sticker's small close handle takes a tap a few pixels beside its disc", 
 });
 
 test('the resize and rotate handles follow one finger', async ({ page }) => {
-  await page.getByTestId('text-box').tap();
+  await page.getByTestId('layer-lines').tap();
   const t = await touches(page);
   const resize = (await page.getByRole('button', { name: 'Resize' }).boundingBox())!;
   const r = { id: 1, x: resize.x + 10, y: resize.y + 10 };
@@ -145,8 +121,31 @@ test('the resize and rotate handles follow one finger', async ({ page }) => {
   expect((await layers(page)).texts[0].angle).toBeCloseTo(-Math.PI / 6, 1);
 });
 
+test('turned half round, the resize handle grows the text when dragged away from its centre', async ({ page }) => {
+  await page.evaluate(() => (window.overlayTest.texts[0].angle = Math.PI));
+  await page.getByTestId('layer-lines').tap();
+  const t = await touches(page);
+  const c = await centreOf(page, 'text-box');
+  const r = (await page.getByRole('button', { name: 'Resize' }).boundingBox())!;
+  const resize = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  // turned half round, the handle lies up and to the left of the centre
+  expect([resize.x < c.x, resize.y < c.y]).toEqual([true, true]);
+  const away = { x: resize.x + (resize.x - c.x) * 0.3, y: resize.y + (resize.y - c.y) * 0.3 };
+  await t.start([{ id: 1, ...resize }]);
+  await t.glide([{ id: 1, ...resize }], [{ id: 1, ...away }], 10);
+  await t.end();
+  expect((await layers(page)).texts[0].scale).toBeCloseTo(1.6, 9);
+  const back = (await page.getByRole('button', { name: 'Resize' }).boundingBox())!;
+  const from = { x: back.x + back.width / 2, y: back.y + back.height / 2 };
+  const towards = { x: from.x + (c.x - from.x) * 0.2, y: from.y + (c.y - from.y) * 0.2 };
+  await t.start([{ id: 1, ...from }]);
+  await t.glide([{ id: 1, ...from }], [{ id: 1, ...towards }], 5);
+  await t.end();
+  expect((await layers(page)).texts[0].scale).toBeCloseTo(1.55, 9);
+});
+
 test('the style sheet changes the text while it is open', async ({ page }) => {
-  await page.getByTestId('text-box').tap();
+  await page.getByTestId('layer-lines').tap();
   await page.getByRole('button', { name: 'Edit' }).tap();
   const sheet = page.getByRole('presentation');
   await expect(sheet.getByRole('toolbar', { name: 'Text style' })).toBeVisible();
@@ -176,7 +175,7 @@ test('fonts load when text uses them, not before', async ({ page }) => {
   const woff2 = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length);
   await page.waitForLoadState('networkidle');
   expect(await woff2()).toBe(0);
-  await page.getByTestId('text-box').tap();
+  await page.getByTestId('layer-lines').tap();
   await page.getByRole('button', { name: 'Edit' }).tap();
   await expect(page.getByRole('button', { name: 'Youneri', exact: true })).toBeVisible();
   await expect.poll(woff2).toBeGreaterThanOrEqual(75);

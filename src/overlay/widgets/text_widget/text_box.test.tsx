@@ -32,7 +32,7 @@ describe('TextEditingBox', () => {
   });
 
   it.each([
-    ['the glyphs', 'layer-text', 'auto'],
+    ['its lines of text', 'layer-lines', 'auto'],
     ['the box with its margin', 'text-box', 'none'],
   ])('an unselected layer takes touches on %s only', (_name, testId, pointerEvents) => {
     mount({ isSelected: false });
@@ -42,7 +42,7 @@ describe('TextEditingBox', () => {
 
   it('each text lays out its lines at its own size and line height, not the page’s', () => {
     mount({ text: 'one\ntwo', textStyle: { fontSize: 8, height: 1.5 }, scale: 1.25 });
-    const lines = screen.getByTestId('layer-text').parentElement!;
+    const lines = screen.getByTestId('layer-lines');
     expect([lines.style.fontSize, lines.style.lineHeight]).toEqual(['10px', '1.5']);
     expect(lines.style.backgroundColor).toBe('');
   });

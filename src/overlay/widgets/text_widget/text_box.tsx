@@ -89,8 +89,8 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
           maxWidth: textWrapWidth(textModel.left, textModel.scale, boundWidth),
           boxSizing: 'border-box',
           touchAction: 'none',
-          // only the glyphs take touches (and, while selected, the frame and handles): the margin around
-          // them leaves them to the layer or the canvas below
+          // only the lines of text take touches (and, while selected, the frame and handles): the margin
+          // around them leaves them to the layer or the canvas below
           pointerEvents: 'none',
           userSelect: 'none',
           WebkitUserSelect: 'none',
@@ -98,9 +98,12 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
       >
         <div style={{ position: 'relative', padding: 8 }}>
           <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
-            {/* the lines take the text's own size and line height, not the page's */}
-            <div style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word' }}>
-              <span data-testid="layer-text" style={{ ...lines, pointerEvents: 'auto' }}>
+            {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
+            <div
+              data-testid="layer-lines"
+              style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', pointerEvents: 'auto' }}
+            >
+              <span data-testid="layer-text" style={lines}>
                 {textModel.text}
               </span>
             </div>
