@@ -18,6 +18,7 @@ import { errorText } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import { FailureView } from '@/widgets/failure_view';
 import { chooseBackground } from './card_category';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 export interface BackgroundListProps {
   title: string;
@@ -34,7 +35,7 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
   const [state, refreshCard] = useLoadable(load);
   const route = useRoute();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title={title} />
       <main style={{ flex: 1, minHeight: 0, marginBottom: bottomGap, display: 'flex', flexDirection: 'column' }}>
         {state.status === 'pending' && (
@@ -54,7 +55,7 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
           </PullToRefresh>
         )}
       </main>
-    </div>
+    </ScreenScaffold>
   );
 }
 

@@ -17,6 +17,7 @@ import { DIAGONAL_GRADIENT, PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { reportError } from '@/services/errors';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 const TITLE = 'Birthday Quotes, Wishes and Messages';
 
@@ -105,13 +106,13 @@ function QuoteItem({ quote, index, width }: { quote: string; index: number; widt
 export function BirthdayQuotesPage(): ReactNode {
   const width = useScreenWidth();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title={TITLE} gradient="vertical" centerTitle titleSize={titleSize(width)} />
       <ul aria-label="Quotes" style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0 }}>
         {quotes.map((quote, i) => (
           <QuoteItem key={i} quote={quote} index={i} width={width} />
         ))}
       </ul>
-    </div>
+    </ScreenScaffold>
   );
 }

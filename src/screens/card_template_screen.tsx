@@ -21,6 +21,7 @@ import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import type { Loadable } from '@/services/loadable';
 import { FailureView } from '@/widgets/failure_view';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The six built-in templates, in order (`offlineCards`). */
 export function offlineCards(): CardTemplateModel[] {
@@ -103,7 +104,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title="Select Template" gradient="vertical" centerTitle backIconFraction={0.05} />
       <TabPages
         labels={TABS}
@@ -116,6 +117,6 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
           i === 0 ? <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div> : onlinePage()
         }
       />
-    </div>
+    </ScreenScaffold>
   );
 }

@@ -24,6 +24,7 @@ import { useElementSize } from '@/widgets/use_element_size';
 import { CreateCardBar, CardGuide } from '@/cards/create_card_parts';
 import type { CreateCardAction } from '@/cards/create_card_parts';
 import { cardReducer, initialCardState, initialTexts } from '@/cards/create_card_state';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 export interface CreateCardScreenProps {
   /** "empty" for an empty card, or the text (a quote) to put on it. */
@@ -92,7 +93,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar
         title="Edit Design"
         onBack={guard.onBackPressed}
@@ -142,7 +143,7 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
       />
       {guard.dialog}
       {saving.dialog}
-    </div>
+    </ScreenScaffold>
   );
 }
 

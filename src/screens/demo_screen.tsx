@@ -4,12 +4,13 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { appState } from '@/app_state';
 import { NetworkImage } from '@/images/network_image';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 export function DemoScreen() {
   // read once when the screen is built
   const [url] = useState(() => appState.cardDemoImageUrl);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title="Demo Card" titleSize={20} height={56} />
       <div style={{ flex: 1, minHeight: 0, background: 'black' }}>
         <TransformWrapper minScale={1} maxScale={4} centerOnInit>
@@ -18,6 +19,6 @@ export function DemoScreen() {
           </TransformComponent>
         </TransformWrapper>
       </div>
-    </div>
+    </ScreenScaffold>
   );
 }

@@ -31,6 +31,7 @@ import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { canvasSize } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** What the frame editor says, in its body and when saving, while its frame cannot be loaded. */
 export const FRAME_FAILED = 'The frame could not be loaded. Check the connection and tap Retry.';
@@ -95,7 +96,7 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
   const canvas = frameSize ? canvasSize(frameSize, body) : null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar
         title="Editing Frame"
         gradient="vertical"
@@ -145,6 +146,6 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
       <AddTextSheet open={sheetOpen} onClose={() => setSheetOpen(false)} onSubmit={(text) => layers.addText(text)} />
       {guard.dialog}
       {saving.dialog}
-    </div>
+    </ScreenScaffold>
   );
 }

@@ -13,6 +13,7 @@ import { saveImage, shareImage } from '@/editor/save_image';
 import { useScreenWidth } from '@/sizes';
 import { VERTICAL_GRADIENT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 export interface FinalScreenProps {
   /** One complete PNG file. */
@@ -78,7 +79,7 @@ export function FinalScreen({ bytes }: FinalScreenProps) {
   const width = useScreenWidth();
   const url = usePngUrl(bytes);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title="Save Design" gradient="diagonal" />
       <main style={{ flex: 1, overflowY: 'auto', paddingTop: 5 }}>
         <div style={{ margin: 10, display: 'flex', justifyContent: 'center' }}>
@@ -88,6 +89,6 @@ export function FinalScreen({ bytes }: FinalScreenProps) {
         </div>
       </main>
       {buildBottomButton(bytes, width)}
-    </div>
+    </ScreenScaffold>
   );
 }

@@ -18,6 +18,7 @@ import { AboutButton } from '@/widgets/about_dialog';
 import { BuildButton } from '@/widgets/build_button';
 import { showSnackbar } from '@/widgets/snackbar';
 import { reportError } from '@/services/errors';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The strip of upcoming birthdays, loaded after the hub with the date code it needs. */
 const UpcomingBirthdays = lazy(() => import('@/birthdays/upcoming_strip').then((m) => ({ default: m.UpcomingBirthdays })));
@@ -120,7 +121,7 @@ export function HomeScreen(): ReactNode {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <header
         style={{
           height: width * 0.13,
@@ -156,6 +157,6 @@ export function HomeScreen(): ReactNode {
           <UpcomingBirthdays width={width} onOpen={() => navigateScreen(nav, 'Birthday Chart')} />
         </Suspense>
       </main>
-    </div>
+    </ScreenScaffold>
   );
 }

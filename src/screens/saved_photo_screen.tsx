@@ -24,6 +24,7 @@ import { PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { SavedFileImage } from '@/widgets/saved_file_image';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 export interface SavedPhotoScreenProps {
   path: string;
@@ -128,7 +129,7 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title="My Design" gradient="vertical" />
       <main style={{ flex: 1, overflowY: 'auto', background: 'white' }}>
         <div style={{ height: 15 }} />
@@ -162,6 +163,6 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
           <Button onClick={() => ask?.(true)}>Delete</Button>
         </DialogActions>
       </Dialog>
-    </div>
+    </ScreenScaffold>
   );
 }

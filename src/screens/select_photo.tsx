@@ -19,6 +19,7 @@ import { PermissionDeniedDialog, PermanentlyDeniedDialog } from '@/widgets/permi
 import type { DeniedKind } from '@/widgets/permission_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
 import { reportError } from '@/services/errors';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
 
@@ -62,7 +63,7 @@ export function SelectPhotoScreen(): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title="Select Photo" gradient="vertical" />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: width * 0.15, marginBottom: 50 }}>
@@ -83,7 +84,7 @@ export function SelectPhotoScreen(): ReactNode {
         }}
         onCancel={() => setDialog(null)}
       />
-    </div>
+    </ScreenScaffold>
   );
 }
 

@@ -18,6 +18,7 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { TabPages } from '@/widgets/tab_pages';
 import { FailureView } from '@/widgets/failure_view';
 import { useLoadable } from '@/services/loadable';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The two catalogue calls the picker makes; tests hand in their own. */
 export interface StickerSource {
@@ -129,7 +130,7 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title="Select Sticker" gradient="vertical" />
       {categoryList.status === 'pending' ? (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -149,6 +150,6 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
       ) : (
         <FailureView text="No Internet!" onRetry={reloadCategories} fontSize={width * 0.045} />
       )}
-    </div>
+    </ScreenScaffold>
   );
 }
