@@ -6,6 +6,7 @@ import { createContext, Suspense, useContext, useEffect, useRef, useState, useSy
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform';
+import { PURPLE } from '@/theme';
 import type { BackHandler, Navigator, Route } from './stack';
 export { Navigator } from './stack';
 export type { BackHandler, Route, RouteKind, PushOptions } from './stack';
@@ -84,7 +85,7 @@ export function useSystemBack(nav: Navigator): void {
 function PageFallback() {
   return (
     <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress sx={{ color: '#9C53CB' }} aria-label="Loading" />
+      <CircularProgress sx={{ color: PURPLE }} aria-label="Loading" />
     </div>
   );
 }
