@@ -4,17 +4,21 @@
  * as a static file, measured alternately in the same run. Prints both and the ratio.
  *
  *   npx tsx bench/content-server.ts [seconds per run] [rounds]
+ *   npx tsx bench/content-server.ts --profile [seconds]   our server alone under the same load, with
+ *       Node's CPU profiler: where its time goes, by function and by part (ours, Hono, Node's HTTP, GC)
  * Needs `nginx` and `wrk` (Debian packages nginx-light and wrk).
  */
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { freePort } from '../e2e/support/global_setup';
 
-const SECONDS = Number(process.argv[2] ?? 10);
-const ROUNDS = Number(process.argv[3] ?? 3);
+const PROFILE = process.argv.includes('--profile');
+const numbers = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const SECONDS = Number(numbers[0] ?? 10);
+const ROUNDS = Number(numbers[1] ?? 3);
 const CONNECTIONS = 64;
 const PATH = '/apps/quillora/frame.php';
 const root = path.resolve(import.meta.dirname, '..');
@@ -76,7 +80,8 @@ process.on('SIGINT', () => process.exit(130));
 
 // our server, in its own process as in production
 const ourPort = await freePort();
-const ours = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+const profileDir = path.join(temp, 'profile');
+const ours = spawn(process.execPath, [...(PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), '--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   env: { ...process.env, PORT: String(ourPort), HOST: '127.0.0.1', NODE_ENV: 'production' },
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -85,6 +90,67 @@ children.push(ours);
 const ourUrl = `http://127.0.0.1:${ourPort}${PATH}`;
 await waitFor(ourUrl);
 const body = await (await fetch(ourUrl)).text();
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The part of the process a profiled function belongs to. */
+function partOfFunction(url: string, name: string): string {
+  if (!url) return name.startsWith('(') ? name : 'V8 / native';
+  if (url.includes('/node_modules/hono/')) return 'Hono';
+  if (url.includes('/node_modules/@hono/node-server/')) return '@hono/node-server';
+  if (url.includes('/node_modules/')) return `other packages (${/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(url)?.[1]})`;
+  if (url.startsWith('node:')) return `Node (${url.replace(/^node:(internal\/)?/, '').split('/')[0]})`;
+  if (url.includes('/server/')) return 'our server code';
+  return url;
+}
+
+/** Self time by function and by part, from the profiles Node wrote into `dir`. */
+function printProfile(dir: string) {
+  const byFunction = new Map<string, number>();
+  const byPart = new Map<string, number>();
+  let total = 0;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.cpuprofile'))) {
+    const profile = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+    profile.samples.forEach((id, i) => {
+      const { functionName, url, lineNumber } = nodes.get(id)!.callFrame;
+      if (functionName === '(idle)') return;
+      const us = profile.timeDeltas[i] ?? 0;
+      total += us;
+      const where = url ? `${url.replace(`file://${root}/`, '').replace(/.*node_modules\//, '')}:${lineNumber + 1}` : '';
+      const key = `${functionName || '(anonymous)'} ${where}`;
+      byFunction.set(key, (byFunction.get(key) ?? 0) + us);
+      const part = partOfFunction(url, functionName);
+      byPart.set(part, (byPart.get(part) ?? 0) + us);
+    });
+  }
+  const show = (title: string, table: Map<string, number>, n: number) => {
+    console.log(title);
+    for (const [k, us] of [...table].sort((a, b) => b[1] - a[1]).slice(0, n)) {
+      console.log(`  ${((100 * us) / total).toFixed(1).padStart(5)} %  ${k}`);
+    }
+  };
+  console.log(`busy CPU time in the profile: ${(total / 1e6).toFixed(2)} s (idle left out)`);
+  show('by part (self time):', byPart, 12);
+  show('by function (self time):', byFunction, 25);
+}
+
+if (PROFILE) {
+  console.log(`GET ${PATH}, ${CONNECTIONS} connections, ${SECONDS} s, our server under Node's CPU profiler`);
+  wrk(ourUrl, 2);
+  const run = wrk(ourUrl, SECONDS);
+  console.log(`  ${run.rps.toFixed(0)} req/s (the profiler slows it), p50 ${run.p50.toFixed(2)} ms, p99 ${run.p99.toFixed(2)} ms`);
+  await new Promise<void>((resolve) => {
+    ours.once('exit', () => resolve());
+    ours.kill('SIGTERM');
+  });
+  printProfile(profileDir);
+  stopAll();
+  process.exit(0);
+}
 
 // nginx, one worker, the same JSON as a static file
 const nginxPort = await freePort();
