@@ -1,0 +1,197 @@
+/**
+ * The layer under the finger, in the card editor on the built-in templates, with real touches: the
+ * layer whose text is under the finger takes the drag, small texts keep their own line spacing, a long
+ * text stays on the card in the saved picture, a dragged text cannot leave the card, and a grown text
+ * can be shrunk again with its handle.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { touches } from './support/touches';
+
+const canvas = (page: Page) => page.getByTestId('card-canvas');
+const textBox = (page: Page, text: string) => page.getByTestId('text-box').filter({ hasText: text });
+
+async function openTemplate(page: Page, app: { openHome(): Promise<void> }, id: string) {
+  await app.openHome();
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await page.getByRole('tab', { name: 'Offline' }).click();
+  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+  await expect(canvas(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function addText(page: Page, text: string) {
+  await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Add Text' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Enter text here' });
+  await sheet.getByRole('textbox', { name: 'Enter text' }).fill(text);
+  await sheet.getByRole('button', { name: 'Add Text' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+async function rect(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { ...box, right: box.x + box.width, bottom: box.y + box.height, cx: box.x + box.width / 2, cy: box.y + box.height / 2 };
+}
+
+/** The scale a text box is drawn at, read from its transform. */
+async function scaleOf(box: Locator) {
+  const transform = await box.evaluate((el: HTMLElement) => el.style.transform);
+  return Number(/scale\(([-\d.e]+)\)/.exec(transform)![1]);
+}
+
+/** Saves through the app bar and reads the picture the result screen shows, then returns to the editor. */
+async function savedPicture(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const img = page.getByRole('img', { name: 'Your design' });
+  await expect(img).toBeVisible();
+  const src = (await img.getAttribute('src'))!;
+  const dataUrl = await page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob();
+    return new Promise<string>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(String(reader.result));
+      reader.readAsDataURL(blob);
+    });
+  }, src);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  return dataUrl;
+}
+
+/** The box, in the pictures' pixels, of every pixel where two pictures of the same size differ. */
+function changedRegion(page: Page, before: string, after: string) {
+  return page.evaluate(
+    async ({ before, after }) => {
+      const read = async (url: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return { width: bitmap.width, height: bitmap.height, data: ctx.getImageData(0, 0, bitmap.width, bitmap.height).data };
+      };
+      const [a, b] = await Promise.all([read(before), read(after)]);
+      let left = Infinity;
+      let right = -1;
+      let changed = 0;
+      for (let y = 0; y < a.height; y++) {
+        for (let x = 0; x < a.width; x++) {
+          const i = (y * a.width + x) * 4;
+          if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) < 60) continue;
+          changed++;
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+        }
+      }
+      return { width: a.width, left, right, changed };
+    },
+    { before, after },
+  );
+}
+
+test('a finger on "HONORING" moves "HONORING", not the name below it', async ({ page, app }) => {
+  await openTemplate(page, app, '4');
+  const honoring = textBox(page, 'HONORING');
+  const name = textBox(page, 'Jhon Monroe');
+  // the name is drawn above "HONORING", and its box's margin reaches over it
+  const nameBox = await rect(name);
+  const target = await rect(honoring.getByTestId('layer-lines'));
+  expect(nameBox.y).toBeLessThan(target.cy);
+  const before = { honoring: await rect(honoring), name: nameBox };
+
+  const t = await touches(page);
+  await t.drag({ x: target.cx, y: target.cy }, { x: target.cx + 30, y: target.cy - 20 }, 10);
+
+  const after = { honoring: await rect(honoring), name: await rect(name) };
+  expect(after.honoring.x - before.honoring.x).toBeCloseTo(30, 0);
+  expect(after.honoring.y - before.honoring.y).toBeCloseTo(-20, 0);
+  expect([after.name.x, after.name.y]).toEqual([before.name.x, before.name.y]);
+});
+
+test("layout 2's small lines stand as far apart as their own size makes them", async ({ page, app }) => {
+  await openTemplate(page, app, '2');
+  const lines = textBox(page, 'OCTOBER').getByTestId('layer-text');
+  const measured = await lines.evaluate((span: HTMLElement) => {
+    const range = document.createRange();
+    range.selectNodeContents(span);
+    const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 10) / 10))].sort((a, b) => a - b);
+    // the same three lines in a plain block of the same font at the same size
+    const probe = document.createElement('div');
+    probe.style.cssText = `position:absolute;left:0;top:0;white-space:pre;font-family:${getComputedStyle(span).fontFamily};font-size:${getComputedStyle(span).fontSize}`;
+    probe.textContent = span.textContent;
+    document.body.append(probe);
+    const expected = probe.getBoundingClientRect().height / 3;
+    probe.remove();
+    return { pitch: (tops[tops.length - 1] - tops[0]) / (tops.length - 1), lines: tops.length, expected, fontSize: getComputedStyle(span).fontSize };
+  });
+  expect(measured.fontSize).toBe('8px');
+  expect(measured.lines).toBe(3);
+  expect(measured.pitch).toBeCloseTo(measured.expected, 0);
+  // the page's own line height is 24 px: these lines are much closer
+  expect(measured.pitch).toBeLessThan(16);
+});
+
+test('a long added text stays inside the card in the saved picture', async ({ page, app }) => {
+  await openTemplate(page, app, '4');
+  const before = await savedPicture(page);
+  await addText(page, 'Happy 7th, Mia! Many happy returns of the day');
+  const added = textBox(page, 'Happy 7th, Mia!');
+  const card = await rect(canvas(page));
+  const drawn = await rect(added.getByTestId('layer-lines'));
+  expect(drawn.right).toBeLessThanOrEqual(card.right);
+  // its close and resize handles are on the card, where a finger reaches them
+  for (const name of ['Close', 'Resize']) {
+    const handle = await rect(added.getByRole('button', { name }));
+    expect([name, handle.x >= card.x, handle.right <= card.right]).toEqual([name, true, true]);
+  }
+
+  const after = await savedPicture(page);
+  const region = await changedRegion(page, before, after);
+  expect(region.changed).toBeGreaterThan(500);
+  // no glyph reaches the picture's right edge: the text wrapped before it
+  expect(region.right).toBeLessThan(region.width - 6);
+});
+
+test('a text dragged down past the card stops on the card', async ({ page, app }) => {
+  await openTemplate(page, app, '4');
+  const card = await rect(canvas(page));
+  const name = textBox(page, 'Jhon Monroe');
+  const from = await rect(name.getByTestId('layer-lines'));
+  const t = await touches(page);
+  // down into the white strip under the card
+  await t.drag({ x: from.cx, y: from.cy }, { x: from.cx, y: card.bottom + 50 }, 40);
+  const to = await rect(name.getByTestId('layer-lines'));
+  expect(to.y).toBeGreaterThan(from.y + 100);
+  expect(to.y).toBeLessThan(card.bottom);
+  // still there to be picked up again
+  await t.drag({ x: to.cx, y: to.y + 3 }, { x: to.cx, y: to.y + 3 - 200 }, 20);
+  expect((await rect(name.getByTestId('layer-lines'))).y).toBeCloseTo(to.y - 200, 0);
+});
+
+test('a grown text keeps its resize handle on the card, and the handle shrinks it again', async ({ page, app }) => {
+  await openTemplate(page, app, '4');
+  await addText(page, 'Happy 7th, Mia!');
+  const added = textBox(page, 'Happy 7th, Mia!');
+  const card = await rect(canvas(page));
+  const t = await touches(page);
+
+  const grow = async (steps: number, direction: 1 | -1) => {
+    const handle = await rect(added.getByRole('button', { name: 'Resize' }));
+    const centre = await rect(added);
+    const len = Math.hypot(handle.cx - centre.cx, handle.cy - centre.cy);
+    const unit = { x: ((handle.cx - centre.cx) / len) * direction, y: ((handle.cy - centre.cy) / len) * direction };
+    await t.drag({ x: handle.cx, y: handle.cy }, { x: handle.cx + unit.x * steps, y: handle.cy + unit.y * steps }, steps);
+  };
+
+  expect(await scaleOf(added)).toBe(1.5);
+  await grow(150, 1);
+  const grown = await scaleOf(added);
+  expect(grown).toBeCloseTo(3, 6);
+  const handle = await rect(added.getByRole('button', { name: 'Resize' }));
+  expect(handle.x).toBeGreaterThanOrEqual(card.x - 0.5);
+  expect(handle.right).toBeLessThanOrEqual(card.right + 0.5);
+  expect(handle.y).toBeGreaterThanOrEqual(card.y - 0.5);
+  expect(handle.bottom).toBeLessThanOrEqual(card.bottom + 0.5);
+
+  await grow(40, -1);
+  expect(await scaleOf(added)).toBeCloseTo(grown - 0.4, 6);
+});
