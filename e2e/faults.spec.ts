@@ -4,7 +4,9 @@
  * build's content address are sent on to it unchanged (same paths, so the server's real answers and
  * real network failures reach the app). For each fault: the screen shows its failure look (or its
  * loading look for the delay), no page error, back works, and once the fault is cleared a reopened
- * screen works. Each screen's row is written to a file of this run; the test that completes the
+ * screen works. A server that accepts and never answers ("hang") shows the loading look until the
+ * page's clock has moved past the requests' time limit, then the failure look; where that look offers
+ * "Retry", Retry works once the fault is cleared. Each screen's row is written to a file of this run; the test that completes the
  * table prints the whole matrix.
  */
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
@@ -15,13 +17,16 @@ import { test, expect, appUrl, contentUrl } from './fixtures';
 import { freePort } from './support/global_setup';
 import { photoFile } from './support/photos';
 import { FaultController, FAULT_KINDS } from '../server/faults';
+import { REQUEST_TIME_LIMIT_MS } from '../src/services/time_limit';
 import type { FaultKind } from '../server/faults';
 import { startContentServer } from '../server/index';
 import type { ContentServer } from '../server/index';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = photoFile('portrait-ladybird.jpg');
-const IMAGE_FAULTS: FaultKind[] = ['notFound', 'serverError', 'reset', 'truncated', 'invalidJson', 'delay', 'down'];
+/** The "delay" of the matrix: a slow server, still within the requests' time limit (a longer one is a "hang"). */
+const SLOW_MS = REQUEST_TIME_LIMIT_MS / 2;
+const IMAGE_FAULTS: FaultKind[] = ['notFound', 'serverError', 'reset', 'truncated', 'invalidJson', 'delay', 'hang', 'down'];
 
 /** The route on top of the navigation stack (screens below stay mounted but hidden). */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -67,6 +72,8 @@ interface Screen {
   working(page: Page, timeout?: number): Promise<void>;
   /** Whether "down" is met by that one address refusing connections: the screen needs other answers first. */
   downByPath?: boolean;
+  /** Whether the failure look offers "Retry". */
+  retry?: boolean;
   /** Leaves the screen and checks the one below shows. */
   back(page: Page): Promise<void>;
 }
@@ -78,6 +85,7 @@ const frameBrowser = (feature: string, title: string, endpoint: string, failure:
     await page.getByRole('button', { name: feature }).click();
     await expect(heading(page, title)).toBeVisible();
   },
+  retry: true,
   failed: (page) => expect(top(page).getByText(failure, { exact: true })).toBeVisible(),
   loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading frames' })).toBeVisible(),
   working: (page, timeout) => expect(button(page, 'Frame 1')).toBeVisible({ timeout }),
@@ -96,6 +104,7 @@ const backgroundList = (name: string, title: string, endpoint: string, openMaker
     await top(page).getByRole('button', { name: 'Select Bg', exact: true }).click();
     await expect(heading(page, title)).toBeVisible();
   },
+  retry: true,
   failed: (page) => expect(top(page).getByText(/^Error: \S/)).toBeVisible(),
   loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
   working: (page, timeout) => expect(top(page).getByRole('button', { name: /^Background 1\b/ })).toBeVisible({ timeout }),
@@ -120,6 +129,7 @@ const SCREENS: Screen[] = [
       await expect(heading(page, 'Select Template')).toBeVisible();
       await top(page).getByRole('tab', { name: 'Online' }).click();
     },
+    retry: true,
     failed: (page) => expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible(),
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading templates' })).toBeVisible(),
     working: (page, timeout) =>
@@ -141,8 +151,10 @@ const SCREENS: Screen[] = [
     name: 'Sticker categories',
     target: '/apps/quillora/stickerCategory.php',
     open: toStickers,
+    retry: true,
     async failed(page) {
-      // the body stays empty: no tabs, no spinner
+      // no tabs, no spinner: the failure text
+      await expect(top(page).getByText('No Internet!', { exact: true })).toBeVisible();
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       await expect(top(page).getByRole('tab')).toHaveCount(0);
     },
@@ -173,7 +185,11 @@ const SCREENS: Screen[] = [
       await (await chooser).setFiles(PHOTO);
       await expect(heading(page, 'Editing Frame')).toBeVisible();
     },
-    failed: (page) => expect(top(page).locator('[aria-label="The frame could not be loaded"]')).toBeVisible(),
+    retry: true,
+    async failed(page) {
+      await expect(top(page).locator('[aria-label="The frame could not be loaded"]')).toBeVisible();
+      await expect(top(page).getByText(/^The frame could not be loaded\./)).toBeVisible();
+    },
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading frame' })).toBeVisible(),
     async working(page, timeout) {
       const img = top(page).locator('[data-testid="frame-image"] img');
@@ -198,7 +214,11 @@ const SCREENS: Screen[] = [
       await top(page).getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true }).click();
       await expect(heading(page, 'Edit card')).toBeVisible();
     },
-    failed: (page) => expect(top(page).getByRole('img', { name: 'The background could not be loaded' })).toBeVisible(),
+    retry: true,
+    async failed(page) {
+      await expect(top(page).getByRole('img', { name: 'The background could not be loaded' })).toBeVisible();
+      await expect(top(page).getByText(/^The background could not be loaded\./)).toBeVisible();
+    },
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading background' })).toBeVisible(),
     working: (page, timeout) => expect(top(page).getByTestId('card-canvas')).toBeVisible({ timeout }),
     async back(page) {
@@ -281,9 +301,23 @@ async function runFault(browser: Browser, screen: Screen, kind: FaultKind): Prom
   const imageDown = (screen.image || screen.downByPath) && kind === 'down';
   const { context, page, errors, route } = await newPage(browser, imageDown ? screen.target : undefined);
   try {
-    if (!imageDown) faults.set(screen.target, kind);
+    if (!imageDown) faults.set(screen.target, kind, kind === 'delay' ? SLOW_MS : undefined);
     await screen.open(page);
-    await (kind === 'delay' ? screen.loading(page) : screen.failed(page));
+    if (kind === 'hang') {
+      await screen.loading(page);
+      await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
+      // the limit has passed: the failure look shows within the next second
+      await screen.failed(page);
+      if (screen.retry) {
+        await faults.clear();
+        await button(page, 'Retry').click();
+        await screen.working(page);
+        expect(errors).toEqual([]);
+        return;
+      }
+    } else {
+      await (kind === 'delay' ? screen.loading(page) : screen.failed(page));
+    }
     await screen.back(page);
     await faults.clear();
     route.deadPath = undefined;

@@ -17,6 +17,7 @@ export type FaultKind =
   | 'listKeyMissing' // 200 with the catalogue's list under no list key
   | 'elementKeyMissing' // 200 with the first element lacking one of its keys
   | 'delay' // the normal answer, after `delayMs` (30 s unless told)
+  | 'hang' // the request is accepted and never answered: the connection stays open until the client gives up or the faults are cleared
   | 'down'; // the whole server stops listening until the faults are cleared
 
 export const FAULT_KINDS: readonly FaultKind[] = [
@@ -28,6 +29,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'listKeyMissing',
   'elementKeyMissing',
   'delay',
+  'hang',
   'down',
 ];
 
@@ -49,6 +51,8 @@ export class FaultController {
   private server: Server | null = null;
   private address: { port: number; host: string } | null = null;
   private isDown = false;
+  /** Requests held by a "hang", dropped when the faults are cleared. */
+  private held = new Set<ServerResponse>();
   /** Requests answered with a fault so far, for tests that check a fault was really met. */
   hits = 0;
 
@@ -62,6 +66,8 @@ export class FaultController {
   /** Removes every fault and, when the server was taken down, listens again on the same port. */
   async clear(): Promise<void> {
     this.rules = [];
+    for (const res of this.held) res.destroy();
+    this.held.clear();
     if (this.isDown && this.server && this.address) {
       const { port, host } = this.address;
       const server = this.server;
@@ -90,6 +96,12 @@ export class FaultController {
     this.server = server;
     const info = server.address() as AddressInfo;
     this.address = { port: info.port, host: info.address };
+  }
+
+  /** Holds `res` unanswered until the client closes it or the faults are cleared. */
+  hold(res: ServerResponse): void {
+    this.held.add(res);
+    res.once('close', () => this.held.delete(res));
   }
 
   /** Whether the server is taken down (its close must then not wait for the listener). */
@@ -164,8 +176,10 @@ function withElementKeyMissing(json: Record<string, unknown>): Record<string, un
   return json;
 }
 
-async function answerWithFault(rule: FaultRule, app: AppFetch, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function answerWithFault(faults: FaultController, rule: FaultRule, app: AppFetch, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   switch (rule.kind) {
+    case 'hang':
+      return faults.hold(res);
     case 'notFound':
       return send(res, 404, JSON.stringify({ error: 'Not found' }));
     case 'serverError':
@@ -246,6 +260,6 @@ export function withFaults(faults: FaultController, listener: NodeListener, app:
     const rule = faults.match(url.pathname);
     if (!rule || req.method === 'OPTIONS') return listener(req, res);
     faults.hits++;
-    void answerWithFault(rule, app, req, res, url).catch(onError);
+    void answerWithFault(faults, rule, app, req, res, url).catch(onError);
   };
 }

@@ -303,6 +303,17 @@ describe('fault mode', () => {
     await faults.clear();
   });
 
+  it('a hang never answers: the client gives up, and a request still held is dropped once cleared', async () => {
+    faults.set(FRAMES, 'hang');
+    await expect(fetch(server.url + FRAMES, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+    const before = faults.hits;
+    const held = fetch(server.url + FRAMES).then((r) => r.text());
+    await expect.poll(() => faults.hits).toBe(before + 1);
+    await faults.clear();
+    await expect(held).rejects.toThrow();
+    expect((await fetch(server.url + FRAMES)).status).toBe(200);
+  });
+
   it('down: nothing listens until cleared, then the same address answers', async () => {
     faults.set(FRAMES, 'down');
     await expect(fetch(server.url + FRAMES)).rejects.toThrow();
