@@ -4,8 +4,8 @@
  * (`prepareScreen`), so they too open without waiting; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
  * names and what each screen takes are in `navigation/screens.ts`.
  */
-import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
+import { retryingLazy } from '@/navigation/retrying_lazy';
 import type { RouteKind, ScreenRoutes } from '@/navigation/stack';
 import type { ScreenName, ScreenProps } from '@/navigation/screens';
 import { IntroScreen } from '@/screens/intro_screen';
@@ -25,7 +25,7 @@ function load<N extends ScreenName>(
   module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
   kind?: RouteKind,
 ): RouteEntry<N> {
-  return { component: lazy(() => module().then((m) => ({ default: m[name] }))), kind };
+  return { component: retryingLazy(() => module().then((m) => ({ default: m[name] }))), kind };
 }
 
 /**
@@ -56,7 +56,7 @@ function prepared<N extends ScreenName>(
         throw error;
       },
     ));
-  const Waiting = lazy(() => prepare().then(() => ({ default: loaded! })));
+  const Waiting = retryingLazy<ScreenProps<N>>(() => prepare().then(() => ({ default: loaded! })));
   const Prepared = (props: ScreenProps<N>) => {
     const Screen = loaded ?? Waiting;
     return <Screen {...props} />;

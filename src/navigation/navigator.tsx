@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform';
 import { PURPLE } from '@/theme';
 import type { BackHandler, Navigator, Route } from './stack';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 export { Navigator } from './stack';
 export type { BackHandler, Route, RouteKind, PushOptions } from './stack';
 
@@ -91,6 +92,7 @@ function PageFallback() {
 }
 
 function RouteView({ route, isTop, isVisible }: { route: Route; isTop: boolean; isVisible: boolean }) {
+  const nav = useNavigator();
   return (
     <RouteContext.Provider value={{ id: route.id, isTop }}>
       <div
@@ -100,7 +102,10 @@ function RouteView({ route, isTop, isVisible }: { route: Route; isTop: boolean; 
         inert={!isTop}
         aria-hidden={!isTop}
       >
-        <Suspense fallback={<PageFallback />}>{route.element}</Suspense>
+        {/* a screen that fails shows its failure in its own place: the routes below keep their state */}
+        <ScreenErrorBoundary onBack={() => nav.back()}>
+          <Suspense fallback={<PageFallback />}>{route.element}</Suspense>
+        </ScreenErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
