@@ -1,0 +1,246 @@
+/**
+ * A design as a file: which editor made it and from what, its text and sticker layers in drawing order
+ * (each in the layer model's own JSON form) and the photo's placement. Pictures the design needs from
+ * the user (the photo, a gallery background) are named by the store's picture names, never by a
+ * picker's temporary URL. `parseDesign` accepts only what this version wrote: anything else is refused
+ * whole, so an editor never opens half a design.
+ */
+import type { PhotoPlacement } from '@/frames/frame_geometry';
+import { PictureModel } from '@/overlay/model/picture_model';
+import { FONT_WEIGHTS, TEXT_ALIGN_CODES, TextModel } from '@/overlay/model/text_model';
+import type { TextAlign, TextStyle, TextStyleJson } from '@/overlay/model/text_model';
+import { parseCardId } from '@/cards/card_canvas';
+import { CARD_LAYOUTS } from '@/services/card_layouts';
+
+/** The format written now; a file of any other version is not opened. */
+export const DESIGN_VERSION = 1;
+
+/** What the custom card maker shows behind its layers, and what its bottom bar offers. */
+export interface CustomBackground {
+  /** Which background shows: none yet, the server's, or one from the gallery. */
+  shows: 'none' | 'server' | 'gallery';
+  /** The server background chosen last (kept while a gallery one shows); '' for none. */
+  serverUrl: string;
+  /** The gallery background's picture name, or null for none. */
+  galleryPicture: string | null;
+}
+
+/** The editor that made a design and what it was opened with. */
+export type DesignSource =
+  | { editor: 'card'; cardId: string; cardSource: string; cardBackground: string }
+  | { editor: 'frame'; feature: string; frameUrl: string }
+  | {
+      editor: 'custom';
+      /** "empty" or the quote the maker was opened with. */
+      cardText: string;
+      background: CustomBackground;
+      /** Something was put on the card (the guide is gone). */
+      isEdited: boolean;
+      /** The chosen background's flags: it takes the photo, it has a demo card (and which). */
+      flags: { cardTakesPhoto: boolean; cardShowsDemo: boolean; cardDemoImageUrl: string };
+    };
+
+export type TextLayerJson = ReturnType<TextModel['toJson']>;
+export type StickerLayerJson = ReturnType<PictureModel['toJson']>;
+
+/** One design, as written to its file. */
+export interface Design {
+  version: typeof DESIGN_VERSION;
+  source: DesignSource;
+  /** The user's photo and where the fingers put it; null when the design has none. */
+  photo: { picture: string; placement: PhotoPlacement } | null;
+  texts: TextLayerJson[];
+  stickers: StickerLayerJson[];
+}
+
+/** Why a design file cannot be opened. */
+export class DesignError extends Error {
+  override name = 'DesignError';
+}
+
+/** Every picture name a design refers to. */
+export function designPictures(design: Design): string[] {
+  const names: string[] = [];
+  if (design.photo) names.push(design.photo.picture);
+  if (design.source.editor === 'custom' && design.source.background.galleryPicture) names.push(design.source.background.galleryPicture);
+  return names;
+}
+
+/** The text layer of a layer's JSON: unselected, every other field as written. */
+export function textLayerFromJson(json: TextLayerJson): TextModel {
+  const s = json.textStyle;
+  const style: TextStyle = {};
+  if (s.font !== null) style.fontFamily = s.font;
+  if (s.fontSize !== null) style.fontSize = s.fontSize;
+  // code 0 stands both for "no weight" and for 100: the editor never sets 100, so 0 reads as none
+  if (s.fontWeight !== 0) style.fontWeight = FONT_WEIGHTS[s.fontWeight];
+  if (s.fontStyle === 1) style.fontStyle = 'italic';
+  if (s.color !== null) style.color = s.color;
+  if (s.backgroundColor !== null) style.backgroundColor = s.backgroundColor;
+  if (s.height !== null) style.height = s.height;
+  if (s.letterSpacing !== null) style.letterSpacing = s.letterSpacing;
+  const align = (Object.keys(TEXT_ALIGN_CODES) as TextAlign[]).find((a) => TEXT_ALIGN_CODES[a] === json.textAlign) ?? 'left';
+  return new TextModel({ text: json.text, textStyle: style, top: json.top, left: json.left, isSelected: false, angle: json.angle, textAlign: align, scale: json.scale });
+}
+
+/** The sticker layer of a layer's JSON, unselected. */
+export function stickerLayerFromJson(json: StickerLayerJson): PictureModel {
+  return new PictureModel({ url: json.url, top: json.top, left: json.left, angle: json.angle, scale: json.scale, isSelected: false });
+}
+
+/** The design's file text. */
+export function designToText(design: Design): string {
+  return JSON.stringify(design);
+}
+
+type Json = unknown;
+
+function fail(what: string): never {
+  throw new DesignError(`The design file is not valid: ${what}`);
+}
+
+function record(value: Json, what: string): Record<string, Json> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(`${what} is not an object`);
+  return value as Record<string, Json>;
+}
+
+function num(value: Json, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(`${what} is not a number`);
+  return value;
+}
+
+function str(value: Json, what: string): string {
+  if (typeof value !== 'string') fail(`${what} is not a text`);
+  return value;
+}
+
+function bool(value: Json, what: string): boolean {
+  if (typeof value !== 'boolean') fail(`${what} is not true or false`);
+  return value;
+}
+
+function nullable<T>(value: Json, read: (v: Json, what: string) => T, what: string): T | null {
+  return value === null ? null : read(value, what);
+}
+
+function intIn(value: Json, low: number, high: number, what: string): number {
+  const n = num(value, what);
+  if (!Number.isInteger(n) || n < low || n > high) fail(`${what} is out of range`);
+  return n;
+}
+
+/** A picture name as the store makes them (a SHA-256 in hex), so a file can never name a path. */
+export const PICTURE_NAME = /^[0-9a-f]{64}$/;
+
+function pictureName(value: Json, what: string): string {
+  const name = str(value, what);
+  if (!PICTURE_NAME.test(name)) fail(`${what} is not a picture name`);
+  return name;
+}
+
+function textStyleJson(value: Json, what: string): TextStyleJson {
+  const s = record(value, what);
+  return {
+    font: nullable(s.font, str, `${what}.font`),
+    fontStyle: intIn(s.fontStyle, 0, 1, `${what}.fontStyle`),
+    fontWeight: intIn(s.fontWeight, 0, FONT_WEIGHTS.length - 1, `${what}.fontWeight`),
+    fontSize: nullable(s.fontSize, num, `${what}.fontSize`),
+    height: nullable(s.height, num, `${what}.height`),
+    letterSpacing: nullable(s.letterSpacing, num, `${what}.letterSpacing`),
+    color: nullable(s.color, num, `${what}.color`),
+    backgroundColor: nullable(s.backgroundColor, num, `${what}.backgroundColor`),
+  };
+}
+
+function textJson(value: Json, what: string): TextLayerJson {
+  const t = record(value, what);
+  return {
+    text: str(t.text, `${what}.text`),
+    top: num(t.top, `${what}.top`),
+    left: num(t.left, `${what}.left`),
+    scale: num(t.scale, `${what}.scale`),
+    angle: num(t.angle, `${what}.angle`),
+    textStyle: textStyleJson(t.textStyle, `${what}.textStyle`),
+    textAlign: intIn(t.textAlign, 0, Object.keys(TEXT_ALIGN_CODES).length - 1, `${what}.textAlign`),
+  };
+}
+
+function stickerJson(value: Json, what: string): StickerLayerJson {
+  const p = record(value, what);
+  return { url: str(p.url, `${what}.url`), top: num(p.top, `${what}.top`), left: num(p.left, `${what}.left`), angle: num(p.angle, `${what}.angle`), scale: num(p.scale, `${what}.scale`) };
+}
+
+function list<T>(value: Json, read: (v: Json, what: string) => T, what: string): T[] {
+  if (!Array.isArray(value)) fail(`${what} is not a list`);
+  return value.map((v, i) => read(v, `${what}[${i}]`));
+}
+
+function placement(value: Json, what: string): PhotoPlacement {
+  const p = record(value, what);
+  const offset = record(p.offset, `${what}.offset`);
+  return { offset: { x: num(offset.x, `${what}.offset.x`), y: num(offset.y, `${what}.offset.y`) }, scale: num(p.scale, `${what}.scale`), rotation: num(p.rotation, `${what}.rotation`) };
+}
+
+/** Whether a card editor design names a template this build knows: a built-in one 1..16, or any online id. */
+function knownTemplate(cardId: string, cardSource: string): boolean {
+  const id = parseCardId(cardId);
+  if (id === null) return false;
+  return cardSource === 'online' || (id >= 1 && id <= CARD_LAYOUTS.length);
+}
+
+function source(value: Json): DesignSource {
+  const s = record(value, 'source');
+  switch (s.editor) {
+    case 'card': {
+      const cardId = str(s.cardId, 'source.cardId');
+      const cardSource = str(s.cardSource, 'source.cardSource');
+      if (!knownTemplate(cardId, cardSource)) fail(`the template ${cardId} is unknown`);
+      return { editor: 'card', cardId, cardSource, cardBackground: str(s.cardBackground, 'source.cardBackground') };
+    }
+    case 'frame':
+      return { editor: 'frame', feature: str(s.feature, 'source.feature'), frameUrl: str(s.frameUrl, 'source.frameUrl') };
+    case 'custom': {
+      const b = record(s.background, 'source.background');
+      const shows = b.shows;
+      if (shows !== 'none' && shows !== 'server' && shows !== 'gallery') fail('source.background.shows is unknown');
+      const galleryPicture = nullable(b.galleryPicture, pictureName, 'source.background.galleryPicture');
+      if (shows === 'gallery' && galleryPicture === null) fail('the gallery background has no picture');
+      const f = record(s.flags, 'source.flags');
+      return {
+        editor: 'custom',
+        cardText: str(s.cardText, 'source.cardText'),
+        background: { shows, serverUrl: str(b.serverUrl, 'source.background.serverUrl'), galleryPicture },
+        isEdited: bool(s.isEdited, 'source.isEdited'),
+        flags: {
+          cardTakesPhoto: bool(f.cardTakesPhoto, 'source.flags.cardTakesPhoto'),
+          cardShowsDemo: bool(f.cardShowsDemo, 'source.flags.cardShowsDemo'),
+          cardDemoImageUrl: str(f.cardDemoImageUrl, 'source.flags.cardDemoImageUrl'),
+        },
+      };
+    }
+    default:
+      fail('the editor is unknown');
+  }
+}
+
+/** The design in a file's text; throws a `DesignError` for anything this version did not write. */
+export function parseDesign(text: string): Design {
+  let value: Json;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    fail('it is not JSON');
+  }
+  const d = record(value, 'the design');
+  if (d.version !== DESIGN_VERSION) fail(`version ${String(d.version)} is not known`);
+  const photo = d.photo === null ? null : record(d.photo, 'photo');
+  const design: Design = {
+    version: DESIGN_VERSION,
+    source: source(d.source),
+    photo: photo && { picture: pictureName(photo.picture, 'photo.picture'), placement: placement(photo.placement, 'photo.placement') },
+    texts: list(d.texts, textJson, 'texts'),
+    stickers: list(d.stickers, stickerJson, 'stickers'),
+  };
+  if (design.source.editor === 'frame' && !design.photo) fail('the frame design has no photo');
+  return design;
+}
