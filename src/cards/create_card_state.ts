@@ -5,6 +5,7 @@
  */
 import { TextModel } from '@/overlay/model/text_model';
 import type { PickedImage } from '@/platform/index';
+import type { DesignSource } from '@/designs/design_format';
 
 /** The input that opens the maker with nothing on the card. */
 export const EMPTY_CARD = 'empty';
@@ -86,4 +87,39 @@ export function secondRowActions(flags: { cardTakesPhoto: boolean; cardShowsDemo
   if (flags.cardTakesPhoto) row.push('Upload Photo');
   if (flags.cardShowsDemo) row.push('Demo Card');
   return row;
+}
+
+/** The parts of a custom card design the maker's state is made from. */
+type CustomSource = Extract<DesignSource, { editor: 'custom' }>;
+
+/** The maker's state of a reopened design; its pictures come as the URLs they show at. */
+export function restoredCardState(source: CustomSource, photoUrl: string | null, galleryUrl: string | null): CardState {
+  const { background } = source;
+  return {
+    isEdited: source.isEdited,
+    hasInitialText: source.cardText !== EMPTY_CARD,
+    showNetworkBackground: background.shows === 'server',
+    networkBackgroundUrl: background.serverUrl,
+    showGalleryBackground: background.shows === 'gallery',
+    galleryBackground: galleryUrl ? { webPath: galleryUrl } : null,
+    photo: photoUrl ? { webPath: photoUrl } : null,
+  };
+}
+
+/** The design source of the maker's state; `pictureName` gives a shown picture's stored name. */
+export function cardDesignSource(
+  cardText: string,
+  state: CardState,
+  flags: CustomSource['flags'],
+  pictureName: (url: string) => string | null,
+): CustomSource {
+  const gallery = state.galleryBackground ? pictureName(state.galleryBackground.webPath) : null;
+  const shows = state.showGalleryBackground && gallery ? 'gallery' : state.showNetworkBackground ? 'server' : 'none';
+  return {
+    editor: 'custom',
+    cardText,
+    background: { shows, serverUrl: state.networkBackgroundUrl, galleryPicture: gallery },
+    isEdited: state.isEdited,
+    flags: { cardTakesPhoto: flags.cardTakesPhoto, cardShowsDemo: flags.cardShowsDemo, cardDemoImageUrl: flags.cardDemoImageUrl },
+  };
 }

@@ -85,14 +85,14 @@ function makeOperations(lists: LayerLists, rebuild: () => void): Operations {
 
 /**
  * The layers of one editor screen. `initialTexts` (a list, or a function called once) fills
- * `textLayers` when the editor opens; `stickerLayers` starts empty. The lists and the operations keep
+ * `textLayers` when the editor opens; `stickerLayers` starts empty, or with `initialStickers` (a reopened design). The lists and the operations keep
  * their identity for the editor's whole life.
  */
-export function useEditorLayers(initialTexts?: TextModel[] | (() => TextModel[])): EditorLayers {
+export function useEditorLayers(initialTexts?: TextModel[] | (() => TextModel[]), initialStickers?: () => PictureModel[]): EditorLayers {
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const [operations] = useState(() => {
     const texts = typeof initialTexts === 'function' ? initialTexts() : initialTexts;
-    return makeOperations({ textLayers: [...(texts ?? [])], stickerLayers: [] }, rebuild);
+    return makeOperations({ textLayers: [...(texts ?? [])], stickerLayers: initialStickers?.() ?? [] }, rebuild);
   });
   return { ...operations, version };
 }

@@ -12,8 +12,12 @@ import type { PhotoGestureStart, PhotoPlacement } from '@/frames/frame_geometry'
 
 /** The photo's placement, outside React's state so that only its subscribers redraw. */
 export class PhotoPlacementStore {
-  private placement: PhotoPlacement = INITIAL_PLACEMENT;
+  private placement: PhotoPlacement;
   private listeners = new Set<() => void>();
+
+  constructor(initial: PhotoPlacement = INITIAL_PLACEMENT) {
+    this.placement = initial;
+  }
 
   get = (): PhotoPlacement => this.placement;
 
@@ -28,9 +32,9 @@ export class PhotoPlacementStore {
   };
 }
 
-/** A placement store that lives as long as the editor. */
-export function usePhotoPlacement(): PhotoPlacementStore {
-  const [store] = useState(() => new PhotoPlacementStore());
+/** A placement store that lives as long as the editor, starting at `initial` (a reopened design's). */
+export function usePhotoPlacement(initial?: PhotoPlacement): PhotoPlacementStore {
+  const [store] = useState(() => new PhotoPlacementStore(initial));
   return store;
 }
 

@@ -11,6 +11,8 @@ import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useLatest } from '@/hooks/use_latest';
 import { capturePng, prepareCapture } from './capture_png';
+import type { DesignKeeping } from './design_keeping';
+import type { Design } from '@/designs/design_format';
 import { errorText, reportError } from '@/services/errors';
 
 /** Resolves after the browser has painted the next frame (so a just-rendered state is on screen). */
@@ -35,6 +37,8 @@ export interface SaveSequenceOptions {
   ready: boolean;
   /** Deselects every layer (the editor's `removeBorder`). */
   removeBorder: () => void;
+  /** The editor's design keeping: a save hands the design as captured to the result screen. */
+  keeping?: DesignKeeping;
   /** The capture, replaceable for tests and benchmarks; `capturePng` by default. */
   capture?: (element: HTMLElement) => Promise<Uint8Array>;
 }
@@ -80,11 +84,14 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
     removeBorder();
     setBusy(true);
     let bytes: Uint8Array | undefined;
+    let design: Design | undefined;
     try {
       await afterNextPaint();
       const element = canvasRef.current;
       if (!element) throw new Error('The design is not on screen, so it cannot be captured');
       bytes = await capture(element);
+      // a design that cannot be kept still leaves the picture to save
+      design = await latest.current.keeping?.snapshot().catch((error: unknown) => void reportError(error));
     } catch (error) {
       reportError(error);
       showSnackbar(saveFailedMessage(error));
@@ -92,7 +99,7 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
       running.current = false;
       setBusy(false);
     }
-    if (bytes) void nav.open('FinalScreen', { bytes });
+    if (bytes) void nav.open('FinalScreen', design ? { bytes, design } : { bytes });
   };
 
   return { save, busy, dialog: <ProcessingDialog open={busy} /> };

@@ -4,6 +4,8 @@
  * imports another; `src/routes.tsx` maps each name to its lazily loaded component.
  */
 import type { PickedImage } from '@/platform';
+import type { RestoredDesign } from '@/editor/design_keeping';
+import type { Design } from '@/designs/design_format';
 
 /** A screen that takes nothing from its opener. */
 type NoProps = Record<never, never>;
@@ -27,6 +29,8 @@ export interface ScreenTypes {
     cardBackground: string;
     /** Only "online" makes the background a network image. */
     cardSource: string;
+    /** A saved design or draft to open with all its layers. */
+    restore?: RestoredDesign;
   }>;
   /** The three frame browsers pop with the chosen frame's URL when an editor opened them. */
   BirthdayPhotoFrames: Screen<NoProps, string>;
@@ -34,15 +38,25 @@ export interface ScreenTypes {
   BirthdayDpFrames: Screen<NoProps, string>;
   /** Pops with the photo when an editor opened it; otherwise opens the frame editor. */
   SelectPhotoScreen: Screen<NoProps, PickedImage>;
-  EditingScreen: Screen<{ photoFile: PickedImage }>;
-  CreateCardScreen: Screen<{ /** "empty" for an empty card, or the text (a quote) to put on it. */ cardText: string }>;
+  EditingScreen: Screen<{ photoFile: PickedImage; /** A saved design or draft to open with all its layers. */ restore?: RestoredDesign }>;
+  CreateCardScreen: Screen<{
+    /** "empty" for an empty card, or the text (a quote) to put on it. */
+    cardText: string;
+    /** A saved design or draft to open with all its layers. */
+    restore?: RestoredDesign;
+  }>;
   /** The two background lists of the card maker pop with the chosen background's URL. */
   BackgroundScreen: Screen<NoProps, string>;
   CardsScreen: Screen<NoProps, string>;
   DemoScreen: Screen<NoProps>;
   /** Pops with the chosen sticker's URL. */
   StickerScreen: Screen<NoProps, string>;
-  FinalScreen: Screen<{ /** One complete PNG file. */ bytes: Uint8Array }>;
+  FinalScreen: Screen<{
+    /** One complete PNG file. */
+    bytes: Uint8Array;
+    /** The design the PNG shows, kept beside it when it is saved. */
+    design?: Design;
+  }>;
   BirthdayQuotesPage: Screen<NoProps>;
   AgeCalculatorScreen: Screen<NoProps>;
   BirthdayScreen: Screen<NoProps>;

@@ -9,6 +9,8 @@ import SaveAlt from '@mui/icons-material/SaveAlt';
 import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
+import { restoredStickers, restoredTexts, useDesignKeeping } from '@/editor/design_keeping';
+import type { RestoredDesign } from '@/editor/design_keeping';
 import { LayerStack } from '@/editor/layer_stack';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickStickerForEditor } from '@/editor/pickers';
@@ -35,6 +37,8 @@ export interface CardEditingScreenProps {
   cardBackground: string;
   /** Only "online" makes the background a network image. */
   cardSource: string;
+  /** A saved design or draft: its layers instead of the preset texts. */
+  restore?: RestoredDesign;
 }
 
 /** What "Edit Text" and "Delete Text" say when no text is the current one. */
@@ -47,18 +51,27 @@ export function presetTexts(cardId: string): TextModel[] {
 }
 
 /** The card editor (see the module note). */
-export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEditingScreenProps) {
+export function CardEditingScreen({ cardId, cardBackground, cardSource, restore }: CardEditingScreenProps) {
   const nav = useNavigator();
   const width = useScreenWidth();
   const online = cardSource === 'online';
-  const layers = useEditorLayers(() => presetTexts(cardId));
+  const layers = useEditorLayers(
+    () => (restore ? restoredTexts(restore) : presetTexts(cardId)),
+    restore && (() => restoredStickers(restore)),
+  );
+  const keeping = useDesignKeeping({
+    layers,
+    photoUrl: null,
+    source: () => ({ editor: 'card', cardId, cardSource, cardBackground }),
+    restored: restore,
+  });
   const [isTextSelected, setIsTextSelected] = useState(false);
   const [selectedText, setSelectedText] = useState<TextModel | null>(null);
   const [sheet, setSheet] = useState<'add' | 'edit' | null>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLDivElement>(null);
   const body = useElementSize(bodyRef);
-  const guard = useDiscardGuard();
+  const guard = useDiscardGuard({ onLeave: keeping.discard });
 
   const { textLayers } = layers;
   const measure = useCallback(() => {
@@ -97,7 +110,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource }: CardEd
     if (selectedText) layers.editText(selectedText, text);
   };
 
-  const saving = useSaveSequence(canvasRef, { ready: background.status === 'done', removeBorder });
+  const saving = useSaveSequence(canvasRef, { ready: background.status === 'done', removeBorder, keeping });
 
   const onAction = async (action: CardEditingAction) => {
     switch (action) {

@@ -23,41 +23,64 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { CreateCardBar, CardGuide } from '@/cards/create_card_parts';
 import type { CreateCardAction } from '@/cards/create_card_parts';
-import { cardReducer, initialCardState, initialTexts } from '@/cards/create_card_state';
+import { cardDesignSource, cardReducer, initialCardState, initialTexts, restoredCardState } from '@/cards/create_card_state';
+import type { CardState } from '@/cards/create_card_state';
+import { restoredPlacement, restoredStickers, restoredTexts, restoredUrl, useDesignKeeping } from '@/editor/design_keeping';
+import type { RestoredDesign } from '@/editor/design_keeping';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 export interface CreateCardScreenProps {
   /** "empty" for an empty card, or the text (a quote) to put on it. */
   cardText: string;
+  /** A saved design or draft: its layers, backgrounds, photo and placement. */
+  restore?: RestoredDesign;
 }
 
 /** The custom card maker (see the module note). */
-export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
+export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   const nav = useNavigator();
   const width = useScreenWidth();
-  const [card, dispatch] = useReducer(cardReducer, cardText, initialCardState);
+  const [card, dispatch] = useReducer(cardReducer, cardText, (text) => openingState(text, restore));
   // picked photos keep their bytes in memory only while the maker holds them
   useHeldObjectUrl(card.photo?.webPath);
   useHeldObjectUrl(card.galleryBackground?.webPath);
-  const layers = useEditorLayers(() => initialTexts(cardText));
+  const layers = useEditorLayers(
+    () => (restore ? restoredTexts(restore) : initialTexts(cardText)),
+    restore && (() => restoredStickers(restore)),
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before:
   // reset once the maker is committed, and drawn again before the first paint
   const { rebuild } = layers;
   useLayoutEffect(() => {
-    resetBackgroundFlags();
+    const source = restore?.design.source;
+    if (source?.editor === 'custom') Object.assign(appState, source.flags);
+    else resetBackgroundFlags();
     rebuild();
-  }, [rebuild]);
+  }, [rebuild, restore]);
   // an editor that is gone must not leave photo selection returning to it
   useEffect(() => stopPickingForEditor, []);
 
   const canvasRef = useRef<HTMLDivElement>(null);
   const canvasSize = useElementSize(canvasRef);
-  const guard = useDiscardGuard({ onLeave: stopPickingForEditor });
-  const saving = useSaveSequence(canvasRef, { ready: true, removeBorder: layers.removeBorder });
 
-  const placement = usePhotoPlacement();
+  const placement = usePhotoPlacement(restoredPlacement(restore));
+  const keeping = useDesignKeeping({
+    layers,
+    placement,
+    photoUrl: card.photo?.webPath ?? null,
+    otherPictureUrl: card.galleryBackground?.webPath ?? null,
+    source: (pictureName) => cardDesignSource(cardText, card, appState, pictureName),
+    restored: restore,
+  });
+  const saving = useSaveSequence(canvasRef, { ready: true, removeBorder: layers.removeBorder, keeping });
+  const guard = useDiscardGuard({
+    onLeave: () => {
+      stopPickingForEditor();
+      keeping.discard();
+    },
+  });
 
   const selectBg = async () => {
     const url = await pickBackgroundForEditor(nav, card.hasInitialText);
@@ -151,5 +174,12 @@ export function CreateCardScreen({ cardText }: CreateCardScreenProps) {
 function resetBackgroundFlags(): void {
   appState.cardShowsDemo = false;
   appState.cardTakesPhoto = true;
+}
+
+/** The maker's opening state: a reopened design's, or the one its input text gives. */
+function openingState(cardText: string, restore: RestoredDesign | undefined): CardState {
+  const source = restore?.design.source;
+  if (!restore || source?.editor !== 'custom') return initialCardState(cardText);
+  return restoredCardState(source, restoredUrl(restore, restore.design.photo?.picture), restoredUrl(restore, source.background.galleryPicture));
 }
 

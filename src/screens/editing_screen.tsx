@@ -15,6 +15,8 @@ import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
 import { LayerStack } from '@/editor/layer_stack';
 import { PhotoGestureSurface, usePhotoPlacement } from '@/editor/photo_layer';
+import { restoredPlacement, restoredStickers, restoredTexts, useDesignKeeping } from '@/editor/design_keeping';
+import type { RestoredDesign } from '@/editor/design_keeping';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickFrameForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { resolveImageSize } from '@/images/image_size';
@@ -41,20 +43,29 @@ export const FRAME_LOADING = 'The frame is still loading: save once it shows.';
 export interface EditingScreenProps {
   /** The photo to put under the frame. */
   photoFile: PickedImage;
+  /** A saved design or draft: its layers and photo placement. */
+  restore?: RestoredDesign;
 }
 
-export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): ReactNode {
+export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScreenProps): ReactNode {
   const nav = useNavigator();
   const width = useScreenWidth();
   const [photoFile, setPhotoFile] = useState(initialPhoto);
   // the picked photo's bytes stay in memory only while the editor shows it
   useHeldObjectUrl(photoFile.webPath);
-  const placement = usePhotoPlacement();
+  const placement = usePhotoPlacement(restoredPlacement(restore));
   const [frameUrl, setFrameUrl] = useState(appState.selectedFrameImageUrl);
   // getImageSize: the frame is measured when the editor opens and after each replacement
   const measureFrame = useCallback(() => reported(resolveImageSize(frameUrl)), [frameUrl]);
   const [frame, remeasureFrame] = useLoadable(measureFrame);
-  const layers = useEditorLayers();
+  const layers = useEditorLayers(restore && (() => restoredTexts(restore)), restore && (() => restoredStickers(restore)));
+  const keeping = useDesignKeeping({
+    layers,
+    placement,
+    photoUrl: photoFile.webPath,
+    source: () => ({ editor: 'frame', feature: appState.selectedFeatureTitle, frameUrl }),
+    restored: restore,
+  });
   const canvasRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLElement>(null);
   const body = useElementSize(bodyRef);
@@ -64,11 +75,17 @@ export function EditingScreen({ photoFile: initialPhoto }: EditingScreenProps): 
   const isFrameReady = frameSize !== null;
 
   // an editor that is left takes its picking with it: the screens below go forward again
-  const guard = useDiscardGuard({ onLeave: stopPickingForEditor });
+  const guard = useDiscardGuard({
+    onLeave: () => {
+      stopPickingForEditor();
+      keeping.discard();
+    },
+  });
   const saving = useSaveSequence(canvasRef, {
     ready: isFrameReady,
     notReadyMessage: frame.status === 'failed' ? FRAME_FAILED : FRAME_LOADING,
     removeBorder: layers.removeBorder,
+    keeping,
   });
 
   const { removeBorder } = layers;

@@ -10,6 +10,11 @@ import CloudDownload from '@mui/icons-material/CloudDownload';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import Share from '@mui/icons-material/Share';
 import { saveImage, shareImage } from '@/editor/save_image';
+import type { SaveAction } from '@/editor/save_image';
+import type { Design } from '@/designs/design_format';
+import { keepSavedDesign } from '@/designs/design_store';
+import { errorText, reportError } from '@/services/errors';
+import { showSnackbar } from '@/widgets/snackbar';
 import { useScreenWidth } from '@/sizes';
 import { VERTICAL_GRADIENT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
@@ -18,6 +23,20 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 export interface FinalScreenProps {
   /** One complete PNG file. */
   bytes: Uint8Array;
+  /** The design the PNG shows, kept beside it when it is saved (so "My Work" can reopen it). */
+  design?: Design;
+}
+
+/** Saves the PNG and, once it is saved, its design; a design that cannot be kept leaves the PNG saved. */
+async function saveWithDesign(bytes: Uint8Array, action: SaveAction, design: Design | undefined): Promise<void> {
+  const outcome = await saveImage(bytes, action);
+  if (!outcome.saved || !design) return;
+  try {
+    await keepSavedDesign(outcome.path, design);
+  } catch (error) {
+    reportError(error);
+    showSnackbar(`The image is saved, but it could not be kept for editing: ${errorText(error)}`);
+  }
 }
 
 /** An object URL of the PNG for the time the screen shows it. */
@@ -46,7 +65,7 @@ function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onT
 }
 
 /** The bottom bar: "Download" left, "Save" centre, "Share" right; all always enabled. */
-export function buildBottomButton(bytes: Uint8Array, width: number): ReactNode {
+export function buildBottomButton(bytes: Uint8Array, width: number, design?: Design): ReactNode {
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   return (
     <footer
@@ -66,16 +85,16 @@ export function buildBottomButton(bytes: Uint8Array, width: number): ReactNode {
       <BarButton
         label="Download"
         icon={<SaveAlt sx={iconSx} />}
-        onTap={() => void saveImage(bytes, 'download')}
+        onTap={() => void saveWithDesign(bytes, 'download', design)}
       />
-      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void saveImage(bytes, 'save')} />
+      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void saveWithDesign(bytes, 'save', design)} />
       <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} />
     </footer>
   );
 }
 
 /** "Save Design": the captured image, and the bar that saves or shares it. */
-export function FinalScreen({ bytes }: FinalScreenProps) {
+export function FinalScreen({ bytes, design }: FinalScreenProps) {
   const width = useScreenWidth();
   const url = usePngUrl(bytes);
   return (
@@ -88,7 +107,7 @@ export function FinalScreen({ bytes }: FinalScreenProps) {
           )}
         </div>
       </main>
-      {buildBottomButton(bytes, width)}
+      {buildBottomButton(bytes, width, design)}
     </ScreenScaffold>
   );
 }

@@ -2,6 +2,7 @@
  * The home hub: ten feature tiles, each logged to analytics before it acts; the picture permission before
  * the saved gallery; sharing the app's store link; back opens the exit confirmation.
  */
+import { DraftOffer } from '@/designs/draft_offer';
 import { lazy, Suspense, useCallback, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
@@ -122,6 +123,7 @@ export function HomeScreen(): ReactNode {
 
   return (
     <ScreenScaffold>
+      <DraftOffer />
       <header
         style={{
           height: width * 0.13,

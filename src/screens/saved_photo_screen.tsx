@@ -1,8 +1,9 @@
 /**
- * "My Design": one saved image at full width, zoomable, with "Share" and "Delete". A deletion is
+ * "My Design": one saved image at full width, zoomable, with "Edit" (for a design saved with its
+ * layers: it reopens the editor), "Share" and "Delete". A deletion is
  * confirmed first; it tells the gallery below (which drops the tile) and closes this screen.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,12 +13,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
 import Share from '@mui/icons-material/Share';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { GALLERY_ALBUM, shareFile, sharing } from '@/editor/save_image';
 import { deleteThumbnail } from '@/images/thumbnails';
 import { errorText, reportError } from '@/services/errors';
-import { useBackHandler, useRoute } from '@/navigation/navigator';
+import { useBackHandler, useNavigator, useRoute } from '@/navigation/navigator';
+import { deleteDesign, hasDesign, readDesign } from '@/designs/design_store';
+import { openDesign } from '@/designs/open_design';
 import { platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
 import { PINK } from '@/theme';
@@ -60,8 +64,9 @@ export async function deleteImage(path: string, confirm: () => Promise<boolean>,
       return;
     }
     await platform.files.delete(path);
-    // a thumbnail left behind only costs room: the deletion stands
+    // a thumbnail or design left behind only costs room: the deletion stands
     await deleteThumbnail(path).catch((error: unknown) => reportError(error));
+    await deleteDesign(path).catch((error: unknown) => reportError(error));
     onDeleted();
     close();
     showSnackbar(deletedMessage());
@@ -84,6 +89,19 @@ function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onT
 export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
   const width = useScreenWidth();
   const route = useRoute();
+  const nav = useNavigator();
+  // only designs saved with their design file can be edited again
+  const [editable, setEditable] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    hasDesign(path).then(
+      (has) => alive && setEditable(has),
+      (error: unknown) => reportError(error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [path]);
   const [ask, setAsk] = useState<((answer: boolean) => void) | null>(null);
 
   /** Opens "Confirm Delete"; resolves true for "Delete", false for "Cancel", Escape or back. */
@@ -119,6 +137,7 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
         boxSizing: 'content-box',
       }}
     >
+      {editable && <BarButton label="Edit" icon={<Edit sx={iconSx} />} onTap={() => void openDesign(nav, () => readDesign(path))} />}
       <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(path)} />
       <BarButton
         label="Delete"
