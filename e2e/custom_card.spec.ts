@@ -50,7 +50,7 @@ async function chooseBackground(page: Page, title: string, at: number) {
   await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
 }
 
-async function pickFromGallery(page: Page, action: 'Upload Bg' | 'Upload Photo', file: string) {
+async function pickFromGallery(page: Page, action: 'Upload Bg' | 'Upload Photo', file: string | { name: string; mimeType: string; buffer: Buffer }) {
   await barButton(page, action).click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -171,6 +171,23 @@ test.describe('custom card maker', () => {
     expect(await shownHash(cardBackground(page))).toBe(await urlHash(cards[two].cardBackgroundImage));
   });
 
+  test('a gallery picture that does not decode: the maker says so, keeps the background and still saves', async ({ page, app }) => {
+    await openEmptyMaker(page, app);
+    await pickFromGallery(page, 'Upload Bg', BG_FILE);
+    expect(await shownHash(cardBackground(page))).toBe(sha256(readFileSync(BG_FILE)));
+
+    const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is not a picture') };
+    await pickFromGallery(page, 'Upload Bg', broken);
+    await expect(page.getByText('This picture could not be opened', { exact: true })).toBeVisible();
+    await expect(cardBackground(page)).toHaveCount(1);
+    expect(await shownHash(cardBackground(page))).toBe(sha256(readFileSync(BG_FILE)));
+    await pickFromGallery(page, 'Upload Photo', broken);
+    await expect(canvas(page).getByRole('img', { name: 'Your photo' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+  });
+
   test('opened with a quote: a text layer at left 0, top 100, and "Select Bg" offers the quote backgrounds', async ({ page, app }) => {
     await app.openHome();
     await page.getByRole('button', { name: 'Birthday Quotes' }).click();
@@ -207,11 +224,9 @@ test.describe('custom card maker', () => {
 
     await touchDrag(page, { x: area.x + 200, y: area.y + 400 }, { x: area.x + 260, y: area.y + 480 });
     const moved = (await photo.boundingBox())!;
-    // the recognizer takes the first few points as slop, so the photo travels a little less than the finger
-    expect(moved.x - before.x).toBeGreaterThan(45);
-    expect(moved.x - before.x).toBeLessThanOrEqual(60.5);
-    expect(moved.y - before.y).toBeGreaterThan(65);
-    expect(moved.y - before.y).toBeLessThanOrEqual(80.5);
+    // the photo travels as far as the finger, the touch slop included
+    expect(moved.x - before.x).toBeCloseTo(60, 0);
+    expect(moved.y - before.y).toBeCloseTo(80, 0);
 
     const layer = canvas(page).getByTestId('text-box');
     const textBefore = (await layer.boundingBox())!;

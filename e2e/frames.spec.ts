@@ -91,11 +91,9 @@ test('a one-finger drag moves the photo; two fingers zoom and turn it; the PNG f
   const dragged = placementOf((await readEditorPicture(page)).photo.matrix);
   expect(dragged.scale).toBeCloseTo(1, 6);
   expect(dragged.rotation).toBeCloseTo(0, 6);
-  // the first few pixels only tell a drag from a tap
-  expect(dragged.x).toBeGreaterThan(40);
-  expect(dragged.x).toBeLessThanOrEqual(60);
-  expect(dragged.y).toBeGreaterThan(25);
-  expect(dragged.y).toBeLessThanOrEqual(40);
+  // the photo goes as far as the finger, the first pixels that told a drag from a tap included
+  expect(dragged.x).toBeCloseTo(60, 0);
+  expect(dragged.y).toBeCloseTo(40, 0);
 
   // two fingers 80 apart spread to 120 apart while turning a twelfth of a turn clockwise about their midpoint
   const at = (r: number, turn: number) => [
