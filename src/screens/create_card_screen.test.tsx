@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appState } from '@/app_state';
 import { CardModel } from '@/models/card_model';
 import { CategoryModel } from '@/models/category_model';
@@ -10,6 +10,7 @@ import { renderScreen } from '@/test/render_app';
 import { stubImageDownloads } from '@/test/image_downloads';
 import '@/test/layout_stubs';
 import { GUIDE_HEADING, GUIDE_LINES } from '@/cards/create_card_parts';
+import { PICTURE_UNREADABLE } from '@/images/picture_check';
 import { CreateCardScreen } from './create_card_screen';
 import { openFeature } from '@/navigation/features';
 
@@ -139,6 +140,27 @@ describe('CreateCardScreen opened empty', () => {
     expect(order.indexOf('Your photo')).toBeLessThan(order.indexOf('Card background'));
     await pickFromGallery('Upload Photo');
     expect(within(canvas()).getAllByRole('img', { name: 'Your photo' }).map((img) => img.getAttribute('src'))).toEqual(['blob:us.jpg']);
+  });
+
+  it.each(['Upload Bg', 'Upload Photo'] as const)('"%s" with a picture that does not decode says so and keeps the card as it was', async (action) => {
+    // the browser decodes every picture but the broken one (jsdom decodes nothing, so it gets a decode)
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        return this.src.endsWith('broken.jpg') ? Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError')) : Promise.resolve();
+      },
+    });
+    onTestFinished(() => void delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode);
+    openMaker('empty', [photo('me.jpg'), photo('bg.jpg'), photo('broken.jpg')]);
+    await chooseTile(2);
+    await pickFromGallery('Upload Photo');
+    await pickFromGallery('Upload Bg');
+    const before = { backgrounds: backgrounds(), photo: within(canvas()).getByRole('img', { name: 'Your photo' }).getAttribute('src') };
+    expect(before).toEqual({ backgrounds: ['blob:bg.jpg'], photo: 'blob:me.jpg' });
+    await pickFromGallery(action);
+    expect(await screen.findByText(PICTURE_UNREADABLE)).toBeVisible();
+    expect({ backgrounds: backgrounds(), photo: within(canvas()).getByRole('img', { name: 'Your photo' }).getAttribute('src') }).toEqual(before);
+    expect(canvas().querySelector('img[src="blob:broken.jpg"]')).toBeNull();
   });
 
   it.each(['Upload Bg', 'Upload Photo'] as const)('"%s" cancelled in the gallery, then back, changes nothing', async (action) => {

@@ -16,6 +16,8 @@ import { PhotoGestureSurface, PlacedPhoto, usePhotoPlacement } from '@/editor/ph
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickBackgroundForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { useHeldObjectUrl } from '@/images/held_object_url';
+import { PICTURE_UNREADABLE, pictureDecodes } from '@/images/picture_check';
+import { showSnackbar } from '@/widgets/snackbar';
 import { NetworkImage } from '@/images/network_image';
 import { useNavigator } from '@/navigation/navigator';
 import { useScreenWidth } from '@/sizes';
@@ -90,6 +92,11 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   const pickImageFromGallery = async (purpose: 'Background' | 'Photo') => {
     const file = await pickPhotoForEditor(nav);
     if (!file) return;
+    // a picture that does not decode leaves the card as it was
+    if (!(await pictureDecodes(file.webPath))) {
+      showSnackbar(PICTURE_UNREADABLE);
+      return;
+    }
     dispatch(purpose === 'Background' ? { type: 'galleryBackground', file } : { type: 'photo', file });
   };
 
