@@ -3,6 +3,11 @@ import { createTheme } from '@mui/material/styles';
 
 export const PURPLE = '#9C53CB';
 export const PINK = '#E141E5';
+/**
+ * The brand pink a shade darker (86 % of each channel), for pink text on white and white text on pink:
+ * the brand pink gives 3.4:1 there, this one 4.5:1, the least that small text needs to be read.
+ */
+export const PINK_TEXT = '#C238C5';
 
 /** The vertical brand gradient (purple at the top). */
 export const VERTICAL_GRADIENT = `linear-gradient(to bottom, ${PURPLE}, ${PINK})`;

@@ -13,7 +13,7 @@ import type { Navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { quotes } from '@/services/quots_data';
 import { useScreenWidth } from '@/sizes';
-import { DIAGONAL_GRADIENT, PINK } from '@/theme';
+import { DIAGONAL_GRADIENT, PINK, PINK_TEXT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { reportError } from '@/services/errors';
@@ -88,7 +88,7 @@ function QuoteItem({ quote, index, width }: { quote: string; index: number; widt
             background: 'white',
             border: `0.5px solid ${PINK}`,
             borderRadius: '5px',
-            color: PINK,
+            color: PINK_TEXT,
             fontSize: width * 0.04,
             padding: '5px 10px',
             fontFamily: 'inherit',

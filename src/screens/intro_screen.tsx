@@ -8,7 +8,7 @@ import { assetUrl } from '@/assets';
 import { introPages } from '@/models/intro_model';
 import { useNavigator } from '@/navigation/navigator';
 import { INTRO_SCREEN_KEY, writeBool } from '@/preferences';
-import { VERTICAL_GRADIENT, PINK } from '@/theme';
+import { VERTICAL_GRADIENT, PINK_TEXT } from '@/theme';
 import { SwipePager } from '@/widgets/swipe_pager';
 import type { SwipePagerHandle } from '@/widgets/swipe_pager';
 import { WormIndicator } from '@/widgets/worm_indicator';
@@ -96,11 +96,11 @@ export function IntroScreen() {
           paddingBottom: 'max(10px, env(safe-area-inset-bottom))',
         }}
       >
-        <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => void finish()}>
+        <Button sx={{ color: PINK_TEXT, minHeight: 48 }} onClick={() => void finish()}>
           Skip
         </Button>
         <WormIndicator count={pages.length} position={position} onDotTap={(i) => pager.current?.turnTo(i)} />
-        <Button sx={{ color: PINK, minHeight: 48 }} onClick={() => pager.current?.turnTo(pager.current.targetPage() + 1)}>
+        <Button sx={{ color: PINK_TEXT, minHeight: 48 }} onClick={() => pager.current?.turnTo(pager.current.targetPage() + 1)}>
           Next
         </Button>
       </div>

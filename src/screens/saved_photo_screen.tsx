@@ -24,7 +24,7 @@ import { deleteDesign, hasDesign, readDesign } from '@/designs/design_store';
 import { openDesign } from '@/designs/open_design';
 import { platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
-import { PINK } from '@/theme';
+import { PINK_TEXT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { SavedFileImage } from '@/widgets/saved_file_image';
@@ -128,7 +128,7 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
       style={{
         height: width * 0.2,
         minHeight: width * 0.2,
-        background: PINK,
+        background: PINK_TEXT,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',

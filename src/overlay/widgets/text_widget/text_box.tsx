@@ -152,7 +152,7 @@ const TextStyleSheet = memo(function TextStyleSheet({ open, onClose, textModel, 
       // the editor is made afresh at every opening, and its font buttons load no fonts while closed
       ModalProps={{ keepMounted: false }}
       elevation={15}
-      slotProps={{ backdrop: { invisible: true } }}
+      slotProps={{ backdrop: { invisible: true }, paper: { 'aria-label': 'Text style editor' } }}
     >
       {shown && <SheetBackCloser onBack={onClose} />}
       <div style={{ height: 0.35 * screenHeight, margin: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
