@@ -11,6 +11,7 @@ import type { PointerHandlers } from '@/gestures/use_scale_gesture';
 import { applyScaleUpdate, gestureStart, handleShiftInside, movementFromCentre, resizeHandleStep, rotateHandleStep, handleAngleOf } from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
 import type { ScreenPoint, Size } from '@/geometry';
+import { useLatest } from '@/hooks/use_latest';
 
 export interface LayerGestures {
   /** Put on the box's outermost element. */
@@ -63,8 +64,7 @@ export function useLayerGestures(
   // gesture state: transient, the record holds everything that lasts
   const start = useRef<GestureStart>(gestureStart(layer, { x: 0, y: 0 }));
   const handleAngle = useRef(0);
-  const current = useRef({ layer, bounds, onTap, minHandleScale });
-  current.current = { layer, bounds, onTap, minHandleScale };
+  const current = useLatest({ layer, bounds, onTap, minHandleScale });
 
   const box = useScaleGesture({
     onStart: (e) => {
@@ -87,7 +87,7 @@ export function useLayerGestures(
   const _onRotationUpdate = (p: ScreenPoint) => {
     const l = current.current.layer;
     const step = rotateHandleStep(l.angle, handleAngle.current, p, centreOf(boxRef.current));
-    l.angle = step.angle;
+    write(l, { ...l, angle: step.angle });
     handleAngle.current = step.handleAngle;
     redraw();
   };
@@ -100,7 +100,7 @@ export function useLayerGestures(
       const outward = movementFromCentre(delta, p, centreOf(boxRef.current));
       const next = resizeHandleStep(l.scale, outward, current.current.minHandleScale);
       if (next !== l.scale) {
-        l.scale = next;
+        write(l, { ...l, scale: next });
         redraw();
       }
     },

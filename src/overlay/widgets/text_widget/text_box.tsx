@@ -133,6 +133,15 @@ interface TextStyleSheetProps {
   onEdited: () => void;
 }
 
+/** Writes the style editor's change into the record: the record is the layer's one state. */
+function restyle(textModel: TextModel, style: TextStyle): void {
+  textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
+}
+
+function realign(textModel: TextModel, align: TextAlign): void {
+  textModel.textAlign = align;
+}
+
 /**
  * The bottom sheet with the style editor: elevation 15, a see-through barrier so that the canvas shows
  * every change, 0.35 of the screen height. Memoised, so a drag that redraws the box leaves it alone.
@@ -162,11 +171,11 @@ const TextStyleSheet = memo(function TextStyleSheet({ open, onClose, textModel, 
           textAlign={textModel.textAlign}
           paletteColors={paletteColors}
           onTextStyleEdited={(style: TextStyle) => {
-            textModel.textStyle = mergeTextStyle(textModel.textStyle, style);
+            restyle(textModel, style);
             onEdited();
           }}
           onTextAlignEdited={(align: TextAlign) => {
-            textModel.textAlign = align;
+            realign(textModel, align);
             onEdited();
           }}
           onCapsEdited={() => {
