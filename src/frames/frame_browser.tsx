@@ -16,6 +16,7 @@ import { apiRequest } from '@/services/apiRequest';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useLoadable } from '@/services/loadable';
 
@@ -90,7 +91,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar title={config.title} />
       {frames.status === 'done' && frames.value.length > 0 ? (
         <PullToRefresh onRefresh={refreshFrames} style={{ flex: 1, minHeight: 0 }} label="Frames">
@@ -127,6 +128,6 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
           {frames.status === 'done' && <span style={{ fontSize: width * 0.045 }}>No Frames</span>}
         </div>
       )}
-    </div>
+    </ScreenScaffold>
   );
 }

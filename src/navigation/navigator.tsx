@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform';
 import { PURPLE } from '@/theme';
 import type { BackHandler, Navigator, Route } from './stack';
+import { useDocumentTitle, useRouteTitle } from './document_title';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 export { Navigator } from './stack';
 export type { BackHandler, Route, RouteKind, PushOptions } from './stack';
@@ -33,6 +34,11 @@ export function useRoute(): RouteInfo & { pop(result?: unknown): void } {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return { ...route, pop: (result?: unknown) => nav.pop(result, route.id) };
+}
+
+/** Names the calling screen in the document's title while it is mounted (the app bar does this). */
+export function useScreenTitle(title: string): void {
+  useRouteTitle(useContext(NavigatorContext), useContext(RouteContext)?.id ?? null, title);
 }
 
 /**
@@ -117,6 +123,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     (l) => navigator.subscribe(l),
     () => navigator.routes(),
   );
+  useDocumentTitle(navigator, routes);
   // the lowest index that is still visible: the top, and pages beneath full-screen dialogs
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].kind === 'dialog') firstVisible--;

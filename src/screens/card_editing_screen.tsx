@@ -22,6 +22,7 @@ import { useScreenWidth } from '@/sizes';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useElementSize } from '@/widgets/use_element_size';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, parseCardId } from '@/cards/card_canvas';
 import { canvasSize } from '@/geometry';
@@ -138,7 +139,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
   const canvas = background.status === 'done' ? canvasSize(background.value, body) : null;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <ScreenScaffold>
       <GradientAppBar
         title="Edit card"
         actions={
@@ -174,6 +175,6 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
       />
       {guard.dialog}
       {saving.dialog}
-    </div>
+    </ScreenScaffold>
   );
 }

@@ -49,7 +49,7 @@ export function IntroScreen() {
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-last-page={isLastPage}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-last-page={isLastPage}>
       <SwipePager
         ref={pager}
         style={{ flex: 1, background: VERTICAL_GRADIENT }}
@@ -104,6 +104,6 @@ export function IntroScreen() {
           Next
         </Button>
       </div>
-    </div>
+    </main>
   );
 }

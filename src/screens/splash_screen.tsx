@@ -64,7 +64,7 @@ export function SplashScreen() {
 
   const stripText = { color: 'black', fontWeight: 700, fontSize: 16 } as const;
   return (
-    <div style={{ position: 'relative', height: '100%', background: VERTICAL_GRADIENT, overflow: 'hidden' }}>
+    <main style={{ position: 'relative', height: '100%', background: VERTICAL_GRADIENT, overflow: 'hidden' }}>
       <img
         src={assetUrl('assets/background.png')}
         alt=""
@@ -99,6 +99,6 @@ export function SplashScreen() {
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

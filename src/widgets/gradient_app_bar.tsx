@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { DIAGONAL_GRADIENT, PURPLE, VERTICAL_GRADIENT } from '@/theme';
 import { useScreenWidth } from '@/sizes';
-import { useNavigator } from '@/navigation/navigator';
+import { useNavigator, useScreenTitle } from '@/navigation/navigator';
 
 export interface GradientAppBarProps {
   title: string;
@@ -42,10 +42,13 @@ export function GradientAppBar({
 }: GradientAppBarProps) {
   const width = useScreenWidth();
   const nav = useNavigator();
+  // the bar's title names the screen in the document's title too
+  useScreenTitle(title);
   const height = fixedHeight ?? Math.max(width * heightFraction, 40);
   const iconSize = backIconFraction ? width * backIconFraction : 24;
   return (
     <header
+      role="banner"
       className="gradient-app-bar"
       style={{
         height,
