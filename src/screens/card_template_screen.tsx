@@ -65,18 +65,19 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
   };
 
   const buildCardTemplateItem = (template: CardTemplateModel, online: boolean, index: number) => (
-    <ButtonBase
-      key={`${index}:${template.cardId}`}
-      aria-label={`Template ${template.cardId}`}
-      onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
-      sx={{ display: 'block', aspectRatio: '0.7', borderRadius: '5px', overflow: 'hidden', boxShadow: 3, background: 'white' }}
-    >
-      {online ? (
-        <NetworkImage url={template.cardDemo} fit="fill" />
-      ) : (
-        <img src={assetUrl(template.cardDemo)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
-      )}
-    </ButtonBase>
+    <div role="listitem" key={`${index}:${template.cardId}`}>
+      <ButtonBase
+        aria-label={`Template ${template.cardId}`}
+        onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
+        sx={{ display: 'block', width: '100%', aspectRatio: '0.7', borderRadius: '5px', overflow: 'hidden', boxShadow: 3, background: 'white' }}
+      >
+        {online ? (
+          <NetworkImage url={template.cardDemo} fit="fill" />
+        ) : (
+          <img src={assetUrl(template.cardDemo)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+        )}
+      </ButtonBase>
+    </div>
   );
 
   const buildGridView = (templates: CardTemplateModel[], online: boolean) => (

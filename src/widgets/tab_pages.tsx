@@ -2,12 +2,12 @@
  * A white tab strip over pages that can also be swiped sideways; the strip and the pages follow each
  * other. The selected index belongs to the caller, which hears every change of it.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { PINK } from '@/theme';
+import { PINK, PINK_TEXT } from '@/theme';
 
 export interface TabPagesProps {
   labels: readonly string[];
@@ -15,7 +15,7 @@ export interface TabPagesProps {
   index: number;
   /** Called when a tap or a swipe selects another tab. */
   onIndexChange: (index: number) => void;
-  /** Height of the strip in logical pixels. */
+  /** Height of the strip in logical pixels (never under a finger's 44). */
   tabHeight: number;
   /** Label size in logical pixels. */
   fontSize: number;
@@ -26,7 +26,15 @@ export interface TabPagesProps {
   renderPage: (index: number) => ReactNode;
 }
 
-export function TabPages({ labels, index, onIndexChange, tabHeight, fontSize, scrollable = false, label, renderPage }: TabPagesProps) {
+/** The least height of a tab a finger can hit. */
+export const MIN_TAB_HEIGHT = 44;
+
+export function TabPages({ labels, index, onIndexChange, tabHeight: drawnHeight, fontSize, scrollable = false, label, renderPage }: TabPagesProps) {
+  const tabHeight = Math.max(drawnHeight, MIN_TAB_HEIGHT);
+  // each tab names the page it shows, and each page the tab that shows it
+  const idBase = useId();
+  const tabId = (i: number) => `${idBase}-tab-${i}`;
+  const pageId = (i: number) => `${idBase}-page-${i}`;
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, watchDrag: labels.length > 1 });
   const latestChange = useRef(onIndexChange);
   useEffect(() => {
@@ -66,6 +74,8 @@ export function TabPages({ labels, index, onIndexChange, tabHeight, fontSize, sc
           <Tab
             key={`${i}:${text}`}
             label={text}
+            id={tabId(i)}
+            aria-controls={pageId(i)}
             sx={{
               minHeight: tabHeight,
               height: tabHeight,
@@ -73,7 +83,7 @@ export function TabPages({ labels, index, onIndexChange, tabHeight, fontSize, sc
               py: 0,
               color: 'black',
               textTransform: 'none',
-              '&.Mui-selected': { color: PINK },
+              '&.Mui-selected': { color: PINK_TEXT },
             }}
           />
         ))}
@@ -84,7 +94,8 @@ export function TabPages({ labels, index, onIndexChange, tabHeight, fontSize, sc
             <section
               key={`${i}:${text}`}
               role="tabpanel"
-              aria-label={text}
+              id={pageId(i)}
+              aria-labelledby={tabId(i)}
               data-page={text}
               aria-hidden={i !== index}
               style={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
