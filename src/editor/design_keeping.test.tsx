@@ -1,0 +1,106 @@
+import '@/test/layout_stubs';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { renderScreen } from '@/test/render_app';
+import { stubImageDownloads } from '@/test/image_downloads';
+import { CardEditingScreen } from '@/screens/card_editing_screen';
+import { EditingScreen } from '@/screens/editing_screen';
+import { CreateCardScreen } from '@/screens/create_card_screen';
+import { appState } from '@/app_state';
+import { DESIGN_VERSION, parseDesign } from '@/designs/design_format';
+import type { Design } from '@/designs/design_format';
+import type { RestoredDesign } from './design_keeping';
+
+// jsdom decodes no image and renders nothing: sizes and the capture come from stand-ins
+vi.mock('@/cards/card_background', () => ({ measureBackground: async () => ({ width: 1080, height: 1920 }) }));
+vi.mock('@/images/image_size', () => ({ resolveImageSize: async () => ({ width: 1000, height: 1000 }) }));
+vi.mock('@/editor/capture_png', () => ({ capturePng: async () => new Uint8Array([137, 80, 78, 71]), prepareCapture: async () => undefined }));
+
+beforeEach(() => stubImageDownloads([]));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const PHOTO = '1'.repeat(64);
+const GALLERY = '2'.repeat(64);
+const URLS = { [PHOTO]: 'blob:http://localhost/photo', [GALLERY]: 'blob:http://localhost/gallery' };
+
+const TEXTS: Design['texts'] = [
+  { text: 'Happy birthday 🎂', top: 120.5, left: -14.25, scale: 5, angle: 2 * Math.PI + 0.4, textAlign: 2, textStyle: { font: 'Pacifico', fontStyle: 1, fontWeight: 6, fontSize: 31, height: 1.4, letterSpacing: 0.5, color: 0xffd81b60, backgroundColor: 0x80ffffff } },
+  { text: 'Zoë · عيد ميلاد سعيد', top: 300, left: 10, scale: 0.8, angle: -7, textAlign: 0, textStyle: { font: null, fontStyle: 0, fontWeight: 0, fontSize: 20, height: null, letterSpacing: null, color: 0xff000000, backgroundColor: null } },
+];
+const STICKERS: Design['stickers'] = [
+  { url: 'http://127.0.0.1:8787/images/stickers/cake.png', top: 40, left: 60, angle: 0.75, scale: 0.4 },
+  { url: 'assets/s1.png', top: 5, left: 5, angle: -13.5, scale: 5 },
+];
+const PLACEMENT = { offset: { x: -42.5, y: 17 }, scale: 2.25, rotation: -0.3 };
+
+function restoring(design: Omit<Design, 'version' | 'texts' | 'stickers'>): RestoredDesign {
+  return { design: { version: DESIGN_VERSION, texts: TEXTS, stickers: STICKERS, ...design }, urls: URLS };
+}
+
+const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] = [
+  [
+    'card editor',
+    restoring({ source: { editor: 'card', cardId: '5', cardSource: 'offline', cardBackground: 'assets/birthday_template5_back.png' }, photo: null }),
+    (r) => <CardEditingScreen cardId="5" cardSource="offline" cardBackground="assets/birthday_template5_back.png" restore={r} />,
+  ],
+  [
+    'frame editor',
+    restoring({ source: { editor: 'frame', feature: 'Photo On Cake', frameUrl: 'http://127.0.0.1:8787/images/cake2.png' }, photo: { picture: PHOTO, placement: PLACEMENT } }),
+    (r) => {
+      appState.selectedFeatureTitle = 'Photo On Cake';
+      appState.selectedFrameImageUrl = 'http://127.0.0.1:8787/images/cake2.png';
+      return <EditingScreen photoFile={{ webPath: URLS[PHOTO] }} restore={r} />;
+    },
+  ],
+  [
+    'custom card maker',
+    restoring({
+      source: {
+        editor: 'custom',
+        cardText: 'empty',
+        background: { shows: 'gallery', serverUrl: 'http://127.0.0.1:8787/images/bg1.png', galleryPicture: GALLERY },
+        isEdited: true,
+        flags: { cardTakesPhoto: true, cardShowsDemo: true, cardDemoImageUrl: 'http://127.0.0.1:8787/images/demo1.png' },
+      },
+      photo: { picture: PHOTO, placement: PLACEMENT },
+    }),
+    (r) => <CreateCardScreen cardText="empty" restore={r} />,
+  ],
+];
+
+/** The design files the fake's data folder holds, parsed, by file name. */
+function designFiles(files: Map<string, Uint8Array>): Record<string, Design> {
+  const found: Record<string, Design> = {};
+  for (const [path, bytes] of files) if (/\/designs\/[^/]+\.json$/.test(path)) found[path.slice(path.lastIndexOf('/') + 1)] = parseDesign(new TextDecoder().decode(bytes));
+  return found;
+}
+
+describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor) => {
+  it('shows every layer, and saving keeps a design equal to the one it opened with (and no draft)', async () => {
+    const view = renderScreen(<div>My Work</div>, {}, 'SavedPhotoScreen');
+    act(() => void view.nav.push(editor(restored), { name: 'Editor' }));
+
+    await waitFor(() => expect(screen.getAllByTestId('text-box')).toHaveLength(TEXTS.length));
+    expect(screen.getAllByTestId('text-box').map((box) => box.textContent)).toEqual(TEXTS.map((t) => expect.stringContaining(t.text)));
+    expect(screen.getAllByTestId('sticker-box')).toHaveLength(STICKERS.length);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(view.routeNames().at(-1)).toBe('FinalScreen'));
+    // the result screen's code loads, and the processing dialog fades out, before it can be reached
+    await screen.findByRole('button', { name: 'Download' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Processing...' })).not.toBeInTheDocument());
+    await userEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+
+    await waitFor(() => expect(Object.keys(designFiles(view.fake.files)).filter((n) => n !== 'draft.json')).toHaveLength(1));
+    const files = designFiles(view.fake.files);
+    const saved = Object.entries(files).find(([n]) => n.startsWith('image_'))![1];
+    expect(saved).toEqual(restored.design);
+    // saving empties the draft slot the save wrote on its way
+    await waitFor(() => expect(designFiles(view.fake.files)['draft.json']).toBeUndefined());
+  });
+});
