@@ -144,7 +144,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
         title="Edit card"
         actions={
           <>
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px', minWidth: 40, minHeight: 40 }}>
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px', minWidth: 44, minHeight: 44 }}>
               <SaveAlt sx={{ fontSize: width * 0.05 }} />
             </IconButton>
             <div style={{ width: 20 }} />

@@ -128,7 +128,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
         title="Edit Design"
         onBack={guard.onBackPressed}
         actions={
-          <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', mr: '20px', p: '4px', minWidth: 40, minHeight: 40 }}>
+          <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', mr: '20px', p: '4px', minWidth: 44, minHeight: 44 }}>
             <SaveAltRounded sx={{ fontSize: width * 0.05 }} />
           </IconButton>
         }

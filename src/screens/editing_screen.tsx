@@ -120,7 +120,7 @@ export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScree
         onBack={guard.onBackPressed}
         actions={
           <>
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px', minWidth: 40, minHeight: 40 }}>
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px', minWidth: 44, minHeight: 44 }}>
               <SaveAlt sx={{ fontSize: Math.max(width * 0.05, 18) }} />
             </IconButton>
             <div style={{ width: 20, flexShrink: 0 }} />

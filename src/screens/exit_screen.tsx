@@ -10,7 +10,7 @@ export function ExitScreen() {
   const button = (label: string, onClick: () => void) => (
     <ButtonBase
       onClick={onClick}
-      sx={{ flex: 1, m: '10px', p: '5px', background: 'white', borderRadius: '20px', fontSize: 16, color: 'black', minHeight: 40 }}
+      sx={{ flex: 1, m: '10px', p: '5px', background: 'white', borderRadius: '20px', fontSize: 16, color: 'black', minHeight: 44 }}
     >
       {label}
     </ButtonBase>

@@ -91,18 +91,17 @@ export function SelectPhotoScreen(): ReactNode {
 function PhotoButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   const width = useScreenWidth();
   const side = width * 0.2;
+  // the label under the circle is part of the button: a tap on it picks too
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side }}>
-      <ButtonBase
-        aria-label={label}
-        onClick={onTap}
-        sx={{ width: side, height: side, borderRadius: '50%', background: PINK, color: 'white' }}
-      >
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side, borderRadius: '8px' }}
+    >
+      <span style={{ width: side, height: side, borderRadius: '50%', background: PINK, color: 'white', display: 'grid', placeItems: 'center' }}>
         {icon}
-      </ButtonBase>
-      <span aria-hidden style={{ marginTop: 5, fontSize: width * 0.04, color: 'black', whiteSpace: 'nowrap' }}>
-        {label}
       </span>
-    </div>
+      <span style={{ marginTop: 5, fontSize: width * 0.04, color: 'black', whiteSpace: 'nowrap' }}>{label}</span>
+    </ButtonBase>
   );
 }

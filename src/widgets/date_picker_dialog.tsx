@@ -62,9 +62,8 @@ export function DatePickerDialog(props: DatePickerDialogProps): ReactNode {
     <Dialog
       open={open}
       onClose={() => onClose(null)}
-      aria-label="Pick date"
       // the calendar is 320 wide: narrower side margins than a dialog's usual 32 keep it whole at 360
-      slotProps={{ paper: { sx: { mx: 2 } } }}
+      slotProps={{ paper: { 'aria-label': 'Pick date', sx: { mx: 2 } } }}
     >
       {open && <PickerBody {...props} />}
     </Dialog>

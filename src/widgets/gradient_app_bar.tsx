@@ -69,8 +69,8 @@ export function GradientAppBar({
         <IconButton
           aria-label="Back"
           onClick={onBack ?? (() => nav.back())}
-          // a finger-sized target even where the bar is only 40 high
-          sx={{ color: 'white', p: '6px', minWidth: 40, minHeight: 40 }}
+          // a finger-sized target even where the bar is only 40 high (it stands out of the bar unseen)
+          sx={{ color: 'white', p: '6px', minWidth: 44, minHeight: 44 }}
         >
           <ArrowBack sx={{ fontSize: iconSize }} />
         </IconButton>

@@ -40,12 +40,12 @@ export interface LayerHandleProps {
   drag?: PointerHandlers;
 }
 
-/** Smallest side, in logical pixels, of the area a finger can hit on a handle. */
-export const HANDLE_TOUCH_SIZE = 40;
+/** Smallest side, in logical pixels, of the area a finger can hit on a handle (a finger-sized 44). */
+export const HANDLE_TOUCH_SIZE = 44;
 
 /**
  * An invisible area around a handle's disc that takes its touches too, so that a sticker's 18-pixel
- * handle is as easy to hit as a 40-pixel button while it looks as small as it is drawn.
+ * handle is as easy to hit as a 44-pixel button while it looks as small as it is drawn.
  */
 function TouchArea({ discSize }: { discSize: number }) {
   const grow = Math.max(0, (HANDLE_TOUCH_SIZE - discSize) / 2);
