@@ -1,14 +1,23 @@
 /**
- * Gallery benchmark: "My Work" opened over a picture folder of N saved 1200 x 2100 PNGs (written into the
- * web build's own file store), Chromium with 4x CPU throttling. Figures: time from the tap to the first
- * screenful of decoded tiles; then, after scrolling to the end and back, the most tiles that held a
- * decoded image at once, the most object URLs alive at once, and the JS heap. Run for a small and a
- * large folder: what the gallery holds must follow what is on screen, not the folder's size.
+ * Gallery benchmark: "My Work" opened over a picture folder of N saved 1200 x 2100 PNGs with their
+ * thumbnails, as a save writes them (into the web build's own file store), Chromium with 4x CPU
+ * throttling. Figures: time from the tap to the first tile and to the first screenful of decoded tiles;
+ * then, after scrolling to the end and back, the most tiles that held a decoded image at once, the most
+ * object URLs alive at once, and the JS heap. Run for a small and a large folder: what the gallery holds
+ * must follow what is on screen, not the folder's size.
+ *
+ * Each folder size gets a browser profile on disk, as a phone's browser has: a context without one keeps
+ * IndexedDB in memory, where 200 stored 3.2 MB pictures exceed the browser's memory for Blobs.
  *
  *   npx tsx bench/gallery.ts [counts...]     (default 20 200)
  */
-import type { Browser, BrowserContext } from 'playwright-core';
-import { buildAndPreview, launchChromium, median } from './_support';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+import { findChromium } from '../e2e/support/chromium';
+import { buildAndPreview, median } from './_support';
 
 const COUNTS = process.argv.slice(2).map(Number).filter((n) => n > 0);
 /** Openings per folder size (new pages over the same seeded store); the timings are their medians. */
@@ -19,6 +28,8 @@ interface Figures {
   files: number;
   pngBytes: number;
   firstTilesMs: number;
+  /** From the tap to the screen's title bar on screen: opening the screen, before any listing. */
+  shellMs: number;
   /** From the tap to the tiles laid out: the folder listing. */
   listedMs: number;
   /** From the tap to the first tile showing its image. */
@@ -31,9 +42,15 @@ interface Figures {
 }
 
 
-/** A browser context whose picture folder holds `files` PNGs; its pages count their object URLs. */
-async function seededContext(browser: Browser, base: string, files: number) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+/** A browser on a fresh profile whose picture folder holds `files` PNGs; its pages count their object URLs. */
+async function seededContext(profile: string, base: string, files: number) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   // tsx keeps function names through a helper the page does not have
   await context.addInitScript('window.__name = (f) => f');
   await context.addInitScript(() => {
@@ -53,7 +70,7 @@ async function seededContext(browser: Browser, base: string, files: number) {
     };
     (window as unknown as { liveUrls: () => number }).liveUrls = () => live.size;
   });
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(`${base}/e2e/pages/final.html`);
   await page.waitForFunction(() => window.finalTest !== undefined);
   const pngBytes = await page.evaluate((n) => window.finalTest.seed(n, 1200, 2100), files);
@@ -79,10 +96,12 @@ async function measure(context: BrowserContext, base: string, files: number, png
     const start = performance.now();
     let listed = 0;
     let firstTile = 0;
+    let shell = 0;
     (document.querySelector('[aria-label="My Work"]') as HTMLElement).click();
     // the first screenful: every tile that shows in the viewport has its image decoded
     for (;;) {
       await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      if (!shell && document.querySelector('[data-route="SavedScreen"] header')) shell = performance.now() - start;
       const tiles = Array.from(document.querySelectorAll<HTMLElement>('[data-route="SavedScreen"] [data-path]'));
       if (!listed && tiles.length > 0) listed = performance.now() - start;
       const onScreen = tiles.filter((t) => {
@@ -96,7 +115,7 @@ async function measure(context: BrowserContext, base: string, files: number, png
       if (!firstTile && done.length > 0) firstTile = performance.now() - start;
       if (onScreen.length > 0 && done.length === onScreen.length) {
         await Promise.all(done.map((t) => t.querySelector('img')!.decode().catch(() => undefined)));
-        return { ms: performance.now() - start, listed, firstTile, tiles: onScreen.length };
+        return { ms: performance.now() - start, shell, listed, firstTile, tiles: onScreen.length };
       }
       if (performance.now() - start > 60_000) throw new Error('tiles did not show');
     }
@@ -129,6 +148,7 @@ async function measure(context: BrowserContext, base: string, files: number, png
     files,
     pngBytes,
     firstTilesMs: first.ms,
+    shellMs: first.shell,
     listedMs: first.listed,
     firstTileMs: first.firstTile,
     tilesOnFirstScreen: first.tiles,
@@ -140,23 +160,29 @@ async function measure(context: BrowserContext, base: string, files: number, png
 async function main() {
   const app = await buildAndPreview({ name: 'gallery', testPages: true });
   const base = app.base;
-  const browser = await launchChromium();
+  const profiles: string[] = [];
   try {
     const rows: Figures[] = [];
     for (const n of COUNTS.length ? COUNTS : [20, 200]) {
       const runs: Figures[] = [];
-      const { context, pngBytes } = await seededContext(browser, base, n);
-      for (let i = 0; i < REPEATS; i++) {
-        runs.push(await measure(context, base, n, pngBytes));
-        console.log(JSON.stringify(runs[runs.length - 1]));
+      const profile = mkdtempSync(path.join(tmpdir(), 'velloria-gallery-profile-'));
+      profiles.push(profile);
+      const { context, pngBytes } = await seededContext(profile, base, n);
+      try {
+        for (let i = 0; i < REPEATS; i++) {
+          runs.push(await measure(context, base, n, pngBytes));
+          console.log(JSON.stringify(runs[runs.length - 1]));
+        }
+      } finally {
+        await context.close();
       }
-      await context.close();
       const mid = (key: keyof Figures) => median(runs.map((r) => r[key]));
       const most = (key: keyof Figures) => Math.max(...runs.map((r) => r[key]));
       rows.push({
         files: n,
         pngBytes: runs[0].pngBytes,
         firstTilesMs: mid('firstTilesMs'),
+        shellMs: mid('shellMs'),
         listedMs: mid('listedMs'),
         firstTileMs: mid('firstTileMs'),
         tilesOnFirstScreen: mid('tilesOnFirstScreen'),
@@ -167,16 +193,16 @@ async function main() {
       });
     }
     console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling, median of ${REPEATS} openings (most held: the largest)`);
-    console.log('| files | tiles laid out (listing) | first tile decoded | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
-    console.log('|---|---|---|---|---|---|---|---|---|');
+    console.log('| files | screen open (title bar) | tiles laid out (listing) | first tile decoded | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
+    console.log('|---|---|---|---|---|---|---|---|---|---|');
     for (const r of rows) {
       console.log(
-        `| ${r.files} | ${r.listedMs.toFixed(0)} ms | ${r.firstTileMs.toFixed(0)} ms | ${r.firstTilesMs.toFixed(0)} ms | ${r.tilesOnFirstScreen} | ${r.maxDecoded} | ${r.maxLiveUrls} | ${r.liveUrlsAtEnd} | ${r.heapMb.toFixed(1)} MB |`,
+        `| ${r.files} | ${r.shellMs.toFixed(0)} ms | ${r.listedMs.toFixed(0)} ms | ${r.firstTileMs.toFixed(0)} ms | ${r.firstTilesMs.toFixed(0)} ms | ${r.tilesOnFirstScreen} | ${r.maxDecoded} | ${r.maxLiveUrls} | ${r.liveUrlsAtEnd} | ${r.heapMb.toFixed(1)} MB |`,
       );
     }
     console.log(`(each PNG ${(rows[0].pngBytes / 1024).toFixed(0)} kB)`);
   } finally {
-    await browser.close();
+    for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
     app.stop();
   }
 }

@@ -82,6 +82,7 @@ async function makeMissingThumbnail(path: string): Promise<void> {
  */
 export async function thumbnailUrl(path: string): Promise<{ url: string; release(): void }> {
   const target = thumbnailPath(path);
+  // (a URL of a missing file is not an error on Android: it only fails in the <img>, so look first)
   if (await platform.files.exists(target)) return platform.files.displayUrl(target);
   if (canDraw()) {
     let job = making.get(path);

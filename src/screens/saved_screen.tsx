@@ -6,7 +6,6 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import Masonry from '@mui/lab/Masonry';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Button from '@mui/material/Button';
@@ -19,7 +18,8 @@ import { joinPath, platform } from '@/platform';
 import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
-import { SavedFileImage } from '@/widgets/saved_file_image';
+import { DEFAULT_RATIO, knownRatio, SavedFileImage } from '@/widgets/saved_file_image';
+import { masonryLayout } from '@/saved/masonry_layout';
 import { errorText, reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import { newestFirst } from '@/saved/saved_order';
@@ -32,8 +32,13 @@ export async function getAllImages(): Promise<string[]> {
     return [];
   }
   const folder = joinPath(directory, PICTURE_FOLDER);
-  if (!(await platform.files.exists(folder))) await platform.files.mkdirp(folder);
-  return newestFirst(await platform.files.list(folder)).map((e) => e.path);
+  // listed at once: the folder exists on every opening but the first, so no look ahead of the listing
+  const entries = await platform.files.list(folder).catch(async (error: unknown) => {
+    if (await platform.files.exists(folder)) throw error;
+    await platform.files.mkdirp(folder);
+    return platform.files.list(folder);
+  });
+  return newestFirst(entries).map((e) => e.path);
 }
 
 /** The gallery's listing: a folder that cannot be listed is reported, and the screen says so. */
@@ -44,6 +49,41 @@ function listSavedImages(): Promise<string[]> {
 /** What the gallery says when its folder cannot be listed (above "Retry"). */
 export function listingFailedMessage(error: unknown): string {
   return `Your designs could not be read: ${errorText(error)}`;
+}
+
+/**
+ * Tiles rendered before the rest: more than a screenful. The others follow once these have shown their
+ * pictures (or after `REST_OF_TILES_AFTER_MS`), so a folder of hundreds of designs does not hold back the
+ * first ones while hundreds of tiles are laid out.
+ */
+export const FIRST_TILES = 12;
+/** The grid's margin, and the space between its columns and between its tiles, in points. */
+const GRID_MARGIN = 4;
+const GRID_SPACING = 4;
+const REST_OF_TILES_AFTER_MS = 800;
+
+/** How many of `total` tiles to render now: the first ones, then all once `shown` reaches them or time runs out. */
+function useTileCount(total: number, shown: number): number {
+  const [all, setAll] = useState(false);
+  const ready = all || shown >= Math.min(FIRST_TILES, total) / 2;
+  useEffect(() => {
+    if (ready || total <= FIRST_TILES) return;
+    const timer = setTimeout(() => setAll(true), REST_OF_TILES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [ready, total]);
+  return ready ? total : Math.min(total, FIRST_TILES);
+}
+
+/** The width of an element as laid out (`initial` until it has been measured). One observer, one element. */
+function useElementWidth(initial: number): [(el: HTMLDivElement | null) => void, number] {
+  const [width, setWidth] = useState(initial);
+  const ref = useCallback((el: HTMLDivElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
 }
 
 /** Opens the card template browser. */
@@ -95,6 +135,26 @@ export function SavedScreen() {
   // the files deleted from the full view, which leave the gallery at once
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const savedFiles = useMemo(() => shown?.filter((p) => !deleted.has(p)) ?? null, [shown, deleted]);
+  const [tilesShown, setTilesShown] = useState(0);
+  // the tiles' proportions as their pictures tell them: the grid places its tiles by these
+  const [ratios, setRatios] = useState<ReadonlyMap<string, number>>(new Map());
+  const onTileShown = useCallback((path: string, ratio: number | null) => {
+    setTilesShown((n) => n + 1);
+    if (ratio !== null) setRatios((known) => (known.get(path) === ratio ? known : new Map(known).set(path, ratio)));
+  }, []);
+  const tileCount = useTileCount(savedFiles?.length ?? 0, tilesShown);
+  const [gridRef, gridWidth] = useElementWidth(width - 2 * GRID_MARGIN);
+  const columnWidth = Math.max(0, (gridWidth - GRID_SPACING) / 2);
+  const grid = useMemo(
+    () =>
+      masonryLayout(
+        (savedFiles ?? []).slice(0, tileCount).map((p) => ratios.get(p) ?? knownRatio(p) ?? DEFAULT_RATIO),
+        2,
+        columnWidth,
+        GRID_SPACING,
+      ),
+    [savedFiles, tileCount, ratios, columnWidth],
+  );
 
   const openSavedImage = useCallback(
     (index: number) => {
@@ -133,20 +193,28 @@ export function SavedScreen() {
     );
   } else {
     body = (
-      <div style={{ padding: 4 }}>
-        <Masonry columns={2} spacing={0.5}>
-          {savedFiles.map((path, index) => (
-            <Card key={path} elevation={3} sx={{ borderRadius: '7px', background: 'white' }}>
-              <ButtonBase
-                onClick={() => openSavedImage(index)}
-                aria-label={`Open design ${index + 1}`}
-                sx={{ display: 'block', width: '100%' }}
+      <div style={{ padding: GRID_MARGIN, flexShrink: 0 }}>
+        <div ref={gridRef} style={{ position: 'relative', height: grid.height }}>
+          {grid.tiles.map((tile, index) => {
+            const path = savedFiles[index];
+            return (
+              <Card
+                key={path}
+                elevation={3}
+                sx={{ borderRadius: '7px', background: 'white', position: 'absolute', width: columnWidth, height: tile.height }}
+                style={{ left: tile.column * (columnWidth + GRID_SPACING), top: tile.top }}
               >
-                <SavedFileImage path={path} alt={`Design ${index + 1}`} lazy />
-              </ButtonBase>
-            </Card>
-          ))}
-        </Masonry>
+                <ButtonBase
+                  onClick={() => openSavedImage(index)}
+                  aria-label={`Open design ${index + 1}`}
+                  sx={{ display: 'block', width: '100%', height: '100%' }}
+                >
+                  <SavedFileImage path={path} alt={`Design ${index + 1}`} lazy onShown={onTileShown} style={{ height: '100%' }} />
+                </ButtonBase>
+              </Card>
+            );
+          })}
+        </div>
       </div>
     );
   }

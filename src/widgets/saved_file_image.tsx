@@ -16,11 +16,16 @@ import { reportError } from '@/services/errors';
 /** How far outside the viewport a tile starts loading, so scrolling finds it ready. */
 export const NEAR_VIEWPORT_MARGIN = '600px 0px';
 
-/** Files being read at once: two, so the first tiles show while the rest of the screen is read. */
-const readFile = createLimiter(2);
+/** Files being read at once: the tiles read small thumbnails, so a screenful is read in two rounds. */
+const readFile = createLimiter(4);
 
 /** Width / height of the files already shown, by path, so a tile that comes back keeps its height. */
 const knownRatios = new Map<string, number>();
+
+/** Width / height of the file at `path` when its image has been shown once in this run. */
+export function knownRatio(path: string): number | undefined {
+  return knownRatios.get(path);
+}
 
 /** The proportions a tile takes before its image has been seen once (a portrait card's). */
 export const DEFAULT_RATIO = 9 / 16;
@@ -103,10 +108,12 @@ export interface SavedFileImageProps {
   /** A gallery tile: its thumbnail, loaded only near the viewport; the full view loads the file at once. */
   lazy?: boolean;
   style?: CSSProperties;
+  /** Called once the image has loaded, with its width / height, or with null when it shows the error look. */
+  onShown?: (path: string, ratio: number | null) => void;
 }
 
 /** The file as an image, as wide as its box and as tall as its proportions require. */
-export function SavedFileImage({ path, alt, lazy = false, style }: SavedFileImageProps) {
+export function SavedFileImage({ path, alt, lazy = false, style, onShown }: SavedFileImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box);
   const { url, failed } = useFileUrl(path, !lazy || near, lazy);
@@ -131,8 +138,12 @@ export function SavedFileImage({ path, alt, lazy = false, style }: SavedFileImag
               knownRatios.set(path, w / h);
               setRatio(w / h);
             }
+            onShown?.(path, w > 0 && h > 0 ? w / h : null);
           }}
-          onError={() => setBroken(true)}
+          onError={() => {
+            setBroken(true);
+            onShown?.(path, null);
+          }}
         />
       )}
       {showError && (
