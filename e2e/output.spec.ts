@@ -187,6 +187,32 @@ test.describe('saved gallery', () => {
     await expect(page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`)).toHaveCount(1);
   });
 
+  test('one capture is kept once: a second "Save" says "Already saved", "Download" hands the browser the same file again; a new capture is saved anew', async ({ page, app }) => {
+    await page.goto(`${appUrl()}/e2e/pages/final.html`);
+    await page.waitForFunction(() => window.finalTest !== undefined);
+    await page.evaluate(() => window.finalTest.open(300, 600, '#E141E5'));
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    // a quick double tap
+    await save.click();
+    await save.click();
+    await expect(page.getByText('Already saved', { exact: true })).toBeVisible();
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const download = await downloading;
+    await expect(page.getByText('Already saved; the image has been downloaded again')).toBeVisible();
+    const file = readFileSync(await download.path());
+    expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([300, 600]);
+
+    await page.evaluate(() => window.finalTest.open(600, 300, '#9C53CB'));
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Saved to My Work')).toBeVisible();
+
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
+    await expect(page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`)).toHaveCount(1);
+  });
+
   test('"My Work" shows the newest first, and shows a design saved through "Create New Design" when it is back on top', async ({ page, app }) => {
     const tilePaths = () =>
       page.locator('[data-route="SavedScreen"] [data-path]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-path')!.replace(/^.*\//, '')));

@@ -1,12 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '@/test/render_app';
 import { NO_STORAGE_MESSAGE } from '@/editor/save_image';
+import { ALREADY_SAVED_MESSAGE, DOWNLOADED_AGAIN_MESSAGE } from '@/editor/kept_capture';
 import { WEB_BUILD } from '@/platform/fake';
+import type { FakeControls } from '@/platform/fake';
 import { FinalScreen } from './final_screen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+/** Another capture. */
+const OTHER_PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4, 5, 6]);
 const FOLDER = '/external/Velloria';
 const SAVE_TIME = new Date(2024, 2, 5, 14, 7, 9);
 
@@ -109,23 +113,58 @@ describe('FinalScreen', () => {
     spy.mockRestore();
   });
 
-  it('two saves in the same second keep both images, the second with "_2"; a third gets "_3"', async () => {
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
+  /** Opens the result screen of a new capture over the current one. */
+  const newCapture = (nav: ReturnType<typeof renderScreen>['nav'], bytes: Uint8Array) => act(() => void nav.push(<FinalScreen bytes={bytes} />, { name: 'FinalScreen' }));
+  const top = () => within(screen.getAllByRole('heading', { name: 'Save Design' }).at(-1)!.closest<HTMLElement>('[data-route]')!);
+
+  it('three captures saved in the same second keep all three images, the second with "_2", the third with "_3"', async () => {
+    const { fake, nav } = renderScreen(<FinalScreen bytes={PNG} />);
     await tap('Save');
     await screen.findByText('Saved to Gallery > Velloria');
-    await tap('Download');
+    newCapture(nav, OTHER_PNG);
+    await userEvent.click(top().getByRole('button', { name: 'Download' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
-    await tap('Save');
+    newCapture(nav, PNG);
+    await userEvent.click(top().getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(3));
     expect(savedNames(fake.files)).toEqual([
       'image_2024-03-05_14-07-09.png',
       'image_2024-03-05_14-07-09_2.png',
       'image_2024-03-05_14-07-09_3.png',
     ]);
+    expect(fake.files.get(`${FOLDER}/image_2024-03-05_14-07-09_2.png`)).toEqual(OTHER_PNG);
   });
 
-  it('taps that overlap in one second still write two files', async () => {
-    // Android 9 asks the storage permission: both sequences wait in it, then go on together
+  it.each<[string, Partial<FakeControls>, 'Save' | 'Download', 'Save' | 'Download', string, number]>([
+    ['Android', {}, 'Save', 'Save', ALREADY_SAVED_MESSAGE, 0],
+    ['Android', {}, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 0],
+    ['Android', {}, 'Save', 'Download', ALREADY_SAVED_MESSAGE, 0],
+    ['the web', WEB_BUILD, 'Save', 'Save', ALREADY_SAVED_MESSAGE, 0],
+    ['the web', WEB_BUILD, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 1],
+    ['the web', WEB_BUILD, 'Save', 'Download', DOWNLOADED_AGAIN_MESSAGE, 1],
+    ['the web', WEB_BUILD, 'Download', 'Download', DOWNLOADED_AGAIN_MESSAGE, 2],
+  ])('on %s, "%s" then "%s" of one capture keeps one file and says "%s" (%i browser downloads)', async (_build, device, first, second, message, downloads) => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device);
+    await tap(first);
+    await waitFor(() => expect(savedNames(fake.files)).toHaveLength(1));
+    await tap(second);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png']);
+    expect(fake.published.length + fake.downloaded.length).toBe(device === WEB_BUILD ? downloads : 1);
+    expect(fake.downloaded.map((d) => d.fileName)).toEqual(Array(downloads).fill('image_2024-03-05_14-07-09.png'));
+  });
+
+  it('a first save that failed leaves the next tap to save', async () => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, { externalDir: null });
+    await tap('Save');
+    expect(await screen.findByText(NO_STORAGE_MESSAGE)).toBeInTheDocument();
+    fake.externalDir = '/external';
+    await tap('Save');
+    await waitFor(() => expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png']));
+  });
+
+  it('a quick double tap, while the first save still waits, writes one file', async () => {
+    // Android 9 asks the storage permission: the second tap comes while the first waits in it
     const { fake, platform } = renderScreen(<FinalScreen bytes={PNG} />, { apiLevel: 28 });
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -137,16 +176,18 @@ describe('FinalScreen', () => {
     await tap('Save');
     await tap('Save');
     await act(async () => release());
-    await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
-    expect(new Set(savedNames(fake.files)).size).toBe(2);
+    expect(await screen.findByText(ALREADY_SAVED_MESSAGE)).toBeInTheDocument();
+    expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png']);
+    expect(fake.published).toHaveLength(1);
   });
 
-  it('saving again a second later writes a second file with its own time stamp', async () => {
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
+  it('a new capture saved a second later writes a second file with its own time stamp', async () => {
+    const { fake, nav } = renderScreen(<FinalScreen bytes={PNG} />);
     await tap('Save');
     await screen.findByText('Saved to Gallery > Velloria');
     vi.setSystemTime(new Date(SAVE_TIME.getTime() + 1000));
-    await tap('Save');
+    newCapture(nav, OTHER_PNG);
+    await userEvent.click(top().getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
     expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png', 'image_2024-03-05_14-07-10.png']);
   });

@@ -1,16 +1,18 @@
 /**
  * The result screen of every editor: shows the captured PNG and saves it ("Download", "Save": the
  * app's copy for "My Work", and the phone's gallery or, for "Download" on the web, the browser's
- * downloads) or shares it ("Share"). Back returns to the editor, which is unchanged below.
+ * downloads) or shares it ("Share"); the capture is written once, however often either button is
+ * tapped. Back returns to the editor, which is unchanged below.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CloudDownload from '@mui/icons-material/CloudDownload';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import Share from '@mui/icons-material/Share';
 import { saveImage, shareImage } from '@/editor/save_image';
-import type { SaveAction } from '@/editor/save_image';
+import type { SaveAction, SaveOutcome } from '@/editor/save_image';
+import { keepOnce } from '@/editor/kept_capture';
 import type { Design } from '@/designs/design_format';
 import { keepSavedDesign } from '@/designs/design_store';
 import { errorText, reportError } from '@/services/errors';
@@ -28,15 +30,16 @@ export interface FinalScreenProps {
 }
 
 /** Saves the PNG and, once it is saved, its design; a design that cannot be kept leaves the PNG saved. */
-async function saveWithDesign(bytes: Uint8Array, action: SaveAction, design: Design | undefined): Promise<void> {
+async function saveWithDesign(bytes: Uint8Array, action: SaveAction, design: Design | undefined): Promise<SaveOutcome> {
   const outcome = await saveImage(bytes, action);
-  if (!outcome.saved || !design) return;
+  if (!outcome.saved || !design) return outcome;
   try {
     await keepSavedDesign(outcome.path, design);
   } catch (error) {
     reportError(error);
     showSnackbar(`The image is saved, but it could not be kept for editing: ${errorText(error)}`);
   }
+  return outcome;
 }
 
 /** An object URL of the PNG for the time the screen shows it. */
@@ -64,8 +67,16 @@ function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onT
   );
 }
 
-/** The bottom bar: "Download" left, "Save" centre, "Share" right; all always enabled. */
-export function buildBottomButton(bytes: Uint8Array, width: number, design?: Design): ReactNode {
+/**
+ * The bottom bar: "Download" left, "Save" centre, "Share" right; all always enabled. `save` is what
+ * "Download" and "Save" do: the capture kept once by default (see `keepOnce`).
+ */
+export function buildBottomButton(
+  bytes: Uint8Array,
+  width: number,
+  design?: Design,
+  save: (action: SaveAction) => Promise<void> = keepOnce(bytes, (action) => saveWithDesign(bytes, action, design)),
+): ReactNode {
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   return (
     <footer
@@ -85,9 +96,9 @@ export function buildBottomButton(bytes: Uint8Array, width: number, design?: Des
       <BarButton
         label="Download"
         icon={<SaveAlt sx={iconSx} />}
-        onTap={() => void saveWithDesign(bytes, 'download', design)}
+        onTap={() => void save('download')}
       />
-      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void saveWithDesign(bytes, 'save', design)} />
+      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void save('save')} />
       <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} />
     </footer>
   );
@@ -97,6 +108,8 @@ export function buildBottomButton(bytes: Uint8Array, width: number, design?: Des
 export function FinalScreen({ bytes, design }: FinalScreenProps) {
   const width = useScreenWidth();
   const url = usePngUrl(bytes);
+  // the screen shows one capture: it is written once, whichever button is tapped how often
+  const save = useMemo(() => keepOnce(bytes, (action) => saveWithDesign(bytes, action, design)), [bytes, design]);
   return (
     <ScreenScaffold>
       <GradientAppBar title="Save Design" gradient="diagonal" />
@@ -107,7 +120,7 @@ export function FinalScreen({ bytes, design }: FinalScreenProps) {
           )}
         </div>
       </main>
-      {buildBottomButton(bytes, width, design)}
+      {buildBottomButton(bytes, width, design, save)}
     </ScreenScaffold>
   );
 }
