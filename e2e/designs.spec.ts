@@ -1,0 +1,268 @@
+/**
+ * Designs that stay editable, in real Chromium with the real content server: a saved design reopens
+ * from "My Work" with "Edit" and captures to the same pixels; saving it again adds a design; an editor's
+ * work survives the app being ended; a design file that cannot be read opens nothing and stays.
+ */
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface StoredFile {
+  path: string;
+  base64: string;
+}
+
+/** The files of the web file store (IndexedDB "Disc") whose path matches, oldest first, as base64. */
+function storedFiles(page: Page, pattern: string): Promise<StoredFile[]> {
+  return page.evaluate(async (source) => {
+    const match = new RegExp(source);
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
+    return new Promise<StoredFile[]>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+        const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () => {
+          const entries = (all.result as { path: string; type: string; ctime: number; content: string | Blob }[])
+            .filter((e) => e.type === 'file' && match.test(e.path))
+            .sort((a, b) => a.ctime - b.ctime);
+          const base64 = (content: string | Blob) =>
+            typeof content === 'string'
+              ? Promise.resolve(content)
+              : new Promise<string>((done) => {
+                  const reader = new FileReader();
+                  reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+                  reader.readAsDataURL(content);
+                });
+          Promise.all(entries.map(async (e) => ({ path: e.path, base64: await base64(e.content) }))).then(resolve, reject);
+        };
+      };
+    });
+  }, pattern);
+}
+
+/** Replaces the content of one stored file, as another program writing over it would. */
+function overwriteStoredFile(page: Page, path: string, text: string): Promise<void> {
+  return page.evaluate(
+    ({ path, text }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const get = store.get(path);
+          get.onsuccess = () => {
+            const put = store.put({ ...get.result, content: new Blob([text], { type: 'application/json' }), size: text.length });
+            put.onsuccess = () => resolve();
+            put.onerror = () => reject(put.error);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { path, text },
+  );
+}
+
+const PNGS = '/Velloria/image_[^/]+\\.png$';
+const DESIGNS = '/designs/image_[^/]+\\.json$';
+const DRAFT = '/designs/draft\\.json$';
+
+const canvas = (page: Page) => page.getByTestId('card-canvas');
+const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
+const textBox = (page: Page, text: string) => page.getByTestId('text-box').filter({ hasText: text });
+
+async function openTemplate(page: Page, id: string) {
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await expect(canvas(page)).toBeVisible();
+}
+
+async function addText(page: Page, text: string) {
+  await bar(page, 'Add Text').click();
+  const sheet = page.getByRole('dialog', { name: 'Enter text here' });
+  await sheet.getByRole('textbox', { name: 'Enter text' }).fill(text);
+  await sheet.getByRole('button', { name: 'Add Text' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Turns the selected text red and bold in the style sheet, then closes the sheet. */
+async function restyleSelectedText(page: Page) {
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const sheet = page.getByRole('presentation');
+  await expect(sheet.getByRole('toolbar', { name: 'Text style' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Text colour' }).click();
+  await sheet.getByRole('button', { name: 'Colour #FF0000' }).first().click();
+  await sheet.getByRole('button', { name: 'Format' }).click();
+  await sheet.getByRole('button', { name: 'BOLD' }).click();
+  await page.mouse.click(200, 100);
+  await expect(sheet.getByRole('toolbar')).toHaveCount(0);
+}
+
+async function addSticker(page: Page) {
+  await bar(page, 'Sticker').click();
+  await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
+  await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+}
+
+/** The editor's save icon: the result screen opens; resolves with the PNG it shows, as base64. */
+async function capture(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+  const img = page.getByRole('img', { name: 'Your design' });
+  await expect(img).toBeVisible();
+  return page.evaluate(async (src) => {
+    const blob = await (await fetch(src)).blob();
+    return new Promise<string>((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+      reader.readAsDataURL(blob);
+    });
+  }, (await img.getAttribute('src'))!);
+}
+
+/** The result screen's "Save"; resolves once the PNG and its design are both stored. */
+async function saveShown(page: Page, designsBefore: number) {
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
+  await expect.poll(async () => (await storedFiles(page, DESIGNS)).length).toBe(designsBefore + 1);
+}
+
+/** Pixel size of two PNGs and the share of their pixels that differ at all. */
+function comparePngs(page: Page, a: string, b: string) {
+  return page.evaluate(
+    async ({ a, b }) => {
+      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const [x, y] = await Promise.all([decode(a), decode(b)]);
+      const data = (bitmap: ImageBitmap) => {
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = c.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const sizes = [
+        [x.width, x.height],
+        [y.width, y.height],
+      ];
+      if (x.width !== y.width || x.height !== y.height) return { sizes, differing: 1 };
+      const [p, q] = [data(x), data(y)];
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2] || p[i + 3] !== q[i + 3]) differing++;
+      return { sizes, differing: differing / (p.length / 4) };
+    },
+    { a, b },
+  );
+}
+
+/** The app ended and started again: a reload, then the splash's clock moved on to the hub. */
+async function restart(page: Page) {
+  await page.reload();
+  await expect(page.getByText('0%')).toBeVisible();
+  await page.clock.runFor(26_000);
+  await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
+}
+
+async function openMyWork(page: Page) {
+  await page.getByRole('button', { name: 'My Work' }).click();
+  await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
+}
+
+/** From the editor back to the hub: discard the editor, leave the template browser. */
+async function leaveEditorToHub(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'My Work' })).toBeVisible();
+}
+
+test('card editor: a saved design reopens from "My Work" with "Edit" to the same pixels; moved and saved again it is a second design', async ({ page, app }) => {
+  await app.openHome();
+  await openTemplate(page, '1');
+  await addText(page, 'Für Zoë 🎂');
+  await restyleSelectedText(page);
+  await addText(page, 'Second wish');
+  await addSticker(page);
+  const first = await capture(page);
+  await saveShown(page, 0);
+  const [saved] = await storedFiles(page, PNGS);
+  expect(saved.base64).toBe(first);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await leaveEditorToHub(page);
+
+  await openMyWork(page);
+  await page.getByRole('button', { name: /^Open design/ }).first().click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await expect(textBox(page, 'Für Zoë 🎂')).toBeVisible();
+  await expect(textBox(page, 'Für Zoë 🎂').getByTestId('layer-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(page.getByTestId('sticker-box')).toHaveCount(1);
+  const again = await capture(page);
+  expect(await comparePngs(page, first, again)).toEqual({ sizes: [expect.any(Array), expect.any(Array)], differing: 0 });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // move a text and save: a new PNG and a new design beside the first, which is unchanged
+  const box = (await textBox(page, 'Second wish').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 60, { steps: 6 });
+  await page.mouse.up();
+  const moved = await capture(page);
+  expect((await comparePngs(page, first, moved)).differing).toBeGreaterThan(0);
+  await saveShown(page, 1);
+  expect((await storedFiles(page, PNGS)).map((f) => f.base64)).toEqual([first, moved]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
+});
+
+test('an editor ended mid-edit: the next start offers to continue, and the editor shows the text where it was', async ({ page, app }) => {
+  await app.openHome();
+  await openTemplate(page, '2');
+  await addText(page, 'Not saved yet');
+  const where = (await textBox(page, 'Not saved yet').boundingBox())!;
+  await expect.poll(async () => (await storedFiles(page, DRAFT)).length).toBe(1);
+
+  await restart(page);
+  const offer = page.getByRole('dialog', { name: 'Continue your last design?' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await expect(textBox(page, 'Not saved yet')).toBeVisible();
+  expect(await textBox(page, 'Not saved yet').boundingBox()).toEqual(where);
+
+  // "Discard" in the editor empties the slot: the next start offers nothing
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect.poll(async () => (await storedFiles(page, DRAFT)).length).toBe(0);
+  await restart(page);
+  await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Continue your last design?' })).toHaveCount(0);
+});
+
+test('a design file overwritten with garbage: "This design could not be opened", and the file is still there', async ({ page, app }) => {
+  await app.openHome();
+  await openTemplate(page, '3');
+  await capture(page);
+  await saveShown(page, 0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await leaveEditorToHub(page);
+  const [design] = await storedFiles(page, DESIGNS);
+  await overwriteStoredFile(page, design.path, 'garbage{"version":');
+
+  await openMyWork(page);
+  await page.getByRole('button', { name: /^Open design/ }).first().click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByText('This design could not be opened')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
+  const after = await storedFiles(page, DESIGNS);
+  expect(after.map((f) => [f.path, Buffer.from(f.base64, 'base64').toString()])).toEqual([[design.path, 'garbage{"version":']]);
+});
