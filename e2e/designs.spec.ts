@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { photoFile } from './support/photos';
 
 interface StoredFile {
   path: string;
@@ -81,8 +82,8 @@ async function openTemplate(page: Page, id: string) {
   await expect(canvas(page)).toBeVisible();
 }
 
-async function addText(page: Page, text: string) {
-  await bar(page, 'Add Text').click();
+async function addText(page: Page, text: string, tools = 'Card tools') {
+  await page.getByRole('navigation', { name: tools }).getByRole('button', { name: 'Add Text', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Enter text here' });
   await sheet.getByRole('textbox', { name: 'Enter text' }).fill(text);
   await sheet.getByRole('button', { name: 'Add Text' }).click();
@@ -266,3 +267,112 @@ test('a design file overwritten with garbage: "This design could not be opened",
   const after = await storedFiles(page, DESIGNS);
   expect(after.map((f) => [f.path, Buffer.from(f.base64, 'base64').toString()])).toEqual([[design.path, 'garbage{"version":']]);
 });
+
+/** Answers photo selection's "Choose" with a test photo. */
+async function choosePhoto(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** A mouse drag on the canvas where no layer lies: it moves the photo. */
+async function dragPhoto(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const from = { x: box.x + box.width * 0.8, y: box.y + box.height * 0.85 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x - 40, from.y - 25, { steps: 6 });
+  await page.mouse.up();
+}
+
+interface EditorRoad {
+  name: string;
+  heading: string;
+  canvas: string;
+  tools: string;
+  stickers: string;
+  /** From the hub into the editor with a photo (or a background) in it. */
+  open(page: Page): Promise<void>;
+}
+
+const ROADS: EditorRoad[] = [
+  {
+    name: 'frame editor',
+    heading: 'Editing Frame',
+    canvas: 'frame-canvas',
+    tools: 'Editing tools',
+    stickers: 'Stickers',
+    async open(page) {
+      await page.getByRole('button', { name: 'Photo On Cake' }).click();
+      await page.getByRole('button', { name: 'Frame 1', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+      await choosePhoto(page, photoFile('portrait-ladybird.jpg'));
+      await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+      await expect(page.getByTestId('frame-canvas')).toBeVisible();
+      await dragPhoto(page, 'frame-canvas');
+    },
+  },
+  {
+    name: 'custom card maker',
+    heading: 'Edit Design',
+    canvas: 'card-canvas',
+    tools: 'Card tools',
+    stickers: 'Stickers',
+    async open(page) {
+      await page.getByRole('button', { name: 'Create Custom Card' }).click();
+      await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+      for (const [action, file] of [
+        ['Upload Photo', photoFile('portrait-ladybird.jpg')],
+        ['Upload Bg', photoFile('landscape-flower.jpg')],
+      ]) {
+        await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: action, exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+        await choosePhoto(page, file);
+        await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+      }
+      await dragPhoto(page, 'card-canvas');
+    },
+  },
+];
+
+for (const road of ROADS) {
+  test(`${road.name}: a saved design with its pictures reopens from "My Work" with "Edit" to the same pixels; moved and saved again it is a second design`, async ({ page, app }) => {
+    await app.openHome();
+    await road.open(page);
+    await addText(page, 'Für Zoë 🎂', road.tools);
+    await restyleSelectedText(page);
+    await addText(page, 'Second wish', road.tools);
+    await page.getByRole('navigation', { name: road.tools }).getByRole('button', { name: road.stickers, exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
+    await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
+    await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
+    const first = await capture(page);
+    await saveShown(page, 0);
+
+    // the app ends and starts again: the design no longer depends on the picker's temporary files
+    await restart(page);
+    await expect(page.getByRole('dialog', { name: 'Continue your last design?' })).toHaveCount(0);
+    await openMyWork(page);
+    await page.getByRole('button', { name: /^Open design/ }).first().click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
+    await expect(textBox(page, 'Für Zoë 🎂').getByTestId('layer-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(page.getByTestId('sticker-box')).toHaveCount(1);
+    await expect.poll(() => page.getByTestId(road.canvas).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+    const again = await capture(page);
+    expect((await comparePngs(page, first, again)).differing).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
+
+    const box = (await textBox(page, 'Second wish').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 60, { steps: 6 });
+    await page.mouse.up();
+    const moved = await capture(page);
+    await saveShown(page, 1);
+    expect((await storedFiles(page, PNGS)).map((f) => f.base64)).toEqual([first, moved]);
+    // the photo and the background are stored once each, whatever the number of designs using them
+    expect(await storedFiles(page, '/designs/pictures/')).toHaveLength(road.name === 'frame editor' ? 1 : 2);
+  });
+}
