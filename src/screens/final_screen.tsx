@@ -79,7 +79,8 @@ export function buildBottomButton(
 ): ReactNode {
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   return (
-    <footer
+    <nav
+      aria-label="Save and share"
       style={{
         height: width * 0.15,
         minHeight: width * 0.15,
@@ -100,7 +101,7 @@ export function buildBottomButton(
       />
       <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void save('save')} />
       <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} />
-    </footer>
+    </nav>
   );
 }
 

@@ -124,7 +124,8 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
 
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   const buildBottomBar = () => (
-    <footer
+    <nav
+      aria-label="Design actions"
       style={{
         height: width * 0.2,
         minHeight: width * 0.2,
@@ -144,7 +145,7 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
         icon={<Delete sx={iconSx} />}
         onTap={() => void deleteImage(path, showDeleteConfirmDialog, onDeleted, () => route.pop())}
       />
-    </footer>
+    </nav>
   );
 
   return (
