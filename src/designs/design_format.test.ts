@@ -83,9 +83,14 @@ describe('a design through its file', () => {
 
 describe('a file that cannot be opened', () => {
   const good = design(SOURCES[2][1], [textLayer()], [STICKERS[0][1]], SOURCES[2][2]);
-  const change = (edit: (d: Record<string, any>) => void): string => {
-    const copy = JSON.parse(designToText(good));
-    edit(copy);
+  /** The good design's text with the value at `path` replaced (removed for `undefined`). */
+  const change = (path: (string | number)[], value: unknown): string => {
+    const copy = JSON.parse(designToText(good)) as Record<string | number, unknown>;
+    let at = copy;
+    for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
+    const last = path[path.length - 1];
+    if (value === undefined) delete at[last];
+    else at[last] = value;
     return JSON.stringify(copy);
   };
 
@@ -93,20 +98,20 @@ describe('a file that cannot be opened', () => {
     ['not JSON', '{"version": 1, "source": '],
     ['garbage', '\u0000\u0001binary'],
     ['a list instead of a design', '[]'],
-    ['another version', change((d) => (d.version = 2))],
-    ['no version', change((d) => delete d.version)],
-    ['an unknown editor', change((d) => (d.source = { editor: 'collage' }))],
+    ['another version', change(['version'], 2)],
+    ['no version', change(['version'], undefined)],
+    ['an unknown editor', change(['source'], { editor: 'collage' })],
     ['an unknown built-in template', JSON.stringify(design({ editor: 'card', cardId: '17', cardSource: 'offline', cardBackground: 'x.png' }, [], []))],
     ['a template id that is no number', JSON.stringify(design({ editor: 'card', cardId: 'abc', cardSource: 'online', cardBackground: 'x.png' }, [], []))],
-    ['a picture name that is a path', change((d) => (d.photo.picture = '../../secret'))],
-    ['a frame design without its photo', change((d) => (d.photo = null))],
-    ['a text without its words', change((d) => delete d.texts[0].text)],
-    ['a scale that is text', change((d) => (d.texts[0].scale = '1.5'))],
-    ['an alignment code out of range', change((d) => (d.texts[0].textAlign = 9))],
-    ['a weight code out of range', change((d) => (d.texts[0].textStyle.fontWeight = 9))],
-    ['a sticker without its URL', change((d) => delete d.stickers[0].url)],
-    ['layers that are no list', change((d) => (d.stickers = {}))],
-    ['a placement without its offset', change((d) => delete d.photo.placement.offset)],
+    ['a picture name that is a path', change(['photo', 'picture'], '../../secret')],
+    ['a frame design without its photo', change(['photo'], null)],
+    ['a text without its words', change(['texts', 0, 'text'], undefined)],
+    ['a scale that is text', change(['texts', 0, 'scale'], '1.5')],
+    ['an alignment code out of range', change(['texts', 0, 'textAlign'], 9)],
+    ['a weight code out of range', change(['texts', 0, 'textStyle', 'fontWeight'], 9)],
+    ['a sticker without its URL', change(['stickers', 0, 'url'], undefined)],
+    ['layers that are no list', change(['stickers'], {})],
+    ['a placement without its offset', change(['photo', 'placement', 'offset'], undefined)],
   ])('%s', (_name, text) => {
     expect(() => parseDesign(text)).toThrow(DesignError);
   });
