@@ -6,9 +6,9 @@
  */
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { reportError } from '@/services/errors';
 import { PURPLE } from '@/theme';
+import { TextButton } from '@/widgets/text_button';
 import { forgetFailedLoads } from './retrying_lazy';
 
 interface Props {
@@ -68,12 +68,12 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         <h1 style={{ margin: 0, fontSize: 22, fontWeight: 600 }}>Something went wrong</h1>
         <p style={{ margin: 0 }}>This screen could not be shown. Check the connection and try again.</p>
         <div style={{ display: 'flex', gap: 12 }}>
-          <Button variant="outlined" onClick={this.props.onBack} sx={{ color: PURPLE, borderColor: PURPLE }}>
+          <TextButton variant="outlined" color={PURPLE} minHeight={36} onClick={this.props.onBack}>
             Back
-          </Button>
-          <Button variant="contained" onClick={this.tryAgain} sx={{ background: PURPLE }}>
+          </TextButton>
+          <TextButton variant="contained" color={PURPLE} minHeight={36} onClick={this.tryAgain}>
             Try again
-          </Button>
+          </TextButton>
         </div>
       </div>
     );

@@ -3,13 +3,13 @@
  * arriving on the last page records that the onboarding is finished and hands over to the splash.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
 import { assetUrl } from '@/assets';
 import { introPages } from '@/models/intro_model';
 import { useNavigator } from '@/navigation/navigator';
 import { INTRO_SCREEN_KEY, writeBool } from '@/preferences';
 import { VERTICAL_GRADIENT, PINK_TEXT } from '@/theme';
 import { SwipePager } from '@/widgets/swipe_pager';
+import { TextButton } from '@/widgets/text_button';
 import type { SwipePagerHandle } from '@/widgets/swipe_pager';
 import { WormIndicator } from '@/widgets/worm_indicator';
 
@@ -96,13 +96,13 @@ export function IntroScreen() {
           paddingBottom: 'max(10px, env(safe-area-inset-bottom))',
         }}
       >
-        <Button sx={{ color: PINK_TEXT, minHeight: 48 }} onClick={() => void finish()}>
+        <TextButton color={PINK_TEXT} onClick={() => void finish()}>
           Skip
-        </Button>
+        </TextButton>
         <WormIndicator count={pages.length} position={position} onDotTap={(i) => pager.current?.turnTo(i)} />
-        <Button sx={{ color: PINK_TEXT, minHeight: 48 }} onClick={() => pager.current?.turnTo(pager.current.targetPage() + 1)}>
+        <TextButton color={PINK_TEXT} onClick={() => pager.current?.turnTo(pager.current.targetPage() + 1)}>
           Next
-        </Button>
+        </TextButton>
       </div>
     </main>
   );
