@@ -116,6 +116,38 @@ test('a one-finger drag moves the photo; two fingers zoom and turn it; the PNG f
   expect(report.window.showingPhoto).toBeGreaterThan(20);
 });
 
+test('a double tap fits a landscape photo under a profile-picture frame: it covers the canvas, centred, and the PNG\'s window shows only photo', async ({ page, app }) => {
+  await app.openHome();
+  await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame', FLOWER);
+  const cdp = await page.context().newCDPSession(page);
+  const c = await canvasCentre(page);
+  // moved and turned out of place first
+  await touch(cdp, 'touchStart', [c]);
+  for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', [{ x: c.x + 5 * i, y: c.y + 7 * i }]);
+  await touch(cdp, 'touchEnd', []);
+  for (let i = 0; i < 2; i++) {
+    await touch(cdp, 'touchStart', [c]);
+    await touch(cdp, 'touchEnd', []);
+  }
+  await expect
+    .poll(async () => {
+      const [photoBox, canvasBox] = await Promise.all([photo(page).boundingBox(), canvas(page).boundingBox()]);
+      const p = photoBox!;
+      const k = canvasBox!;
+      const centred = Math.abs(p.x + p.width / 2 - (k.x + k.width / 2)) < 1 && Math.abs(p.y + p.height / 2 - (k.y + k.height / 2)) < 1;
+      const covers = p.x <= k.x + 0.5 && p.y <= k.y + 0.5 && p.x + p.width >= k.x + k.width - 0.5 && p.y + p.height >= k.y + k.height - 0.5;
+      return { centred, covers, fitsOneSide: Math.abs(p.height - k.height) < 1 || Math.abs(p.width - k.width) < 1 };
+    })
+    .toEqual({ centred: true, covers: true, fitsOneSide: true });
+  const pic = await readEditorPicture(page);
+  expect(placementOf(pic.photo.matrix).rotation).toBeCloseTo(0, 6);
+  await save(page);
+  const report = await compareWithPng(page, pic);
+  expect(report.window.samples).toBeGreaterThan(40);
+  // every sample in the frame's window shows the photo: no white left
+  expect(report.window.showingPhoto).toBe(report.window.samples);
+});
+
 test('"Replace" keeps the placement; "Frames" then back keeps the frame with no progress shown', async ({ page, app }) => {
   await app.openHome();
   await openEditor(page, 'Frame Editor', 'Select Frame');

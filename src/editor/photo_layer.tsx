@@ -2,18 +2,22 @@
  * The photo layer of an editor: the user's photo, placed by the scale gesture, and the transparent
  * surface under the text and sticker layers that takes the gestures starting on the canvas outside them.
  * The placement lives in a small store, so that a gesture redraws the photo alone, never the editor or
- * its layer boxes.
+ * its layer boxes. A double tap on the surface fits the photo to cover the canvas, centred.
  */
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
-import { INITIAL_PLACEMENT, movePhoto, placementTransform } from '@/frames/frame_geometry';
+import { coverPlacement, INITIAL_PLACEMENT, movePhoto, placementTransform } from '@/frames/frame_geometry';
+import { DoubleTapRecognizer } from '@/gestures/double_tap';
 import type { PhotoGestureStart, PhotoPlacement } from '@/frames/frame_geometry';
+import type { Size } from '@/geometry';
 
 /** The photo's placement, outside React's state so that only its subscribers redraw. */
 export class PhotoPlacementStore {
   private placement: PhotoPlacement;
   private listeners = new Set<() => void>();
+  /** The photo's element, for its laid-out (untransformed) size. */
+  private photo: HTMLElement | null = null;
 
   constructor(initial: PhotoPlacement = INITIAL_PLACEMENT) {
     this.placement = initial;
@@ -24,6 +28,18 @@ export class PhotoPlacementStore {
   set(next: PhotoPlacement): void {
     this.placement = next;
     this.listeners.forEach((l) => l());
+  }
+
+  /** Called by the placed photo with its element (null when it goes). */
+  attach = (element: HTMLElement | null): void => {
+    this.photo = element;
+  };
+
+  /** Places the photo to cover a canvas of `canvas` size, centred; nothing while no photo is laid out. */
+  cover(canvas: Size): void {
+    const photo = this.photo;
+    if (!photo || photo.offsetWidth <= 0 || photo.offsetHeight <= 0) return;
+    this.set(coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, canvas));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -51,8 +67,11 @@ export interface PlacedPhotoProps {
 /** The user's photo from the canvas's top-left corner, where the store places it. */
 export function PlacedPhoto({ url, store, style, onLoad, onError, testId }: PlacedPhotoProps): ReactNode {
   const placement = useSyncExternalStore(store.subscribe, store.get, store.get);
+  // the store reads the photo's laid-out size when a double tap fits it
+  const attach = useCallback((element: HTMLImageElement | null) => store.attach(element), [store]);
   return (
     <img
+      ref={attach}
       src={url}
       alt="Your photo"
       data-testid={testId}
@@ -73,21 +92,39 @@ export function PlacedPhoto({ url, store, style, onLoad, onError, testId }: Plac
 }
 
 /**
- * Covers the canvas under the layers: one finger drags the photo, two also zoom and turn it. Gestures
- * that start on a layer never reach it, since the layers lie above it.
+ * Covers the canvas under the layers: one finger drags the photo, two also zoom and turn it, a double
+ * tap fits it to cover the canvas. Gestures that start on a layer never reach it, since the layers lie
+ * above it.
  */
 export function PhotoGestureSurface({ store }: { store: PhotoPlacementStore }): ReactNode {
   const start = useRef<PhotoGestureStart>({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT });
+  const [taps] = useState(() => new DoubleTapRecognizer());
   const handlers = useScaleGesture({
     onStart: (e) => {
       start.current = { focal: e.focalPoint, placement: store.get() };
     },
     onUpdate: (e) => store.set(movePhoto(start.current, e)),
   });
+  const fit = useCallback(
+    (surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }),
+    [store],
+  );
   return (
     <div
       data-testid="photo-gesture-surface"
       {...handlers}
+      onPointerDown={(e) => {
+        handlers.onPointerDown(e);
+        taps.down(e.pointerId, { x: e.clientX, y: e.clientY }, e.timeStamp);
+      }}
+      onPointerUp={(e) => {
+        handlers.onPointerUp(e);
+        if (taps.up(e.pointerId, { x: e.clientX, y: e.clientY }, e.timeStamp)) fit(e.currentTarget);
+      }}
+      onPointerCancel={(e) => {
+        handlers.onPointerCancel(e);
+        taps.cancel();
+      }}
       style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
     />
   );

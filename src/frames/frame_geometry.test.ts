@@ -1,4 +1,4 @@
-import { imageBoxIn, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './frame_geometry';
+import { coverPlacement, imageBoxIn, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './frame_geometry';
 
 describe('imageBoxIn', () => {
   it.each([
@@ -46,5 +46,30 @@ describe('placement about the top-left corner', () => {
     expect(q.y).toBeCloseTo(30, 9);
     expect(placePoint(p, { x: 0, y: 0 })).toEqual({ x: 10, y: 20 });
     expect(placementTransform(p)).toBe(`translate(10px, 20px) scale(2) rotate(${Math.PI / 2}rad)`);
+  });
+});
+
+describe('coverPlacement', () => {
+  it.each([
+    ['a landscape photo in a square canvas: scaled to the height, centred across', { width: 400, height: 200 }, { width: 300, height: 300 }, { x: -150, y: 0 }, 1.5],
+    ['a portrait photo in a square canvas: scaled to the width, centred down', { width: 150, height: 300 }, { width: 300, height: 300 }, { x: 0, y: -150 }, 2],
+    ['a photo of the canvas proportions fills it exactly', { width: 200, height: 250 }, { width: 400, height: 500 }, { x: 0, y: 0 }, 2],
+    ['a photo larger than the canvas shrinks until it covers it', { width: 1000, height: 500 }, { width: 400, height: 400 }, { x: -200, y: 0 }, 0.8],
+  ])('%s', (_name, box, canvas, offset, scale) => {
+    const placed = coverPlacement(box, canvas);
+    expect(placed.rotation).toBe(0);
+    expect(placed.scale).toBeCloseTo(scale, 9);
+    expect(placed.offset.x).toBeCloseTo(offset.x, 9);
+    expect(placed.offset.y).toBeCloseTo(offset.y, 9);
+    // the photo's corners reach the canvas's corners or beyond on every side
+    const far = placePoint(placed, { x: box.width, y: box.height });
+    expect(placed.offset.x).toBeLessThanOrEqual(1e-9);
+    expect(placed.offset.y).toBeLessThanOrEqual(1e-9);
+    expect(far.x).toBeGreaterThanOrEqual(canvas.width - 1e-9);
+    expect(far.y).toBeGreaterThanOrEqual(canvas.height - 1e-9);
+  });
+
+  it('a photo not laid out yet is left where it is', () => {
+    expect(coverPlacement({ width: 0, height: 0 }, { width: 300, height: 300 })).toBe(INITIAL_PLACEMENT);
   });
 });

@@ -66,3 +66,17 @@ export function placePoint(p: PhotoPlacement, point: CanvasPoint): CanvasPoint {
     y: p.offset.y + p.scale * (point.x * sin + point.y * cos),
   };
 }
+
+/**
+ * The placement that makes a photo whose untransformed box is `box` cover the canvas, centred and
+ * upright: scaled until both sides reach the canvas's, the overflow shared equally on both sides.
+ */
+export function coverPlacement(box: Size, canvas: Size): PhotoPlacement {
+  if (box.width <= 0 || box.height <= 0) return INITIAL_PLACEMENT;
+  const scale = Math.max(canvas.width / box.width, canvas.height / box.height);
+  return {
+    offset: { x: (canvas.width - box.width * scale) / 2, y: (canvas.height - box.height * scale) / 2 },
+    scale,
+    rotation: 0,
+  };
+}
