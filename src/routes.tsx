@@ -1,7 +1,7 @@
 /**
  * The route table: every screen by name. The onboarding and the splash are part of the first script,
  * so the app opens without waiting for code; the hub and its exit dialog load while the splash runs
- * (`prepareScreen`), so they too open without waiting; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
+ * (`prepareScreen`), so they too open without waiting, and so does "My Work", loaded once the hub shows; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
  * names and what each screen takes are in `navigation/screens.ts`.
  */
 import type { ComponentType, LazyExoticComponent } from 'react';
@@ -90,7 +90,7 @@ export const routes: { [N in ScreenName]: RouteEntry<N> } = {
   BirthdayQuotesPage: load('BirthdayQuotesPage', () => import('@/screens/birthday_quotes_page')),
   AgeCalculatorScreen: load('AgeCalculatorScreen', () => import('@/screens/age_calculator')),
   BirthdayScreen: load('BirthdayScreen', () => import('@/screens/birthday_chart')),
-  SavedScreen: load('SavedScreen', () => import('@/screens/saved_screen')),
+  SavedScreen: prepared('SavedScreen', () => import('@/screens/saved_screen')),
   SavedPhotoScreen: load('SavedPhotoScreen', () => import('@/screens/saved_photo_screen')),
 };
 

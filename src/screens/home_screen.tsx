@@ -111,8 +111,12 @@ export function HomeScreen(): ReactNode {
   const nav = useNavigator();
   const width = useScreenWidth();
 
-  // the exit dialog opens from here with back: its code loads now, so that it shows at once
-  useEffect(() => void nav.prepare('ExitScreen'), [nav]);
+  // the exit dialog opens from here with back, "My Work" with a tap: their code loads now, so that
+  // they show at once
+  useEffect(() => {
+    void nav.prepare('ExitScreen');
+    void nav.prepare('SavedScreen');
+  }, [nav]);
 
   useBackHandler(
     useCallback(() => {
