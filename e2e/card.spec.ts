@@ -5,46 +5,13 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { storedFiles } from './support/stored_files';
+import type { StoredFile } from './support/stored_files';
 
-interface SavedFile {
-  path: string;
-  base64: string;
-}
+type SavedFile = StoredFile;
 
-/** The PNG files in the picture folder, oldest first (the web file store keeps them in IndexedDB), as base64. */
-function savedPictures(page: Page): Promise<SavedFile[]> {
-  return page.evaluate(
-    async () => {
-      // opening a store that does not exist yet would create it empty, under the app's feet
-      if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
-      return new Promise<SavedFile[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () => {
-            const entries = (all.result as { path: string; type: string; ctime: number; content: string | Blob }[])
-              .filter((e) => e.type === 'file' && /\/Velloria\/image_[^/]+\.png$/.test(e.path))
-              .sort((a, b) => a.ctime - b.ctime);
-            // the store keeps the app's files as Blobs (base64 text from earlier builds)
-            const base64 = (content: string | Blob) =>
-              typeof content === 'string'
-                ? Promise.resolve(content)
-                : new Promise<string>((done) => {
-                    const reader = new FileReader();
-                    reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
-                    reader.readAsDataURL(content);
-                  });
-            Promise.all(entries.map(async (e) => ({ path: e.path, base64: await base64(e.content) }))).then(resolve, reject);
-          };
-        };
-      });
-    },
-  );
-}
+/** The PNG files in the picture folder, oldest first, as base64. */
+const savedPictures = (page: Page) => storedFiles(page, '/Velloria/image_[^/]+\\.png$');
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
 const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });

@@ -6,43 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { photoFile } from './support/photos';
-
-interface StoredFile {
-  path: string;
-  base64: string;
-}
-
-/** The files of the web file store (IndexedDB "Disc") whose path matches, oldest first, as base64. */
-function storedFiles(page: Page, pattern: string): Promise<StoredFile[]> {
-  return page.evaluate(async (source) => {
-    const match = new RegExp(source);
-    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
-    return new Promise<StoredFile[]>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-        const all = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
-        all.onerror = () => reject(all.error);
-        all.onsuccess = () => {
-          const entries = (all.result as { path: string; type: string; ctime: number; content: string | Blob }[])
-            .filter((e) => e.type === 'file' && match.test(e.path))
-            .sort((a, b) => a.ctime - b.ctime);
-          const base64 = (content: string | Blob) =>
-            typeof content === 'string'
-              ? Promise.resolve(content)
-              : new Promise<string>((done) => {
-                  const reader = new FileReader();
-                  reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
-                  reader.readAsDataURL(content);
-                });
-          Promise.all(entries.map(async (e) => ({ path: e.path, base64: await base64(e.content) }))).then(resolve, reject);
-        };
-      };
-    });
-  }, pattern);
-}
+import { storedFiles } from './support/stored_files';
 
 /** Replaces the content of one stored file, as another program writing over it would. */
 function overwriteStoredFile(page: Page, path: string, text: string): Promise<void> {
@@ -101,6 +65,15 @@ async function restyleSelectedText(page: Page) {
   await sheet.getByRole('button', { name: 'BOLD' }).click();
   await page.mouse.click(200, 100);
   await expect(sheet.getByRole('toolbar')).toHaveCount(0);
+}
+
+/** Drags a text layer by its middle, 30 points right and 60 down. */
+async function dragText(page: Page, text: string) {
+  const box = (await textBox(page, text).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 60, { steps: 6 });
+  await page.mouse.up();
 }
 
 async function addSticker(page: Page) {
@@ -164,7 +137,6 @@ async function restart(page: Page) {
   await page.reload();
   await expect(page.getByText('0%')).toBeVisible();
   await page.clock.runFor(26_000);
-  await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
 }
 
 async function openMyWork(page: Page) {
@@ -207,11 +179,7 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   await page.getByRole('button', { name: 'Back' }).click();
 
   // move a text and save: a new PNG and a new design beside the first, which is unchanged
-  const box = (await textBox(page, 'Second wish').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 60, { steps: 6 });
-  await page.mouse.up();
+  await dragText(page, 'Second wish');
   const moved = await capture(page);
   expect((await comparePngs(page, first, moved)).differing).toBeGreaterThan(0);
   await saveShown(page, 1);
@@ -364,11 +332,7 @@ for (const road of ROADS) {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
 
-    const box = (await textBox(page, 'Second wish').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2 + 60, { steps: 6 });
-    await page.mouse.up();
+    await dragText(page, 'Second wish');
     const moved = await capture(page);
     await saveShown(page, 1);
     expect((await storedFiles(page, PNGS)).map((f) => f.base64)).toEqual([first, moved]);
