@@ -127,9 +127,11 @@ export async function saveImage(bytes: Uint8Array, action: SaveAction, now: () =
   } finally {
     reserved.delete(path);
   }
-  // the gallery's tile reads the thumbnail; a design without one gets it made when first shown
+  const outcome = await publish(path, bytes, action);
+  // the gallery's tile reads the thumbnail (after the message: the user need not wait for it); a design
+  // without one gets it made when first shown
   await storeThumbnail(path, bytes).catch((error: unknown) => reportError(error));
-  return publish(path, bytes, action);
+  return outcome;
 }
 
 /** The second half of a save: the picture to the gallery or the downloads, and the message. */
