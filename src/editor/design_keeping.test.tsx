@@ -1,5 +1,5 @@
 import '@/test/layout_stubs';
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { renderScreen } from '@/test/render_app';
@@ -102,5 +102,47 @@ describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor
     expect(saved).toEqual(restored.design);
     // saving empties the draft slot the save wrote on its way
     await waitFor(() => expect(designFiles(view.fake.files)['draft.json']).toBeUndefined());
+  });
+});
+
+describe('the draft slot while editing', () => {
+  const DRAFT = '/data/designs/draft.json';
+  const draftText = (files: Map<string, Uint8Array>) => (files.has(DRAFT) ? parseDesign(new TextDecoder().decode(files.get(DRAFT))).texts.map((t) => t.text) : null);
+
+  it('holds nothing while the editor is as it opened, the design once it changes, and nothing after "Discard"', async () => {
+    const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');
+    act(() => void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, { name: 'CardEditingScreen' }));
+    await screen.findByTestId('card-canvas');
+    // more than one writing interval passes with nothing changed
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(draftText(view.fake.files)).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
+    await userEvent.type(screen.getByLabelText('Enter text'), 'Work in progress');
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }));
+    await waitFor(() => expect(draftText(view.fake.files)).toEqual(['Work in progress']), { timeout: 3000 });
+
+    act(() => void view.nav.back());
+    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
+    await waitFor(() => expect(view.fake.files.has(DRAFT)).toBe(false));
+    expect(view.routeNames()).toEqual(['CardTemplateScreen']);
+  });
+
+  it('is written at once when the app goes to the background', async () => {
+    const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');
+    act(() => void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, { name: 'CardEditingScreen' }));
+    await screen.findByTestId('card-canvas');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    try {
+      await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
+      await userEvent.type(screen.getByLabelText('Enter text'), 'Before the call');
+      await userEvent.click(within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }));
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(draftText(view.fake.files)).toEqual(['Before the call']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
