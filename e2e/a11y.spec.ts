@@ -135,7 +135,7 @@ const screens: Screen[] = [
     road: async (page, app) => {
       await page.clock.install();
       await app.open({ introDone: true });
-      await expect(page.getByText('0%')).toBeVisible();
+      await expect(page.getByText(/^\d+%$/)).toBeVisible();
     },
   },
   { name: 'hub', title: 'Velloria', road: hub },

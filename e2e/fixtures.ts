@@ -62,7 +62,8 @@ function makeApp(page: Page): AppHelpers {
     async openHome() {
       await page.clock.install();
       await app.open({ introDone: true });
-      await expect(page.getByText('0%')).toBeVisible();
+      // the installed clock still runs at its own pace, so on a busy machine the bar may be past 0 % already
+      await expect(page.getByText(/^\d+%$/)).toBeVisible();
       await page.clock.runFor(26_000);
       await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
