@@ -18,7 +18,7 @@ vi.mock('@/images/image_size', () => ({ resolveImageSize: vi.fn() }));
 vi.mock('@/images/image_cache', () => ({ loadImageBlob: async () => new Blob() }));
 const measure = vi.mocked(resolveImageSize);
 // the real capture needs a browser's renderer; here it only has to answer
-vi.mock('@/editor/capture_png', () => ({ capturePng: vi.fn() }));
+vi.mock('@/editor/capture_png', () => ({ capturePng: vi.fn(), prepareCapture: async () => undefined }));
 const capture = vi.mocked(capturePng);
 
 const PHOTO: PickedImage = { path: '/p/one.jpg', webPath: 'blob:one' };
