@@ -1,7 +1,7 @@
 /**
  * Pieces the text box and the sticker box share: the dashed selection frame and the round corner handles.
  */
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
 
@@ -24,6 +24,24 @@ export function dashedFrameStyle(visible: boolean): CSSProperties {
     backgroundPosition: 'top left, bottom left, top left, top right',
     backgroundRepeat: 'no-repeat',
   };
+}
+
+/**
+ * Makes a layer's touch area a keyboard control as well: Tab reaches it, and Enter or Space selects or
+ * unselects it as a tap does (its Close and Edit handles then follow it in the Tab order).
+ */
+export function layerKeyProps(label: string, selected: boolean, onTap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    'aria-pressed': selected,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap();
+    },
+  } as const;
 }
 
 export interface LayerHandleProps {

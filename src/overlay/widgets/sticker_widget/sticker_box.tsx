@@ -8,7 +8,7 @@ import ScreenRotationAlt from '@mui/icons-material/ScreenRotationAlt';
 import { NetworkImage } from '@/images/network_image';
 import { STICKER_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
 import type { PictureModel } from '@/overlay/model/picture_model';
-import { dashedFrameStyle, LayerHandle } from '../layer_frame';
+import { dashedFrameStyle, LayerHandle, layerKeyProps } from '../layer_frame';
 import { layerTransform, useLayerGestures } from '../use_layer_gestures';
 
 export interface StickerEditingBoxProps {
@@ -48,7 +48,7 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
     >
       <div style={{ position: 'relative', padding: 10 }}>
         <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
-          <div data-testid="layer-picture" style={{ width: 100, height: 100, pointerEvents: 'auto' }}>
+          <div data-testid="layer-picture" {...layerKeyProps('Sticker layer', selected, onTap)} style={{ width: 100, height: 100, pointerEvents: 'auto' }}>
             <NetworkImage url={pictureModel.url} fit="scaleDown" placeholder={false} />
           </div>
         </div>

@@ -16,7 +16,7 @@ import { cssFontFamily, installFontFaces } from '@/fonts';
 import { TEXT_MIN_HANDLE_SCALE, textWrapWidth } from '@/gestures/layer_transform';
 import { DEFAULT_FONT_SIZE, mergeTextStyle } from '@/overlay/model/text_model';
 import type { TextAlign, TextModel, TextStyle } from '@/overlay/model/text_model';
-import { dashedFrameStyle, LayerHandle } from '../layer_frame';
+import { dashedFrameStyle, LayerHandle, layerKeyProps } from '../layer_frame';
 import { layerTransform, useLayerGestures } from '../use_layer_gestures';
 import { TextStyleEditor } from './textstyle_editor';
 import { SheetBackCloser } from './sheet_back';
@@ -101,6 +101,7 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
             {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
             <div
               data-testid="layer-lines"
+              {...layerKeyProps(`Text layer: ${textModel.text}`, selected, onTap)}
               style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', pointerEvents: 'auto' }}
             >
               <span data-testid="layer-text" style={lines}>
