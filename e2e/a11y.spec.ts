@@ -294,6 +294,18 @@ test.describe('keyboard', () => {
     await expect(page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true })).toBeVisible();
   });
 
+  test('a text layer is selected with Enter, and its Edit handle opens the style editor', async ({ page, app }) => {
+    await cardEditor(page, app);
+    const layer = page.getByRole('button', { name: /^Text layer: / }).first();
+    await tabTo(page, layer);
+    await page.keyboard.press('Enter');
+    await expect(layer).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('text-box').first()).toHaveAttribute('data-selected', 'true');
+    await tabTo(page, page.getByRole('button', { name: 'Edit', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Text style editor' })).toBeVisible();
+  });
+
   test("the discard dialog's buttons and the style editor's tools work from the keyboard", async ({ page, app }) => {
     await styleEditor(page, app);
     const sheet = page.getByRole('dialog', { name: 'Text style editor' });
