@@ -6,7 +6,7 @@
  * loading look for the delay), no page error, back works, and once the fault is cleared a reopened
  * screen works. A server that accepts and never answers ("hang") shows the loading look until the
  * page's clock has moved past the requests' time limit, then the failure look; where that look offers
- * "Retry", Retry works once the fault is cleared. Each screen's row is written to a file of this run; the test that completes the
+ * "Retry", after a hang or a server that was down Retry recovers the screen once the fault is cleared. Each screen's row is written to a file of this run; the test that completes the
  * table prints the whole matrix.
  */
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
@@ -306,17 +306,20 @@ async function runFault(browser: Browser, screen: Screen, kind: FaultKind): Prom
     if (kind === 'hang') {
       await screen.loading(page);
       await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
-      // the limit has passed: the failure look shows within the next second
+      // the time limit has passed on the page: the request is given up and the failure look shows
       await screen.failed(page);
-      if (screen.retry) {
-        await faults.clear();
-        await button(page, 'Retry').click();
-        await screen.working(page);
-        expect(errors).toEqual([]);
-        return;
-      }
     } else {
       await (kind === 'delay' ? screen.loading(page) : screen.failed(page));
+    }
+    if (screen.retry && (kind === 'hang' || kind === 'down')) {
+      // the server is back: "Retry" on the failed screen recovers it, and back still works
+      await faults.clear();
+      route.deadPath = undefined;
+      await button(page, 'Retry').click();
+      await screen.working(page);
+      await screen.back(page);
+      expect(errors).toEqual([]);
+      return;
     }
     await screen.back(page);
     await faults.clear();
