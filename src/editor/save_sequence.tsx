@@ -33,8 +33,10 @@ export function saveFailedMessage(error: unknown): string {
 }
 
 export interface SaveSequenceOptions {
-  /** False while the canvas cannot be captured yet (its image is not measured): saving does nothing. */
+  /** False while the canvas cannot be captured (its image is not measured, or failed): saving captures nothing. */
   ready: boolean;
+  /** Why saving is not possible while not `ready`, said when the user taps save then. */
+  notReadyMessage?: string;
   /** Deselects every layer (the editor's `removeBorder`). */
   removeBorder: () => void;
   /** The editor's design keeping: a save hands the design as captured to the result screen. */
@@ -79,7 +81,12 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
 
   const save = async () => {
     const { ready, removeBorder, capture = capturePng } = latest.current;
-    if (!ready || running.current) return;
+    if (running.current) return;
+    if (!ready) {
+      const { notReadyMessage } = latest.current;
+      if (notReadyMessage) showSnackbar(notReadyMessage);
+      return;
+    }
     running.current = true;
     removeBorder();
     setBusy(true);

@@ -19,6 +19,7 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useLoadable } from '@/services/loadable';
+import { FailureView } from '@/widgets/failure_view';
 
 export type FrameKind = 'photo' | 'dp' | 'cake';
 
@@ -124,7 +125,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
       ) : (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}>
           {frames.status === 'pending' && <CircularProgress sx={{ color: PURPLE }} aria-label="Loading frames" />}
-          {frames.status === 'failed' && <span style={{ fontSize: width * 0.045 }}>{config.failureText}</span>}
+          {frames.status === 'failed' && <FailureView text={config.failureText} onRetry={refreshFrames} fontSize={width * 0.045} />}
           {frames.status === 'done' && <span style={{ fontSize: width * 0.045 }}>No Frames</span>}
         </div>
       )}

@@ -26,7 +26,7 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, parseCardId } from '@/cards/card_canvas';
 import { canvasSize } from '@/geometry';
-import { BackgroundError, CardBackground, CardEditingBar, ProcessingCard } from '@/cards/card_editor_parts';
+import { BACKGROUND_FAILED, BACKGROUND_LOADING, BackgroundError, CardBackground, CardEditingBar, ProcessingCard } from '@/cards/card_editor_parts';
 import type { CardEditingAction } from '@/cards/card_editor_parts';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
@@ -80,7 +80,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
     // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
     return reported(Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => size));
   }, [cardBackground, online, textLayers]);
-  const [background] = useLoadable(measure);
+  const [background, remeasure] = useLoadable(measure);
 
   const removeBorder = () => {
     layers.removeBorder();
@@ -111,7 +111,12 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
     if (selectedText) layers.editText(selectedText, text);
   };
 
-  const saving = useSaveSequence(canvasRef, { ready: background.status === 'done', removeBorder, keeping });
+  const saving = useSaveSequence(canvasRef, {
+    ready: background.status === 'done',
+    notReadyMessage: background.status === 'failed' ? BACKGROUND_FAILED : BACKGROUND_LOADING,
+    removeBorder,
+    keeping,
+  });
 
   const onAction = async (action: CardEditingAction) => {
     switch (action) {
@@ -153,7 +158,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
       />
       <div ref={bodyRef} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', background: 'white' }}>
         {background.status === 'pending' && <ProcessingCard />}
-        {background.status === 'failed' && <BackgroundError />}
+        {background.status === 'failed' && <BackgroundError onRetry={remeasure} />}
         {background.status === 'done' && canvas && (
           <div
             ref={canvasRef}
