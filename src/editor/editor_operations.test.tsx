@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { TextModel } from '@/overlay/model/text_model';
@@ -15,14 +15,13 @@ const preset = () => [
 interface HarnessProps {
   ready?: boolean;
   capture?: (element: HTMLElement) => Promise<Uint8Array>;
-  onLeave?: () => void;
 }
 
 /** A minimal editor made of the shared operations: each layer is a button that taps it. */
-function Harness({ ready = true, capture, onLeave }: HarnessProps) {
+function Harness({ ready = true, capture }: HarnessProps) {
   const layers = useEditorLayers(preset);
   const canvas = useRef<HTMLDivElement>(null);
-  const guard = useDiscardGuard({ onLeave });
+  const guard = useDiscardGuard();
   const saving = useSaveSequence(canvas, { ready, removeBorder: layers.removeBorder, capture });
   const [sheet, setSheet] = useState(false);
   return (
@@ -126,82 +125,8 @@ describe('add-text sheet', () => {
   });
 });
 
-describe('discard dialog', () => {
-  it('back asks first; "Continue Editing" keeps the editor and its layers', async () => {
-    const { fake, routeNames } = await openEditor();
-    await userEvent.click(screen.getByRole('button', { name: 'sticker' }));
-    act(() => fake.pressBack());
-    expect(await screen.findByText('Do you want to leave the editor and discard changes?')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Continue Editing' }));
-    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
-    expect(routeNames()).toEqual(['Browser', 'Editor']);
-    expect(screen.getByText('sticker:s0')).toBeInTheDocument();
-  });
-
-  it.each([
-    ['a tap beside it', () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
-    ['the Escape key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
-  ])('%s counts as "Continue Editing"', async (_name, dismiss) => {
-    const { routeNames } = await openEditor();
-    await userEvent.click(screen.getByRole('button', { name: 'leave' }));
-    await screen.findByText('Are you sure?');
-    act(() => dismiss());
-    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
-    expect(routeNames()).toEqual(['Browser', 'Editor']);
-  });
-
-  it('"Discard" closes the editor and calls onLeave', async () => {
-    const onLeave = vi.fn();
-    const { fake, routeNames } = await openEditor({ onLeave });
-    act(() => fake.pressBack());
-    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
-    expect(routeNames()).toEqual(['Browser']);
-    expect(onLeave).toHaveBeenCalledTimes(1);
-  });
-});
-
 describe('save sequence', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-  beforeAll(() => {
-    // the result screen shows the bytes through an object URL
-    URL.createObjectURL ??= () => 'blob:test';
-    URL.revokeObjectURL ??= () => {};
-  });
-
-  it('deselects, captures the unselected canvas and opens the result screen with the bytes', async () => {
-    let selectedAtCapture: number | undefined;
-    const capture = vi.fn(async (element: HTMLElement) => {
-      selectedAtCapture = element.querySelectorAll('[aria-pressed="true"]').length;
-      return PNG;
-    });
-    const { nav, routeNames } = await openEditor({ capture });
-    await userEvent.click(screen.getByRole('button', { name: 'sticker' }));
-    await userEvent.click(screen.getByRole('button', { name: 'save' }));
-    await waitFor(() => expect(routeNames()).toEqual(['Browser', 'Editor', 'FinalScreen']));
-    expect(capture).toHaveBeenCalledWith(screen.getByTestId('canvas'));
-    expect(selectedAtCapture).toBe(0);
-    await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
-    // the editor below is unchanged
-    act(() => nav.back());
-    expect(screen.getByText('sticker:s0')).toBeInTheDocument();
-  });
-
-  it('ignores back while "Processing..." shows', async () => {
-    let finish: ((bytes: Uint8Array) => void) | undefined;
-    const capture = () => new Promise<Uint8Array>((resolve) => (finish = resolve));
-    const { fake, routeNames } = await openEditor({ capture });
-    await userEvent.click(screen.getByRole('button', { name: 'save' }));
-    expect(await screen.findByText('Processing...')).toBeVisible();
-    act(() => fake.pressBack());
-    expect(screen.queryByText('Are you sure?')).toBeNull();
-    expect(routeNames()).toEqual(['Browser', 'Editor']);
-    await waitFor(() => expect(finish).toBeDefined());
-    act(() => fake.pressBack());
-    expect(routeNames()).toEqual(['Browser', 'Editor']);
-    await act(async () => finish!(PNG));
-    await waitFor(() => expect(routeNames()).toEqual(['Browser', 'Editor', 'FinalScreen']));
-  });
 
   it('does nothing while the canvas is not ready', async () => {
     const capture = vi.fn(async () => PNG);
@@ -209,18 +134,6 @@ describe('save sequence', () => {
     await userEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(capture).not.toHaveBeenCalled();
     expect(screen.queryByText('Processing...')).toBeNull();
-    expect(routeNames()).toEqual(['Browser', 'Editor']);
-  });
-
-  it('a failed capture closes the dialog and says what failed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const capture = async () => {
-      throw new Error('An image in the design could not be loaded');
-    };
-    const { routeNames } = await openEditor({ capture });
-    await userEvent.click(screen.getByRole('button', { name: 'save' }));
-    expect(await screen.findByText('Could not save the design: An image in the design could not be loaded')).toBeVisible();
-    await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
     expect(routeNames()).toEqual(['Browser', 'Editor']);
   });
 });

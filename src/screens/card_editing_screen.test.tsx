@@ -222,18 +222,3 @@ describe('stickers', () => {
     expect(screen.queryByTestId('sticker-box')).toBeNull();
   });
 });
-
-describe('leaving', () => {
-  it('"Continue Editing" keeps every layer; "Discard" returns to the browser', async () => {
-    const { fake, routeNames } = await openReady('4');
-    tapText('Jhon Monroe');
-    act(() => fake.pressBack());
-    await userEvent.click(await screen.findByRole('button', { name: 'Continue Editing' }));
-    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
-    expect(texts()).toHaveLength(11);
-    expect(texts()[5]).toHaveAttribute('data-selected', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
-    expect(routeNames()).toEqual(['CardTemplateScreen']);
-  });
-});

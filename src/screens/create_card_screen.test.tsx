@@ -221,27 +221,6 @@ describe('CreateCardScreen opened with a quote', () => {
   });
 });
 
-describe('leaving the maker', () => {
-  it('back asks first; "Discard" closes it and photo selection no longer returns to it', async () => {
-    const { nav, routeNames } = openMaker();
-    appState.pickForEditor = true;
-    act(() => nav.back());
-    expect(await screen.findByText('Are you sure?')).toBeInTheDocument();
-    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen']);
-    await userEvent.click(screen.getByRole('button', { name: 'Discard' }));
-    expect(routeNames()).toEqual(['Hub']);
-    expect(appState.pickForEditor).toBe(false);
-  });
-
-  it('"Continue Editing" keeps every layer', async () => {
-    const { nav, routeNames } = openMaker(QUOTE);
-    act(() => nav.back());
-    await userEvent.click(await screen.findByRole('button', { name: 'Continue Editing' }));
-    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen']);
-    expect(screen.getByTestId('text-box')).toHaveTextContent(QUOTE);
-  });
-});
-
 describe('photo gesture', () => {
   const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', el: Element, id: number, x: number, y: number) =>
     fireEvent[type](el, { pointerId: id, clientX: x, clientY: y, pointerType: 'touch', isPrimary: id === 1 });

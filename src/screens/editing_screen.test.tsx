@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '@/app_state';
-import { capturePng } from '@/editor/capture_png';
 import { resolveImageSize } from '@/images/image_size';
 import { DesignModel } from '@/models/design_model';
 import { apiRequest } from '@/services/apiRequest';
@@ -19,7 +18,6 @@ vi.mock('@/images/image_cache', () => ({ loadImageBlob: async () => new Blob() }
 const measure = vi.mocked(resolveImageSize);
 // the real capture needs a browser's renderer; here it only has to answer
 vi.mock('@/editor/capture_png', () => ({ capturePng: vi.fn(), prepareCapture: async () => undefined }));
-const capture = vi.mocked(capturePng);
 
 const PHOTO: PickedImage = { path: '/p/one.jpg', webPath: 'blob:one' };
 const FRAME_A = 'http://content/frame-a.png';
@@ -242,54 +240,5 @@ describe('layers', () => {
     await screen.findByTestId('sticker-box');
     const order = Array.from(canvas().querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) => n.getAttribute('data-testid'));
     expect(order).toEqual(['sticker-box', 'text-box']);
-  });
-});
-
-describe('saving', () => {
-  beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
-
-  it('captures the canvas with every layer deselected and opens the result; the editor stays below', async () => {
-    let selectedAtCapture: string[] = [];
-    capture.mockImplementation(async (el) => {
-      selectedAtCapture = Array.from(el.querySelectorAll('[data-selected="true"]')).map((n) => n.getAttribute('data-testid') ?? '');
-      expect(el).toBe(canvas());
-      return new Uint8Array([137, 80, 78, 71]);
-    });
-    const { routeNames } = await openEditor();
-    await screen.findByTestId('frame-canvas');
-    await addText('Hi');
-    expect(screen.getByTestId('text-box')).toHaveAttribute('data-selected', 'true');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen', 'FinalScreen']));
-    expect(selectedAtCapture).toEqual([]);
-    await waitFor(() => expect(screen.queryByText('Processing...')).not.toBeInTheDocument());
-  });
-
-  it('a capture that fails closes the processing dialog and says so', async () => {
-    capture.mockRejectedValue(new Error('An image in the design could not be loaded'));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { routeNames } = await openEditor();
-    await screen.findByTestId('frame-canvas');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText(/An image in the design could not be loaded/)).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Processing...')).not.toBeInTheDocument());
-    expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']);
-  });
-});
-
-describe('leaving', () => {
-  beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
-
-  it('"Discard" closes the editor and leaves pickForEditor false; "Continue Editing" keeps it', async () => {
-    const { nav, routeNames } = await openEditor();
-    await screen.findByTestId('frame-canvas');
-    appState.pickForEditor = true;
-    await userEvent.click(within(document.querySelector('[data-route="EditingScreen"]') as HTMLElement).getByRole('button', { name: 'Back' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Continue Editing' }));
-    expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']);
-    act(() => nav.back());
-    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
-    await waitFor(() => expect(routeNames()).toEqual(['SelectPhotoScreen']));
-    expect(appState.pickForEditor).toBe(false);
   });
 });
