@@ -1,9 +1,13 @@
 /**
- * Pieces the text box and the sticker box share: the dashed selection frame and the round corner handles.
+ * Pieces the text box and the sticker box share: the box that takes the layer's gestures, the dashed
+ * selection frame and the round corner handles.
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
+import type { LayerPlacement } from '@/gestures/layer_transform';
+import { layerTransform } from './use_layer_gestures';
+import type { LayerGestures } from './use_layer_gestures';
 
 /** Grey of the selection frame (0xFF757575). */
 export const FRAME_GREY = '#757575';
@@ -42,6 +46,61 @@ export function layerKeyProps(label: string, selected: boolean, onTap: () => voi
       onTap();
     },
   } as const;
+}
+
+export interface LayerFrameProps {
+  /** The box's test id, which the editors and tests find layers by. */
+  testId: string;
+  /** The layer's placement, which the box's transform shows. */
+  layer: LayerPlacement;
+  selected: boolean;
+  /** The box's element and its gesture handlers, from `useLayerGestures`. */
+  boxRef: LayerGestures['boxRef'];
+  handlers: LayerGestures['box'];
+  /** Space around the dashed frame, where the handles sit. */
+  inset: number;
+  /** What the box adds to the common style (a width limit, ...). */
+  style?: CSSProperties;
+  /** The layer's content, inside the dashed frame. */
+  children: ReactNode;
+  /** The handles, shown while the layer is selected. */
+  handles: ReactNode;
+}
+
+/**
+ * A layer's box: placed by its transform, its content in the dashed frame with the handles around it
+ * while selected. Only the content takes touches (and, while selected, the frame and handles): the
+ * margin around it leaves them to the layer or the canvas below.
+ */
+export function LayerFrame({ testId, layer, selected, boxRef, handlers, inset, style, children, handles }: LayerFrameProps) {
+  return (
+    <div
+      ref={boxRef}
+      data-testid={testId}
+      data-selected={selected}
+      {...handlers}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        transform: layerTransform(layer),
+        transformOrigin: 'center center',
+        width: 'max-content',
+        ...style,
+        touchAction: 'none',
+        pointerEvents: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+    >
+      <div style={{ position: 'relative', padding: inset }}>
+        <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
+          {children}
+        </div>
+        {selected && handles}
+      </div>
+    </div>
+  );
 }
 
 export interface LayerHandleProps {

@@ -16,8 +16,8 @@ import { cssFontFamily, installFontFaces } from '@/fonts';
 import { TEXT_MIN_HANDLE_SCALE, textWrapWidth } from '@/gestures/layer_transform';
 import { DEFAULT_FONT_SIZE, mergeTextStyle } from '@/overlay/model/text_model';
 import type { TextAlign, TextModel, TextStyle } from '@/overlay/model/text_model';
-import { dashedFrameStyle, LayerHandle, layerKeyProps } from '../layer_frame';
-import { layerTransform, useLayerGestures } from '../use_layer_gestures';
+import { LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
+import { useLayerGestures } from '../use_layer_gestures';
 import { TextStyleEditor } from './textstyle_editor';
 import { SheetBackCloser } from './sheet_back';
 
@@ -74,51 +74,34 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
 
   return (
     <>
-      <div
-        ref={boxRef}
-        data-testid="text-box"
-        data-selected={selected}
-        {...box}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          transform: layerTransform(textModel),
-          transformOrigin: 'center center',
-          width: 'max-content',
-          maxWidth: textWrapWidth(textModel.left, textModel.scale, boundWidth),
-          boxSizing: 'border-box',
-          touchAction: 'none',
-          // only the lines of text take touches (and, while selected, the frame and handles): the margin
-          // around them leaves them to the layer or the canvas below
-          pointerEvents: 'none',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-        }}
+      <LayerFrame
+        testId="text-box"
+        layer={textModel}
+        selected={selected}
+        boxRef={boxRef}
+        handlers={box}
+        inset={8}
+        style={{ maxWidth: textWrapWidth(textModel.left, textModel.scale, boundWidth), boxSizing: 'border-box' }}
+        handles={
+          <>
+            <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, right: 0 }} onClick={onCancel} />
+            <LayerHandle label="Edit" icon={<Edit style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, left: 0 }} onClick={textModelBottomSheet} />
+            <LayerHandle label="Rotate" icon={<RotateRight style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, left: 0 }} drag={rotateHandle} />
+            <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, right: 0 }} drag={resizeHandle} />
+          </>
+        }
       >
-        <div style={{ position: 'relative', padding: 8 }}>
-          <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
-            {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
-            <div
-              data-testid="layer-lines"
-              {...layerKeyProps(`Text layer: ${textModel.text}`, selected, onTap)}
-              style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', pointerEvents: 'auto' }}
-            >
-              <span data-testid="layer-text" style={lines}>
-                {textModel.text}
-              </span>
-            </div>
-          </div>
-          {selected && (
-            <>
-              <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, right: 0 }} onClick={onCancel} />
-              <LayerHandle label="Edit" icon={<Edit style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, left: 0 }} onClick={textModelBottomSheet} />
-              <LayerHandle label="Rotate" icon={<RotateRight style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, left: 0 }} drag={rotateHandle} />
-              <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, right: 0 }} drag={resizeHandle} />
-            </>
-          )}
+        {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
+        <div
+          data-testid="layer-lines"
+          {...layerKeyProps(`Text layer: ${textModel.text}`, selected, onTap)}
+          style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', pointerEvents: 'auto' }}
+        >
+          <span data-testid="layer-text" style={lines}>
+            {textModel.text}
+          </span>
         </div>
-      </div>
+      </LayerFrame>
       {sheetMade && <TextStyleSheet open={sheetOpen} onClose={closeSheet} textModel={textModel} fonts={fonts} paletteColors={palette} onEdited={redraw} />}
     </>
   );
