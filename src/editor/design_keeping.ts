@@ -122,8 +122,9 @@ export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
         const text = designToText(design);
         if (last.current === null) last.current = text;
         else if (text !== last.current && !stopped.current) {
-          last.current = text;
           await writeDraft(design);
+          // a write that failed is tried again at the next tick
+          last.current = text;
         }
       } catch (error) {
         for (const url of [photoUrl, otherPictureUrl]) if (url && !names.has(url)) unreadable.add(url);
