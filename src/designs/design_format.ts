@@ -5,7 +5,7 @@
  * picker's temporary URL. `parseDesign` accepts only what this version wrote: anything else is refused
  * whole, so an editor never opens half a design.
  */
-import type { PhotoPlacement } from '@/frames/frame_geometry';
+import type { PhotoPlacement } from '@/editor/photo_placement';
 import { PictureModel } from '@/overlay/model/picture_model';
 import { FONT_WEIGHTS, TEXT_ALIGN_CODES, TextModel } from '@/overlay/model/text_model';
 import type { TextAlign, TextStyle, TextStyleJson } from '@/overlay/model/text_model';

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/hooks/use_latest';
-import type { PhotoPlacement } from '@/frames/frame_geometry';
+import type { PhotoPlacement } from './photo_placement';
 import type { PictureModel } from '@/overlay/model/picture_model';
 import type { TextModel } from '@/overlay/model/text_model';
 import { DESIGN_VERSION, designToText, stickerLayerFromJson, textLayerFromJson } from '@/designs/design_format';

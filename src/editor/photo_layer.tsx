@@ -7,9 +7,9 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
-import { coverPlacement, INITIAL_PLACEMENT, movePhoto, placementTransform } from '@/frames/frame_geometry';
+import { coverPlacement, INITIAL_PLACEMENT, movePhoto, placementTransform } from './photo_placement';
 import { DoubleTapRecognizer } from '@/gestures/double_tap';
-import type { PhotoGestureStart, PhotoPlacement } from '@/frames/frame_geometry';
+import type { PhotoGestureStart, PhotoPlacement } from './photo_placement';
 import type { Size } from '@/geometry';
 
 /** The photo's placement, outside React's state so that only its subscribers redraw. */
