@@ -83,7 +83,13 @@ async function storageAllowed(): Promise<boolean> {
  * missing storage or failed write is shown instead and nothing is reported as saved; a publish that
  * fails keeps the copy and says so.
  */
-export async function saveImage(bytes: Uint8Array, action: SaveAction, now: () => Date = () => new Date()): Promise<SaveOutcome> {
+export async function saveImage(
+  bytes: Uint8Array,
+  action: SaveAction,
+  now: () => Date = () => new Date(),
+  /** What is kept beside the written picture (its design), before the save says it is done. */
+  keepBeside?: (path: string) => Promise<void>,
+): Promise<SaveOutcome> {
   let directory: string | null;
   try {
     directory = await platform.files.externalDir();
@@ -127,6 +133,7 @@ export async function saveImage(bytes: Uint8Array, action: SaveAction, now: () =
   } finally {
     reserved.delete(path);
   }
+  await keepBeside?.(path);
   const outcome = await publish(path, bytes, action);
   // the gallery's tile reads the thumbnail (after the message: the user need not wait for it); a design
   // without one gets it made when first shown
@@ -154,20 +161,26 @@ async function publish(path: string, bytes: Uint8Array, action: SaveAction): Pro
 }
 
 /**
- * Writes the PNG to "shared_image.png" in the temporary directory and opens the share sheet with it and
- * "Here is my design!". Where there is no share sheet (a desktop browser) the file is downloaded and
- * the user is told so; a share the user cancels is not an error.
+ * Opens the share sheet with an image. A capture (its PNG bytes) is written to "shared_image.png" in the
+ * temporary directory first and shared with "Here is my design!"; a saved picture (its path) is shared as
+ * it is, and one that has gone says "File does not exist". Where there is no share sheet (a desktop
+ * browser) the file is downloaded and the user is told so; a share the user cancels is not an error.
  */
-export async function shareImage(bytes: Uint8Array): Promise<void> {
+export async function shareImage(image: Uint8Array | string): Promise<void> {
   await sharing(async () => {
+    if (typeof image === 'string') {
+      if (await platform.files.exists(image)) await shareFile(image);
+      else showSnackbar('File does not exist');
+      return;
+    }
     const path = joinPath(await platform.files.tempDir(), SHARE_FILE_NAME);
-    await platform.files.write(path, bytes);
+    await platform.files.write(path, image);
     await shareFile(path, SHARE_TEXT);
   });
 }
 
 /** Opens the share sheet with one file; where the platform downloads it instead, says so. */
-export async function shareFile(path: string, text?: string): Promise<void> {
+async function shareFile(path: string, text?: string): Promise<void> {
   const outcome = await platform.share.shareFile(path, text);
   if (outcome === 'downloaded') showSnackbar(DOWNLOADED_MESSAGE);
 }
@@ -176,7 +189,7 @@ export async function shareFile(path: string, text?: string): Promise<void> {
  * Runs a share and reports its failure: a cancelled share sheet stays silent, anything else goes to the
  * console and to a snack bar.
  */
-export async function sharing(action: () => Promise<void>): Promise<void> {
+async function sharing(action: () => Promise<void>): Promise<void> {
   try {
     await action();
   } catch (error) {

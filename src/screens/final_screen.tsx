@@ -31,15 +31,17 @@ export interface FinalScreenProps {
 
 /** Saves the PNG and, once it is saved, its design; a design that cannot be kept leaves the PNG saved. */
 async function saveWithDesign(bytes: Uint8Array, action: SaveAction, design: Design | undefined): Promise<SaveOutcome> {
-  const outcome = await saveImage(bytes, action);
-  if (!outcome.saved || !design) return outcome;
-  try {
-    await keepSavedDesign(outcome.path, design);
-  } catch (error) {
-    reportError(error);
-    showSnackbar(`The image is saved, but it could not be kept for editing: ${errorText(error)}`);
-  }
-  return outcome;
+  if (!design) return saveImage(bytes, action);
+  // the design is kept before the save says it is done, so an app ended at once loses neither
+  const keep = async (path: string) => {
+    try {
+      await keepSavedDesign(path, design);
+    } catch (error) {
+      reportError(error);
+      showSnackbar(`The image is saved, but it could not be kept for editing: ${errorText(error)}`);
+    }
+  };
+  return saveImage(bytes, action, undefined, keep);
 }
 
 /** An object URL of the PNG for the time the screen shows it. */
