@@ -16,7 +16,7 @@ import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import Share from '@mui/icons-material/Share';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { GALLERY_ALBUM, shareFile, sharing } from '@/editor/save_image';
+import { GALLERY_ALBUM, shareImage } from '@/editor/save_image';
 import { deleteThumbnail } from '@/images/thumbnails';
 import { errorText, reportError } from '@/services/errors';
 import { useBackHandler, useNavigator, useRoute } from '@/navigation/navigator';
@@ -34,17 +34,6 @@ export interface SavedPhotoScreenProps {
   path: string;
   /** Called once the file is deleted, so the gallery drops its entry. */
   onDeleted: () => void;
-}
-
-/** Shares the file with no text; a missing file says "File does not exist". */
-export async function shareImage(path: string): Promise<void> {
-  await sharing(async () => {
-    if (!(await platform.files.exists(path))) {
-      showSnackbar('File does not exist');
-      return;
-    }
-    await shareFile(path);
-  });
 }
 
 /** What a deletion says: in the Android app the copy in the phone's gallery is the user's to keep. */
