@@ -51,9 +51,8 @@ export function layerKeyProps(label: string, selected: boolean, onTap: () => voi
 export interface LayerFrameProps {
   /** The box's test id, which the editors and tests find layers by. */
   testId: string;
-  /** The layer's placement, which the box's transform shows. */
-  layer: LayerPlacement;
-  selected: boolean;
+  /** The layer's record: its placement, which the box's transform shows, and whether it is selected. */
+  layer: LayerPlacement & { isSelected: boolean };
   /** The box's element and its gesture handlers, from `useLayerGestures`. */
   boxRef: LayerGestures['boxRef'];
   handlers: LayerGestures['box'];
@@ -72,7 +71,8 @@ export interface LayerFrameProps {
  * while selected. Only the content takes touches (and, while selected, the frame and handles): the
  * margin around it leaves them to the layer or the canvas below.
  */
-export function LayerFrame({ testId, layer, selected, boxRef, handlers, inset, style, children, handles }: LayerFrameProps) {
+export function LayerFrame({ testId, layer, boxRef, handlers, inset, style, children, handles }: LayerFrameProps) {
+  const selected = layer.isSelected;
   return (
     <div
       ref={boxRef}

@@ -29,7 +29,6 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
     <LayerFrame
       testId="sticker-box"
       layer={pictureModel}
-      selected={selected}
       boxRef={boxRef}
       handlers={box}
       inset={10}

@@ -77,7 +77,6 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
       <LayerFrame
         testId="text-box"
         layer={textModel}
-        selected={selected}
         boxRef={boxRef}
         handlers={box}
         inset={8}
