@@ -6,7 +6,6 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CloudDownload from '@mui/icons-material/CloudDownload';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import Share from '@mui/icons-material/Share';
@@ -21,6 +20,7 @@ import { useScreenWidth } from '@/sizes';
 import { VERTICAL_GRADIENT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
+import { PictureActionBar, PictureActionButton } from '@/widgets/picture_action_bar';
 
 export interface FinalScreenProps {
   /** One complete PNG file. */
@@ -55,20 +55,6 @@ function usePngUrl(bytes: Uint8Array): string | null {
   return url;
 }
 
-function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  const width = useScreenWidth();
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${width * 0.01}px`, color: 'white', borderRadius: 2, px: 1, py: 0.5 }}
-    >
-      {icon}
-      <span style={{ fontSize: width * 0.03, lineHeight: 1.15, whiteSpace: 'nowrap' }}>{label}</span>
-    </ButtonBase>
-  );
-}
-
 /**
  * The bottom bar: "Download" left, "Save" centre, "Share" right; all always enabled. `save` is what
  * "Download" and "Save" do: the capture kept once by default (see `keepOnce`).
@@ -81,29 +67,11 @@ export function buildBottomButton(
 ): ReactNode {
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   return (
-    <nav
-      aria-label="Save and share"
-      style={{
-        height: width * 0.15,
-        minHeight: width * 0.15,
-        background: VERTICAL_GRADIENT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingInline: 20,
-        flexShrink: 0,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'content-box',
-      }}
-    >
-      <BarButton
-        label="Download"
-        icon={<SaveAlt sx={iconSx} />}
-        onTap={() => void save('download')}
-      />
-      <BarButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void save('save')} />
-      <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} />
-    </nav>
+    <PictureActionBar label="Save and share" height={width * 0.15} background={VERTICAL_GRADIENT} justifyContent="space-between" paddingInline={20}>
+      <PictureActionButton label="Download" icon={<SaveAlt sx={iconSx} />} onTap={() => void save('download')} gap={0.01} px={1} />
+      <PictureActionButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void save('save')} gap={0.01} px={1} />
+      <PictureActionButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} gap={0.01} px={1} />
+    </PictureActionBar>
   );
 }
 

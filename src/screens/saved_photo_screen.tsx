@@ -4,9 +4,7 @@
  * confirmed first; it tells the gallery below (which drops the tile) and closes this screen.
  */
 import { useCallback, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -29,6 +27,7 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
 import { SavedFileImage } from '@/widgets/saved_file_image';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
+import { PictureActionBar, PictureActionButton } from '@/widgets/picture_action_bar';
 
 export interface SavedPhotoScreenProps {
   path: string;
@@ -62,16 +61,6 @@ export async function deleteImage(path: string, confirm: () => Promise<boolean>,
   } catch (error) {
     showSnackbar('Failed to delete the file: ' + errorText(error));
   }
-}
-
-function BarButton({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
-  const width = useScreenWidth();
-  return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ display: 'flex', flexDirection: 'column', color: 'white', px: 2, py: 0.5, borderRadius: 2 }}>
-      {icon}
-      <span style={{ fontSize: width * 0.03, lineHeight: 1.15, whiteSpace: 'nowrap' }}>{label}</span>
-    </ButtonBase>
-  );
 }
 
 /** The full view of one saved design. */
@@ -113,28 +102,15 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
 
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   const buildBottomBar = () => (
-    <nav
-      aria-label="Design actions"
-      style={{
-        height: width * 0.2,
-        minHeight: width * 0.2,
-        background: PINK_TEXT,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        flexShrink: 0,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'content-box',
-      }}
-    >
-      {editable && <BarButton label="Edit" icon={<Edit sx={iconSx} />} onTap={() => void openDesign(nav, () => readDesign(path))} />}
-      <BarButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(path)} />
-      <BarButton
+    <PictureActionBar label="Design actions" height={width * 0.2} background={PINK_TEXT} justifyContent="space-evenly">
+      {editable && <PictureActionButton label="Edit" icon={<Edit sx={iconSx} />} onTap={() => void openDesign(nav, () => readDesign(path))} />}
+      <PictureActionButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(path)} />
+      <PictureActionButton
         label="Delete"
         icon={<Delete sx={iconSx} />}
         onTap={() => void deleteImage(path, showDeleteConfirmDialog, onDeleted, () => route.pop())}
       />
-    </nav>
+    </PictureActionBar>
   );
 
   return (
