@@ -103,5 +103,5 @@ test('the sticker picker shows every category with the content server\'s sticker
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Your design' })).toHaveJSProperty('complete', true);
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await expect(page.getByText('Image saved')).toBeVisible();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
 });
