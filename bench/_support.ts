@@ -36,11 +36,12 @@ export async function buildAndPreview(options: { name: string; testPages?: boole
 /** Serves a finished build folder with `vite preview` on a free loopback port; `stop` also deletes it. */
 export async function previewFolder(dist: string, env: NodeJS.ProcessEnv = process.env): Promise<ServedBuild> {
   const port = await freePort();
-  const preview = spawn(
-    'npx',
-    ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist],
-    { cwd: root, stdio: 'ignore', detached: true, env },
-  );
+  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env,
+  });
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i++) {
     try {

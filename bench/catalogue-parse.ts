@@ -60,5 +60,7 @@ for (const [name, text, key, fromJson] of [
     () => parseCatalogue(text, key, fromJson as (json: unknown) => unknown),
     () => JSON.parse(text),
   );
-  console.log(`${name.padEnd(26)} ${(text.length / 1024 / 1024).toFixed(2)} MB   parseCatalogue ${ours.toFixed(2)} ms   JSON.parse ${bare.toFixed(2)} ms   ratio ${(ours / bare).toFixed(2)}  (target <= 2)`);
+  console.log(
+    `${name.padEnd(26)} ${(text.length / 1024 / 1024).toFixed(2)} MB   parseCatalogue ${ours.toFixed(2)} ms   JSON.parse ${bare.toFixed(2)} ms   ratio ${(ours / bare).toFixed(2)}  (target <= 2)`,
+  );
 }

@@ -92,13 +92,22 @@ async function measure(page: Page, cdp: CDPSession) {
 
 async function run(dist: string) {
   const port = await freePort();
-  const server = await preview({ root, configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist }, preview: { host: '127.0.0.1', port, strictPort: true } });
+  const server = await preview({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/e2e/pages/overlay.html?bench=${LAYERS}`);
-    await page.getByTestId('text-box').nth(LAYERS / 2 - 1).waitFor();
+    await page
+      .getByTestId('text-box')
+      .nth(LAYERS / 2 - 1)
+      .waitFor();
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready);
     const layerCount = await page.evaluate(() => window.overlayTest.texts.length + window.overlayTest.stickers.length);
@@ -125,12 +134,16 @@ async function main() {
     const q = await run(path.join(dir, 'production'));
     const line = (ms: number[]) => `median ${median(ms).toFixed(2)} ms, p90 ${pct(ms, 0.9).toFixed(2)} ms`;
     console.log(`drag benchmark (Chromium, 4x CPU throttling, ${p.layerCount} layers, one text layer dragged by one finger, ${MOVES} moves)`);
-    console.log(`  boxes re-rendered per move: median ${median(p.boxes)}, max ${Math.max(...p.boxes)} (target 1); boxes that rendered: ${[...p.ids].join(', ')}`);
+    console.log(
+      `  boxes re-rendered per move: median ${median(p.boxes)}, max ${Math.max(...p.boxes)} (target 1); boxes that rendered: ${[...p.ids].join(', ')}`,
+    );
     console.log(`  editor re-renders per move: max ${Math.max(...p.editor)} (target 0)`);
     console.log(`  dragged: text-${p.target}; layers that moved: ${p.movedLayers.join(', ') || 'none'}`);
     console.log(`  script time per move, production build: ${line(q.ms)} (target median < 4 ms)`);
     console.log(`  script time per move, profiling build:  ${line(p.ms)}`);
-    console.log(`  peer, the measuring loop without a move: median ${median(q.idleMs).toFixed(2)} ms; ratio move / peer ${(median(q.ms) / Math.max(median(q.idleMs), 0.001)).toFixed(0)}x`);
+    console.log(
+      `  peer, the measuring loop without a move: median ${median(q.idleMs).toFixed(2)} ms; ratio move / peer ${(median(q.ms) / Math.max(median(q.idleMs), 0.001)).toFixed(0)}x`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

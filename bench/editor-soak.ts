@@ -171,7 +171,9 @@ const EDITORS: Record<string, (page: Page) => Promise<void>> = {
   async custom(page) {
     await page.getByRole('button', { name: 'Create Custom Card' }).click();
     await top(page).getByRole('button', { name: 'Select Bg', exact: true }).click();
-    await top(page).getByRole('button', { name: /^Background 1\b/ }).click({ timeout: T });
+    await top(page)
+      .getByRole('button', { name: /^Background 1\b/ })
+      .click({ timeout: T });
     await top(page).getByRole('img', { name: 'Card background' }).waitFor({ timeout: T });
     await addLayersAndSave(page, 'Card tools', 'Stickers');
     await btn(page, 'Back').click();
@@ -225,13 +227,17 @@ async function main() {
     const minutes = (Date.now() - started) / 60_000;
     const row = (label: string, c: Counters) =>
       `| ${label} | ${c.heapMb.toFixed(1)} MB | ${c.timeouts} | ${c.intervals} | ${c.objectUrls} | ${c.globalListeners} | ${c.observers} |`;
-    console.log(`\nEditor soak: card editor, custom card maker, frame editor, ${ROUNDS} rounds (text + sticker + capture + save each), ${minutes.toFixed(1)} min after warm-up`);
+    console.log(
+      `\nEditor soak: card editor, custom card maker, frame editor, ${ROUNDS} rounds (text + sticker + capture + save each), ${minutes.toFixed(1)} min after warm-up`,
+    );
     console.log('| when | JS heap after GC | pending timeouts | intervals | object URLs | window/document listeners | observers |');
     console.log('|---|---|---|---|---|---|---|');
     console.log(row('hub after the splash', atHub));
     console.log(row('after one round (warm-up)', warm));
     console.log(row(`after ${ROUNDS} rounds`, end));
-    console.log(`heap growth per editor visit after warm-up: ${(((end.heapMb - warm.heapMb) * 1024) / ((ROUNDS - 1) * 3)).toFixed(1)} kB; page errors: ${errors.length}`);
+    console.log(
+      `heap growth per editor visit after warm-up: ${(((end.heapMb - warm.heapMb) * 1024) / ((ROUNDS - 1) * 3)).toFixed(1)} kB; page errors: ${errors.length}`,
+    );
     await context.close();
   } finally {
     await browser.close();

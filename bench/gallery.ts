@@ -19,7 +19,10 @@ import type { BrowserContext } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import { buildAndPreview, median } from './_support';
 
-const COUNTS = process.argv.slice(2).map(Number).filter((n) => n > 0);
+const COUNTS = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => n > 0);
 /** Openings per folder size (new pages over the same seeded store); the timings are their medians. */
 const REPEATS = 3;
 const THROTTLE = 4;
@@ -40,7 +43,6 @@ interface Figures {
   liveUrlsAtEnd: number;
   heapMb: number;
 }
-
 
 /** A browser on a fresh profile whose picture folder holds `files` PNGs; its pages count their object URLs. */
 async function seededContext(profile: string, base: string, files: number) {
@@ -114,7 +116,14 @@ async function measure(context: BrowserContext, base: string, files: number, png
       });
       if (!firstTile && done.length > 0) firstTile = performance.now() - start;
       if (onScreen.length > 0 && done.length === onScreen.length) {
-        await Promise.all(done.map((t) => t.querySelector('img')!.decode().catch(() => undefined)));
+        await Promise.all(
+          done.map((t) =>
+            t
+              .querySelector('img')!
+              .decode()
+              .catch(() => undefined),
+          ),
+        );
         return { ms: performance.now() - start, shell, listed, firstTile, tiles: onScreen.length };
       }
       if (performance.now() - start > 60_000) throw new Error('tiles did not show');
@@ -193,7 +202,9 @@ async function main() {
       });
     }
     console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling, median of ${REPEATS} openings (most held: the largest)`);
-    console.log('| files | screen open (title bar) | tiles laid out (listing) | first tile decoded | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |');
+    console.log(
+      '| files | screen open (title bar) | tiles laid out (listing) | first tile decoded | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |',
+    );
     console.log('|---|---|---|---|---|---|---|---|---|---|');
     for (const r of rows) {
       console.log(

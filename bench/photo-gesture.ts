@@ -100,8 +100,7 @@ async function openEditor(browser: Browser, appUrl: string, withLayers: boolean)
 async function pinch(page: Page, cdp: CDPSession) {
   const box = (await page.getByTestId('frame-canvas').boundingBox())!;
   const c = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
-  const fingers = (r: number, turn: number) =>
-    [-1, 1].map((s, i) => ({ x: c.x + s * r * Math.cos(turn), y: c.y + s * r * Math.sin(turn), id: i + 1 }));
+  const fingers = (r: number, turn: number) => [-1, 1].map((s, i) => ({ x: c.x + s * r * Math.cos(turn), y: c.y + s * r * Math.sin(turn), id: i + 1 }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30, 0) });
   for (let i = 1; i <= MOVES; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(30 + (45 * i) / MOVES, (2.1 * i) / MOVES) });
@@ -141,14 +140,19 @@ async function main() {
     // positive control: a tap on the top text rebuilds the editor, and the probe sees every box re-render
     const before = await full.page.evaluateHandle(() => (window as unknown as { boxProps(): unknown[] }).boxProps());
     await full.page.getByTestId('text-box').last().click();
-    const seen = await full.page.evaluate((before) => (window as unknown as { boxProps(): unknown[] }).boxProps().filter((p, i) => p !== before[i]).length, before);
+    const seen = await full.page.evaluate(
+      (before) => (window as unknown as { boxProps(): unknown[] }).boxProps().filter((p, i) => p !== before[i]).length,
+      before,
+    );
     await full.page.context().close();
 
     const med = quantile(run.times, 0.5);
     const peerMed = quantile(peer.times, 0.5);
     console.log(`photo pinch under a frame, ${THROTTLE}x CPU throttling, ${PINCHES} pinches of ${MOVES} touch moves`);
     console.log(`pointer moves measured: ${run.times.length} (10 layers), ${peer.times.length} (no layers)`);
-    console.log(`script time per pointer move, 10 layers: median ${med.toFixed(3)} ms, p90 ${quantile(run.times, 0.9).toFixed(3)} ms, max ${Math.max(...run.times).toFixed(3)} ms`);
+    console.log(
+      `script time per pointer move, 10 layers: median ${med.toFixed(3)} ms, p90 ${quantile(run.times, 0.9).toFixed(3)} ms, max ${Math.max(...run.times).toFixed(3)} ms`,
+    );
     console.log(`script time per pointer move, no layers: median ${peerMed.toFixed(3)} ms, p90 ${quantile(peer.times, 0.9).toFixed(3)} ms`);
     console.log(`ratio 10 layers / no layers (median): ${(med / peerMed).toFixed(2)}`);
     console.log(`layer boxes re-rendered by the pinches: ${run.rerendered} of 10 (control: a layer tap re-rendered ${seen} of 10)`);

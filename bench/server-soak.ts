@@ -206,7 +206,12 @@ async function main() {
   const total = latencies.length;
   console.log(`soak ${SECONDS} s, ${CONCURRENCY} concurrent clients + up to ${MAX_STALLED} stalled-header sockets`);
   console.log(`requests ${total} (${(total / SECONDS).toFixed(0)}/s), latency p50 ${q(0.5)} ms, p99 ${q(0.99)} ms, max ${q(1)} ms`);
-  console.log(`statuses ${[...statuses].sort((a, b) => a[0] - b[0]).map(([s, n]) => `${s === 0 ? 'given up' : s}: ${n}`).join(', ')}`);
+  console.log(
+    `statuses ${[...statuses]
+      .sort((a, b) => a[0] - b[0])
+      .map(([s, n]) => `${s === 0 ? 'given up' : s}: ${n}`)
+      .join(', ')}`,
+  );
   console.log(`unexpected failures ${unexpected}${firstUnexpected ? ` (first: ${firstUnexpected})` : ''}`);
   console.log(`stalled-header sockets opened ${stalledOpened}, cut off by the server ${stalledCutOff}`);
   console.log(

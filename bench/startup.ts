@@ -112,8 +112,14 @@ async function main() {
   console.log(`  first-load files: ${files.join(', ')}`);
   console.log(`  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 120 kB), CSS gzip: ${(css / 1024).toFixed(1)} kB`);
   console.log(`  first contentful paint: median ${median(fcps).toFixed(0)} ms over ${RUNS} loads`);
-  printContents(contents, files.filter((f) => f.endsWith('.js')), process.argv.includes('--all'));
-  console.log(`  splash painted: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)} (target <= 600 ms)`);
+  printContents(
+    contents,
+    files.filter((f) => f.endsWith('.js')),
+    process.argv.includes('--all'),
+  );
+  console.log(
+    `  splash painted: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)} (target <= 600 ms)`,
+  );
 }
 
 await main();

@@ -24,17 +24,21 @@ const heading = (page: Page, name: string) => expect(page.getByRole('heading', {
 const hub: Road = async (_page, app) => app.openHome();
 
 /** From the hub, a tile, then the screen it opens, named by its app bar. */
-const tile = (name: string, title: string): Road => async (page, app) => {
-  await app.openHome();
-  await page.getByRole('button', { name, exact: true }).click();
-  await heading(page, title);
-};
+const tile =
+  (name: string, title: string): Road =>
+  async (page, app) => {
+    await app.openHome();
+    await page.getByRole('button', { name, exact: true }).click();
+    await heading(page, title);
+  };
 
 /** Follows `road`, then `step`. */
-const then = (road: Road, step: (page: Page) => Promise<void>): Road => async (page, app) => {
-  await road(page, app);
-  await step(page);
-};
+const then =
+  (road: Road, step: (page: Page) => Promise<void>): Road =>
+  async (page, app) => {
+    await road(page, app);
+    await step(page);
+  };
 
 const templateTab = (tab: 'Offline' | 'Online') =>
   then(tile('Card Maker', 'Select Template'), async (page) => {
@@ -89,7 +93,9 @@ const styleEditor = then(withText(cardEditor, 'Edit card'), async (page) => {
 const resultScreen = then(cardEditor, async (page) => {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await heading(page, 'Save Design');
-  await expect.poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 /** A design saved through the card road, then the hub again and "My Work". */
@@ -207,7 +213,10 @@ const screens: Screen[] = [
     name: 'My Work, full view',
     title: 'Velloria - My Design',
     road: then(myWork, async (page) => {
-      await page.getByRole('button', { name: /^Open design/ }).first().click();
+      await page
+        .getByRole('button', { name: /^Open design/ })
+        .first()
+        .click();
       await heading(page, 'My Design');
       await expect(page.getByRole('img', { name: 'Saved design' })).toBeVisible();
     }),

@@ -37,8 +37,7 @@ async function addBirthday(page: Page, name: string, relation: string, date: [nu
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Birthdays' }).getByRole('listitem');
 const rowNames = (page: Page) => rows(page).locator('div > div:first-child').allTextContents();
-const storedNames = (page: Page) =>
-  page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { name: string }[]).map((e) => e.name), CARDS);
+const storedNames = (page: Page) => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { name: string }[]).map((e) => e.name), CARDS);
 
 const entry = (name: string, birthday: string) => ({ image: null, name, relation: 'friend', birthday, daysUntilNextBirthday: '9 days' });
 /** Three entries stored before the app starts (on 10 May: Ada in 7 days, Ben next year, Cy tomorrow). */

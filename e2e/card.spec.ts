@@ -24,7 +24,10 @@ async function openBrowser(page: Page, app: { openHome(): Promise<void> }) {
 
 async function openTemplate(page: Page, tab: 'Offline' | 'Online', id: string) {
   await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: tab })
+    .getByRole('button', { name: `Template ${id}`, exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();
 }
@@ -157,7 +160,12 @@ test.describe('card road', () => {
 
     // the saved file shows no selection frame: it matches the canvas as it shows now, unselected
     await expect(added).toHaveAttribute('data-selected', 'false');
-    const region = { x: Math.round(textRect.x - box.x) - 4, y: Math.round(textRect.y - box.y) - 4, w: Math.round(textRect.width) + 8, h: Math.round(textRect.height) + 8 };
+    const region = {
+      x: Math.round(textRect.x - box.x) - 4,
+      y: Math.round(textRect.y - box.y) - 4,
+      w: Math.round(textRect.width) + 8,
+      h: Math.round(textRect.height) + 8,
+    };
     const unselectedShot = (await canvas(page).screenshot()).toString('base64');
     await added.tap();
     await expect(added).toHaveAttribute('data-selected', 'true');

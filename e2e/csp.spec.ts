@@ -37,7 +37,9 @@ test('an online card with a sticker, captured and saved, meets no violation', as
   await expect(page.getByTestId('sticker-box').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
-  await expect.poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Saved to My Work')).toBeVisible();
   expect(await violations()).toEqual([]);

@@ -41,7 +41,10 @@ const textBox = (page: Page, text: string) => page.getByTestId('text-box').filte
 async function openTemplate(page: Page, id: string) {
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
-  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: `Template ${id}`, exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();
 }
@@ -89,14 +92,17 @@ async function capture(page: Page): Promise<string> {
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   const img = page.getByRole('img', { name: 'Your design' });
   await expect(img).toBeVisible();
-  return page.evaluate(async (src) => {
-    const blob = await (await fetch(src)).blob();
-    return new Promise<string>((done) => {
-      const reader = new FileReader();
-      reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
-      reader.readAsDataURL(blob);
-    });
-  }, (await img.getAttribute('src'))!);
+  return page.evaluate(
+    async (src) => {
+      const blob = await (await fetch(src)).blob();
+      return new Promise<string>((done) => {
+        const reader = new FileReader();
+        reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+        reader.readAsDataURL(blob);
+      });
+    },
+    (await img.getAttribute('src'))!,
+  );
 }
 
 /** The result screen's "Save"; resolves once the PNG and its design are both stored. */
@@ -153,7 +159,10 @@ async function leaveEditorToHub(page: Page) {
   await expect(page.getByRole('button', { name: 'My Work' })).toBeVisible();
 }
 
-test('card editor: a saved design reopens from "My Work" with "Edit" to the same pixels; moved and saved again it is a second design', async ({ page, app }) => {
+test('card editor: a saved design reopens from "My Work" with "Edit" to the same pixels; moved and saved again it is a second design', async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openTemplate(page, '1');
   await addText(page, 'Für Zoë 🎂');
@@ -168,7 +177,10 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   await leaveEditorToHub(page);
 
   await openMyWork(page);
-  await page.getByRole('button', { name: /^Open design/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Open design/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(textBox(page, 'Für Zoë 🎂')).toBeVisible();
@@ -228,7 +240,10 @@ test('a design file overwritten with garbage: "This design could not be opened",
   await overwriteStoredFile(page, design.path, 'garbage{"version":');
 
   await openMyWork(page);
-  await page.getByRole('button', { name: /^Open design/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Open design/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByText('This design could not be opened')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
@@ -304,7 +319,10 @@ const ROADS: EditorRoad[] = [
 ];
 
 for (const road of ROADS) {
-  test(`${road.name}: a saved design with its pictures reopens from "My Work" with "Edit" to the same pixels; moved and saved again it is a second design`, async ({ page, app }) => {
+  test(`${road.name}: a saved design with its pictures reopens from "My Work" with "Edit" to the same pixels; moved and saved again it is a second design`, async ({
+    page,
+    app,
+  }) => {
     await app.openHome();
     await road.open(page);
     await addText(page, 'Für Zoë 🎂', road.tools);
@@ -321,12 +339,22 @@ for (const road of ROADS) {
     await restart(page);
     await expect(page.getByRole('dialog', { name: 'Continue your last design?' })).toHaveCount(0);
     await openMyWork(page);
-    await page.getByRole('button', { name: /^Open design/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Open design/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Edit', exact: true }).click();
     await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
     await expect(textBox(page, 'Für Zoë 🎂').getByTestId('layer-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(page.getByTestId('sticker-box')).toHaveCount(1);
-    await expect.poll(() => page.getByTestId(road.canvas).locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete && i.naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() =>
+        page
+          .getByTestId(road.canvas)
+          .locator('img')
+          .evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete && i.naturalWidth > 0)),
+      )
+      .toBe(true);
     const again = await capture(page);
     expect((await comparePngs(page, first, again)).differing).toBe(0);
     await page.getByRole('button', { name: 'Back' }).last().click();

@@ -143,10 +143,16 @@ const SCREENS: Screen[] = [
   frameBrowser('Photo On Cake', 'Select Cake Frame', 'cakeFrame.php', 'Server error!'),
   frameBrowser('Birthday Profile Maker', 'Select DP Frame', 'dpFrame.php', 'Server error!'),
   backgroundList('Card backgrounds', 'Select Card', 'cards.php', (page) => page.getByRole('button', { name: 'Create Custom Card' }).click()),
-  backgroundList('Quote backgrounds', 'Select Background', 'quoteBackground.php', async (page) => {
-    await page.getByRole('button', { name: 'Birthday Quotes' }).click();
-    await top(page).getByRole('button', { name: 'Add Background' }).first().click();
-  }, 'Birthday Quotes, Wishes and Messages'),
+  backgroundList(
+    'Quote backgrounds',
+    'Select Background',
+    'quoteBackground.php',
+    async (page) => {
+      await page.getByRole('button', { name: 'Birthday Quotes' }).click();
+      await top(page).getByRole('button', { name: 'Add Background' }).first().click();
+    },
+    'Birthday Quotes, Wishes and Messages',
+  ),
   {
     name: 'Sticker categories',
     target: '/apps/quillora/stickerCategory.php',
@@ -328,7 +334,15 @@ async function runFault(browser: Browser, screen: Screen, kind: FaultKind): Prom
     await screen.working(page, kind === 'delay' ? 45_000 : 10_000);
     expect(errors).toEqual([]);
   } catch (error) {
-    if (process.env.FAULTS_DEBUG) console.log(kind, screen.name, await page.locator('body').ariaSnapshot().catch(() => ''));
+    if (process.env.FAULTS_DEBUG)
+      console.log(
+        kind,
+        screen.name,
+        await page
+          .locator('body')
+          .ariaSnapshot()
+          .catch(() => ''),
+      );
     throw error;
   } finally {
     await faults.clear();
@@ -366,7 +380,10 @@ for (const screen of SCREENS) {
     }
     mkdirSync(path.dirname(matrixFile()), { recursive: true });
     appendFileSync(matrixFile(), JSON.stringify({ screen: screen.name, results }) + '\n');
-    const rows = readFileSync(matrixFile(), 'utf8').trim().split('\n').map((l) => JSON.parse(l));
+    const rows = readFileSync(matrixFile(), 'utf8')
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
     if (new Set(rows.map((r) => r.screen)).size === SCREENS.length) printMatrix(rows);
     expect(failures).toEqual([]);
   });

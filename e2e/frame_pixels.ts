@@ -16,7 +16,9 @@ export interface EditorPicture {
 export async function readEditorPicture(page: Page): Promise<EditorPicture> {
   // the frame and the photo are drawn (the frame's loader may still be handing its image over)
   await page.waitForFunction(() => {
-    const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="frame-canvas"] [data-testid="frame-image"] img, [data-testid="frame-photo"]'));
+    const imgs = Array.from(
+      document.querySelectorAll<HTMLImageElement>('[data-testid="frame-canvas"] [data-testid="frame-image"] img, [data-testid="frame-photo"]'),
+    );
     return imgs.length === 2 && imgs.every((img) => img.complete && img.naturalWidth > 0);
   });
   return page.evaluate(() => {
@@ -175,7 +177,16 @@ export async function textOverSticker(page: Page, rect: { left: number; top: num
         glyph++;
         if (diff(at(both, x, y), t) < 30) kept++;
         let near = false;
-        for (const [dx, dy] of [[-15, 0], [15, 0], [0, -15], [0, 15], [-11, -11], [11, 11], [-11, 11], [11, -11]]) {
+        for (const [dx, dy] of [
+          [-15, 0],
+          [15, 0],
+          [0, -15],
+          [0, 15],
+          [-11, -11],
+          [11, 11],
+          [-11, 11],
+          [11, -11],
+        ]) {
           const q = at(text, x + dx, y + dy);
           if (!dark(q) && diff(at(both, x + dx, y + dy), q) > 40) near = true;
         }

@@ -30,14 +30,22 @@ async function openEditor(page: Page, feature: string, browserTitle: string, fil
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();
   await expect.poll(() => photo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0)).toBe(true);
-  await expect.poll(() => canvas(page).locator('[data-testid="frame-image"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      canvas(page)
+        .locator('[data-testid="frame-image"] img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 }
 
 /** Saves, waits for the result screen's PNG and returns to the editor afterwards when asked. */
 async function save(page: Page) {
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
-  await expect.poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 async function backToEditor(page: Page) {
@@ -116,7 +124,10 @@ test('a one-finger drag moves the photo; two fingers zoom and turn it; the PNG f
   expect(report.window.showingPhoto).toBeGreaterThan(20);
 });
 
-test('a double tap fits a landscape photo under a profile-picture frame: it covers the canvas, centred, and the PNG\'s window shows only photo', async ({ page, app }) => {
+test("a double tap fits a landscape photo under a profile-picture frame: it covers the canvas, centred, and the PNG's window shows only photo", async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame', FLOWER);
   const cdp = await page.context().newCDPSession(page);

@@ -15,7 +15,10 @@ async function openTemplate(page: Page, app: { openHome(): Promise<void> }, id: 
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await page.getByRole('tab', { name: 'Offline' }).click();
-  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: `Template ${id}`, exact: true })
+    .click();
   await expect(canvas(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -91,7 +91,10 @@ test('a second load of the same URL comes from the disk cache, also after a relo
   await page.reload();
   await page.waitForFunction(() => 'imageTest' in window);
   await expect.poll(() => events(page)).toEqual(['load 1080x1440']);
-  const size = await page.evaluate((u) => (window as unknown as { imageTest: { resolveImageSize(u: string): Promise<unknown> } }).imageTest.resolveImageSize(u), url);
+  const size = await page.evaluate(
+    (u) => (window as unknown as { imageTest: { resolveImageSize(u: string): Promise<unknown> } }).imageTest.resolveImageSize(u),
+    url,
+  );
   expect(size).toEqual({ width: 1080, height: 1440 });
   expect(hitsOf(url)).toBe(1);
 });
@@ -103,7 +106,11 @@ test('resolveImageSize measures through the cache, and concurrent loads share on
     const t = (window as unknown as { imageTest: { resolveImageSize(u: string): Promise<unknown> } }).imageTest;
     return Promise.all([t.resolveImageSize(u), t.resolveImageSize(u), t.resolveImageSize(u)]);
   }, url);
-  expect(sizes).toEqual([{ width: 1080, height: 1080 }, { width: 1080, height: 1080 }, { width: 1080, height: 1080 }]);
+  expect(sizes).toEqual([
+    { width: 1080, height: 1080 },
+    { width: 1080, height: 1080 },
+    { width: 1080, height: 1080 },
+  ]);
   expect(hitsOf(url)).toBe(1);
 });
 

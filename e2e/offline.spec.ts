@@ -100,7 +100,14 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   await expect(page.getByRole('heading', { name: 'Velloria' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // the hub above came from the worker: a file it does not hold cannot be fetched now
-  expect(await page.evaluate(() => fetch(`/not-held-${Date.now()}.txt`).then((r) => `answered ${r.status}`, () => 'failed'))).toBe('failed');
+  expect(
+    await page.evaluate(() =>
+      fetch(`/not-held-${Date.now()}.txt`).then(
+        (r) => `answered ${r.status}`,
+        () => 'failed',
+      ),
+    ),
+  ).toBe('failed');
 
   for (const [tile, heading] of [
     ['Birthday Quotes', 'Birthday Quotes, Wishes and Messages'],

@@ -115,7 +115,10 @@ test.describe('capturePng', () => {
 });
 
 test.describe('saved gallery', () => {
-  test('designs saved by the result screen show in "My Work" with their proportions; deleting them one by one leaves the empty state', async ({ page, app }) => {
+  test('designs saved by the result screen show in "My Work" with their proportions; deleting them one by one leaves the empty state', async ({
+    page,
+    app,
+  }) => {
     // two designs through the result screen: one tall, one wide
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);
@@ -187,7 +190,10 @@ test.describe('saved gallery', () => {
     await expect(page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`)).toHaveCount(1);
   });
 
-  test('one capture is kept once: a second "Save" says "Already saved", "Download" hands the browser the same file again; a new capture is saved anew', async ({ page, app }) => {
+  test('one capture is kept once: a second "Save" says "Already saved", "Download" hands the browser the same file again; a new capture is saved anew', async ({
+    page,
+    app,
+  }) => {
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);
     await page.evaluate(() => window.finalTest.open(300, 600, '#E141E5'));
@@ -244,7 +250,11 @@ test.describe('saved gallery', () => {
     await expect(page.getByRole('img', { name: 'Design 1' })).toBeVisible();
   });
 
-  test('designs from earlier builds (stored as text) show, newest first among the rest, and are stored as Blobs from then on', async ({ page, app, context }) => {
+  test('designs from earlier builds (stored as text) show, newest first among the rest, and are stored as Blobs from then on', async ({
+    page,
+    app,
+    context,
+  }) => {
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);
     // three designs of 1 January 2024 00:00:00, :01, :02 (key order: oldest first), one older as text

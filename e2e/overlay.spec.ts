@@ -45,7 +45,14 @@ test('two fingers pinch the sticker, damped to a tenth, and twist it as far as t
   await t.start([a]);
   await t.start([a, b]);
   // spread to twice the distance, turning the line a little clockwise
-  await t.glide([a, b], [{ id: 1, x: c.x - 40, y: c.y - 4 }, { id: 2, x: c.x + 40, y: c.y + 4 }], 8);
+  await t.glide(
+    [a, b],
+    [
+      { id: 1, x: c.x - 40, y: c.y - 4 },
+      { id: 2, x: c.x + 40, y: c.y + 4 },
+    ],
+    8,
+  );
   await t.end([{ id: 1, x: c.x - 40, y: c.y - 4 }]);
   await t.end();
   const { stickers } = await layers(page);
@@ -193,7 +200,11 @@ test.describe('fonts', () => {
         return ctx.measureText('Happy Birthday 2021').width;
       };
       const fallback = width('18px monospace');
-      return declaredFamilies.map((f) => ({ f, loaded: document.fonts.check(`18px ${JSON.stringify(f)}`), own: width(`18px ${JSON.stringify(f)}, monospace`) !== fallback }));
+      return declaredFamilies.map((f) => ({
+        f,
+        loaded: document.fonts.check(`18px ${JSON.stringify(f)}`),
+        own: width(`18px ${JSON.stringify(f)}, monospace`) !== fallback,
+      }));
     });
     expect(result).toHaveLength(102);
     expect(result.filter((r) => !r.loaded || !r.own)).toEqual([]);
@@ -208,7 +219,9 @@ test.describe('fonts', () => {
       await window.overlayTest.ensureFontsLoaded(used);
       return [...new Set(used)].map((f) => [f, document.fonts.check(`16px ${JSON.stringify(f)}`)]);
     });
-    expect(families).toEqual(['birthday_card_10_font1', 'birthday_card_10_font2', 'birthday_card_10_font3', 'birthday_card_10_font4', 'bold'].map((f) => [f, true]));
+    expect(families).toEqual(
+      ['birthday_card_10_font1', 'birthday_card_10_font2', 'birthday_card_10_font3', 'birthday_card_10_font4', 'bold'].map((f) => [f, true]),
+    );
     await page.getByTestId('canvas').screenshot({ path: testInfo.outputPath('layout-10.png') });
   });
 

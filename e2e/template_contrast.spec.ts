@@ -27,7 +27,10 @@ function textBoxes(page: Page): Promise<TextBox[]> {
     const origin = canvas.getBoundingClientRect();
     const out: TextBox[] = [];
     for (const span of canvas.querySelectorAll<HTMLElement>('[data-testid="layer-text"]')) {
-      const rgb = getComputedStyle(span).color.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number) as [number, number, number];
+      const rgb = getComputedStyle(span)
+        .color.match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number) as [number, number, number];
       // one box per rendered line, so a centred short line is not judged by its longest neighbour
       for (const r of span.getClientRects()) {
         if (r.width < 1 || r.height < 1) continue;
@@ -75,7 +78,10 @@ test('no preset text of an online template stands on a background of its own col
 
   const faults: string[] = [];
   for (let id = 1; id <= 16; id++) {
-    await page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Online' })
+      .getByRole('button', { name: `Template ${id}`, exact: true })
+      .click();
     const canvas = page.getByTestId('card-canvas');
     await expect(canvas).toBeVisible();
     await expect(page.getByTestId('card-background').locator('img')).toBeVisible();
@@ -96,7 +102,8 @@ test('no preset text of an online template stands on a background of its own col
     await page.evaluate(() => document.getElementById('hide-texts')?.remove());
     const shares = await closeShares(page, shot, boxes);
     shares.forEach((share, i) => {
-      if (share > MAX_CLOSE_SHARE) faults.push(`template ${id}: "${boxes[i].text.split('\n')[0]}" stands on its own colour over ${(share * 100).toFixed(0)} % of its box`);
+      if (share > MAX_CLOSE_SHARE)
+        faults.push(`template ${id}: "${boxes[i].text.split('\n')[0]}" stands on its own colour over ${(share * 100).toFixed(0)} % of its box`);
     });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Discard' }).click();

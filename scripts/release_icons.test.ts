@@ -36,8 +36,6 @@ describe('release icon files', () => {
       expect(entry.sizes).toBe(`${drawn!.width}x${drawn!.height}`);
       expect(entry.purpose === 'maskable').toBe(drawn!.kind === 'maskable');
     }
-    expect(MANIFEST_ICONS.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
-      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
-    );
+    expect(MANIFEST_ICONS.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   });
 });

@@ -39,7 +39,10 @@ const keepDir = keepAt > 0 ? process.argv[keepAt + 1] : undefined;
 /** Opens template `id` from the hub's "Card Maker", saves it and returns the PNG the editor captured. */
 async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online' = 'Offline'): Promise<Buffer> {
   await page.getByRole('tab', { name: tab }).click();
-  await page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: `Template ${id}`, exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: tab })
+    .getByRole('button', { name: `Template ${id}`, exact: true })
+    .click();
   await page.getByTestId('card-canvas').waitFor();
   if (tab === 'Online') await page.getByTestId('card-background').locator('img').waitFor();
   await page.evaluate(async () => {
@@ -84,8 +87,22 @@ async function thumbnailPixels(page: Page, png: Buffer, thumbWidth = THUMBNAIL_W
 
 /** Where each kind of thumbnail comes from and goes to. */
 const TARGETS = {
-  offline: { tab: 'Offline', ids: 6, width: THUMBNAIL_WIDTH, quality: JPEG_QUALITY, keep: 'card', file: (id: number) => `src/assets/birthday_template${id}.jpg` },
-  online: { tab: 'Online', ids: 16, width: ONLINE_THUMBNAIL_WIDTH, quality: ONLINE_JPEG_QUALITY, keep: 'online', file: (id: number) => `server/content_build/thumbnails/template_${id}_thumb.jpg` },
+  offline: {
+    tab: 'Offline',
+    ids: 6,
+    width: THUMBNAIL_WIDTH,
+    quality: JPEG_QUALITY,
+    keep: 'card',
+    file: (id: number) => `src/assets/birthday_template${id}.jpg`,
+  },
+  online: {
+    tab: 'Online',
+    ids: 16,
+    width: ONLINE_THUMBNAIL_WIDTH,
+    quality: ONLINE_JPEG_QUALITY,
+    keep: 'online',
+    file: (id: number) => `server/content_build/thumbnails/template_${id}_thumb.jpg`,
+  },
 } as const;
 
 async function main() {

@@ -11,7 +11,11 @@ import { freePort } from '../e2e/support/global_setup';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The status an address answers with, 0 when nothing answers. */
-const statusOf = (url: string) => fetch(url, { signal: AbortSignal.timeout(2000) }).then((r) => r.status, () => 0);
+const statusOf = (url: string) =>
+  fetch(url, { signal: AbortSignal.timeout(2000) }).then(
+    (r) => r.status,
+    () => 0,
+  );
 
 /** Polls `check` until it holds; fails after `ms` with what it was waiting for. */
 async function until(what: string, check: () => Promise<boolean>, ms = 45_000): Promise<void> {
@@ -23,28 +27,32 @@ async function until(what: string, check: () => Promise<boolean>, ms = 45_000): 
 }
 
 describe('npm start', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('a %s to the npm process stops the content server and the app server', async (signal) => {
-    const [contentPort, appPort] = [await freePort(), await freePort()];
-    const content = `http://127.0.0.1:${contentPort}/healthz`;
-    const app = `http://127.0.0.1:${appPort}/`;
-    // its own process group, so that whatever a failed run leaves behind can be cleared up below
-    const npm = spawn('npm', ['start'], {
-      cwd: root,
-      env: { ...process.env, CONTENT_PORT: String(contentPort), APP_PORT: String(appPort) },
-      stdio: 'ignore',
-      detached: true,
-    });
-    try {
-      await until('both servers answer', async () => (await statusOf(content)) === 200 && (await statusOf(app)) === 200);
-      npm.kill(signal);
-      await until('npm exits', async () => npm.exitCode !== null || npm.signalCode !== null);
-      await until('both servers stop answering', async () => (await statusOf(content)) === 0 && (await statusOf(app)) === 0);
-    } finally {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'a %s to the npm process stops the content server and the app server',
+    async (signal) => {
+      const [contentPort, appPort] = [await freePort(), await freePort()];
+      const content = `http://127.0.0.1:${contentPort}/healthz`;
+      const app = `http://127.0.0.1:${appPort}/`;
+      // its own process group, so that whatever a failed run leaves behind can be cleared up below
+      const npm = spawn('npm', ['start'], {
+        cwd: root,
+        env: { ...process.env, CONTENT_PORT: String(contentPort), APP_PORT: String(appPort) },
+        stdio: 'ignore',
+        detached: true,
+      });
       try {
-        process.kill(-npm.pid!, 'SIGKILL');
-      } catch {
-        // the group is gone: nothing was left behind
+        await until('both servers answer', async () => (await statusOf(content)) === 200 && (await statusOf(app)) === 200);
+        npm.kill(signal);
+        await until('npm exits', async () => npm.exitCode !== null || npm.signalCode !== null);
+        await until('both servers stop answering', async () => (await statusOf(content)) === 0 && (await statusOf(app)) === 0);
+      } finally {
+        try {
+          process.kill(-npm.pid!, 'SIGKILL');
+        } catch {
+          // the group is gone: nothing was left behind
+        }
       }
-    }
-  }, 120_000);
+    },
+    120_000,
+  );
 });

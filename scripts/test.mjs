@@ -12,7 +12,7 @@ import { closingLines, readPlaywright, readVitest, summarize } from './test_summ
  */
 const STEPS = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '-p', '.'] },
-  { name: 'lint', cmd: 'npx', args: ['eslint', '.'] },
+  { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   {
     name: 'unit',
     cmd: 'npx',

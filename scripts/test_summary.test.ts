@@ -71,12 +71,12 @@ describe('reading the reports', () => {
         {
           title: 'tools.spec.ts',
           specs: [spec('top level', 3, 'flaky'), spec('steady', 5, 'expected')],
-          suites: [{ title: 'age calculator', specs: [spec('broken', 9, 'unexpected')], suites: [{ title: 'leap years', specs: [spec('29 February', 20, 'flaky')] }] }],
+          suites: [
+            { title: 'age calculator', specs: [spec('broken', 9, 'unexpected')], suites: [{ title: 'leap years', specs: [spec('29 February', 20, 'flaky')] }] },
+          ],
         },
       ],
     };
-    expect(readPlaywright(report)).toEqual(
-      counts(5, 1, 1, ['tools.spec.ts:3 › top level', 'tools.spec.ts:20 › age calculator › leap years › 29 February']),
-    );
+    expect(readPlaywright(report)).toEqual(counts(5, 1, 1, ['tools.spec.ts:3 › top level', 'tools.spec.ts:20 › age calculator › leap years › 29 February']));
   });
 });

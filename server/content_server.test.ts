@@ -54,7 +54,9 @@ describe('catalogue endpoints', () => {
       const body = (await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as { designList: { designImage: string }[] };
       urls.push(...body.designList.map((d) => d.designImage));
     }
-    const cards = (await (await fetch(`${server.url}/apps/quillora/cards.php`)).json()) as { cardList: { cardDemoImage: string; cardBackgroundImage: string }[] };
+    const cards = (await (await fetch(`${server.url}/apps/quillora/cards.php`)).json()) as {
+      cardList: { cardDemoImage: string; cardBackgroundImage: string }[];
+    };
     urls.push(...cards.cardList.flatMap((c) => [c.cardDemoImage, c.cardBackgroundImage]));
     for (const url of urls) {
       expect(url.startsWith(`${server.url}/images/`)).toBe(true);
@@ -76,7 +78,8 @@ describe('catalogue endpoints', () => {
 });
 
 describe('what each catalogue holds', () => {
-  const countOf = async (name: string, key: string) => ((await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as Record<string, unknown[]>)[key].length;
+  const countOf = async (name: string, key: string) =>
+    ((await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as Record<string, unknown[]>)[key].length;
 
   it.each([
     ['frame.php', 'designList', 12],
@@ -91,13 +94,21 @@ describe('what each catalogue holds', () => {
   });
 
   it('offers eight sticker categories of sixteen, each from the server', async () => {
-    expect(manifest.stickerCategories.map((c) => c.name)).toEqual(['Balloons', 'Cakes & Sweets', 'Gifts', 'Party', 'Hearts & Love', 'Stars', 'Animals', 'Lettering']);
+    expect(manifest.stickerCategories.map((c) => c.name)).toEqual([
+      'Balloons',
+      'Cakes & Sweets',
+      'Gifts',
+      'Party',
+      'Hearts & Love',
+      'Stars',
+      'Animals',
+      'Lettering',
+    ]);
     for (const c of manifest.stickerCategories) {
       const res = await postForm(`category=${encodeURIComponent(c.id)}`);
       expect(((await res.json()) as { designList: unknown[] }).designList, c.name).toHaveLength(16);
     }
   });
-
 });
 
 describe('stickers.php', () => {
@@ -178,8 +189,27 @@ describe('HTTPS', () => {
     const { get } = await import('node:https');
     const dir = mkdtempSync(join(tmpdir(), 'velloria-tls-'));
     try {
-      execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-        '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'ignore' });
+      execFileSync(
+        'openssl',
+        [
+          'req',
+          '-x509',
+          '-newkey',
+          'rsa:2048',
+          '-nodes',
+          '-days',
+          '1',
+          '-subj',
+          '/CN=127.0.0.1',
+          '-addext',
+          'subjectAltName=IP:127.0.0.1',
+          '-keyout',
+          join(dir, 'key.pem'),
+          '-out',
+          join(dir, 'cert.pem'),
+        ],
+        { stdio: 'ignore' },
+      );
       const cert = readFileSync(join(dir, 'cert.pem'));
       const tls = await startContentServer({ port: 0, tls: { cert, key: readFileSync(join(dir, 'key.pem')) } });
       try {

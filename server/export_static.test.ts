@@ -127,18 +127,34 @@ describe('exportStatic beside the running server on the same base address', () =
 describe('exportStatic refuses, writing nothing', () => {
   it.each<[string, () => { contentDir: string; outDir: string; publicBaseUrl: string }, RegExp]>([
     ['an empty base address', () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: ' ' }), /public base address/],
-    ['plain HTTP off loopback', () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: 'http://cdn.example.test' }), /HTTPS/],
-    ['a folder that is not empty', () => {
-      const outDir = tempDir();
-      writeFileSync(path.join(outDir, 'keep.txt'), 'mine');
-      return { contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE };
-    }, /not an empty folder/],
-    ['a missing image', () => ({ contentDir: contentFolder(manifest, ['stickers/b2.png']), outDir: path.join(tempDir(), 'o'), publicBaseUrl: BASE }), /stickers\/b2\.png/],
-    ['an image path leaving the images folder', () => ({
-      contentDir: contentFolder({ ...manifest, frames: ['../manifest.json'] }, ['../manifest.json']),
-      outDir: path.join(tempDir(), 'o'),
-      publicBaseUrl: BASE,
-    }), /\.\.\/manifest\.json/],
+    [
+      'plain HTTP off loopback',
+      () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: 'http://cdn.example.test' }),
+      /HTTPS/,
+    ],
+    [
+      'a folder that is not empty',
+      () => {
+        const outDir = tempDir();
+        writeFileSync(path.join(outDir, 'keep.txt'), 'mine');
+        return { contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE };
+      },
+      /not an empty folder/,
+    ],
+    [
+      'a missing image',
+      () => ({ contentDir: contentFolder(manifest, ['stickers/b2.png']), outDir: path.join(tempDir(), 'o'), publicBaseUrl: BASE }),
+      /stickers\/b2\.png/,
+    ],
+    [
+      'an image path leaving the images folder',
+      () => ({
+        contentDir: contentFolder({ ...manifest, frames: ['../manifest.json'] }, ['../manifest.json']),
+        outDir: path.join(tempDir(), 'o'),
+        publicBaseUrl: BASE,
+      }),
+      /\.\.\/manifest\.json/,
+    ],
   ])('%s', (_name, make, message) => {
     const options = make();
     const before = (() => {

@@ -84,7 +84,11 @@ describe('hardened content server', () => {
     ['a bad chunked body', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n'],
     ['a control character in the path', 400, 'GET /images/\u0001 HTTP/1.1\r\nHost: x\r\n\r\n'],
     ['a malformed percent sign', 404, get('/images/%E0%A4%A.png')],
-    ['a form that is not URL-encoded', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}'],
+    [
+      'a form that is not URL-encoded',
+      400,
+      'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+    ],
     ['an absolute-form request target', 404, 'GET http://evil.example/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
   ])('%s is answered %i with no stack trace', async (_name, status, request) => {
     const res = await raw(server.url, [request]);
@@ -125,7 +129,13 @@ describe('refused requests (production limits)', () => {
     new Promise<{ status: number; cors: boolean }>((resolve, reject) => {
       const { hostname, port } = new URL(server.url);
       const req = httpRequest(
-        { host: hostname, port, path: STICKERS, method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' } },
+        {
+          host: hostname,
+          port,
+          path: STICKERS,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' },
+        },
         (res) => {
           res.resume();
           resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] === '*' });

@@ -84,9 +84,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const appListener = refuseOversizedBodies(getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }));
   const listener = options.faults ? withFaults(options.faults, appListener, (request) => ready.app!.fetch(request), scheme) : appListener;
   const limits = serverOptions(options.limits);
-  const server = options.tls
-    ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener)
-    : createHttpServer(limits, listener);
+  const server = options.tls ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener) : createHttpServer(limits, listener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

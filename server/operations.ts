@@ -58,9 +58,11 @@ export function addOperations(app: Hono, sink: AccessLogSink = accessLogFromEnv(
       sink(JSON.stringify(entry));
     });
   }
-  app.get(HEALTH_PATH, () =>
-    new Response(JSON.stringify({ status: 'ok' }), {
-      headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-    }),
+  app.get(
+    HEALTH_PATH,
+    () =>
+      new Response(JSON.stringify({ status: 'ok' }), {
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      }),
   );
 }

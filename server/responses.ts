@@ -23,8 +23,7 @@ export function json(body: Uint8Array<ArrayBuffer> | string, status = 200, extra
 }
 
 /** `{"error": message}` with the given status. */
-export const jsonError = (status: number, message: string, extra: Record<string, string> = {}) =>
-  json(JSON.stringify({ error: message }), status, extra);
+export const jsonError = (status: number, message: string, extra: Record<string, string> = {}) => json(JSON.stringify({ error: message }), status, extra);
 
 /** The answer to a CORS preflight of a path that allows `methods`. */
 export function preflight(methods: string): Response {

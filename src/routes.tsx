@@ -20,11 +20,7 @@ interface RouteEntry<N extends ScreenName> {
 }
 
 /** A lazily loaded screen: the module's export of that name. */
-function load<N extends ScreenName>(
-  name: N,
-  module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
-  kind?: RouteKind,
-): RouteEntry<N> {
+function load<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>, kind?: RouteKind): RouteEntry<N> {
   return { component: retryingLazy(() => module().then((m) => ({ default: m[name] }))), kind };
 }
 
@@ -41,11 +37,7 @@ function ready<N extends ScreenName>(component: ComponentType<ScreenProps<N>>, k
  * suspending (so it shows the same frame it is opened, whatever the page's clock does); opened before
  * that, it loads as a lazy screen does.
  */
-function prepared<N extends ScreenName>(
-  name: N,
-  module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
-  kind?: RouteKind,
-): RouteEntry<N> {
+function prepared<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>, kind?: RouteKind): RouteEntry<N> {
   let loaded: ComponentType<ScreenProps<N>> | null = null;
   let loading: Promise<void> | null = null;
   const prepare = () =>

@@ -60,19 +60,37 @@ if (layout === 'card') {
   Object.assign(canvas.style, { width: '412px', height: '733px' });
   image(canvas, imageAt(0, 'assets/background.png'), { inset: '0', width: '100%', height: '100%' });
   const fonts = ['font1', 'font2', 'birthday_card_2', 'birthday_card_4_font2', 'font3'];
-  const lines = ['Happy Birthday', 'Dear Amelia', 'May your day sparkle', 'with joy and cake', 'From all of us',
-    'Make a wish!', 'Another trip round the sun', 'Cheers to you', 'Love, Tom & Ann', '12 June', 'Party at eight'];
+  const lines = [
+    'Happy Birthday',
+    'Dear Amelia',
+    'May your day sparkle',
+    'with joy and cake',
+    'From all of us',
+    'Make a wish!',
+    'Another trip round the sun',
+    'Cheers to you',
+    'Love, Tom & Ann',
+    '12 June',
+    'Party at eight',
+  ];
   lines.forEach((line, i) => {
     text(canvas, line, {
-      left: `${20 + (i % 3) * 12}px`, top: `${30 + i * 60}px`, fontFamily: `"${fonts[i % fonts.length]}", cursive`,
+      left: `${20 + (i % 3) * 12}px`,
+      top: `${30 + i * 60}px`,
+      fontFamily: `"${fonts[i % fonts.length]}", cursive`,
       fontWeight: fonts[i % fonts.length] === 'birthday_card_4_font2' ? '700' : '400',
-      fontSize: `${22 + (i % 4) * 4}px`, color: i % 2 ? '#7a1fa2' : '#d81b60',
+      fontSize: `${22 + (i % 4) * 4}px`,
+      color: i % 2 ? '#7a1fa2' : '#d81b60',
       transform: `rotate(${(i % 5) - 2}deg) scale(${1 + (i % 3) * 0.1})`,
     });
   });
   for (let i = 1; i <= 4; i++) {
     image(canvas, imageAt(i, `assets/s${i}.png`), {
-      left: `${260 + (i % 2) * 60}px`, top: `${80 + i * 130}px`, width: '80px', height: '80px', objectFit: 'contain',
+      left: `${260 + (i % 2) * 60}px`,
+      top: `${80 + i * 130}px`,
+      width: '80px',
+      height: '80px',
+      objectFit: 'contain',
       transform: `rotate(${i * 15}deg)`,
     });
   }

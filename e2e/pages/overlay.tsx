@@ -38,11 +38,31 @@ if (params.has('layout')) {
 } else if (bench > 0) {
   for (let i = 0; i < bench; i++) {
     const at = { top: 20 + ((i * 37) % 560), left: 10 + ((i * 53) % 300), angle: 0, scale: 1 };
-    if (i % 2 === 0) texts.push(new TextModel({ text: `Layer ${i}`, textStyle: { color: 0xff000000, fontSize: 18, fontFamily: fontList[i % fontList.length] }, isSelected: false, textAlign: 'left', ...at }));
+    if (i % 2 === 0)
+      texts.push(
+        new TextModel({
+          text: `Layer ${i}`,
+          textStyle: { color: 0xff000000, fontSize: 18, fontFamily: fontList[i % fontList.length] },
+          isSelected: false,
+          textAlign: 'left',
+          ...at,
+        }),
+      );
     else stickers.push(new PictureModel({ url: assetUrl(`assets/s${(i % 6) + 1}.png`), isSelected: false, ...at }));
   }
 } else {
-  texts.push(new TextModel({ text: 'Happy\nBirthday', textStyle: { color: 0xff000000, fontSize: 20 }, top: 100, left: 100, isSelected: false, angle: 0, textAlign: 'left', scale: 1.5 }));
+  texts.push(
+    new TextModel({
+      text: 'Happy\nBirthday',
+      textStyle: { color: 0xff000000, fontSize: 20 },
+      top: 100,
+      left: 100,
+      isSelected: false,
+      angle: 0,
+      textAlign: 'left',
+      scale: 1.5,
+    }),
+  );
   stickers.push(new PictureModel({ url: assetUrl('assets/s1.png'), top: 350, left: 150, isSelected: false, angle: 0, scale: 1 }));
 }
 
@@ -60,7 +80,14 @@ declare global {
 window.overlayTest = { texts, stickers, renders, ensureFontsLoaded, declaredFamilies };
 
 const countCommit = (id: string) => renders.boxes.set(id, (renders.boxes.get(id) ?? 0) + 1);
-const profiled = (id: string, node: ReactNode) => (bench > 0 ? <Profiler key={id} id={id} onRender={countCommit}>{node}</Profiler> : node);
+const profiled = (id: string, node: ReactNode) =>
+  bench > 0 ? (
+    <Profiler key={id} id={id} onRender={countCommit}>
+      {node}
+    </Profiler>
+  ) : (
+    node
+  );
 
 function OverlayEditor() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -122,9 +149,15 @@ function FontSpecimen() {
   return (
     <div style={{ padding: 8, background: '#fff', columns: 2, columnGap: 8 }}>
       {declaredFamilies.map((family) => (
-        <div key={family} data-family={family} style={{ display: 'flex', alignItems: 'baseline', gap: 6, breakInside: 'avoid', borderBottom: '1px solid #eee' }}>
+        <div
+          key={family}
+          data-family={family}
+          style={{ display: 'flex', alignItems: 'baseline', gap: 6, breakInside: 'avoid', borderBottom: '1px solid #eee' }}
+        >
           <span style={{ fontFamily: `"${family}", monospace`, fontSize: 18, whiteSpace: 'nowrap' }}>Happy Birthday</span>
-          <span style={{ fontFamily: 'monospace', fontSize: 9, color: '#777', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{family}</span>
+          <span style={{ fontFamily: 'monospace', fontSize: 9, color: '#777', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {family}
+          </span>
         </div>
       ))}
     </div>
@@ -134,5 +167,11 @@ function FontSpecimen() {
 const page = params.get('fonts') === 'all' ? <FontSpecimen /> : <OverlayEditor />;
 const nav = new Navigator({ element: <ThemeProvider theme={theme}>{page}</ThemeProvider>, name: 'OverlayTest' });
 createRoot(document.getElementById('root')!).render(
-  bench > 0 ? <NavigatorView navigator={nav} /> : <StrictMode><NavigatorView navigator={nav} /></StrictMode>,
+  bench > 0 ? (
+    <NavigatorView navigator={nav} />
+  ) : (
+    <StrictMode>
+      <NavigatorView navigator={nav} />
+    </StrictMode>
+  ),
 );

@@ -37,7 +37,10 @@ test.describe('the export behind the static server and the sticker function', ()
     for (const name of CATALOGUES) {
       const [served, expected] = await Promise.all([fetch(`${contentUrl()}${API}/${name}`), fetch(`${reference()}${API}/${name}`)]);
       expect([name, served.status, served.headers.get('content-type'), served.headers.get('access-control-allow-origin')]).toEqual([
-        name, 200, 'application/json; charset=utf-8', '*',
+        name,
+        200,
+        'application/json; charset=utf-8',
+        '*',
       ]);
       expect(served.headers.get('cache-control'), name).toBe(CATALOGUE_CACHE);
       expect(await served.text(), name).toBe(await expected.text());
@@ -74,7 +77,7 @@ async function openStickers(page: Page) {
   await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
 }
 
-test('the sticker picker shows every category with the content server\'s stickers; the last one goes on the card and into the PNG', async ({ page, app }) => {
+test("the sticker picker shows every category with the content server's stickers; the last one goes on the card and into the PNG", async ({ page, app }) => {
   const list = await categories();
   expect(list.length).toBeGreaterThan(1);
   await app.openHome();

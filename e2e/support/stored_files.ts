@@ -40,4 +40,3 @@ export function storedFiles(page: Page, pattern: string): Promise<StoredFile[]> 
     });
   }, pattern);
 }
-

@@ -26,7 +26,8 @@ export async function touches(page: Page) {
     async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
       const f = { id: 1, ...from };
       await send('touchStart', [f]);
-      for (let s = 1; s <= steps; s++) await send('touchMove', [{ id: 1, x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps }]);
+      for (let s = 1; s <= steps; s++)
+        await send('touchMove', [{ id: 1, x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps }]);
       await send('touchEnd', []);
     },
   };

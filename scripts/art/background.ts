@@ -61,7 +61,9 @@ function bunting(x0: number, y0: number, x1: number, y1: number, sag: number, co
     const uy = (bx - ax) / len;
     const tx = cx + ux * len * 1.25;
     const ty = cy + uy * len * 1.25;
-    flags.push(`<path d="M${n(ax)},${n(ay)} L${n(bx)},${n(by)} L${n(tx)},${n(ty)} Z" fill="${colors[i % colors.length]}" stroke="${colors[i % colors.length]}" stroke-width="6" stroke-linejoin="round"/>`);
+    flags.push(
+      `<path d="M${n(ax)},${n(ay)} L${n(bx)},${n(by)} L${n(tx)},${n(ty)} Z" fill="${colors[i % colors.length]}" stroke="${colors[i % colors.length]}" stroke-width="6" stroke-linejoin="round"/>`,
+    );
   }
   return (
     `<g opacity="0.78"><path d="M${x0},${y0} Q${n(mx)},${n(my)} ${x1},${y1}" fill="none" stroke="${C.white}" stroke-width="5" stroke-opacity="0.9"/>` +

@@ -11,7 +11,10 @@ const OUT = `stroke="${C.plum}" stroke-width="3.5" stroke-linejoin="round"`;
 
 /** Draws `shapes` with the `holes` cut out of them (holes are drawn in black inside a mask). */
 function cut(s: Svg, id: string, shapes: string, holes: string): string {
-  const mask = s.def(id, `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${S}" height="${S}"><rect width="${S}" height="${S}" fill="#fff"/><g fill="#000" stroke="#000">${holes}</g></mask>`);
+  const mask = s.def(
+    id,
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${S}" height="${S}"><rect width="${S}" height="${S}" fill="#fff"/><g fill="#000" stroke="#000">${holes}</g></mask>`,
+  );
   return `<g mask="${mask}">${shapes}</g>`;
 }
 
@@ -90,7 +93,12 @@ function choice(): Svg {
       `<rect x="6" y="18" width="70" height="58" rx="8" fill="${C.white}"/>`,
       `<circle cx="54" cy="36" r="7"/><path d="M14,68 L32,42 L46,60 L54,52 L68,68 Z" stroke-linejoin="round" stroke-width="2"/><circle cx="72" cy="74" r="24"/>`,
     ),
-    cut(s, 'choice-badge', `<circle cx="72" cy="74" r="18" fill="${C.gold}"/>`, `<path d="M63,74 L70,81 L82,67" fill="none" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`),
+    cut(
+      s,
+      'choice-badge',
+      `<circle cx="72" cy="74" r="18" fill="${C.gold}"/>`,
+      `<path d="M63,74 L70,81 L82,67" fill="none" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   );
   return s;
 }
@@ -144,7 +152,12 @@ function profile(): Svg {
       `<circle cx="44" cy="48" r="38" fill="${C.white}"/>`,
       `<circle cx="44" cy="38" r="13"/><path d="M20,76 Q22,56 44,56 Q66,56 68,76 Z"/><circle cx="74" cy="74" r="23"/>`,
     ),
-    cut(s, 'profile-badge', `<circle cx="74" cy="74" r="17" fill="${C.gold}"/>`, `<path d="M74,83 V66 M66,73 L74,65 L82,73" fill="none" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+    cut(
+      s,
+      'profile-badge',
+      `<circle cx="74" cy="74" r="17" fill="${C.gold}"/>`,
+      `<path d="M74,83 V66 M66,73 L74,65 L82,73" fill="none" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   );
   return s;
 }

@@ -156,8 +156,7 @@ export function sparkle(cx: number, cy: number, r: number, fill: string, extra =
  * and a curly string of length `string` (0 for none).
  */
 export function balloon(svg: Svg, cx: number, cy: number, r: number, color: string, angle = 0, string = r * 2.4, opacity = 1): string {
-  const body =
-    'M0,-1.15 C0.62,-1.15 1,-0.7 1,-0.15 C1,0.45 0.45,0.9 0,1 C-0.45,0.9 -1,0.45 -1,-0.15 C-1,-0.7 -0.62,-1.15 0,-1.15 Z';
+  const body = 'M0,-1.15 C0.62,-1.15 1,-0.7 1,-0.15 C1,0.45 0.45,0.9 0,1 C-0.45,0.9 -1,0.45 -1,-0.15 C-1,-0.7 -0.62,-1.15 0,-1.15 Z';
   const knot = 'M-0.13,1.13 L0.13,1.13 L0,0.97 Z';
   const sw = 0.045;
   let s = '';
@@ -204,7 +203,15 @@ export function person(svg: Svg, id: string, cx: number, cy: number, r: number, 
  * A smiling portrait (hair, face, shoulders) filling the box (x, y, w, h), clipped to a rounded rectangle
  * or, with `round`, to the inscribed circle. `hat` adds a party hat.
  */
-export function portrait(svg: Svg, id: string, x: number, y: number, w: number, h: number, opts: { round?: boolean; radius?: number; hat?: boolean } = {}): string {
+export function portrait(
+  svg: Svg,
+  id: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  opts: { round?: boolean; radius?: number; hat?: boolean } = {},
+): string {
   const cx = x + w / 2;
   const u = Math.min(w, h);
   const clipShape = opts.round

@@ -20,7 +20,13 @@ function ground(s: Svg, seed: number): void {
   s.add(
     `<circle cx="250" cy="200" r="168" fill="${C.white}" fill-opacity="0.12"/>`,
     `<circle cx="250" cy="200" r="128" fill="${C.white}" fill-opacity="0.1"/>`,
-    confetti(rand, spots.filter(([x, y]) => x > 12 && x < W - 12 && y > 12 && y < H - 12), 20, [C.gold, C.white, C.rose, C.lilac], 0.9),
+    confetti(
+      rand,
+      spots.filter(([x, y]) => x > 12 && x < W - 12 && y > 12 && y < H - 12),
+      20,
+      [C.gold, C.white, C.rose, C.lilac],
+      0.9,
+    ),
   );
 }
 
@@ -99,7 +105,9 @@ function frames(): Svg {
     `<rect x="190" y="70" width="200" height="250" rx="18" fill="${s.linear('gold', [C.gold, C.amber])}" filter="${sh}"/>`,
     `<rect x="206" y="86" width="168" height="218" rx="10" fill="${C.white}"/>`,
     portrait(s, 's3', 216, 96, 148, 198, { radius: 6, hat: true }),
-    ...[0, 1, 2, 3, 4, 5, 6].map((i) => `<circle cx="${206 + i * 28}" cy="78" r="4" fill="${C.cream}"/><circle cx="${206 + i * 28}" cy="312" r="4" fill="${C.cream}"/>`),
+    ...[0, 1, 2, 3, 4, 5, 6].map(
+      (i) => `<circle cx="${206 + i * 28}" cy="78" r="4" fill="${C.cream}"/><circle cx="${206 + i * 28}" cy="312" r="4" fill="${C.cream}"/>`,
+    ),
     `</g>`,
     `<g filter="${sh}">`,
     heart(392, 296, 56, s.linear('heart', [C.rose, C.pink]), `stroke="${C.white}" stroke-width="0.08"`),

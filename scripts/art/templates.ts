@@ -100,7 +100,10 @@ function frame(inset: number, color: string, opacity = 1): string {
 /** A soft round glow. */
 function glow(svg: Svg, cx: number, cy: number, rx: number, ry: number, color: string, opacity: number): string {
   const id = `glow-${color.slice(1)}-${Math.round(opacity * 100)}`;
-  const g = svg.def(id, `<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`);
+  const g = svg.def(
+    id,
+    `<radialGradient id="${id}"><stop offset="0" stop-color="${color}" stop-opacity="${opacity}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`,
+  );
   return `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${g}"/>`;
 }
 

@@ -111,7 +111,19 @@ function profileMaker(): Svg {
     `<path d="M128,40 L158,44 M121,58 L166,62" stroke="${C.pink}" stroke-width="7" stroke-linecap="round"/>`,
     `<circle cx="142" cy="8" r="10" fill="${C.pink}"/>`,
     `</g>`,
-    confetti(seeded(7), [[24, 36], [36, 170], [168, 150], [20, 110], [170, 108], [150, 178]], 14, [C.gold, C.white, C.rose]),
+    confetti(
+      seeded(7),
+      [
+        [24, 36],
+        [36, 170],
+        [168, 150],
+        [20, 110],
+        [170, 108],
+        [150, 178],
+      ],
+      14,
+      [C.gold, C.white, C.rose],
+    ),
   );
   return s;
 }
@@ -126,7 +138,24 @@ function age(): Svg {
   s.add(
     `<circle cx="250" cy="200" r="168" fill="${C.white}" fill-opacity="0.12"/>`,
     `<circle cx="250" cy="200" r="128" fill="${C.white}" fill-opacity="0.1"/>`,
-    confetti(seeded(11), [[78, 70], [420, 80], [60, 250], [440, 300], [120, 340], [390, 190], [100, 160], [370, 350], [150, 40], [340, 30]], 22, [C.gold, C.white, C.rose, C.lilac], 0.9),
+    confetti(
+      seeded(11),
+      [
+        [78, 70],
+        [420, 80],
+        [60, 250],
+        [440, 300],
+        [120, 340],
+        [390, 190],
+        [100, 160],
+        [370, 350],
+        [150, 40],
+        [340, 30],
+      ],
+      22,
+      [C.gold, C.white, C.rose, C.lilac],
+      0.9,
+    ),
     balloon(s, 96, 120, 34, C.gold, -12, 90),
     balloon(s, 408, 130, 30, C.rose, 10, 80),
     `<g transform="translate(250 200) rotate(-8)" filter="${sh}">`,

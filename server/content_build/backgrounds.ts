@@ -8,7 +8,25 @@ import { PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
 import { cornerBlobs, edgeBalloons, fairyLights, glitter, goldBorder, paperWaves } from './decor';
-import { balloonBunch, bokeh, bunting, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, radial, resetIds, shade, sparkle, star, streamer } from './shapes';
+import {
+  balloonBunch,
+  bokeh,
+  bunting,
+  cake,
+  commonDefs,
+  confetti,
+  gift,
+  heart,
+  heartPath,
+  linear,
+  partyHat,
+  radial,
+  resetIds,
+  shade,
+  sparkle,
+  star,
+  streamer,
+} from './shapes';
 import { label, SANS_FONT, SERIF_FONT } from './text';
 import { deepestAccent } from './round_frames';
 
@@ -62,7 +80,15 @@ function ground(spec: BackgroundSpec): string {
   const p = spec.palette;
   const rng = makeRng(7000 + Number(spec.id) * 13 + spec.category.charCodeAt(0));
   const [skyDef, sky] = linear([p.sky[0], shade(p.sky[1], p.dark ? 0.05 : -0.02)], 90);
-  const [glowDef, glow] = radial([[shade(p.sky[1], p.dark ? 0.35 : 0.75), 0.85], [p.sky[1], 0]], 0.5, 0.45, 0.55);
+  const [glowDef, glow] = radial(
+    [
+      [shade(p.sky[1], p.dark ? 0.35 : 0.75), 0.85],
+      [p.sky[1], 0],
+    ],
+    0.5,
+    0.45,
+    0.55,
+  );
   const a = p.accents;
   const out = [
     `<defs>${skyDef}${glowDef}</defs><rect width="${BG_W}" height="${BG_H}" fill="${sky}"/>`,
@@ -72,7 +98,9 @@ function ground(spec: BackgroundSpec): string {
     glitter(rng, { x: 40, y: 40, w: BG_W - 80, h: BG_H - 80 }, 160, p.dark ? p.metal : shade(p.metal, -0.05), 7),
   ];
   const central = spec.quote
-    ? (x: number, y: number) => (x > QUOTE_PANEL.x - 20 && x < QUOTE_PANEL.x + QUOTE_PANEL.w + 20 && y > QUOTE_PANEL.y - 20 && y < QUOTE_PANEL.y + QUOTE_PANEL.h + 20) || (spec.slot !== undefined && Math.hypot(x - QUOTE_SLOT.cx, y - QUOTE_SLOT.cy) < QUOTE_SLOT.r + 40)
+    ? (x: number, y: number) =>
+        (x > QUOTE_PANEL.x - 20 && x < QUOTE_PANEL.x + QUOTE_PANEL.w + 20 && y > QUOTE_PANEL.y - 20 && y < QUOTE_PANEL.y + QUOTE_PANEL.h + 20) ||
+        (spec.slot !== undefined && Math.hypot(x - QUOTE_SLOT.cx, y - QUOTE_SLOT.cy) < QUOTE_SLOT.r + 40)
     : (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
   out.push(confetti(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 300, a, 22, central));
   for (const t of spec.themes) {
@@ -94,11 +122,30 @@ function ground(spec: BackgroundSpec): string {
         out.push(cake(790, 1800, 400, 135, [a[1], a[2]], '#fffaf2', 3, 2));
         break;
       case 'stars':
-        for (let i = 0; i < 24; i++) out.push(sparkle(rng.pick([rng.range(60, 150), rng.range(930, 1020), rng.range(70, 1010)]), rng.pick([rng.range(70, 380), rng.range(1520, 1850)]), rng.range(14, 34), i % 2 ? p.metal : '#ffffff', 0.95));
-        out.push(star(130, 210, 62, p.metal, 5, 0.45, 0, 'filter="url(#shadow)"'), star(245, 330, 30, p.metal, 5, 0.45, 20, 'filter="url(#shadow)"'), star(950, 1730, 54, p.metal, 5, 0.45, 18, 'filter="url(#shadow)"'));
+        for (let i = 0; i < 24; i++)
+          out.push(
+            sparkle(
+              rng.pick([rng.range(60, 150), rng.range(930, 1020), rng.range(70, 1010)]),
+              rng.pick([rng.range(70, 380), rng.range(1520, 1850)]),
+              rng.range(14, 34),
+              i % 2 ? p.metal : '#ffffff',
+              0.95,
+            ),
+          );
+        out.push(
+          star(130, 210, 62, p.metal, 5, 0.45, 0, 'filter="url(#shadow)"'),
+          star(245, 330, 30, p.metal, 5, 0.45, 20, 'filter="url(#shadow)"'),
+          star(950, 1730, 54, p.metal, 5, 0.45, 18, 'filter="url(#shadow)"'),
+        );
         break;
       case 'hearts':
-        out.push(heart(150, 300, 78, a[0], 'filter="url(#softShadow)"'), heart(270, 190, 40, a[2], 'filter="url(#softShadow)"'), heart(940, 250, 62, a[1], 'filter="url(#softShadow)"'), heart(920, 1640, 84, a[2], 'filter="url(#softShadow)"'), heart(140, 1700, 58, a[0], 'filter="url(#softShadow)"'));
+        out.push(
+          heart(150, 300, 78, a[0], 'filter="url(#softShadow)"'),
+          heart(270, 190, 40, a[2], 'filter="url(#softShadow)"'),
+          heart(940, 250, 62, a[1], 'filter="url(#softShadow)"'),
+          heart(920, 1640, 84, a[2], 'filter="url(#softShadow)"'),
+          heart(140, 1700, 58, a[0], 'filter="url(#softShadow)"'),
+        );
         break;
       case 'hats':
         out.push(partyHat(175, 380, 270, a[0], a[1], -18), partyHat(905, 380, 240, a[2], a[3] ?? a[0], 16));
@@ -111,7 +158,8 @@ function ground(spec: BackgroundSpec): string {
         break;
     }
   }
-  if (spec.themes.includes('balloons') && !spec.themes.includes('waves') && !spec.quote) out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
+  if (spec.themes.includes('balloons') && !spec.themes.includes('waves') && !spec.quote)
+    out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
   // on a quote card the band lies over the border, so no border line runs through the quote's first letters
   out.push(goldBorder(BG_W, BG_H, 30, p.metal, 4));
   if (spec.quote) out.push(quotePanel(p));

@@ -19,7 +19,15 @@ const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
 function ground(p: Palette, rng: Rng): string {
   const [d1, sky] = linear([p.sky[0], p.sky[1]], 70);
-  const [d2, glow] = radial([[shade(p.sky[1], 0.35), 0.7], [p.sky[1], 0]], 0.5, 0.45, 0.6);
+  const [d2, glow] = radial(
+    [
+      [shade(p.sky[1], 0.35), 0.7],
+      [p.sky[1], 0],
+    ],
+    0.5,
+    0.45,
+    0.6,
+  );
   return `<defs>${d1}${d2}</defs><rect width="${S}" height="${S}" fill="${sky}"/><rect width="${S}" height="${S}" fill="${glow}"/>
   ${bokeh(rng, { x: 0, y: 0, w: S, h: S }, 20, p.accents, 34)}`;
 }
@@ -33,18 +41,29 @@ function title(text: string, y: number, size: number, font: DisplayFont, fill: s
 /** Piped icing dollops along a list of points. */
 function piping(points: [number, number][], r: number, color: string): string {
   return points
-    .map(([x, y]) => `<circle cx="${f(x)}" cy="${f(y)}" r="${r}" fill="${color}" stroke="${shade(color, -0.15)}" stroke-width="2"/><circle cx="${f(x - r * 0.3)}" cy="${f(y - r * 0.35)}" r="${f(r * 0.3)}" fill="#fff" opacity="0.55"/>`)
+    .map(
+      ([x, y]) =>
+        `<circle cx="${f(x)}" cy="${f(y)}" r="${r}" fill="${color}" stroke="${shade(color, -0.15)}" stroke-width="2"/><circle cx="${f(x - r * 0.3)}" cy="${f(y - r * 0.35)}" r="${f(r * 0.3)}" fill="#fff" opacity="0.55"/>`,
+    )
     .join('');
 }
 
 /** Scattered sprinkles inside a test region. */
-function sprinkles(rng: Rng, box: { x: number; y: number; w: number; h: number }, count: number, colors: string[], inside: (x: number, y: number) => boolean): string {
+function sprinkles(
+  rng: Rng,
+  box: { x: number; y: number; w: number; h: number },
+  count: number,
+  colors: string[],
+  inside: (x: number, y: number) => boolean,
+): string {
   const out: string[] = [];
   for (let i = 0, tries = 0; i < count && tries < count * 20; tries++) {
     const x = box.x + rng.next() * box.w;
     const y = box.y + rng.next() * box.h;
     if (!inside(x, y)) continue;
-    out.push(`<rect x="${f(x)}" y="${f(y)}" width="18" height="6" rx="3" fill="${colors[i % colors.length]}" transform="rotate(${f(rng.range(0, 180))} ${f(x + 9)} ${f(y + 3)})"/>`);
+    out.push(
+      `<rect x="${f(x)}" y="${f(y)}" width="18" height="6" rx="3" fill="${colors[i % colors.length]}" transform="rotate(${f(rng.range(0, 180))} ${f(x + 9)} ${f(y + 3)})"/>`,
+    );
     i++;
   }
   return out.join('');
@@ -56,7 +75,15 @@ const ring = (cx: number, cy: number, rx: number, ry: number, n: number): [numbe
 function strawberry(x: number, y: number, s: number): string {
   return `<path d="M${f(x)} ${f(y + s)} C ${f(x - s * 1.1)} ${f(y + s * 0.2)} ${f(x - s * 0.8)} ${f(y - s * 0.7)} ${f(x)} ${f(y - s * 0.6)} C ${f(x + s * 0.8)} ${f(y - s * 0.7)} ${f(x + s * 1.1)} ${f(y + s * 0.2)} ${f(x)} ${f(y + s)} Z" fill="#e53950"/>
   <path d="M${f(x - s * 0.6)} ${f(y - s * 0.55)} L ${f(x)} ${f(y - s * 0.3)} L ${f(x + s * 0.6)} ${f(y - s * 0.55)} L ${f(x)} ${f(y - s * 0.9)} Z" fill="#4caf50"/>
-  ${[[-0.3, 0], [0.3, 0], [0, 0.35], [-0.2, 0.5], [0.25, 0.45]].map(([dx, dy]) => `<ellipse cx="${f(x + dx * s)}" cy="${f(y + dy * s)}" rx="${f(s * 0.05)}" ry="${f(s * 0.08)}" fill="#ffe082"/>`).join('')}`;
+  ${[
+    [-0.3, 0],
+    [0.3, 0],
+    [0, 0.35],
+    [-0.2, 0.5],
+    [0.25, 0.45],
+  ]
+    .map(([dx, dy]) => `<ellipse cx="${f(x + dx * s)}" cy="${f(y + dy * s)}" rx="${f(s * 0.05)}" ry="${f(s * 0.08)}" fill="#ffe082"/>`)
+    .join('')}`;
 }
 
 interface Frame {
@@ -83,8 +110,10 @@ function frameSvg(spec: Frame, seed: number): string {
 </svg>`;
 }
 
-const circlePath = (cx: number, cy: number, r: number) => `M${f(cx - r)} ${f(cy)} A ${r} ${r} 0 1 0 ${f(cx + r)} ${f(cy)} A ${r} ${r} 0 1 0 ${f(cx - r)} ${f(cy)} Z`;
-const ellipsePath = (cx: number, cy: number, rx: number, ry: number) => `M${f(cx - rx)} ${f(cy)} A ${rx} ${ry} 0 1 0 ${f(cx + rx)} ${f(cy)} A ${rx} ${ry} 0 1 0 ${f(cx - rx)} ${f(cy)} Z`;
+const circlePath = (cx: number, cy: number, r: number) =>
+  `M${f(cx - r)} ${f(cy)} A ${r} ${r} 0 1 0 ${f(cx + r)} ${f(cy)} A ${r} ${r} 0 1 0 ${f(cx - r)} ${f(cy)} Z`;
+const ellipsePath = (cx: number, cy: number, rx: number, ry: number) =>
+  `M${f(cx - rx)} ${f(cy)} A ${rx} ${ry} 0 1 0 ${f(cx + rx)} ${f(cy)} A ${rx} ${ry} 0 1 0 ${f(cx - rx)} ${f(cy)} Z`;
 const roundRect = (x: number, y: number, w: number, h: number, r: number) =>
   `M${f(x + r)} ${f(y)} H${f(x + w - r)} A${r} ${r} 0 0 1 ${f(x + w)} ${f(y + r)} V${f(y + h - r)} A${r} ${r} 0 0 1 ${f(x + w - r)} ${f(y + h)} H${f(x + r)} A${r} ${r} 0 0 1 ${f(x)} ${f(y + h - r)} V${f(y + r)} A${r} ${r} 0 0 1 ${f(x + r)} ${f(y)} Z`;
 /** The classic heart curve, scaled by s and centred on (cx, cy). */
@@ -120,7 +149,9 @@ const FRAMES: Frame[] = [
           ${piping(ring(C, cy, 362, 362, 30), 24, '#ffffff')}
           ${sprinkles(rng, { x: 0, y: 0, w: S, h: S }, 40, PALETTES.blush.accents, (x, y) => Math.hypot(x - C, y - cy) > r + 8 && Math.hypot(x - C, y - cy) < 336)}`,
         hole: circlePath(C, cy, r),
-        over: `${ring(C, cy, 362, 362, 10).map(([x, y], i) => (i % 2 ? '' : strawberry(x, y, 26))).join('')}
+        over: `${ring(C, cy, 362, 362, 10)
+          .map(([x, y], i) => (i % 2 ? '' : strawberry(x, y, 26)))
+          .join('')}
           ${ribbonBanner(C, 1010, 440, 76, '#c2185b')}${title('Happy Birthday', 1028, 54, 'Pacifico', '#ffffff')}`,
       };
     },
@@ -141,7 +172,11 @@ const FRAMES: Frame[] = [
           <ellipse cx="${C}" cy="${bottom + 20}" rx="380" ry="46" fill="#cfd8dc"/><ellipse cx="${C}" cy="${bottom + 8}" rx="380" ry="42" fill="#eceff1"/>
           <path d="M${x0} ${top} H${x1} V${bottom - 30} Q ${x1} ${bottom} ${x1 - 30} ${bottom} H${x0 + 30} Q ${x0} ${bottom} ${x0} ${bottom - 30} Z" fill="${body}"/>
           <rect x="${x0 - 6}" y="${top - 24}" width="${x1 - x0 + 12}" height="44" rx="20" fill="#fbe9d0"/>${drips}
-          ${piping(Array.from({ length: 12 }, (_, i) => [x0 + 26 + i * 52, bottom - 22] as [number, number]), 20, '#fbe9d0')}
+          ${piping(
+            Array.from({ length: 12 }, (_, i) => [x0 + 26 + i * 52, bottom - 22] as [number, number]),
+            20,
+            '#fbe9d0',
+          )}
           <rect x="268" y="392" width="544" height="496" rx="34" fill="#fbe9d0"/>`,
         hole: roundRect(286, 410, 508, 460, 24),
         over: `${[-0.36, -0.12, 0.12, 0.36].map((t, i) => candle(C + t * 600, top - 16, 130, PALETTES.midnight.accents[i])).join('')}
@@ -175,12 +210,16 @@ const FRAMES: Frame[] = [
       return {
         under: `<rect x="${x - 20}" y="${y - 10}" width="${side + 40}" height="${side + 40}" rx="40" fill="#ffffff" stroke="#c9a44c" stroke-width="6"/>
           <rect x="${x}" y="${y}" width="${side}" height="${side}" rx="30" fill="#80cbc4"/><rect x="${x + 20}" y="${y + 20}" width="${side - 40}" height="${side - 40}" rx="24" fill="#ffffff"/>
-          ${piping(Array.from({ length: 40 }, (_, i) => {
-            const k = i % 10;
-            const side4 = Math.floor(i / 10);
-            const t = x + 70 + k * ((side - 140) / 9);
-            return (side4 === 0 ? [t, y + 62] : side4 === 1 ? [t, y + side - 62] : side4 === 2 ? [x + 62, t] : [x + side - 62, t]) as [number, number];
-          }), 20, '#ef6f8e')}
+          ${piping(
+            Array.from({ length: 40 }, (_, i) => {
+              const k = i % 10;
+              const side4 = Math.floor(i / 10);
+              const t = x + 70 + k * ((side - 140) / 9);
+              return (side4 === 0 ? [t, y + 62] : side4 === 1 ? [t, y + side - 62] : side4 === 2 ? [x + 62, t] : [x + side - 62, t]) as [number, number];
+            }),
+            20,
+            '#ef6f8e',
+          )}
           ${sprinkles(rng, { x, y, w: side, h: side }, 40, PALETTES.mint.accents, (px, py) => (px < 200 || px > 880 || py < 140 || py > 820) && px > x + 30 && px < x + side - 30 && py > y + 30 && py < y + side - 30)}`,
         hole: roundRect(200, 140, 680, 680, 30),
         over: `${title('Sweet Birthday', 1030, 64, 'Lobster', '#5d4b98', '#ffffff')}
@@ -224,10 +263,14 @@ const FRAMES: Frame[] = [
         under: `<defs>${def}</defs>${confetti(rng, { x: 0, y: 0, w: S, h: 140 }, 50, PALETTES.ocean.accents, 16)}
           <ellipse cx="${C}" cy="${topY + bodyH + 40}" rx="${rx + 70}" ry="${ry + 30}" fill="#eceff1"/>
           <path d="M${C - rx} ${topY} V${topY + bodyH} A ${rx} ${ry} 0 0 0 ${C + rx} ${topY + bodyH} V${topY} Z" fill="${body}"/>
-          ${piping(Array.from({ length: 15 }, (_, i) => {
-            const t = -0.93 + (1.86 * i) / 14;
-            return [C + t * rx, topY + bodyH + Math.sqrt(1 - t * t) * ry - 14] as [number, number];
-          }), 18, '#f3e5f5')}
+          ${piping(
+            Array.from({ length: 15 }, (_, i) => {
+              const t = -0.93 + (1.86 * i) / 14;
+              return [C + t * rx, topY + bodyH + Math.sqrt(1 - t * t) * ry - 14] as [number, number];
+            }),
+            18,
+            '#f3e5f5',
+          )}
           <ellipse cx="${C}" cy="${topY}" rx="${rx}" ry="${ry}" fill="#f3e5f5"/>
           ${piping(ring(C, topY, rx - 20, ry - 16, 32), 17, '#ffffff')}`,
         hole: ellipsePath(C, topY, rx - 44, ry - 36),
@@ -248,7 +291,11 @@ const FRAMES: Frame[] = [
           <ellipse cx="${C}" cy="1010" rx="470" ry="50" fill="#d1c4e9"/>
           <path d="M110 820 V990 A430 60 0 0 0 970 990 V820 Z" fill="${body}"/>
           <ellipse cx="${C}" cy="820" rx="430" ry="60" fill="#fffafc"/>
-          ${piping(Array.from({ length: 16 }, (_, i) => [130 + i * 55, 985 + Math.sin(i) * 6] as [number, number]), 18, '#fffafc')}
+          ${piping(
+            Array.from({ length: 16 }, (_, i) => [130 + i * 55, 985 + Math.sin(i) * 6] as [number, number]),
+            18,
+            '#fffafc',
+          )}
           <rect x="${C - 12}" y="700" width="24" height="140" rx="8" fill="#cfa24a"/>
           <rect x="${C - 300}" y="110" width="600" height="620" rx="50" fill="#cfa24a" filter="url(#softShadow)"/>
           <rect x="${C - 282}" y="128" width="564" height="584" rx="40" fill="#fffafc"/>`,

@@ -18,7 +18,15 @@ export function cornerBlobs(w: number, h: number, colors: string[], opacity = 0.
   ];
   return spots
     .map(([x, y], i) => {
-      const [def, fill] = radial([[colors[i % colors.length], opacity], [colors[i % colors.length], 0]], 0.5, 0.5, 0.5);
+      const [def, fill] = radial(
+        [
+          [colors[i % colors.length], opacity],
+          [colors[i % colors.length], 0],
+        ],
+        0.5,
+        0.5,
+        0.5,
+      );
       return `<defs>${def}</defs><circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${fill}"/>`;
     })
     .join('');
@@ -28,7 +36,9 @@ export function cornerBlobs(w: number, h: number, colors: string[], opacity = 0.
 export function fairyLights(x1: number, y1: number, x2: number, y2: number, sag: number, bulbs: number, colors: string[], size: number): string {
   const mx = (x1 + x2) / 2;
   const my = (y1 + y2) / 2 + sag * 2;
-  const out = [`<path d="M${f(x1)} ${f(y1)} Q ${f(mx)} ${f(my)} ${f(x2)} ${f(y2)}" fill="none" stroke="#3b3b3b" stroke-opacity="0.6" stroke-width="${f(size * 0.12)}"/>`];
+  const out = [
+    `<path d="M${f(x1)} ${f(y1)} Q ${f(mx)} ${f(my)} ${f(x2)} ${f(y2)}" fill="none" stroke="#3b3b3b" stroke-opacity="0.6" stroke-width="${f(size * 0.12)}"/>`,
+  ];
   for (let i = 0; i < bulbs; i++) {
     const t = (i + 0.5) / bulbs;
     const x = (1 - t) * (1 - t) * x1 + 2 * (1 - t) * t * mx + t * t * x2;
@@ -60,7 +70,11 @@ export function glitter(rng: Rng, box: { x: number; y: number; w: number; h: num
     const x = box.x + rng.next() * box.w;
     const y = box.y + edge * box.h;
     const s = size * rng.range(0.4, 1.3);
-    out.push(i % 7 === 0 ? sparkle(x, y, s * 2.2, color, 0.9) : `<circle cx="${f(x)}" cy="${f(y)}" r="${f(s * 0.5)}" fill="${color}" opacity="${f(rng.range(0.5, 1))}"/>`);
+    out.push(
+      i % 7 === 0
+        ? sparkle(x, y, s * 2.2, color, 0.9)
+        : `<circle cx="${f(x)}" cy="${f(y)}" r="${f(s * 0.5)}" fill="${color}" opacity="${f(rng.range(0.5, 1))}"/>`,
+    );
   }
   return out.join('');
 }
@@ -69,7 +83,8 @@ export function glitter(rng: Rng, box: { x: number; y: number; w: number; h: num
 export function goldBorder(w: number, h: number, inset: number, metal: string, stroke: number): string {
   const [def, gold] = linear([shade(metal, 0.5), metal, shade(metal, -0.3), shade(metal, 0.35)], 45);
   const i2 = inset + stroke * 3.5;
-  const diamond = (x: number, y: number) => `<path d="M${f(x)} ${f(y - stroke * 4)} L${f(x + stroke * 4)} ${f(y)} L${f(x)} ${f(y + stroke * 4)} L${f(x - stroke * 4)} ${f(y)} Z" fill="${gold}"/>`;
+  const diamond = (x: number, y: number) =>
+    `<path d="M${f(x)} ${f(y - stroke * 4)} L${f(x + stroke * 4)} ${f(y)} L${f(x)} ${f(y + stroke * 4)} L${f(x - stroke * 4)} ${f(y)} Z" fill="${gold}"/>`;
   return `<defs>${def}</defs>
   <rect x="${f(inset)}" y="${f(inset)}" width="${f(w - 2 * inset)}" height="${f(h - 2 * inset)}" rx="${f(stroke * 3)}" fill="none" stroke="${gold}" stroke-width="${f(stroke)}"/>
   <rect x="${f(i2)}" y="${f(i2)}" width="${f(w - 2 * i2)}" height="${f(h - 2 * i2)}" rx="${f(stroke * 2)}" fill="none" stroke="${gold}" stroke-width="${f(stroke * 0.45)}" stroke-opacity="0.8"/>

@@ -6,7 +6,26 @@ import { PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
 import type { Rng } from './random';
-import { balloon, balloonBunch, bokeh, bunting, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, radial, resetIds, shade, sparkle, star, streamer } from './shapes';
+import {
+  balloon,
+  balloonBunch,
+  bokeh,
+  bunting,
+  cake,
+  commonDefs,
+  confetti,
+  gift,
+  heart,
+  heartPath,
+  linear,
+  partyHat,
+  radial,
+  resetIds,
+  shade,
+  sparkle,
+  star,
+  streamer,
+} from './shapes';
 import { label, SERIF_FONT } from './text';
 import { cornerBlobs, ribbonBanner } from './decor';
 
@@ -74,7 +93,10 @@ function windowPath(shape: WindowShape): string {
 function ground(spec: FrameSpec, rng: Rng): string {
   const p = spec.palette;
   const [skyDef, sky] = linear([p.sky[0], p.sky[1]], 90);
-  const parts = [`<defs>${skyDef}</defs><rect width="${FRAME_W}" height="${FRAME_H}" fill="${sky}"/>`, cornerBlobs(FRAME_W, FRAME_H, p.accents, p.dark ? 0.3 : 0.4)];
+  const parts = [
+    `<defs>${skyDef}</defs><rect width="${FRAME_W}" height="${FRAME_H}" fill="${sky}"/>`,
+    cornerBlobs(FRAME_W, FRAME_H, p.accents, p.dark ? 0.3 : 0.4),
+  ];
   if (spec.ground === 'burst') {
     const rays: string[] = [];
     const cx = FRAME_W / 2;
@@ -82,7 +104,9 @@ function ground(spec: FrameSpec, rng: Rng): string {
     for (let i = 0; i < 24; i++) {
       const a1 = (Math.PI * 2 * i) / 24;
       const a2 = a1 + Math.PI / 24;
-      rays.push(`<path d="M${cx} ${cy} L${cx + Math.cos(a1) * 1600} ${cy + Math.sin(a1) * 1600} L${cx + Math.cos(a2) * 1600} ${cy + Math.sin(a2) * 1600} Z" fill="#fff" opacity="${p.dark ? 0.05 : 0.18}"/>`);
+      rays.push(
+        `<path d="M${cx} ${cy} L${cx + Math.cos(a1) * 1600} ${cy + Math.sin(a1) * 1600} L${cx + Math.cos(a2) * 1600} ${cy + Math.sin(a2) * 1600} Z" fill="#fff" opacity="${p.dark ? 0.05 : 0.18}"/>`,
+      );
     }
     parts.push(rays.join(''));
   } else if (spec.ground === 'stripes') {
@@ -95,10 +119,20 @@ function ground(spec: FrameSpec, rng: Rng): string {
     parts.push(stripes.join(''));
   } else if (spec.ground === 'dots') {
     const dots: string[] = [];
-    for (let yy = 20; yy < FRAME_H; yy += 60) for (let xx = (yy / 60) % 2 ? 20 : 50; xx < FRAME_W; xx += 60) dots.push(`<circle cx="${xx}" cy="${yy}" r="7" fill="#fff" opacity="${p.dark ? 0.08 : 0.35}"/>`);
+    for (let yy = 20; yy < FRAME_H; yy += 60)
+      for (let xx = (yy / 60) % 2 ? 20 : 50; xx < FRAME_W; xx += 60)
+        dots.push(`<circle cx="${xx}" cy="${yy}" r="7" fill="#fff" opacity="${p.dark ? 0.08 : 0.35}"/>`);
     parts.push(dots.join(''));
   }
-  const [glowDef, glow] = radial([[shade(p.sky[1], 0.4), 0.55], [p.sky[1], 0]], 0.5, 0.1, 0.6);
+  const [glowDef, glow] = radial(
+    [
+      [shade(p.sky[1], 0.4), 0.55],
+      [p.sky[1], 0],
+    ],
+    0.5,
+    0.1,
+    0.6,
+  );
   parts.push(`<defs>${glowDef}</defs><rect width="${FRAME_W}" height="${FRAME_H}" fill="${glow}"/>`);
   parts.push(bokeh(rng, { x: 0, y: 0, w: FRAME_W, h: FRAME_H }, 26, p.accents, 40));
   return parts.join('\n');
@@ -130,7 +164,8 @@ function decorations(spec: FrameSpec, rng: Rng): string {
       case 'stars':
         for (let i = 0; i < 14; i++) {
           const x = rng.pick([rng.range(10, WIN.x - 10), rng.range(WIN.x + WIN.w + 10, FRAME_W - 10), rng.range(0, FRAME_W)]);
-          const y = x > WIN.x && x < WIN.x + WIN.w ? rng.pick([rng.range(10, WIN.y - 20), rng.range(WIN.y + WIN.h + 20, FRAME_H - 10)]) : rng.range(10, FRAME_H - 10);
+          const y =
+            x > WIN.x && x < WIN.x + WIN.w ? rng.pick([rng.range(10, WIN.y - 20), rng.range(WIN.y + WIN.h + 20, FRAME_H - 10)]) : rng.range(10, FRAME_H - 10);
           out.push(sparkle(x, y, rng.range(14, 34), i % 3 === 0 ? p.metal : '#ffffff', 0.95));
         }
         out.push(star(90, 150, 48, p.metal, 5, 0.45, 0, 'filter="url(#softShadow)"'));

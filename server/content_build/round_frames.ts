@@ -21,7 +21,15 @@ const C = SQUARE / 2;
 function ground(p: Palette, seed: number): string {
   const rng = makeRng(seed);
   const [d1, sky] = linear([p.sky[0], p.sky[1]], 60);
-  const [d2, glow] = radial([[shade(p.sky[1], 0.35), 0.7], [p.sky[1], 0]], 0.5, 0.5, 0.55);
+  const [d2, glow] = radial(
+    [
+      [shade(p.sky[1], 0.35), 0.7],
+      [p.sky[1], 0],
+    ],
+    0.5,
+    0.5,
+    0.55,
+  );
   return `<defs>${d1}${d2}</defs><rect width="${SQUARE}" height="${SQUARE}" fill="${sky}"/><rect width="${SQUARE}" height="${SQUARE}" fill="${glow}"/>
   ${bokeh(rng, { x: 0, y: 0, w: SQUARE, h: SQUARE }, 22, p.accents, 36)}`;
 }
@@ -33,10 +41,12 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
   const out: string[] = [];
   const [goldDef, gold] = linear([shade(p.metal, 0.5), p.metal, shade(p.metal, -0.3)], 45);
   out.push(`<defs>${goldDef}</defs><circle cx="${C}" cy="${C}" r="${r + 10}" fill="none" stroke="${gold}" stroke-width="22" filter="url(#softShadow)"/>`);
-  out.push(`<circle cx="${C}" cy="${C}" r="${r + 30}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="2 14" stroke-linecap="round"/>`);
+  out.push(
+    `<circle cx="${C}" cy="${C}" r="${r + 30}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="2 14" stroke-linecap="round"/>`,
+  );
   // the bottom of the ring is kept for the title band
   const underBand = (ang: number) => {
-    const deg = (((ang * 180) / Math.PI) % 360 + 360) % 360;
+    const deg = ((((ang * 180) / Math.PI) % 360) + 360) % 360;
     return deg > 28 && deg < 152;
   };
   const around = (n: number, rr: number, draw: (x: number, y: number, i: number, ang: number) => string) => {
@@ -51,7 +61,12 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
       around(36, r + 55, (x, y, i) => `<circle cx="${x}" cy="${y}" r="${i % 2 ? 9 : 14}" fill="${a[i % a.length]}"/>`);
       break;
     case 'laurel':
-      around(30, r + 52, (x, y, i, ang) => `<ellipse cx="${x}" cy="${y}" rx="26" ry="11" fill="${i % 2 ? shade(p.metal, -0.2) : p.metal}" transform="rotate(${(ang * 180) / Math.PI + (i % 2 ? 50 : -50)} ${x} ${y})"/>`);
+      around(
+        30,
+        r + 52,
+        (x, y, i, ang) =>
+          `<ellipse cx="${x}" cy="${y}" rx="26" ry="11" fill="${i % 2 ? shade(p.metal, -0.2) : p.metal}" transform="rotate(${(ang * 180) / Math.PI + (i % 2 ? 50 : -50)} ${x} ${y})"/>`,
+      );
       break;
     case 'confetti':
       out.push(confetti(rng, { x: 0, y: 0, w: SQUARE, h: SQUARE }, 260, a, 22, (x, y) => Math.hypot(x - C, y - C) < r + 40));

@@ -9,9 +9,7 @@ const f = (n: number) => (Math.round(n * 100) / 100).toString();
 /** Shifts a #rrggbb colour towards white (amount > 0) or black (amount < 0), amount in [-1, 1]. */
 export function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
-  const parts = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
-    Math.round(amount >= 0 ? c + (255 - c) * amount : c * (1 + amount)),
-  );
+  const parts = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(amount >= 0 ? c + (255 - c) * amount : c * (1 + amount)));
   return '#' + parts.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
@@ -66,7 +64,16 @@ export function radial(stops: [string, number][], cx = 0.5, cy = 0.5, r = 0.6): 
 
 /** A shiny balloon with its knot and a curling string hanging `stringLength` below. */
 export function balloon(x: number, y: number, r: number, color: string, stringLength = r * 3, sway = 0.3): string {
-  const [def, fill] = radial([[shade(color, 0.55), 1], [color, 1], [shade(color, -0.35), 1]], 0.35, 0.3, 0.75);
+  const [def, fill] = radial(
+    [
+      [shade(color, 0.55), 1],
+      [color, 1],
+      [shade(color, -0.35), 1],
+    ],
+    0.35,
+    0.3,
+    0.75,
+  );
   const h = r * 1.22;
   const bottom = y + h;
   const s = stringLength;
@@ -99,7 +106,14 @@ function balloonOnString(bx: number, by: number, r: number, color: string, tx: n
 }
 
 /** Confetti scattered over a box: paper strips, dots and little curls in the given colours. */
-export function confetti(rng: Rng, box: { x: number; y: number; w: number; h: number }, count: number, colors: string[], size = 10, avoid?: (x: number, y: number) => boolean): string {
+export function confetti(
+  rng: Rng,
+  box: { x: number; y: number; w: number; h: number },
+  count: number,
+  colors: string[],
+  size = 10,
+  avoid?: (x: number, y: number) => boolean,
+): string {
   const parts: string[] = [];
   for (let i = 0; i < count; i++) {
     const x = box.x + rng.next() * box.w;
@@ -111,11 +125,15 @@ export function confetti(rng: Rng, box: { x: number; y: number; w: number; h: nu
     const kind = rng.next();
     const opacity = f(rng.range(0.75, 1));
     if (kind < 0.45) {
-      parts.push(`<rect x="${f(x - s / 2)}" y="${f(y - s / 5)}" width="${f(s)}" height="${f(s / 2.5)}" rx="${f(s / 10)}" fill="${c}" opacity="${opacity}" transform="rotate(${f(rot)} ${f(x)} ${f(y)})"/>`);
+      parts.push(
+        `<rect x="${f(x - s / 2)}" y="${f(y - s / 5)}" width="${f(s)}" height="${f(s / 2.5)}" rx="${f(s / 10)}" fill="${c}" opacity="${opacity}" transform="rotate(${f(rot)} ${f(x)} ${f(y)})"/>`,
+      );
     } else if (kind < 0.75) {
       parts.push(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(s / 3.2)}" fill="${c}" opacity="${opacity}"/>`);
     } else if (kind < 0.9) {
-      parts.push(`<path d="M${f(x - s)} ${f(y)} q ${f(s / 2)} ${f(-s / 1.5)} ${f(s)} 0 t ${f(s)} 0" fill="none" stroke="${c}" stroke-width="${f(s / 4)}" stroke-linecap="round" opacity="${opacity}" transform="rotate(${f(rot)} ${f(x)} ${f(y)})"/>`);
+      parts.push(
+        `<path d="M${f(x - s)} ${f(y)} q ${f(s / 2)} ${f(-s / 1.5)} ${f(s)} 0 t ${f(s)} 0" fill="none" stroke="${c}" stroke-width="${f(s / 4)}" stroke-linecap="round" opacity="${opacity}" transform="rotate(${f(rot)} ${f(x)} ${f(y)})"/>`,
+      );
     } else {
       parts.push(star(x, y, s * 0.55, c, 5, 0.45, rot));
     }
@@ -146,14 +164,25 @@ export function heartPath(x: number, y: number, r: number): string {
 
 /** A glossy heart. */
 export function heart(x: number, y: number, r: number, color: string, extra = ''): string {
-  const [def, fill] = radial([[shade(color, 0.45), 1], [color, 1], [shade(color, -0.3), 1]], 0.35, 0.3, 0.8);
+  const [def, fill] = radial(
+    [
+      [shade(color, 0.45), 1],
+      [color, 1],
+      [shade(color, -0.3), 1],
+    ],
+    0.35,
+    0.3,
+    0.8,
+  );
   return `<defs>${def}</defs><path d="${heartPath(x, y, r)}" fill="${fill}" ${extra}/>
   <ellipse cx="${f(x - r * 0.55)}" cy="${f(y - r * 0.35)}" rx="${f(r * 0.18)}" ry="${f(r * 0.28)}" transform="rotate(-35 ${f(x - r * 0.55)} ${f(y - r * 0.35)})" fill="#fff" fill-opacity="0.5"/>`;
 }
 
 /** A garland of pennant flags hanging on a sagging line from (x1, y1) to (x2, y2). */
 export function bunting(x1: number, y1: number, x2: number, y2: number, sag: number, flags: number, colors: string[], flagSize: number): string {
-  const parts = [`<path d="M${f(x1)} ${f(y1)} Q ${f((x1 + x2) / 2)} ${f((y1 + y2) / 2 + sag * 2)} ${f(x2)} ${f(y2)}" fill="none" stroke="#ffffff" stroke-opacity="0.9" stroke-width="${f(flagSize * 0.06)}"/>`];
+  const parts = [
+    `<path d="M${f(x1)} ${f(y1)} Q ${f((x1 + x2) / 2)} ${f((y1 + y2) / 2 + sag * 2)} ${f(x2)} ${f(y2)}" fill="none" stroke="#ffffff" stroke-opacity="0.9" stroke-width="${f(flagSize * 0.06)}"/>`,
+  ];
   for (let i = 0; i < flags; i++) {
     const t = (i + 0.5) / flags;
     const px = (1 - t) * (1 - t) * x1 + 2 * (1 - t) * t * ((x1 + x2) / 2) + t * t * x2;
@@ -232,7 +261,9 @@ export function cake(x: number, y: number, w: number, tierH: number, colors: str
     for (let i = 0; i < 7; i++) {
       const sx = x - rx * 0.8 + (rx * 1.6 * i) / 6;
       const sy = top + tierH * (0.62 + (i % 3) * 0.1);
-      parts.push(`<circle cx="${f(sx)}" cy="${f(sy)}" r="${f(tierH * 0.045)}" fill="${colors[(t + i + 1) % colors.length] === c ? '#fff' : shade(colors[(t + i + 1) % colors.length], 0.3)}" opacity="0.9"/>`);
+      parts.push(
+        `<circle cx="${f(sx)}" cy="${f(sy)}" r="${f(tierH * 0.045)}" fill="${colors[(t + i + 1) % colors.length] === c ? '#fff' : shade(colors[(t + i + 1) % colors.length], 0.3)}" opacity="0.9"/>`,
+      );
     }
     width *= 0.72;
   }
@@ -254,7 +285,9 @@ export function bokeh(rng: Rng, box: { x: number; y: number; w: number; h: numbe
   const parts: string[] = [];
   for (let i = 0; i < count; i++) {
     const r = size * rng.range(0.4, 1.2);
-    parts.push(`<circle cx="${f(box.x + rng.next() * box.w)}" cy="${f(box.y + rng.next() * box.h)}" r="${f(r)}" fill="${rng.pick(colors)}" opacity="${f(rng.range(0.08, 0.25))}"/>`);
+    parts.push(
+      `<circle cx="${f(box.x + rng.next() * box.w)}" cy="${f(box.y + rng.next() * box.h)}" r="${f(r)}" fill="${rng.pick(colors)}" opacity="${f(rng.range(0.08, 0.25))}"/>`,
+    );
   }
   return parts.join('\n');
 }

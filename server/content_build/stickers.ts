@@ -27,7 +27,10 @@ const scene = (items: Placed[], extra = '') =>
 /** A shiny foil shape (star or heart) on a ribbon. */
 function foil(shape: 'star' | 'heart', color: string): string {
   const [def, fill] = linear([shade(color, 0.55), color, shade(color, -0.3), shade(color, 0.3)], 60);
-  const body = shape === 'star' ? star(150, 120, 105, fill, 5, 0.5, 0, 'filter="url(#softShadow)"') : `<path d="${heartPath(150, 120, 95)}" fill="${fill}" filter="url(#softShadow)"/>`;
+  const body =
+    shape === 'star'
+      ? star(150, 120, 105, fill, 5, 0.5, 0, 'filter="url(#softShadow)"')
+      : `<path d="${heartPath(150, 120, 95)}" fill="${fill}" filter="url(#softShadow)"/>`;
   return svg(`<defs>${def}</defs><path d="M150 ${shape === 'star' ? 205 : 215} q 25 40 -5 80" fill="none" stroke="${shade(color, 0.5)}" stroke-width="3"/>${body}
   <ellipse cx="112" cy="${shape === 'star' ? 92 : 80}" rx="14" ry="26" transform="rotate(30 112 90)" fill="#fff" opacity="0.55"/>`);
 }
@@ -35,20 +38,55 @@ function foil(shape: 'star' | 'heart', color: string): string {
 const BALLOONS: (() => string)[] = [
   () => one('noto', 'balloon'),
   () => one('fluent', 'balloon', 250, 12),
-  () => scene([['noto', 'balloon', 95, 130, 170, -22], ['noto', 'balloon', 205, 130, 170, 22], ['noto', 'balloon', 150, 110, 190]]),
-  () => scene([['fluent', 'balloon', 70, 120, 130, -30], ['fluent', 'balloon', 230, 120, 130, 30], ['fluent', 'balloon', 110, 95, 150, -12], ['fluent', 'balloon', 190, 95, 150, 12], ['fluent', 'balloon', 150, 140, 160]]),
-  () => scene([['noto', 'balloon', 110, 150, 200, -14], ['noto', 'balloon', 200, 120, 160, 18]]),
+  () =>
+    scene([
+      ['noto', 'balloon', 95, 130, 170, -22],
+      ['noto', 'balloon', 205, 130, 170, 22],
+      ['noto', 'balloon', 150, 110, 190],
+    ]),
+  () =>
+    scene([
+      ['fluent', 'balloon', 70, 120, 130, -30],
+      ['fluent', 'balloon', 230, 120, 130, 30],
+      ['fluent', 'balloon', 110, 95, 150, -12],
+      ['fluent', 'balloon', 190, 95, 150, 12],
+      ['fluent', 'balloon', 150, 140, 160],
+    ]),
+  () =>
+    scene([
+      ['noto', 'balloon', 110, 150, 200, -14],
+      ['noto', 'balloon', 200, 120, 160, 18],
+    ]),
   () => foil('star', '#ffc93c'),
   () => foil('heart', '#ff3d6e'),
   () => svg(balloonBunch(makeRng(4001), 150, 285, 40, ['#ff5c8a', '#4fc3f7', '#ffd54f'], 3)),
   () => svg(balloon(150, 110, 78, '#9c6bff', 80)),
-  () => scene([['fluent', 'wrapped-gift', 150, 225, 140], ['fluent', 'balloon', 95, 95, 130, -18], ['fluent', 'balloon', 205, 90, 130, 16]]),
-  () => scene([['noto', 'balloon', 150, 140, 220, -8]], `${sparkle(60, 70, 26, '#ffd54f')}${sparkle(250, 200, 20, '#ffd54f')}${sparkle(240, 55, 14, '#ffffff')}`),
-  () => scene([['fluent', 'balloon', 60, 170, 100], ['fluent', 'balloon', 150, 130, 160], ['fluent', 'balloon', 245, 160, 110]]),
+  () =>
+    scene([
+      ['fluent', 'wrapped-gift', 150, 225, 140],
+      ['fluent', 'balloon', 95, 95, 130, -18],
+      ['fluent', 'balloon', 205, 90, 130, 16],
+    ]),
+  () =>
+    scene([['noto', 'balloon', 150, 140, 220, -8]], `${sparkle(60, 70, 26, '#ffd54f')}${sparkle(250, 200, 20, '#ffd54f')}${sparkle(240, 55, 14, '#ffffff')}`),
+  () =>
+    scene([
+      ['fluent', 'balloon', 60, 170, 100],
+      ['fluent', 'balloon', 150, 130, 160],
+      ['fluent', 'balloon', 245, 160, 110],
+    ]),
   () => svg(`${balloon(110, 120, 58, '#4cd6a0', 90, 0.5)}${balloon(195, 105, 62, '#ff7043', 100, -0.4)}`),
   () => svg(balloonBunch(makeRng(4005), 150, 290, 32, ['#ff5c8a', '#ffb547', '#4fc3f7', '#9c6bff', '#4cd6a0'], 5)),
-  () => scene([['noto', 'balloon', 190, 110, 170, 14], ['noto', 'party-popper', 95, 215, 130]]),
-  () => scene([['fluent', 'teddy-bear', 135, 200, 170], ['fluent', 'balloon', 215, 85, 140, 14]]),
+  () =>
+    scene([
+      ['noto', 'balloon', 190, 110, 170, 14],
+      ['noto', 'party-popper', 95, 215, 130],
+    ]),
+  () =>
+    scene([
+      ['fluent', 'teddy-bear', 135, 200, 170],
+      ['fluent', 'balloon', 215, 85, 140, 14],
+    ]),
 ];
 
 const CAKES: (() => string)[] = [
@@ -66,14 +104,28 @@ const CAKES: (() => string)[] = [
   () => one('noto', 'pie'),
   () => one('fluent', 'pancakes'),
   () => svg(cake(150, 265, 200, 75, ['#ff5c8a', '#ffd54f'], '#fff8f0', 3, 2)),
-  () => scene([['fluent', 'birthday-cake', 150, 170, 220]], `${sparkle(45, 60, 24, '#ffd54f')}${sparkle(255, 55, 18, '#ffd54f')}${sparkle(260, 250, 14, '#ffffff')}`),
-  () => scene([['noto', 'cupcake', 100, 170, 150, -8], ['noto', 'lollipop', 205, 140, 150, 14], ['noto', 'candy', 150, 245, 90, 20]]),
+  () =>
+    scene(
+      [['fluent', 'birthday-cake', 150, 170, 220]],
+      `${sparkle(45, 60, 24, '#ffd54f')}${sparkle(255, 55, 18, '#ffd54f')}${sparkle(260, 250, 14, '#ffffff')}`,
+    ),
+  () =>
+    scene([
+      ['noto', 'cupcake', 100, 170, 150, -8],
+      ['noto', 'lollipop', 205, 140, 150, 14],
+      ['noto', 'candy', 150, 245, 90, 20],
+    ]),
 ];
 
 const GIFTS: (() => string)[] = [
   () => one('noto', 'wrapped-gift'),
   () => one('fluent', 'wrapped-gift', 240, -8),
-  () => scene([['noto', 'wrapped-gift', 95, 200, 150, -6], ['noto', 'wrapped-gift', 205, 210, 130, 8], ['noto', 'wrapped-gift', 150, 95, 120, 3]]),
+  () =>
+    scene([
+      ['noto', 'wrapped-gift', 95, 200, 150, -6],
+      ['noto', 'wrapped-gift', 205, 210, 130, 8],
+      ['noto', 'wrapped-gift', 150, 95, 120, 3],
+    ]),
   () => svg(gift(150, 120, 190, 160, '#4fc3f7', '#ff5c8a')),
   () => svg(`${gift(110, 150, 140, 130, '#9c6bff', '#ffd54f')}${gift(210, 180, 110, 100, '#ffd54f', '#9c6bff')}`),
   () => one('noto', 'heart-with-ribbon'),
@@ -86,7 +138,11 @@ const GIFTS: (() => string)[] = [
   () => one('fluent', 'admission-tickets', 250, -10),
   () => one('noto', 'gem-stone'),
   () => one('fluent', 'trophy'),
-  () => scene([['fluent', 'wrapped-gift', 150, 180, 190]], `${sparkle(50, 70, 26, '#ffd54f')}${sparkle(250, 75, 20, '#ffd54f')}${sparkle(260, 250, 14, '#ffd54f')}`),
+  () =>
+    scene(
+      [['fluent', 'wrapped-gift', 150, 180, 190]],
+      `${sparkle(50, 70, 26, '#ffd54f')}${sparkle(250, 75, 20, '#ffd54f')}${sparkle(260, 250, 14, '#ffd54f')}`,
+    ),
 ];
 
 function horn(color: string, stripe: string): string {
@@ -113,9 +169,15 @@ const PARTY: (() => string)[] = [
   () => one('fluent', 'guitar', 250, 20),
   () => svg(partyHat(150, 270, 230, '#ff5c8a', '#ffd54f', -8)),
   () => svg(horn('#4fc3f7', '#ff7043')),
-  () => svg(`<g filter="url(#softShadow)"><path d="M60 260 L120 140 L180 200 Z" fill="#9c6bff"/><path d="M75 230 L110 160 M95 248 L140 175" stroke="#fff" stroke-width="8" opacity="0.6"/></g>
+  () =>
+    svg(`<g filter="url(#softShadow)"><path d="M60 260 L120 140 L180 200 Z" fill="#9c6bff"/><path d="M75 230 L110 160 M95 248 L140 175" stroke="#fff" stroke-width="8" opacity="0.6"/></g>
       ${confetti(makeRng(5001), { x: 130, y: 20, w: 160, h: 150 }, 40, COLORS, 18)}`),
-  () => scene([['noto', 'red-paper-lantern', 80, 120, 130, -8], ['noto', 'red-paper-lantern', 220, 120, 130, 8], ['fluent', 'party-popper', 150, 215, 150]]),
+  () =>
+    scene([
+      ['noto', 'red-paper-lantern', 80, 120, 130, -8],
+      ['noto', 'red-paper-lantern', 220, 120, 130, 8],
+      ['fluent', 'party-popper', 150, 215, 150],
+    ]),
 ];
 
 const HEARTS: (() => string)[] = [
@@ -134,7 +196,12 @@ const HEARTS: (() => string)[] = [
   () => one('noto', 'heart-hands'),
   () => one('fluent', 'love-you-gesture'),
   () => svg(`${heart(115, 150, 78, '#ff3d6e', 'filter="url(#softShadow)"')}${heart(200, 130, 60, '#ff80ab', 'filter="url(#softShadow)"')}`),
-  () => scene([['fluent', 'rose', 150, 160, 200, -10], ['fluent', 'red-heart', 225, 70, 80, 15], ['fluent', 'red-heart', 70, 90, 60, -15]]),
+  () =>
+    scene([
+      ['fluent', 'rose', 150, 160, 200, -10],
+      ['fluent', 'red-heart', 225, 70, 80, 15],
+      ['fluent', 'red-heart', 70, 90, 60, -15],
+    ]),
 ];
 
 const STARS: (() => string)[] = [
@@ -152,8 +219,17 @@ const STARS: (() => string)[] = [
   () => one('noto', 'sun-with-face'),
   () => one('noto', 'first-quarter-moon-face', 240, 8),
   () => one('fluent', 'ringed-planet'),
-  () => svg(`${star(150, 150, 120, '#ffcf40', 5, 0.5, 0, 'filter="url(#softShadow)"')}${star(150, 150, 80, '#ffe48a', 5, 0.5)}${sparkle(255, 60, 24, '#fff3b0')}${sparkle(50, 240, 18, '#fff3b0')}`),
-  () => scene([['fluent', 'crescent-moon', 110, 150, 190, -20], ['fluent', 'star', 225, 80, 80, 10], ['fluent', 'star', 230, 210, 60, -10], ['fluent', 'sparkles', 200, 145, 50]]),
+  () =>
+    svg(
+      `${star(150, 150, 120, '#ffcf40', 5, 0.5, 0, 'filter="url(#softShadow)"')}${star(150, 150, 80, '#ffe48a', 5, 0.5)}${sparkle(255, 60, 24, '#fff3b0')}${sparkle(50, 240, 18, '#fff3b0')}`,
+    ),
+  () =>
+    scene([
+      ['fluent', 'crescent-moon', 110, 150, 190, -20],
+      ['fluent', 'star', 225, 80, 80, 10],
+      ['fluent', 'star', 230, 210, 60, -10],
+      ['fluent', 'sparkles', 200, 145, 50],
+    ]),
 ];
 
 const ANIMALS: (() => string)[] = [
@@ -221,31 +297,77 @@ function burst(cx: number, cy: number, r: number, color: string, points = 16): s
 }
 
 const LETTERING: (() => string)[] = [
-  () => svg(`${letters({ text: 'Happy', y: 135, size: 86, font: 'Pacifico', fill: '#ff4f8b', stroke: '#ffffff', strokeWidth: 14 })}${letters({ text: 'Birthday', y: 225, size: 70, font: 'Pacifico', fill: '#9c4dff', stroke: '#ffffff', strokeWidth: 14 })}`),
-  () => svg(`${blockLetters({ text: 'HAPPY', y: 130, size: 92, font: 'Luckiest Guy', fill: '#ffd54f', stroke: '#ffffff', strokeWidth: 10 }, '#e8590c')}${blockLetters({ text: 'BIRTHDAY', y: 225, size: 64, font: 'Luckiest Guy', fill: '#4fc3f7', stroke: '#ffffff', strokeWidth: 10 }, '#1565c0')}`),
+  () =>
+    svg(
+      `${letters({ text: 'Happy', y: 135, size: 86, font: 'Pacifico', fill: '#ff4f8b', stroke: '#ffffff', strokeWidth: 14 })}${letters({ text: 'Birthday', y: 225, size: 70, font: 'Pacifico', fill: '#9c4dff', stroke: '#ffffff', strokeWidth: 14 })}`,
+    ),
+  () =>
+    svg(
+      `${blockLetters({ text: 'HAPPY', y: 130, size: 92, font: 'Luckiest Guy', fill: '#ffd54f', stroke: '#ffffff', strokeWidth: 10 }, '#e8590c')}${blockLetters({ text: 'BIRTHDAY', y: 225, size: 64, font: 'Luckiest Guy', fill: '#4fc3f7', stroke: '#ffffff', strokeWidth: 10 }, '#1565c0')}`,
+    ),
   () => {
     const [def, gold] = linear(['#fff1a8', '#e2a72e', '#b7791f', '#ffe08a'], 80);
-    return svg(`<defs>${def}</defs>${letters({ text: 'Happy', y: 140, size: 100, font: 'Great Vibes', fill: gold, stroke: '#5a3d00', strokeWidth: 3 })}${letters({ text: 'Birthday', y: 225, size: 80, font: 'Great Vibes', fill: gold, stroke: '#5a3d00', strokeWidth: 3 })}${sparkle(260, 70, 18, '#ffd54f')}`);
+    return svg(
+      `<defs>${def}</defs>${letters({ text: 'Happy', y: 140, size: 100, font: 'Great Vibes', fill: gold, stroke: '#5a3d00', strokeWidth: 3 })}${letters({ text: 'Birthday', y: 225, size: 80, font: 'Great Vibes', fill: gold, stroke: '#5a3d00', strokeWidth: 3 })}${sparkle(260, 70, 18, '#ffd54f')}`,
+    );
   },
-  () => svg(`${burst(150, 150, 140, '#ff3d6e')}${letters({ text: 'HAPPY', y: 140, size: 70, font: 'Bangers', fill: '#ffffff', stroke: '#7a0030', strokeWidth: 8, spacing: 3, angle: -6, shadow: false })}${letters({ text: 'B-DAY!', y: 205, size: 70, font: 'Bangers', fill: '#ffe14d', stroke: '#7a0030', strokeWidth: 8, spacing: 3, angle: -6, shadow: false })}`),
-  () => svg(`${letters({ text: 'Make a', y: 125, size: 62, font: 'Dancing Script', fill: '#7e57c2', stroke: '#ffffff', strokeWidth: 10 })}${letters({ text: 'Wish', y: 225, size: 110, font: 'Dancing Script', fill: '#ec407a', stroke: '#ffffff', strokeWidth: 12 })}${star(250, 80, 22, '#ffca28', 5, 0.45, 0, 'filter="url(#softShadow)"')}${sparkle(60, 230, 16, '#ffca28')}`),
-  () => svg(`${banner(150, 190, 220, 64, '#e53950')}${letters({ text: 'Best', y: 120, size: 84, font: 'Abril Fatface', fill: '#2b2d42', stroke: '#ffffff', strokeWidth: 10 })}${letters({ text: 'WISHES', y: 205, size: 44, font: 'Abril Fatface', fill: '#ffffff', spacing: 4, shadow: false })}`),
-  () => svg(`${letters({ text: 'Cheers!', y: 180, size: 92, font: 'Lobster', fill: '#ff7043', stroke: '#ffffff', strokeWidth: 14, angle: -10 })}${sparkle(70, 90, 20, '#ffd54f')}${sparkle(240, 230, 16, '#ffd54f')}`),
+  () =>
+    svg(
+      `${burst(150, 150, 140, '#ff3d6e')}${letters({ text: 'HAPPY', y: 140, size: 70, font: 'Bangers', fill: '#ffffff', stroke: '#7a0030', strokeWidth: 8, spacing: 3, angle: -6, shadow: false })}${letters({ text: 'B-DAY!', y: 205, size: 70, font: 'Bangers', fill: '#ffe14d', stroke: '#7a0030', strokeWidth: 8, spacing: 3, angle: -6, shadow: false })}`,
+    ),
+  () =>
+    svg(
+      `${letters({ text: 'Make a', y: 125, size: 62, font: 'Dancing Script', fill: '#7e57c2', stroke: '#ffffff', strokeWidth: 10 })}${letters({ text: 'Wish', y: 225, size: 110, font: 'Dancing Script', fill: '#ec407a', stroke: '#ffffff', strokeWidth: 12 })}${star(250, 80, 22, '#ffca28', 5, 0.45, 0, 'filter="url(#softShadow)"')}${sparkle(60, 230, 16, '#ffca28')}`,
+    ),
+  () =>
+    svg(
+      `${banner(150, 190, 220, 64, '#e53950')}${letters({ text: 'Best', y: 120, size: 84, font: 'Abril Fatface', fill: '#2b2d42', stroke: '#ffffff', strokeWidth: 10 })}${letters({ text: 'WISHES', y: 205, size: 44, font: 'Abril Fatface', fill: '#ffffff', spacing: 4, shadow: false })}`,
+    ),
+  () =>
+    svg(
+      `${letters({ text: 'Cheers!', y: 180, size: 92, font: 'Lobster', fill: '#ff7043', stroke: '#ffffff', strokeWidth: 14, angle: -10 })}${sparkle(70, 90, 20, '#ffd54f')}${sparkle(240, 230, 16, '#ffd54f')}`,
+    ),
   () => {
-    const rays = Array.from({ length: 12 }, (_, k) => `<rect x="146" y="20" width="8" height="40" rx="4" fill="${COLORS[k % COLORS.length]}" transform="rotate(${k * 30} 150 150)"/>`).join('');
+    const rays = Array.from(
+      { length: 12 },
+      (_, k) => `<rect x="146" y="20" width="8" height="40" rx="4" fill="${COLORS[k % COLORS.length]}" transform="rotate(${k * 30} 150 150)"/>`,
+    ).join('');
     return svg(`${rays}${letters({ text: 'Hooray!', y: 172, size: 62, font: 'Titan One', fill: '#ffb300', stroke: '#ffffff', strokeWidth: 12 })}`);
   },
-  () => svg(`<rect x="20" y="70" width="260" height="160" rx="30" fill="#2a1b4d" filter="url(#softShadow)"/>${letters({ text: 'PARTY', y: 145, size: 58, font: 'Monoton', fill: '#ff4fd8', shadow: false })}${letters({ text: 'TIME', y: 210, size: 58, font: 'Monoton', fill: '#4ff0ff', shadow: false })}`),
-  () => svg(`${heart(150, 150, 125, '#ff5c8a', 'filter="url(#softShadow)"')}${letters({ text: 'Love', y: 150, size: 72, font: 'Kaushan Script', fill: '#ffffff', shadow: false })}${letters({ text: 'you', y: 205, size: 52, font: 'Kaushan Script', fill: '#ffe0ec', shadow: false })}`),
-  () => svg(`<circle cx="150" cy="150" r="120" fill="#4cd6a0" filter="url(#softShadow)"/><circle cx="150" cy="150" r="104" fill="none" stroke="#ffffff" stroke-width="5" stroke-dasharray="10 8"/>${letters({ text: '1', y: 200, size: 150, font: 'Rammetto One', fill: '#ffffff', shadow: false })}${letters({ text: 'st', x: 222, y: 120, size: 40, font: 'Rammetto One', fill: '#ffffff', shadow: false })}`),
-  () => svg(`${letters({ text: '18', y: 215, size: 190, font: 'Fredoka', fill: '#ff80ab', stroke: '#ffffff', strokeWidth: 16 })}${letters({ text: 'finally!', y: 268, size: 36, font: 'Satisfy', fill: '#7e57c2', stroke: '#ffffff', strokeWidth: 8 })}`),
-  () => svg(`${star(150, 155, 145, '#ffca28', 5, 0.55, 0, 'filter="url(#softShadow)"')}${letters({ text: '21', y: 195, size: 100, font: 'Righteous', fill: '#c2185b', stroke: '#ffffff', strokeWidth: 8, shadow: false })}`),
+  () =>
+    svg(
+      `<rect x="20" y="70" width="260" height="160" rx="30" fill="#2a1b4d" filter="url(#softShadow)"/>${letters({ text: 'PARTY', y: 145, size: 58, font: 'Monoton', fill: '#ff4fd8', shadow: false })}${letters({ text: 'TIME', y: 210, size: 58, font: 'Monoton', fill: '#4ff0ff', shadow: false })}`,
+    ),
+  () =>
+    svg(
+      `${heart(150, 150, 125, '#ff5c8a', 'filter="url(#softShadow)"')}${letters({ text: 'Love', y: 150, size: 72, font: 'Kaushan Script', fill: '#ffffff', shadow: false })}${letters({ text: 'you', y: 205, size: 52, font: 'Kaushan Script', fill: '#ffe0ec', shadow: false })}`,
+    ),
+  () =>
+    svg(
+      `<circle cx="150" cy="150" r="120" fill="#4cd6a0" filter="url(#softShadow)"/><circle cx="150" cy="150" r="104" fill="none" stroke="#ffffff" stroke-width="5" stroke-dasharray="10 8"/>${letters({ text: '1', y: 200, size: 150, font: 'Rammetto One', fill: '#ffffff', shadow: false })}${letters({ text: 'st', x: 222, y: 120, size: 40, font: 'Rammetto One', fill: '#ffffff', shadow: false })}`,
+    ),
+  () =>
+    svg(
+      `${letters({ text: '18', y: 215, size: 190, font: 'Fredoka', fill: '#ff80ab', stroke: '#ffffff', strokeWidth: 16 })}${letters({ text: 'finally!', y: 268, size: 36, font: 'Satisfy', fill: '#7e57c2', stroke: '#ffffff', strokeWidth: 8 })}`,
+    ),
+  () =>
+    svg(
+      `${star(150, 155, 145, '#ffca28', 5, 0.55, 0, 'filter="url(#softShadow)"')}${letters({ text: '21', y: 195, size: 100, font: 'Righteous', fill: '#c2185b', stroke: '#ffffff', strokeWidth: 8, shadow: false })}`,
+    ),
   () => {
     const [def, gold] = linear(['#fff3b0', '#d4a017', '#a97400'], 90);
-    return svg(`<defs>${def}</defs>${letters({ text: '30', y: 190, size: 170, font: 'Playfair Display', fill: gold, stroke: '#ffffff', strokeWidth: 8 })}${letters({ text: '& fabulous', y: 255, size: 44, font: 'Allura', fill: '#ad1457', stroke: '#ffffff', strokeWidth: 8 })}`);
+    return svg(
+      `<defs>${def}</defs>${letters({ text: '30', y: 190, size: 170, font: 'Playfair Display', fill: gold, stroke: '#ffffff', strokeWidth: 8 })}${letters({ text: '& fabulous', y: 255, size: 44, font: 'Allura', fill: '#ad1457', stroke: '#ffffff', strokeWidth: 8 })}`,
+    );
   },
-  () => svg(`${letters({ text: '50', y: 175, size: 160, font: 'Chewy', fill: '#42a5f5', stroke: '#ffffff', strokeWidth: 14 })}${banner(150, 225, 200, 52, '#ffb547')}${letters({ text: 'YEARS YOUNG', y: 238, size: 30, font: 'Chewy', fill: '#5d3a00', spacing: 1, shadow: false })}`),
-  () => svg(`${partyHat(235, 118, 80, '#ff5c8a', '#ffd54f', 18)}${letters({ text: 'Birthday', y: 150, size: 70, font: 'Berkshire Swash', fill: '#8e24aa', stroke: '#ffffff', strokeWidth: 12 })}${letters({ text: 'Girl', y: 240, size: 92, font: 'Berkshire Swash', fill: '#ff4f8b', stroke: '#ffffff', strokeWidth: 12 })}`),
+  () =>
+    svg(
+      `${letters({ text: '50', y: 175, size: 160, font: 'Chewy', fill: '#42a5f5', stroke: '#ffffff', strokeWidth: 14 })}${banner(150, 225, 200, 52, '#ffb547')}${letters({ text: 'YEARS YOUNG', y: 238, size: 30, font: 'Chewy', fill: '#5d3a00', spacing: 1, shadow: false })}`,
+    ),
+  () =>
+    svg(
+      `${partyHat(235, 118, 80, '#ff5c8a', '#ffd54f', 18)}${letters({ text: 'Birthday', y: 150, size: 70, font: 'Berkshire Swash', fill: '#8e24aa', stroke: '#ffffff', strokeWidth: 12 })}${letters({ text: 'Girl', y: 240, size: 92, font: 'Berkshire Swash', fill: '#ff4f8b', stroke: '#ffffff', strokeWidth: 12 })}`,
+    ),
 ];
 
 interface Category {

@@ -13,7 +13,16 @@ export function label(
   text: string,
   size: number,
   fill: string,
-  opts: { family?: string; weight?: string; italic?: boolean; stroke?: string; strokeWidth?: number; shadow?: boolean; spacing?: number; anchor?: 'middle' | 'start' | 'end' } = {},
+  opts: {
+    family?: string;
+    weight?: string;
+    italic?: boolean;
+    stroke?: string;
+    strokeWidth?: number;
+    shadow?: boolean;
+    spacing?: number;
+    anchor?: 'middle' | 'start' | 'end';
+  } = {},
 ): string {
   const family = opts.family ?? SCRIPT_FONT;
   const attrs = [
@@ -33,10 +42,18 @@ export function label(
 }
 
 /** Text set along a circular arc centred on (cx, cy), over the top (upper) or under the bottom. */
-export function arcLabel(cx: number, cy: number, r: number, text: string, size: number, fill: string, id: string, upper = true, opts: { family?: string; stroke?: string; spacing?: number } = {}): string {
-  const path = upper
-    ? `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}`
-    : `M ${cx - r} ${cy} A ${r} ${r} 0 0 0 ${cx + r} ${cy}`;
+export function arcLabel(
+  cx: number,
+  cy: number,
+  r: number,
+  text: string,
+  size: number,
+  fill: string,
+  id: string,
+  upper = true,
+  opts: { family?: string; stroke?: string; spacing?: number } = {},
+): string {
+  const path = upper ? `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}` : `M ${cx - r} ${cy} A ${r} ${r} 0 0 0 ${cx + r} ${cy}`;
   const stroke = opts.stroke ? `stroke="${opts.stroke}" stroke-width="${size * 0.08}" paint-order="stroke" stroke-linejoin="round"` : '';
   return `<defs><path id="${id}" d="${path}"/></defs>
   <text font-family="${opts.family ?? SCRIPT_FONT}" font-size="${size}" font-weight="bold" fill="${fill}" ${stroke} ${opts.spacing ? `letter-spacing="${opts.spacing}"` : ''} filter="url(#softShadow)">

@@ -27,14 +27,16 @@ const [first, , third] = manifest.stickerCategories;
 const FORM = 'application/x-www-form-urlencoded';
 
 /** Reads the export from a folder, as a platform with a file or object store API would. */
-const folderReader = (root: string): ExportReader => async (file) => {
-  try {
-    return new Uint8Array(await readFile(path.join(root, file)));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-    throw error;
-  }
-};
+const folderReader =
+  (root: string): ExportReader =>
+  async (file) => {
+    try {
+      return new Uint8Array(await readFile(path.join(root, file)));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  };
 
 /** `text` as a body sent in 1 KiB pieces, without a declared length. */
 function streamed(text: string): ReadableStream<Uint8Array> {
@@ -67,7 +69,10 @@ const tooLarge = { error: 'Request body too large' };
 
 const CASES: [string, Case][] = [
   ['a known category', { body: `category=${first.id}`, status: 200, json: designs(first) }],
-  ['another known category, the form type with a charset', { type: `${FORM}; charset=UTF-8`, body: `category=${third.id}&x=1`, status: 200, json: designs(third) }],
+  [
+    'another known category, the form type with a charset',
+    { type: `${FORM}; charset=UTF-8`, body: `category=${third.id}&x=1`, status: 200, json: designs(third) },
+  ],
   ['an unknown category', { body: 'category=nope', status: 200, json: { designList: [] } }],
   ['a category that is no plain name', { body: `category=${encodeURIComponent('../' + first.id)}`, status: 200, json: { designList: [] } }],
   ['an empty category', { body: 'category=', status: 200, json: { designList: [] } }],
@@ -85,8 +90,16 @@ const CASES: [string, Case][] = [
 ];
 
 /** The headers both must agree on. */
-const COMPARED = ['content-type', 'content-length', 'cache-control', 'access-control-allow-origin', 'access-control-allow-methods',
-  'access-control-allow-headers', 'access-control-max-age', 'allow'];
+const COMPARED = [
+  'content-type',
+  'content-length',
+  'cache-control',
+  'access-control-allow-origin',
+  'access-control-allow-methods',
+  'access-control-allow-headers',
+  'access-control-max-age',
+  'allow',
+];
 
 interface Answer {
   status: number;
@@ -189,7 +202,6 @@ describe('the sticker function over a broken export or store', () => {
       await new Promise((resolve) => store.close(resolve));
     }
   });
-
 });
 
 describe('the sticker function as a bundle for a serverless platform', () => {

@@ -63,11 +63,11 @@ const utc = (iso: string) => new Date(iso + 'Z');
 describe('_calculateBirthdayDifference: calendar days from today to the next birthday in a zone', () => {
   it.each([
     // [what the wall clock shows, zone, instant, birthday (month, day), days left]
-    ['yesterday\'s birthday: next year\'s, 364 days to a common year', 'Europe/Berlin', utc('2025-03-10T11:00:00'), [3, 9], 364],
-    ['today\'s birthday, at noon', 'Europe/Berlin', utc('2025-03-10T11:00:00'), [3, 10], 0],
-    ['today\'s birthday, one minute before midnight', 'Europe/Berlin', utc('2025-03-10T22:59:00'), [3, 10], 0],
-    ['tomorrow\'s birthday, at 00:00', 'Europe/Berlin', utc('2025-03-09T23:00:00'), [3, 11], 1],
-    ['tomorrow\'s birthday, at 23:59', 'Europe/Berlin', utc('2025-03-10T22:59:00'), [3, 11], 1],
+    ["yesterday's birthday: next year's, 364 days to a common year", 'Europe/Berlin', utc('2025-03-10T11:00:00'), [3, 9], 364],
+    ["today's birthday, at noon", 'Europe/Berlin', utc('2025-03-10T11:00:00'), [3, 10], 0],
+    ["today's birthday, one minute before midnight", 'Europe/Berlin', utc('2025-03-10T22:59:00'), [3, 10], 0],
+    ["tomorrow's birthday, at 00:00", 'Europe/Berlin', utc('2025-03-09T23:00:00'), [3, 11], 1],
+    ["tomorrow's birthday, at 23:59", 'Europe/Berlin', utc('2025-03-10T22:59:00'), [3, 11], 1],
     ['in five days', 'America/Los_Angeles', utc('2025-06-10T19:00:00'), [6, 15], 5],
     ['29 February, 27 February of a common year: 1 March', 'Europe/Berlin', utc('2025-02-27T11:00:00'), [2, 29], 2],
     ['29 February, 1 March of a common year: today', 'Europe/Berlin', utc('2025-03-01T11:00:00'), [2, 29], 0],
@@ -94,7 +94,7 @@ describe('_calculateBirthdayDifference: calendar days from today to the next bir
     expect(_calculateBirthdayDifference(new Date(2000, month - 1, day), now, zone)).toBe(days);
   });
 
-  it('with no zone given, counts in the device zone: today\'s date as the local clock shows it', () => {
+  it("with no zone given, counts in the device zone: today's date as the local clock shows it", () => {
     for (const now of [d(2025, 3, 10, 0, 0), d(2025, 3, 10, 23, 59), d(2024, 12, 31, 23, 59), d(2024, 2, 29, 12)]) {
       expect(calendarDate(now)).toEqual({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
       expect(_calculateBirthdayDifference(d(2000, now.getMonth() + 1, now.getDate()), now)).toBe(0);
@@ -121,9 +121,18 @@ describe('_calculateBirthdayDifference: calendar days from today to the next bir
 
 describe('dayBefore and nextBirthday', () => {
   it.each([
-    [{ year: 2025, month: 3, day: 1 }, { year: 2025, month: 2, day: 28 }],
-    [{ year: 2028, month: 3, day: 1 }, { year: 2028, month: 2, day: 29 }],
-    [{ year: 2026, month: 1, day: 1 }, { year: 2025, month: 12, day: 31 }],
+    [
+      { year: 2025, month: 3, day: 1 },
+      { year: 2025, month: 2, day: 28 },
+    ],
+    [
+      { year: 2028, month: 3, day: 1 },
+      { year: 2028, month: 2, day: 29 },
+    ],
+    [
+      { year: 2026, month: 1, day: 1 },
+      { year: 2025, month: 12, day: 31 },
+    ],
   ])('the day before %o is %o', (date, before) => {
     expect(dayBefore(date)).toEqual(before);
   });

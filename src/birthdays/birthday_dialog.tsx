@@ -153,11 +153,7 @@ export function AddBirthdayDialog({
           sx={{ ...fieldSx, '& input': { cursor: 'pointer' } }}
         />
         <div style={{ height: 10 }} />
-        {inputs.birthday && (
-          <span data-testid="dialog-days-left">
-            {daysLeftText(_calculateBirthdayDifference(inputs.birthday, clock()))}
-          </span>
-        )}
+        {inputs.birthday && <span data-testid="dialog-days-left">{daysLeftText(_calculateBirthdayDifference(inputs.birthday, clock()))}</span>}
         <ReminderSwitch
           checked={inputs.reminder && reminders !== 'unavailable'}
           availability={reminders}
@@ -187,9 +183,7 @@ export function AddBirthdayDialog({
           if (yes) onDelete?.();
         }}
       />
-      {pickerToday && (
-        <DatePickerDialog open initialDate={pickerToday} firstDate={FIRST_DATE} lastDate={LAST_DATE} onClose={_selectDate} />
-      )}
+      {pickerToday && <DatePickerDialog open initialDate={pickerToday} firstDate={FIRST_DATE} lastDate={LAST_DATE} onClose={_selectDate} />}
     </GradientDialog>
   );
 }

@@ -3,10 +3,7 @@ import { decodeEntries, encodeEntries, entryBirthday, formatLocalIso, makeEntry 
 
 describe('makeEntry and encodeEntries', () => {
   it('writes the five keys in order, a local ISO date-time with milliseconds and "N days"', () => {
-    const entry = makeEntry(
-      { image: null, name: ' Ada ', relation: 'sister', birthday: new Date(1990, 4, 17) },
-      new Date(2025, 4, 10, 12),
-    );
+    const entry = makeEntry({ image: null, name: ' Ada ', relation: 'sister', birthday: new Date(1990, 4, 17) }, new Date(2025, 4, 10, 12));
     expect(encodeEntries([entry])).toBe(
       '[{"image":null,"name":" Ada ","relation":"sister","birthday":"1990-05-17T00:00:00.000","daysUntilNextBirthday":"7 days"}]',
     );
@@ -16,9 +13,7 @@ describe('makeEntry and encodeEntries', () => {
     const raw = '[{"birthday":"2001-12-02T00:00:00.000","relation":"r","name":"n","daysUntilNextBirthday":"3 days","image":"/DATA/p.png"}]';
     const decoded = decodeEntries(raw);
     if (!decoded.ok) throw new Error('unreadable');
-    expect(Object.keys(JSON.parse(encodeEntries(decoded.entries))[0])).toEqual([
-      'image', 'name', 'relation', 'birthday', 'daysUntilNextBirthday',
-    ]);
+    expect(Object.keys(JSON.parse(encodeEntries(decoded.entries))[0])).toEqual(['image', 'name', 'relation', 'birthday', 'daysUntilNextBirthday']);
   });
 
   it.each([

@@ -38,8 +38,7 @@ const stored = () => {
 };
 const names = () => stored()?.map((e) => e.name);
 /** The notifications the stored list and settings call for. */
-const expectedSchedule = async () =>
-  remindersFor(stored() ?? [], await readReminderSettings(), NOW).sort((a, b) => a.id - b.id);
+const expectedSchedule = async () => remindersFor(stored() ?? [], await readReminderSettings(), NOW).sort((a, b) => a.id - b.id);
 const scheduled = () => [...p.fake.notifications.values()].sort((a, b) => a.id - b.id);
 
 let errors: ReturnType<typeof vi.spyOn>;
@@ -130,7 +129,10 @@ describe('nothing is written over a list that was not read', () => {
   });
 
   it('a reminder list that cannot be read stops saves too: it is rewritten with every change', async () => {
-    platformWith([[CARDS, JSON.stringify([ADA])], [REMINDERS_KEY, '["x"]']]);
+    platformWith([
+      [CARDS, JSON.stringify([ADA])],
+      [REMINDERS_KEY, '["x"]'],
+    ]);
     const get = p.preferences.get;
     p.preferences.get = async (key) => {
       if (key === REMINDERS_KEY) throw new Error('I/O error');
@@ -181,7 +183,11 @@ describe('changes rewrite the stored array in place', () => {
     const edited = makeEntry({ image: '/data/b.png', name: 'Bee', relation: 'friend', birthday: new Date(1991, 2, 9) }, NOW);
     expect(await store.replace(1, edited, false)).toBe('saved');
     expect(p.fake.prefs.get(CARDS)).toBe(
-      JSON.stringify([entry('A'), { image: '/data/b.png', name: 'Bee', relation: 'friend', birthday: '1991-03-09T00:00:00.000', daysUntilNextBirthday: '303 days' }, entry('C')]),
+      JSON.stringify([
+        entry('A'),
+        { image: '/data/b.png', name: 'Bee', relation: 'friend', birthday: '1991-03-09T00:00:00.000', daysUntilNextBirthday: '303 days' },
+        entry('C'),
+      ]),
     );
 
     const removed = await store.remove(0);
@@ -200,12 +206,15 @@ describe('changes rewrite the stored array in place', () => {
     await store.add(entry('D'), false);
     stop();
     await store.add(entry('E'), false);
-    expect(seen).toEqual([['A', 'B'], ['A', 'B', 'D']]);
+    expect(seen).toEqual([
+      ['A', 'B'],
+      ['A', 'B', 'D'],
+    ]);
   });
 });
 
 describe('scheduled reminders follow the stored list', () => {
-  it('after add, edit, delete, undo, a new hour and a restart, the scheduled set is the stored list\'s', async () => {
+  it("after add, edit, delete, undo, a new hour and a restart, the scheduled set is the stored list's", async () => {
     platformWith([[CARDS, JSON.stringify([entry('Old')])]]);
     const store = new ChartStore(() => NOW);
     await store.load();
@@ -214,7 +223,7 @@ describe('scheduled reminders follow the stored list', () => {
       ['add Ben with a reminder', () => store.add(entry('Ben', '2000-02-29T00:00:00.000'), true)],
       ['add Cy without one', () => store.add(entry('Cy'), false)],
       ['edit Ada into Ady', () => store.replace(1, entry('Ady', '1990-05-18T00:00:00.000'), true)],
-      ['switch Ben\'s off', () => store.replace(2, entry('Ben', '2000-02-29T00:00:00.000'), false)],
+      ["switch Ben's off", () => store.replace(2, entry('Ben', '2000-02-29T00:00:00.000'), false)],
       ['switch it on again', () => store.replace(2, entry('Ben', '2000-02-29T00:00:00.000'), true)],
       ['delete Ady', () => store.remove(1)],
       ['reminders at 07:00', () => store.setHour(7)],
@@ -223,9 +232,7 @@ describe('scheduled reminders follow the stored list', () => {
       await run();
       expect(scheduled(), step).toEqual(await expectedSchedule());
     }
-    expect(scheduled().map((n) => n.body)).toEqual(
-      expect.arrayContaining(["Today is Ben's birthday!", "Tomorrow is Ben's birthday!"]),
-    );
+    expect(scheduled().map((n) => n.body)).toEqual(expect.arrayContaining(["Today is Ben's birthday!", "Tomorrow is Ben's birthday!"]));
     expect(scheduled()).toHaveLength(2);
     expect(scheduled().every((n) => n.hour === 7 && n.minute === 0)).toBe(true);
 
@@ -243,7 +250,11 @@ describe('scheduled reminders follow the stored list', () => {
     const removed = await store.remove(0);
     expect(scheduled()).toEqual([]);
     await store.restore(removed!);
-    expect(scheduled().map((n) => n.id).sort()).toEqual(Object.values(reminderIds(ADA)).sort());
+    expect(
+      scheduled()
+        .map((n) => n.id)
+        .sort(),
+    ).toEqual(Object.values(reminderIds(ADA)).sort());
   });
 
   it('a restart with an unreadable list leaves the schedules as they are', async () => {
@@ -255,7 +266,10 @@ describe('scheduled reminders follow the stored list', () => {
   });
 
   it('without the permission nothing is scheduled, and what was is cancelled', async () => {
-    platformWith([[CARDS, JSON.stringify([ADA])], [REMINDERS_KEY, JSON.stringify([])]]);
+    platformWith([
+      [CARDS, JSON.stringify([ADA])],
+      [REMINDERS_KEY, JSON.stringify([])],
+    ]);
     const store = new ChartStore(() => NOW);
     await store.load();
     await store.add(entry('Ben'), true);

@@ -55,9 +55,7 @@ export async function readChart(now: Date): Promise<ChartRead> {
     return { kind: 'notKept' };
   }
   // a list none of whose entries can be read is as unreadable as one that is no list
-  return decoded.ok && decoded.entries.length > 0
-    ? { kind: 'read', entries: decoded.entries, kept: 'some' }
-    : { kind: 'read', entries: [], kept: 'all' };
+  return decoded.ok && decoded.entries.length > 0 ? { kind: 'read', entries: decoded.entries, kept: 'some' } : { kind: 'read', entries: [], kept: 'all' };
 }
 
 /** The readable entries of the stored chart, for a glance (the hub): nothing is written, failures read as none. */

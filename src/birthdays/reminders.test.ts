@@ -38,8 +38,8 @@ describe('remindersFor', () => {
   it.each([
     ['an ordinary date: on the day and the day before', '1990-05-17T00:00:00.000', new Date(2025, 0, 1), [5, 17], [5, 16]],
     ['1 January: the day before is 31 December', '1990-01-01T00:00:00.000', new Date(2025, 5, 1), [1, 1], [12, 31]],
-    ['1 March before a leap year\'s: the day before is 29 February', '1990-03-01T00:00:00.000', new Date(2027, 5, 1), [3, 1], [2, 29]],
-    ['1 March before a common year\'s: 28 February', '1990-03-01T00:00:00.000', new Date(2025, 5, 1), [3, 1], [2, 28]],
+    ["1 March before a leap year's: the day before is 29 February", '1990-03-01T00:00:00.000', new Date(2027, 5, 1), [3, 1], [2, 29]],
+    ["1 March before a common year's: 28 February", '1990-03-01T00:00:00.000', new Date(2025, 5, 1), [3, 1], [2, 28]],
     ['29 February: the day before is 28 February', '2000-02-29T00:00:00.000', new Date(2025, 5, 1), [2, 29], [2, 28]],
   ])('%s', (_name, birthday, now, [month, day], [bMonth, bDay]) => {
     const e = entry('Ada', birthday);
@@ -53,10 +53,7 @@ describe('remindersFor', () => {
   it('only entries whose reminder is on; identical entries share one pair', () => {
     const a = entry('Ada', '1990-05-17T00:00:00.000');
     const b = entry('Ben', '1990-06-17T00:00:00.000');
-    expect(remindersFor([a, b, { ...a }], on(a), new Date(2025, 0, 1)).map((n) => n.body)).toEqual([
-      "Today is Ada's birthday!",
-      "Tomorrow is Ada's birthday!",
-    ]);
+    expect(remindersFor([a, b, { ...a }], on(a), new Date(2025, 0, 1)).map((n) => n.body)).toEqual(["Today is Ada's birthday!", "Tomorrow is Ada's birthday!"]);
   });
 });
 
@@ -78,9 +75,33 @@ describe('a list longer than Android lets an app schedule', () => {
 describe('reminder settings', () => {
   it.each([
     ['nothing stored', [], DEFAULT_REMINDER_HOUR, 0],
-    ['an hour and a list', [['birthdayReminderHour', '7'], ['birthdayReminders', '["k"]']], 7, 1],
-    ['values of the wrong shape', [['birthdayReminderHour', '25'], ['birthdayReminders', '{"k":1}']], DEFAULT_REMINDER_HOUR, 0],
-    ['a list that is not JSON, an hour that is no number', [['birthdayReminderHour', 'nine'], ['birthdayReminders', '[k']], DEFAULT_REMINDER_HOUR, 0],
+    [
+      'an hour and a list',
+      [
+        ['birthdayReminderHour', '7'],
+        ['birthdayReminders', '["k"]'],
+      ],
+      7,
+      1,
+    ],
+    [
+      'values of the wrong shape',
+      [
+        ['birthdayReminderHour', '25'],
+        ['birthdayReminders', '{"k":1}'],
+      ],
+      DEFAULT_REMINDER_HOUR,
+      0,
+    ],
+    [
+      'a list that is not JSON, an hour that is no number',
+      [
+        ['birthdayReminderHour', 'nine'],
+        ['birthdayReminders', '[k'],
+      ],
+      DEFAULT_REMINDER_HOUR,
+      0,
+    ],
   ] as [string, [string, string][], number, number][])('%s', async (_name, prefs, hour, size) => {
     setPlatform(createFakePlatform({ prefs: new Map(prefs) }));
     const settings = await readReminderSettings();

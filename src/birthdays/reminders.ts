@@ -59,11 +59,7 @@ export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'bi
 export const MAX_SCHEDULED = 400;
 
 /** The notifications of the entries with a reminder, as the list stands at `now`; nearest birthdays first. */
-export function remindersFor(
-  entries: readonly BirthdayEntry[],
-  settings: Pick<ReminderSettings, 'enabled' | 'hour'>,
-  now: Date,
-): YearlyNotification[] {
+export function remindersFor(entries: readonly BirthdayEntry[], settings: Pick<ReminderSettings, 'enabled' | 'hour'>, now: Date): YearlyNotification[] {
   const out = new Map<number, YearlyNotification>();
   const today = calendarDate(now);
   const wanted = entries.flatMap((entry) => {

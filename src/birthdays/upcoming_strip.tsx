@@ -65,9 +65,7 @@ export function UpcomingBirthdays({ onOpen, width, clock = () => new Date() }: U
             return (
               <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 4 }}>
                 <RoundPicture path={entry.image} radius={20} iconSize={24} />
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>
-                  {entry.name}
-                </span>
+                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>{entry.name}</span>
                 <span style={{ color: PURPLE, whiteSpace: 'nowrap' }}>{birthday ? format(birthday, 'MMMM d') : ''}</span>
                 <span data-testid="upcoming-days-left" style={{ minWidth: 64, textAlign: 'right', whiteSpace: 'nowrap' }}>
                   {birthday ? daysLeftText(_calculateBirthdayDifference(birthday, now)) : ''}

@@ -99,7 +99,7 @@ describe.each(LISTS)('$name', (list) => {
     expect(badged).toEqual(CATALOGUE.map((card) => [card.cardCategory, card.cardCategory === list.photoSlotCategory]));
   });
 
-  it('downloads each tile\'s preview and shows it covering the tile', async () => {
+  it("downloads each tile's preview and shows it covering the tile", async () => {
     openList(list, [async () => CATALOGUE]);
     await screen.findAllByRole('listitem');
     await waitFor(() => expect(tile(CATALOGUE.length).querySelector('img')).not.toBeNull());

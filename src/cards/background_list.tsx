@@ -47,11 +47,7 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
         {state.status === 'done' && state.value.length === 0 && <Centred>{emptyText}</Centred>}
         {state.status === 'done' && state.value.length > 0 && (
           <PullToRefresh onRefresh={refreshCard} style={{ flex: 1, minHeight: 0 }}>
-            <BackgroundGrid
-              list={state.value}
-              photoSlotCategory={photoSlotCategory}
-              onTap={(card) => route.pop(chooseBackground(card))}
-            />
+            <BackgroundGrid list={state.value} photoSlotCategory={photoSlotCategory} onTap={(card) => route.pop(chooseBackground(card))} />
           </PullToRefresh>
         )}
       </main>
@@ -60,11 +56,7 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center', overflowWrap: 'anywhere' }}>
-      {children}
-    </div>
-  );
+  return <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center', overflowWrap: 'anywhere' }}>{children}</div>;
 }
 
 interface GridProps {
@@ -76,10 +68,7 @@ interface GridProps {
 function BackgroundGrid({ list, photoSlotCategory, onTap }: GridProps) {
   const width = useScreenWidth();
   return (
-    <div
-      role="list"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, padding: 5, maxWidth: width, boxSizing: 'border-box' }}
-    >
+    <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, padding: 5, maxWidth: width, boxSizing: 'border-box' }}>
       {list.map((card, i) => {
         const photoSlot = card.cardCategory === photoSlotCategory;
         return (

@@ -7,7 +7,6 @@ import { assetUrl } from '@/assets/index';
 import { resolveImageSize } from '@/images/image_size';
 import type { Size } from '@/geometry';
 
-
 /** Loads and decodes a bundled image and resolves with its natural size in pixels. */
 export function decodeImageSize(url: string): Promise<Size> {
   return new Promise((resolve, reject) => {

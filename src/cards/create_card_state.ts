@@ -107,12 +107,7 @@ export function restoredCardState(source: CustomSource, photoUrl: string | null,
 }
 
 /** The design source of the maker's state; `pictureName` gives a shown picture's stored name. */
-export function cardDesignSource(
-  cardText: string,
-  state: CardState,
-  flags: CustomSource['flags'],
-  pictureName: (url: string) => string | null,
-): CustomSource {
+export function cardDesignSource(cardText: string, state: CardState, flags: CustomSource['flags'], pictureName: (url: string) => string | null): CustomSource {
   const gallery = state.galleryBackground ? pictureName(state.galleryBackground.webPath) : null;
   const shows = state.showGalleryBackground && gallery ? 'gallery' : state.showNetworkBackground ? 'server' : 'none';
   return {

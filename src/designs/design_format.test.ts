@@ -19,7 +19,11 @@ function design(source: DesignSource, texts: TextModel[], stickers: PictureModel
 const SOURCES: [string, DesignSource, Design['photo']][] = [
   ['card editor, built-in template', { editor: 'card', cardId: '7', cardSource: 'offline', cardBackground: 'assets/birthday_template7_back.png' }, null],
   ['card editor, online template', { editor: 'card', cardId: '1042', cardSource: 'online', cardBackground: 'http://127.0.0.1:8787/images/t.png' }, null],
-  ['frame editor', { editor: 'frame', feature: 'Photo On Cake', frameUrl: 'http://127.0.0.1:8787/images/cake1.png' }, { picture: PHOTO, placement: { offset: { x: -31.5, y: 12.25 }, scale: 2.75, rotation: -7.5 } }],
+  [
+    'frame editor',
+    { editor: 'frame', feature: 'Photo On Cake', frameUrl: 'http://127.0.0.1:8787/images/cake1.png' },
+    { picture: PHOTO, placement: { offset: { x: -31.5, y: 12.25 }, scale: 2.75, rotation: -7.5 } },
+  ],
   [
     'custom card maker with a gallery background',
     {
@@ -31,13 +35,38 @@ const SOURCES: [string, DesignSource, Design['photo']][] = [
     },
     { picture: PHOTO, placement: { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } },
   ],
-  ['custom card maker, empty', { editor: 'custom', cardText: 'empty', background: { shows: 'none', serverUrl: '', galleryPicture: null }, isEdited: false, flags: { cardTakesPhoto: true, cardShowsDemo: false, cardDemoImageUrl: '' } }, null],
+  [
+    'custom card maker, empty',
+    {
+      editor: 'custom',
+      cardText: 'empty',
+      background: { shows: 'none', serverUrl: '', galleryPicture: null },
+      isEdited: false,
+      flags: { cardTakesPhoto: true, cardShowsDemo: false, cardDemoImageUrl: '' },
+    },
+    null,
+  ],
 ];
 
 /** Text layers that cover every style field, unicode, angles past a full turn and the scale limits. */
 const TEXTS: [string, TextModel][] = [
   ['no style at all', textLayer()],
-  ['every style field', textLayer({ textStyle: { fontFamily: 'Pacifico', fontSize: 37.5, fontWeight: 700, fontStyle: 'italic', color: 0xff3b5998, backgroundColor: 0x80ffffff, height: 1.35, letterSpacing: -0.75 }, textAlign: 'center' })],
+  [
+    'every style field',
+    textLayer({
+      textStyle: {
+        fontFamily: 'Pacifico',
+        fontSize: 37.5,
+        fontWeight: 700,
+        fontStyle: 'italic',
+        color: 0xff3b5998,
+        backgroundColor: 0x80ffffff,
+        height: 1.35,
+        letterSpacing: -0.75,
+      },
+      textAlign: 'center',
+    }),
+  ],
   ['weight 900, right aligned', textLayer({ textStyle: { fontWeight: 900 }, textAlign: 'right' })],
   ['transparent colours (0)', textLayer({ textStyle: { color: 0, backgroundColor: 0 } })],
   ['unicode: emoji, accents, right-to-left, a line break', textLayer({ text: 'Joyeux anniversaire, Zoë 🎂🎉\nعيد ميلاد سعيد · 生日快乐' })],
@@ -51,13 +80,24 @@ const TEXTS: [string, TextModel][] = [
 
 const STICKERS: [string, PictureModel][] = [
   ['a plain sticker', new PictureModel({ url: 'http://127.0.0.1:8787/images/stickers/cake.png', top: 50, left: 50, angle: 0, scale: 1, isSelected: false })],
-  ['turned past a full turn, at the smallest scale', new PictureModel({ url: 'assets/s1.png', top: 3, left: -8, angle: 7.1, scale: STICKER_MIN_HANDLE_SCALE, isSelected: false })],
-  ['at the largest scale', new PictureModel({ url: 'http://127.0.0.1:8787/images/stickers/a b.png?x=1', top: 0, left: 0, angle: -0.5, scale: MAX_HANDLE_SCALE, isSelected: false })],
+  [
+    'turned past a full turn, at the smallest scale',
+    new PictureModel({ url: 'assets/s1.png', top: 3, left: -8, angle: 7.1, scale: STICKER_MIN_HANDLE_SCALE, isSelected: false }),
+  ],
+  [
+    'at the largest scale',
+    new PictureModel({ url: 'http://127.0.0.1:8787/images/stickers/a b.png?x=1', top: 0, left: 0, angle: -0.5, scale: MAX_HANDLE_SCALE, isSelected: false }),
+  ],
 ];
 
 describe('a design through its file', () => {
   it.each(SOURCES)('%s: design -> text -> design is equal, layers in order', (_name, source, photo) => {
-    const written = design(source, TEXTS.map(([, t]) => t), STICKERS.map(([, s]) => s), photo);
+    const written = design(
+      source,
+      TEXTS.map(([, t]) => t),
+      STICKERS.map(([, s]) => s),
+      photo,
+    );
     const read = parseDesign(designToText(written));
     expect(read).toEqual(written);
     expect(read.texts.map((t) => t.text)).toEqual(TEXTS.map(([, t]) => t.text));
@@ -66,11 +106,27 @@ describe('a design through its file', () => {
   it.each(TEXTS)('text layer with %s comes back with the same fields', (_name, layer) => {
     const again = textLayerFromJson(parseDesign(designToText(design(SOURCES[0][1], [layer], []))).texts[0]);
     expect(again.toJson()).toEqual(layer.toJson());
-    expect({ ...again, isSelected: false }).toMatchObject({ text: layer.text, top: layer.top, left: layer.left, angle: layer.angle, scale: layer.scale, textAlign: layer.textAlign });
+    expect({ ...again, isSelected: false }).toMatchObject({
+      text: layer.text,
+      top: layer.top,
+      left: layer.left,
+      angle: layer.angle,
+      scale: layer.scale,
+      textAlign: layer.textAlign,
+    });
   });
 
   it('a style comes back attribute for attribute (a "normal" font style reads as none: both draw upright)', () => {
-    const style: TextStyle = { fontFamily: 'Lobster', fontSize: 22, fontWeight: 400, fontStyle: 'italic', color: 0xffff0000, backgroundColor: 0xff00ff00, height: 1.5, letterSpacing: 2 };
+    const style: TextStyle = {
+      fontFamily: 'Lobster',
+      fontSize: 22,
+      fontWeight: 400,
+      fontStyle: 'italic',
+      color: 0xffff0000,
+      backgroundColor: 0xff00ff00,
+      height: 1.5,
+      letterSpacing: 2,
+    };
     expect(textLayerFromJson(textLayer({ textStyle: style }).toJson()).textStyle).toEqual(style);
     expect(textLayerFromJson(textLayer({ textStyle: { fontStyle: 'normal' } }).toJson()).textStyle).toEqual({});
   });

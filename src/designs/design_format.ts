@@ -80,7 +80,16 @@ export function textLayerFromJson(json: TextLayerJson): TextModel {
   if (s.height !== null) style.height = s.height;
   if (s.letterSpacing !== null) style.letterSpacing = s.letterSpacing;
   const align = (Object.keys(TEXT_ALIGN_CODES) as TextAlign[]).find((a) => TEXT_ALIGN_CODES[a] === json.textAlign) ?? 'left';
-  return new TextModel({ text: json.text, textStyle: style, top: json.top, left: json.left, isSelected: false, angle: json.angle, textAlign: align, scale: json.scale });
+  return new TextModel({
+    text: json.text,
+    textStyle: style,
+    top: json.top,
+    left: json.left,
+    isSelected: false,
+    angle: json.angle,
+    textAlign: align,
+    scale: json.scale,
+  });
 }
 
 /** The sticker layer of a layer's JSON, unselected. */
@@ -167,7 +176,13 @@ function textJson(value: Json, what: string): TextLayerJson {
 
 function stickerJson(value: Json, what: string): StickerLayerJson {
   const p = record(value, what);
-  return { url: str(p.url, `${what}.url`), top: num(p.top, `${what}.top`), left: num(p.left, `${what}.left`), angle: num(p.angle, `${what}.angle`), scale: num(p.scale, `${what}.scale`) };
+  return {
+    url: str(p.url, `${what}.url`),
+    top: num(p.top, `${what}.top`),
+    left: num(p.left, `${what}.left`),
+    angle: num(p.angle, `${what}.angle`),
+    scale: num(p.scale, `${what}.scale`),
+  };
 }
 
 function list<T>(value: Json, read: (v: Json, what: string) => T, what: string): T[] {
@@ -178,7 +193,11 @@ function list<T>(value: Json, read: (v: Json, what: string) => T, what: string):
 function placement(value: Json, what: string): PhotoPlacement {
   const p = record(value, what);
   const offset = record(p.offset, `${what}.offset`);
-  return { offset: { x: num(offset.x, `${what}.offset.x`), y: num(offset.y, `${what}.offset.y`) }, scale: num(p.scale, `${what}.scale`), rotation: num(p.rotation, `${what}.rotation`) };
+  return {
+    offset: { x: num(offset.x, `${what}.offset.x`), y: num(offset.y, `${what}.offset.y`) },
+    scale: num(p.scale, `${what}.scale`),
+    rotation: num(p.rotation, `${what}.rotation`),
+  };
 }
 
 /** Whether a card editor design names a template this build knows: a built-in one 1..16, or any online id. */

@@ -34,7 +34,17 @@ function frameDesign(picture: string, text = 'Hi'): Design {
     version: DESIGN_VERSION,
     source: { editor: 'frame', feature: 'Frame Editor', frameUrl: 'http://127.0.0.1:8787/images/f1.png' },
     photo: { picture, placement: { offset: { x: 4, y: 5 }, scale: 1.5, rotation: 0.25 } },
-    texts: [{ text, top: 1, left: 2, scale: 1, angle: 0, textAlign: 0, textStyle: { font: null, fontStyle: 0, fontWeight: 0, fontSize: 20, height: null, letterSpacing: null, color: 4278190080, backgroundColor: null } }],
+    texts: [
+      {
+        text,
+        top: 1,
+        left: 2,
+        scale: 1,
+        angle: 0,
+        textAlign: 0,
+        textStyle: { font: null, fontStyle: 0, fontWeight: 0, fontSize: 20, height: null, letterSpacing: null, color: 4278190080, backgroundColor: null },
+      },
+    ],
     stickers: [],
   };
 }
@@ -85,7 +95,16 @@ describe('saved designs', () => {
     const shared = await storePicture(bytes(7, 7));
     const own = await storePicture(bytes(8, 8));
     await writeDesign(PNG, frameDesign(shared));
-    await writeDesign(OTHER_PNG, { ...frameDesign(own), source: { editor: 'custom', cardText: 'empty', background: { shows: 'gallery', serverUrl: '', galleryPicture: shared }, isEdited: true, flags: { cardTakesPhoto: true, cardShowsDemo: false, cardDemoImageUrl: '' } } });
+    await writeDesign(OTHER_PNG, {
+      ...frameDesign(own),
+      source: {
+        editor: 'custom',
+        cardText: 'empty',
+        background: { shows: 'gallery', serverUrl: '', galleryPicture: shared },
+        isEdited: true,
+        flags: { cardTakesPhoto: true, cardShowsDemo: false, cardDemoImageUrl: '' },
+      },
+    });
 
     await deleteDesign(PNG);
     expect(await hasDesign(PNG)).toBe(false);

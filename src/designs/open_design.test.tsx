@@ -38,7 +38,10 @@ const cardDesign: Design = {
 function openSaved(files: [string, Uint8Array][]) {
   const view = renderScreen(
     <div>gallery</div>,
-    { files: new Map([[PNG_PATH, new Uint8Array([0x89, 0x50])], ...files]), folders: new Set(['/external', '/external/Velloria', '/cache', '/data', '/data/designs', '/data/designs/pictures']) },
+    {
+      files: new Map([[PNG_PATH, new Uint8Array([0x89, 0x50])], ...files]),
+      folders: new Set(['/external', '/external/Velloria', '/cache', '/data', '/data/designs', '/data/designs/pictures']),
+    },
     'SavedScreen',
     undefined,
     EDITORS,
@@ -58,7 +61,10 @@ describe('"Edit" on a saved design', () => {
   });
 
   it('opens the editor that made it with the design and its pictures, frame and feature chosen again', async () => {
-    const view = openSaved([[DESIGN_PATH, encode(designToText(frameDesign))], [PHOTO_PATH, new Uint8Array([1, 2, 3])]]);
+    const view = openSaved([
+      [DESIGN_PATH, encode(designToText(frameDesign))],
+      [PHOTO_PATH, new Uint8Array([1, 2, 3])],
+    ]);
     await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     await waitFor(() => expect(view.opened.map((o) => o.name)).toEqual(['EditingScreen']));
     const props = view.opened[0].props as { photoFile: { webPath: string }; restore: { design: Design; urls: Record<string, string> } };
@@ -82,18 +88,27 @@ describe('"Edit" on a saved design', () => {
   });
 
   it('deleting the PNG deletes its design and the pictures only it used', async () => {
-    const view = openSaved([[DESIGN_PATH, encode(designToText(frameDesign))], [PHOTO_PATH, new Uint8Array([1, 2, 3])]]);
+    const view = openSaved([
+      [DESIGN_PATH, encode(designToText(frameDesign))],
+      [PHOTO_PATH, new Uint8Array([1, 2, 3])],
+    ]);
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     await userEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Delete' })).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect([...view.fake.files.keys()]).toEqual([]));
   });
 });
 
-describe('the hub\'s offer to continue', () => {
+describe("the hub's offer to continue", () => {
   beforeEach(() => resetDraftOffer());
 
   function openHub(files: [string, Uint8Array][]) {
-    return renderScreen(<DraftOffer />, { files: new Map(files), folders: new Set(['/data', '/data/designs', '/data/designs/pictures']) }, 'HomeScreen', undefined, EDITORS);
+    return renderScreen(
+      <DraftOffer />,
+      { files: new Map(files), folders: new Set(['/data', '/data/designs', '/data/designs/pictures']) },
+      'HomeScreen',
+      undefined,
+      EDITORS,
+    );
   }
 
   it('is not made without a draft', async () => {
@@ -108,7 +123,12 @@ describe('the hub\'s offer to continue', () => {
     const offer = await screen.findByRole('dialog', { name: CONTINUE_DRAFT_TITLE });
     await userEvent.click(within(offer).getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(view.opened.map((o) => o.name)).toEqual(['CardEditingScreen']));
-    expect(view.opened[0].props).toMatchObject({ cardId: '4', cardSource: 'offline', cardBackground: 'assets/birthday_template4_back.png', restore: { design: cardDesign } });
+    expect(view.opened[0].props).toMatchObject({
+      cardId: '4',
+      cardSource: 'offline',
+      cardBackground: 'assets/birthday_template4_back.png',
+      restore: { design: cardDesign },
+    });
   });
 
   it('"Discard" empties the slot and opens nothing', async () => {

@@ -18,7 +18,13 @@ describe('parseUnicodeRange', () => {
   it.each([
     ['', [[0, 0x10ffff]]],
     ['U+0000-00FF', [[0, 0xff]]],
-    ['U+0131, U+0152-0153', [[0x131, 0x131], [0x152, 0x153]]],
+    [
+      'U+0131, U+0152-0153',
+      [
+        [0x131, 0x131],
+        [0x152, 0x153],
+      ],
+    ],
     ['U+4??', [[0x400, 0x4ff]]],
     ['u+20ac', [[0x20ac, 0x20ac]]],
   ] as const)('%j', (descriptor, expected) => expect(parseUnicodeRange(descriptor)).toEqual(expected));
@@ -34,14 +40,19 @@ describe('rangesCover', () => {
     ['\u2019', latin, true], // the typographic apostrophe of the quotes
     ['', latin, false],
   ])('%j', (text, ranges, expected) => {
-    expect(rangesCover(ranges, [...text].map((c) => c.codePointAt(0)!))).toBe(expected);
+    expect(
+      rangesCover(
+        ranges,
+        [...text].map((c) => c.codePointAt(0)!),
+      ),
+    ).toBe(expected);
   });
 });
 
 describe('pickFontUrl', () => {
   it.each([
     ["url(./files/a.woff2) format('woff2'), url(./files/a.woff) format('woff')", './files/a.woff2'],
-    ["url('/b.woff') format('woff'), url(\"/b.woff2\") format(\"woff2\")", '/b.woff2'],
+    ['url(\'/b.woff\') format(\'woff\'), url("/b.woff2") format("woff2")', '/b.woff2'],
     ['url(/c.ttf)', '/c.ttf'],
     ['local("Arial")', null],
   ])('%s -> %s', (src, expected) => expect(pickFontUrl(src)).toBe(expected));

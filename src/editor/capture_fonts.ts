@@ -14,7 +14,11 @@ export type FontUsage = Map<string, Set<number>>;
 
 /** A family name as CSS lists it, without quotes, lower-cased (CSS family matching ignores case). */
 export function normalizeFamily(name: string): string {
-  return name.trim().replace(/^["']|["']$/g, '').trim().toLowerCase();
+  return name
+    .trim()
+    .replace(/^["']|["']$/g, '')
+    .trim()
+    .toLowerCase();
 }
 
 /** The names of a font-family list, normalised. */

@@ -173,11 +173,7 @@ export async function captureWith(canvasElement: HTMLElement, render: SvgRendere
   if (!canvasElement.isConnected) throw new Error('The design is not on screen, so it cannot be captured');
   // a preparation still running has fetched part of what this capture needs: finish it rather than race it
   await preparations.get(canvasElement);
-  await within(
-    Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]),
-    CAPTURE_WAIT_MS,
-    "The design's fonts and images",
-  );
+  await within(Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]), CAPTURE_WAIT_MS, "The design's fonts and images");
   const rect = canvasElement.getBoundingClientRect();
   if (rect.width <= 0 || rect.height <= 0) throw new Error('The design has no size, so it cannot be captured');
   const size = capturePixelSize(rect.width, rect.height);

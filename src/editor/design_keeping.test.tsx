@@ -29,8 +29,24 @@ const GALLERY = '2'.repeat(64);
 const URLS = { [PHOTO]: 'blob:http://localhost/photo', [GALLERY]: 'blob:http://localhost/gallery' };
 
 const TEXTS: Design['texts'] = [
-  { text: 'Happy birthday 🎂', top: 120.5, left: -14.25, scale: 5, angle: 2 * Math.PI + 0.4, textAlign: 2, textStyle: { font: 'Pacifico', fontStyle: 1, fontWeight: 6, fontSize: 31, height: 1.4, letterSpacing: 0.5, color: 0xffd81b60, backgroundColor: 0x80ffffff } },
-  { text: 'Zoë · عيد ميلاد سعيد', top: 300, left: 10, scale: 0.8, angle: -7, textAlign: 0, textStyle: { font: null, fontStyle: 0, fontWeight: 0, fontSize: 20, height: null, letterSpacing: null, color: 0xff000000, backgroundColor: null } },
+  {
+    text: 'Happy birthday 🎂',
+    top: 120.5,
+    left: -14.25,
+    scale: 5,
+    angle: 2 * Math.PI + 0.4,
+    textAlign: 2,
+    textStyle: { font: 'Pacifico', fontStyle: 1, fontWeight: 6, fontSize: 31, height: 1.4, letterSpacing: 0.5, color: 0xffd81b60, backgroundColor: 0x80ffffff },
+  },
+  {
+    text: 'Zoë · عيد ميلاد سعيد',
+    top: 300,
+    left: 10,
+    scale: 0.8,
+    angle: -7,
+    textAlign: 0,
+    textStyle: { font: null, fontStyle: 0, fontWeight: 0, fontSize: 20, height: null, letterSpacing: null, color: 0xff000000, backgroundColor: null },
+  },
 ];
 const STICKERS: Design['stickers'] = [
   { url: 'http://127.0.0.1:8787/images/stickers/cake.png', top: 40, left: 60, angle: 0.75, scale: 0.4 },
@@ -50,7 +66,10 @@ const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] =
   ],
   [
     'frame editor',
-    restoring({ source: { editor: 'frame', feature: 'Photo On Cake', frameUrl: 'http://127.0.0.1:8787/images/cake2.png' }, photo: { picture: PHOTO, placement: PLACEMENT } }),
+    restoring({
+      source: { editor: 'frame', feature: 'Photo On Cake', frameUrl: 'http://127.0.0.1:8787/images/cake2.png' },
+      photo: { picture: PHOTO, placement: PLACEMENT },
+    }),
     (r) => {
       appState.selectedFeatureTitle = 'Photo On Cake';
       appState.selectedFrameImageUrl = 'http://127.0.0.1:8787/images/cake2.png';
@@ -76,7 +95,8 @@ const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] =
 /** The design files the fake's data folder holds, parsed, by file name. */
 function designFiles(files: Map<string, Uint8Array>): Record<string, Design> {
   const found: Record<string, Design> = {};
-  for (const [path, bytes] of files) if (/\/designs\/[^/]+\.json$/.test(path)) found[path.slice(path.lastIndexOf('/') + 1)] = parseDesign(new TextDecoder().decode(bytes));
+  for (const [path, bytes] of files)
+    if (/\/designs\/[^/]+\.json$/.test(path)) found[path.slice(path.lastIndexOf('/') + 1)] = parseDesign(new TextDecoder().decode(bytes));
   return found;
 }
 
@@ -108,11 +128,17 @@ describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor
 
 describe('the draft slot while editing', () => {
   const DRAFT = '/data/designs/draft.json';
-  const draftText = (files: Map<string, Uint8Array>) => (files.has(DRAFT) ? parseDesign(new TextDecoder().decode(files.get(DRAFT))).texts.map((t) => t.text) : null);
+  const draftText = (files: Map<string, Uint8Array>) =>
+    files.has(DRAFT) ? parseDesign(new TextDecoder().decode(files.get(DRAFT))).texts.map((t) => t.text) : null;
 
   it('holds nothing while the editor is as it opened, the design once it changes, and nothing after "Discard"', async () => {
     const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');
-    act(() => void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, { name: 'CardEditingScreen' }));
+    act(
+      () =>
+        void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, {
+          name: 'CardEditingScreen',
+        }),
+    );
     await screen.findByTestId('card-canvas');
     // more than one writing interval passes with nothing changed
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
@@ -131,7 +157,12 @@ describe('the draft slot while editing', () => {
 
   it('is written at once when the app goes to the background', async () => {
     const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');
-    act(() => void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, { name: 'CardEditingScreen' }));
+    act(
+      () =>
+        void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, {
+          name: 'CardEditingScreen',
+        }),
+    );
     await screen.findByTestId('card-canvas');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     vi.useFakeTimers({ toFake: ['setInterval'] });

@@ -6,14 +6,7 @@
 import { useReducer, useState } from 'react';
 import type { PictureModel } from '@/overlay/model/picture_model';
 import type { TextModel } from '@/overlay/model/text_model';
-import {
-  deselectAll,
-  newStickerLayer,
-  newTextLayer,
-  removeLayer,
-  tapSticker,
-  tapText,
-} from './layer_operations';
+import { deselectAll, newStickerLayer, newTextLayer, removeLayer, tapSticker, tapText } from './layer_operations';
 import type { LayerLists } from './layer_operations';
 
 export interface EditorLayers extends LayerLists {

@@ -8,9 +8,7 @@ import { useDiscardGuard } from './discard_guard';
 import { useEditorLayers } from './editor_layers';
 import { useSaveSequence } from './save_sequence';
 
-const preset = () => [
-  new TextModel({ text: 'HAPPY', textStyle: {}, top: 1, left: 2, isSelected: false, angle: 0, textAlign: 'center', scale: 1 }),
-];
+const preset = () => [new TextModel({ text: 'HAPPY', textStyle: {}, top: 1, left: 2, isSelected: false, angle: 0, textAlign: 'center', scale: 1 })];
 
 interface HarnessProps {
   ready?: boolean;

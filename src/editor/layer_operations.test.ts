@@ -3,8 +3,7 @@ import { TextModel } from '@/overlay/model/text_model';
 import { deselectAll, newStickerLayer, newTextLayer, removeLayer, tapSticker, tapText } from './layer_operations';
 import type { LayerLists } from './layer_operations';
 
-const text = (isSelected = false) =>
-  new TextModel({ text: 't', textStyle: {}, top: 0, left: 0, isSelected, angle: 0, textAlign: 'center', scale: 1 });
+const text = (isSelected = false) => new TextModel({ text: 't', textStyle: {}, top: 0, left: 0, isSelected, angle: 0, textAlign: 'center', scale: 1 });
 const sticker = (isSelected = false) => new PictureModel({ url: 'u', top: 0, isSelected, angle: 0, scale: 1, left: 0 });
 
 /** Lists of two texts and two stickers with the given selection flags. */

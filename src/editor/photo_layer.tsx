@@ -105,10 +105,7 @@ export function PhotoGestureSurface({ store }: { store: PhotoPlacementStore }): 
     },
     onUpdate: (e) => store.set(movePhoto(start.current, e)),
   });
-  const fit = useCallback(
-    (surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }),
-    [store],
-  );
+  const fit = useCallback((surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }), [store]);
   return (
     <div
       data-testid="photo-gesture-surface"

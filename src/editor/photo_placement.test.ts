@@ -7,7 +7,11 @@ describe('movePhoto', () => {
     ['one finger drags only', { focalPoint: { x: 130, y: 190 }, scale: 1, rotation: 0 }, { offset: { x: 40, y: 10 }, scale: 2, rotation: 0.5 }],
     ['a pinch multiplies the start scale', { focalPoint: { x: 100, y: 200 }, scale: 1.5, rotation: 0 }, { offset: { x: 10, y: 20 }, scale: 3, rotation: 0.5 }],
     ['a twist adds to the start rotation', { focalPoint: { x: 100, y: 200 }, scale: 1, rotation: -1 }, { offset: { x: 10, y: 20 }, scale: 2, rotation: -0.5 }],
-    ['no limits: tiny scale, far away', { focalPoint: { x: -5000, y: 9000 }, scale: 0.001, rotation: 20 }, { offset: { x: -5090, y: 8820 }, scale: 0.002, rotation: 20.5 }],
+    [
+      'no limits: tiny scale, far away',
+      { focalPoint: { x: -5000, y: 9000 }, scale: 0.001, rotation: 20 },
+      { offset: { x: -5090, y: 8820 }, scale: 0.002, rotation: 20.5 },
+    ],
   ])('%s', (_name, update, expected) => {
     const placed = movePhoto(start, update);
     expect(placed.offset.x).toBeCloseTo(expected.offset.x, 9);
@@ -37,7 +41,13 @@ describe('placement about the top-left corner', () => {
 
 describe('coverPlacement', () => {
   it.each([
-    ['a landscape photo in a square canvas: scaled to the height, centred across', { width: 400, height: 200 }, { width: 300, height: 300 }, { x: -150, y: 0 }, 1.5],
+    [
+      'a landscape photo in a square canvas: scaled to the height, centred across',
+      { width: 400, height: 200 },
+      { width: 300, height: 300 },
+      { x: -150, y: 0 },
+      1.5,
+    ],
     ['a portrait photo in a square canvas: scaled to the width, centred down', { width: 150, height: 300 }, { width: 300, height: 300 }, { x: 0, y: -150 }, 2],
     ['a photo of the canvas proportions fills it exactly', { width: 200, height: 250 }, { width: 400, height: 500 }, { x: 0, y: 0 }, 2],
     ['a photo larger than the canvas shrinks until it covers it', { width: 1000, height: 500 }, { width: 400, height: 400 }, { x: -200, y: 0 }, 0.8],

@@ -95,7 +95,11 @@ describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
 
   it('pulling the grid down asks again: progress, then the new list in the server order', async () => {
     let resolve!: (d: DesignModel[]) => void;
-    const spy = answer(op, async () => designs('a', 'b'), () => new Promise((r) => (resolve = r)));
+    const spy = answer(
+      op,
+      async () => designs('a', 'b'),
+      () => new Promise((r) => (resolve = r)),
+    );
     renderScreen(make());
     await screen.findAllByRole('listitem');
     pullDown(screen.getByRole('list'), 200);

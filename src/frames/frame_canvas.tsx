@@ -35,7 +35,11 @@ export function FramePhoto({ url, canvas, store }: { url: string; canvas: Size; 
 export function FrameImage({ url, frameSize, canvas }: { url: string; frameSize: Size; canvas: Size }): ReactNode {
   const box = imageBoxIn(frameSize, canvas);
   return (
-    <div data-testid="frame-image" data-frame-url={url} style={{ position: 'absolute', left: 0, top: 0, width: box.width, height: box.height, pointerEvents: 'none' }}>
+    <div
+      data-testid="frame-image"
+      data-frame-url={url}
+      style={{ position: 'absolute', left: 0, top: 0, width: box.width, height: box.height, pointerEvents: 'none' }}
+    >
       <NetworkImage url={url} fit="fill" alt="Frame" />
     </div>
   );

@@ -45,7 +45,12 @@ describe('one-finger drag within the bounds', () => {
 
 describe('two-finger pinch and twist', () => {
   const two = (l: LayerPlacement, startScale: number, scale: number, rotation: number) =>
-    applyScaleUpdate(l, { focal: { x: 0, y: 0 }, offset: { x: l.left, y: l.top }, scale: startScale, angle: l.angle }, { focalPoint: { x: 50, y: 50 }, scale, rotation, pointerCount: 2 }, bounds);
+    applyScaleUpdate(
+      l,
+      { focal: { x: 0, y: 0 }, offset: { x: l.left, y: l.top }, scale: startScale, angle: l.angle },
+      { focalPoint: { x: 50, y: 50 }, scale, rotation, pointerCount: 2 },
+      bounds,
+    );
 
   it.each([
     ['doubling the span gives x 1.1', 1, 2, 1.1],
@@ -161,7 +166,10 @@ function playOnLayer(l: LayerPlacement, track: Track, area = { width: 1000, heig
 
 /** Two fingers 100 apart about (300, 300) turning by `degrees` in `steps` equal moves of the second finger. */
 function twistTrack(degrees: number, steps: number): Track {
-  const track: Track = [['down', 1, { x: 300, y: 300 }], ['down', 2, { x: 400, y: 300 }]];
+  const track: Track = [
+    ['down', 1, { x: 300, y: 300 }],
+    ['down', 2, { x: 400, y: 300 }],
+  ];
   for (let i = 1; i <= steps; i++) {
     const a = ((degrees * i) / steps) * (Math.PI / 180);
     track.push(['move', 2, { x: 300 + 100 * Math.cos(a), y: 300 + 100 * Math.sin(a) }]);
@@ -200,7 +208,11 @@ describe('pointer tracks on a layer', () => {
   });
 
   it('a twist keeps the damped pinch: fingers twice as far apart give scale x 1.1', () => {
-    const track: Track = [['down', 1, { x: 300, y: 300 }], ['down', 2, { x: 400, y: 300 }], ['move', 2, { x: 300, y: 500 }]];
+    const track: Track = [
+      ['down', 1, { x: 300, y: 300 }],
+      ['down', 2, { x: 400, y: 300 }],
+      ['move', 2, { x: 300, y: 500 }],
+    ];
     const next = playOnLayer(layer({ scale: 1.5 }), track);
     expect(next.scale).toBeCloseTo(1.65, 9);
     expect(degrees(next.angle)).toBeCloseTo(90, 6);

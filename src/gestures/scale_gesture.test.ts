@@ -41,10 +41,24 @@ describe('pointer arithmetic', () => {
 
 describe('ScaleGesture tracks', () => {
   it.each<[string, Step[], GestureEvent[]]>([
-    ['a touch that stays within the slop is a tap', [['down', 1, pt(10, 10)], ['move', 1, pt(15, 14)], ['up', 1]], [{ type: 'tap' }]],
+    [
+      'a touch that stays within the slop is a tap',
+      [
+        ['down', 1, pt(10, 10)],
+        ['move', 1, pt(15, 14)],
+        ['up', 1],
+      ],
+      [{ type: 'tap' }],
+    ],
     [
       'a one-finger drag starts past the slop, from where the finger came down, the slop counted',
-      [['down', 1, pt(0, 0)], ['move', 1, pt(5, 0)], ['move', 1, pt(10, 0)], ['move', 1, pt(30, 40)], ['up', 1]],
+      [
+        ['down', 1, pt(0, 0)],
+        ['move', 1, pt(5, 0)],
+        ['move', 1, pt(10, 0)],
+        ['move', 1, pt(30, 40)],
+        ['up', 1],
+      ],
       [
         { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
         { type: 'update', focalPoint: pt(10, 0), scale: 1, rotation: 0, pointerCount: 1 },
@@ -54,7 +68,12 @@ describe('ScaleGesture tracks', () => {
     ],
     [
       'doubling the span of two fingers gives scale 2',
-      [['down', 1, pt(100, 100)], ['down', 2, pt(200, 100)], ['move', 1, pt(50, 100)], ['move', 2, pt(250, 100)]],
+      [
+        ['down', 1, pt(100, 100)],
+        ['down', 2, pt(200, 100)],
+        ['move', 1, pt(50, 100)],
+        ['move', 2, pt(250, 100)],
+      ],
       [
         { type: 'start', focalPoint: pt(150, 100), pointerCount: 2 },
         { type: 'update', focalPoint: pt(125, 100), scale: 1.5, rotation: 0, pointerCount: 2 },
@@ -63,16 +82,31 @@ describe('ScaleGesture tracks', () => {
     ],
     [
       'a quarter turn clockwise of the line between two fingers',
-      [['down', 1, pt(100, 100)], ['down', 2, pt(200, 100)], ['move', 2, pt(150, 150)], ['move', 2, pt(100, 200)]],
+      [
+        ['down', 1, pt(100, 100)],
+        ['down', 2, pt(200, 100)],
+        ['move', 2, pt(150, 150)],
+        ['move', 2, pt(100, 200)],
+      ],
       [
         { type: 'start', focalPoint: pt(150, 100), pointerCount: 2 },
-        { type: 'update', focalPoint: pt(125, 125), scale: Math.round((Math.hypot(50, 50) / 2 / 50) * 1e4) / 1e4, rotation: Math.round((Math.PI / 4) * 1e4) / 1e4, pointerCount: 2 },
+        {
+          type: 'update',
+          focalPoint: pt(125, 125),
+          scale: Math.round((Math.hypot(50, 50) / 2 / 50) * 1e4) / 1e4,
+          rotation: Math.round((Math.PI / 4) * 1e4) / 1e4,
+          pointerCount: 2,
+        },
         { type: 'update', focalPoint: pt(100, 150), scale: 1, rotation: Math.round((Math.PI / 2) * 1e4) / 1e4, pointerCount: 2 },
       ],
     ],
     [
       'a twist through the half turn keeps counting instead of jumping by a whole turn',
-      [['down', 1, pt(100, 100)], ['down', 2, pt(0, 101)], ['move', 2, pt(0, 99)]],
+      [
+        ['down', 1, pt(100, 100)],
+        ['down', 2, pt(0, 101)],
+        ['move', 2, pt(0, 99)],
+      ],
       [
         { type: 'start', focalPoint: pt(50, 100.5), pointerCount: 2 },
         { type: 'update', focalPoint: pt(50, 99.5), scale: 1, rotation: Math.round(2 * Math.atan2(1, 100) * 1e4) / 1e4, pointerCount: 2 },
@@ -80,7 +114,12 @@ describe('ScaleGesture tracks', () => {
     ],
     [
       'a second finger during a drag restarts from the new focal point',
-      [['down', 1, pt(0, 0)], ['move', 1, pt(20, 0)], ['down', 2, pt(40, 0)], ['move', 2, pt(60, 0)]],
+      [
+        ['down', 1, pt(0, 0)],
+        ['move', 1, pt(20, 0)],
+        ['down', 2, pt(40, 0)],
+        ['move', 2, pt(60, 0)],
+      ],
       [
         { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
         { type: 'update', focalPoint: pt(20, 0), scale: 1, rotation: 0, pointerCount: 1 },
@@ -91,7 +130,13 @@ describe('ScaleGesture tracks', () => {
     ],
     [
       'lifting one of two fingers restarts from the remaining finger',
-      [['down', 1, pt(0, 0)], ['down', 2, pt(100, 0)], ['up', 2], ['move', 1, pt(10, 5)], ['up', 1]],
+      [
+        ['down', 1, pt(0, 0)],
+        ['down', 2, pt(100, 0)],
+        ['up', 2],
+        ['move', 1, pt(10, 5)],
+        ['up', 1],
+      ],
       [
         { type: 'start', focalPoint: pt(50, 0), pointerCount: 2 },
         { type: 'end', pointerCount: 1 },
@@ -102,22 +147,56 @@ describe('ScaleGesture tracks', () => {
     ],
     [
       'three fingers report their count',
-      [['down', 1, pt(0, 0)], ['down', 2, pt(10, 0)], ['down', 3, pt(20, 0)], ['move', 3, pt(30, 0)]],
+      [
+        ['down', 1, pt(0, 0)],
+        ['down', 2, pt(10, 0)],
+        ['down', 3, pt(20, 0)],
+        ['move', 3, pt(30, 0)],
+      ],
       [
         { type: 'start', focalPoint: pt(5, 0), pointerCount: 2 },
         { type: 'end', pointerCount: 2 },
         { type: 'start', focalPoint: pt(10, 0), pointerCount: 3 },
-        { type: 'update', focalPoint: pt(13.3333, 0), scale: Math.round(((40 / 3 + 10 / 3 + 50 / 3) / 3 / (20 / 3)) * 1e4) / 1e4, rotation: 0, pointerCount: 3 },
+        {
+          type: 'update',
+          focalPoint: pt(13.3333, 0),
+          scale: Math.round(((40 / 3 + 10 / 3 + 50 / 3) / 3 / (20 / 3)) * 1e4) / 1e4,
+          rotation: 0,
+          pointerCount: 3,
+        },
       ],
     ],
-    ['two fingers lifted without moving are not a tap', [['down', 1, pt(0, 0)], ['down', 2, pt(10, 0)], ['up', 1], ['up', 2]], [
-      { type: 'start', focalPoint: pt(5, 0), pointerCount: 2 },
-      { type: 'end', pointerCount: 1 },
-      { type: 'start', focalPoint: pt(10, 0), pointerCount: 1 },
-      { type: 'end', pointerCount: 0 },
-    ]],
-    ['a cancelled touch is no tap', [['down', 1, pt(0, 0)], ['cancel', 1]], []],
-    ['moves of an unknown pointer are ignored', [['move', 9, pt(50, 50)], ['up', 9]], []],
+    [
+      'two fingers lifted without moving are not a tap',
+      [
+        ['down', 1, pt(0, 0)],
+        ['down', 2, pt(10, 0)],
+        ['up', 1],
+        ['up', 2],
+      ],
+      [
+        { type: 'start', focalPoint: pt(5, 0), pointerCount: 2 },
+        { type: 'end', pointerCount: 1 },
+        { type: 'start', focalPoint: pt(10, 0), pointerCount: 1 },
+        { type: 'end', pointerCount: 0 },
+      ],
+    ],
+    [
+      'a cancelled touch is no tap',
+      [
+        ['down', 1, pt(0, 0)],
+        ['cancel', 1],
+      ],
+      [],
+    ],
+    [
+      'moves of an unknown pointer are ignored',
+      [
+        ['move', 9, pt(50, 50)],
+        ['up', 9],
+      ],
+      [],
+    ],
   ])('%s', (_name, steps, expected) => {
     expect(play(steps)).toEqual(expected);
   });

@@ -2,7 +2,6 @@
 import type { Size } from '@/geometry';
 import { forgetImage, loadImageBlob } from './image_cache';
 
-
 /** Resolves to the pixel width and height of the image at `url`; rejects when it cannot be loaded or decoded. */
 export async function resolveImageSize(url: string): Promise<Size> {
   const blob = await loadImageBlob(url);

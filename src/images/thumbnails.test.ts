@@ -56,7 +56,10 @@ describe('thumbnails of saved designs', () => {
   });
 
   it('a tile gets the thumbnail where there is one', async () => {
-    device([[DESIGN, PNG], [THUMB, PNG]]);
+    device([
+      [DESIGN, PNG],
+      [THUMB, PNG],
+    ]);
     expect((await thumbnailUrl(DESIGN)).url).toBe(`fake-file://${THUMB}`);
   });
 
@@ -89,7 +92,10 @@ describe('thumbnails of saved designs', () => {
   });
 
   it('deleting removes the thumbnail; one that is missing is fine', async () => {
-    const fake = device([[DESIGN, PNG], [THUMB, PNG]]);
+    const fake = device([
+      [DESIGN, PNG],
+      [THUMB, PNG],
+    ]);
     await deleteThumbnail(DESIGN);
     expect(fake.files.has(THUMB)).toBe(false);
     await expect(deleteThumbnail(DESIGN)).resolves.toBeUndefined();

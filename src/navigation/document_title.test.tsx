@@ -14,7 +14,15 @@ describe('documentTitle', () => {
     ['a page without one over a titled page', stack('page', 'page'), [[1, 'Select Photo']], 'Velloria'],
     ['a dialog without one over a titled page', stack('page', 'dialog'), [[1, 'Edit card']], 'Velloria - Edit card'],
     ['two dialogs over a titled page', stack('page', 'dialog', 'dialog'), [[1, 'Edit card']], 'Velloria - Edit card'],
-    ['a titled dialog', stack('page', 'dialog'), [[1, 'Edit card'], [2, 'Exit']], 'Velloria - Exit'],
+    [
+      'a titled dialog',
+      stack('page', 'dialog'),
+      [
+        [1, 'Edit card'],
+        [2, 'Exit'],
+      ],
+      'Velloria - Exit',
+    ],
     ['a dialog over an untitled page', stack('page', 'page', 'dialog'), [[1, 'My Designs']], 'Velloria'],
   ] as const)('%s', (_case, routes, titles, expected) => {
     expect(documentTitle(routes, new Map(titles))).toBe(expected);

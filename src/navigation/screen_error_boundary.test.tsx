@@ -40,16 +40,22 @@ async function openOver(element: React.ReactElement) {
 
 describe('a screen that fails', () => {
   it.each<[string, () => React.ReactElement]>([
-    ['whose code fails to load', () => {
-      const { Screen } = flakyScreen(Infinity);
-      return <Screen />;
-    }],
-    ['that throws while rendering', () => {
-      function Broken(): never {
-        throw new Error('broken screen');
-      }
-      return <Broken />;
-    }],
+    [
+      'whose code fails to load',
+      () => {
+        const { Screen } = flakyScreen(Infinity);
+        return <Screen />;
+      },
+    ],
+    [
+      'that throws while rendering',
+      () => {
+        function Broken(): never {
+          throw new Error('broken screen');
+        }
+        return <Broken />;
+      },
+    ],
   ])('%s shows "Something went wrong"; Back returns to the screen below with its state', async (_name, make) => {
     const { routeNames } = await openOver(make());
     expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeVisible();

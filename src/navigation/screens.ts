@@ -72,7 +72,5 @@ export type ScreenName = keyof ScreenTypes;
 export type ScreenProps<N extends ScreenName> = ScreenTypes[N]['props'];
 export type ScreenResult<N extends ScreenName> = ScreenTypes[N]['result'];
 
-
-
 /** The props argument of `open`: optional for a screen that takes none. */
 export type PropsArgument<N extends ScreenName> = NoProps extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];

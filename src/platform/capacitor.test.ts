@@ -77,9 +77,7 @@ describe('permissions on Android', () => {
     return plugins.camera;
   }
 
-  const cases = (['camera', 'photos', 'storage'] as const).flatMap((kind) =>
-    STATES.map(([state, outcome]) => [kind, state, outcome] as const),
-  );
+  const cases = (['camera', 'photos', 'storage'] as const).flatMap((kind) => STATES.map(([state, outcome]) => [kind, state, outcome] as const));
 
   it.each(cases)('request %s: the plugin says %s, the screen gets %s', async (kind, state, outcome) => {
     const plugin = pluginAnswers(kind, state);

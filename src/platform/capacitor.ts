@@ -24,14 +24,7 @@ import { base64ToBytes, bytesToBase64 } from './bytes';
 import { baseName } from './paths';
 import { downloadBlob, downloads, gallery } from './pictures';
 import { listWebFolder } from './web_listing';
-import type {
-  FileEntry,
-  PermissionKind,
-  PermissionOutcome,
-  Platform,
-  ShareOutcome,
-  YearlyNotification,
-} from './types';
+import type { FileEntry, PermissionKind, PermissionOutcome, Platform, ShareOutcome, YearlyNotification } from './types';
 
 const isNative = () => Capacitor.isNativePlatform();
 
@@ -139,15 +132,13 @@ const files: Platform['files'] = {
       if (fast) return fast;
     }
     const { files: entries } = await Filesystem.readdir(fsTarget(path));
-    return entries.map(
-      (e): FileEntry => ({
-        name: e.name,
-        path: `${path.replace(/\/+$/, '')}/${e.name}`,
-        isFile: e.type === 'file',
-        mtime: e.mtime,
-        size: e.size,
-      }),
-    );
+    return entries.map((e): FileEntry => ({
+      name: e.name,
+      path: `${path.replace(/\/+$/, '')}/${e.name}`,
+      isFile: e.type === 'file',
+      mtime: e.mtime,
+      size: e.size,
+    }));
   },
   async write(path, bytes) {
     // the web store keeps a Blob as it is; base64 text would be a third larger and decoded on every read
@@ -201,9 +192,7 @@ async function nativePermission(kind: PermissionKind, ask: boolean): Promise<Per
     return mapPermissionState(status.publicStorage);
   }
   const { Camera } = await cameraPlugin();
-  const status = ask
-    ? await Camera.requestPermissions({ permissions: [kind] })
-    : await Camera.checkPermissions();
+  const status = ask ? await Camera.requestPermissions({ permissions: [kind] }) : await Camera.checkPermissions();
   return mapPermissionState(status[kind]);
 }
 
@@ -269,9 +258,7 @@ export function toPluginNotification(n: YearlyNotification) {
 
 function onNotificationTap(handler: (id: number) => void): () => void {
   if (!isNative()) return () => undefined;
-  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
-    handler(action.notification.id),
-  );
+  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => handler(action.notification.id));
   return () => void handle.then((h) => h.remove());
 }
 

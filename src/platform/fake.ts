@@ -4,15 +4,7 @@
  * and read back what the screen wrote, shared or logged.
  */
 import { baseName } from './paths';
-import type {
-  FileEntry,
-  PermissionKind,
-  PermissionOutcome,
-  PickedImage,
-  Platform,
-  ShareOutcome,
-  YearlyNotification,
-} from './types';
+import type { FileEntry, PermissionKind, PermissionOutcome, PickedImage, Platform, ShareOutcome, YearlyNotification } from './types';
 
 export interface FakeControls {
   prefs: Map<string, string>;

@@ -27,7 +27,7 @@ describe('albumIdentifier', () => {
     ['the app already has the album', [[OURS]], false],
     ['only another app has an album of that name', [[THEIRS], [THEIRS, OURS]], true],
     ['there is none yet', [[], [OURS]], true],
-  ])('%s: the app\'s own album', async (_case, listings, creates) => {
+  ])("%s: the app's own album", async (_case, listings, creates) => {
     for (const albums of listings) plugin.media.getAlbums.mockResolvedValueOnce({ albums });
     plugin.media.createAlbum.mockResolvedValue(undefined);
     await expect(albumIdentifier('Velloria', plugin.media)).resolves.toBe(OURS.identifier);

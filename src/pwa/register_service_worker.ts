@@ -33,9 +33,7 @@ export function registerServiceWorker(): void {
   if (!allowed) return;
   const register = () => {
     const base = import.meta.env.BASE_URL;
-    navigator.serviceWorker
-      .register(`${base}sw.js`, { scope: base })
-      .catch((error) => reportError(error));
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch((error) => reportError(error));
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

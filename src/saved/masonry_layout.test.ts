@@ -11,11 +11,35 @@ const columnsOf = (ratios: number[], columns: number, gap = 0) => {
 describe('masonryLayout', () => {
   it.each([
     ['no tiles', [], 2, [[], []]],
-    ['equal tiles alternate, left first', [0.5, 0.5, 0.5, 0.5, 0.5], 2, [[0, 2, 4], [1, 3]]],
+    [
+      'equal tiles alternate, left first',
+      [0.5, 0.5, 0.5, 0.5, 0.5],
+      2,
+      [
+        [0, 2, 4],
+        [1, 3],
+      ],
+    ],
     // the first tile is four times as tall as the next ones: they fill the right column until it is as tall
-    ['a tall tile is balanced by shorter ones beside it', [0.25, 1, 1, 1, 1, 1], 2, [[0, 5], [1, 2, 3, 4]]],
+    [
+      'a tall tile is balanced by shorter ones beside it',
+      [0.25, 1, 1, 1, 1, 1],
+      2,
+      [
+        [0, 5],
+        [1, 2, 3, 4],
+      ],
+    ],
     ['equal heights go to the leftmost column', [1, 1, 1], 3, [[0], [1], [2]]],
-    ['a ratio that is no number counts as a square', [Number.NaN, 0, 1, 1], 2, [[0, 2], [1, 3]]],
+    [
+      'a ratio that is no number counts as a square',
+      [Number.NaN, 0, 1, 1],
+      2,
+      [
+        [0, 2],
+        [1, 3],
+      ],
+    ],
   ])('%s', (_case, ratios, columns, expected) => {
     expect(columnsOf(ratios, columns)).toEqual(expected);
   });
@@ -23,7 +47,10 @@ describe('masonryLayout', () => {
   it('the gap between tiles counts in the heights', () => {
     // left: two squares, right: one tile twice as tall; equal without gaps, the left one taller with them
     expect(columnsOf([1, 0.5, 1, 1], 2)).toEqual([[0, 2, 3], [1]]);
-    expect(columnsOf([1, 0.5, 1, 1], 2, 4)).toEqual([[0, 2], [1, 3]]);
+    expect(columnsOf([1, 0.5, 1, 1], 2, 4)).toEqual([
+      [0, 2],
+      [1, 3],
+    ]);
   });
 
   it('tiles stack with the gap between them; the grid is as tall as its tallest column', () => {

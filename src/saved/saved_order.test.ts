@@ -47,8 +47,12 @@ describe('newestFirst', () => {
   });
 
   it('leaves folders out', () => {
-    expect(names([file('image_2024-01-01_00-00-00.png'), { name: '.thumbnails', path: '/d/.thumbnails', isFile: false }, { name: 'empty', path: '/d/empty', isFile: false, mtime: 9e12 }])).toEqual([
-      'image_2024-01-01_00-00-00.png',
-    ]);
+    expect(
+      names([
+        file('image_2024-01-01_00-00-00.png'),
+        { name: '.thumbnails', path: '/d/.thumbnails', isFile: false },
+        { name: 'empty', path: '/d/empty', isFile: false, mtime: 9e12 },
+      ]),
+    ).toEqual(['image_2024-01-01_00-00-00.png']);
   });
 });

@@ -86,7 +86,9 @@ describe('AgeCalculatorScreen', () => {
     expect(within(dialog).getByRole('gridcell', { name: '11' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Next month' })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole('button', { name: /switch to year view/ }));
-    const years = within(dialog).getAllByRole('radio').map((r) => r.textContent);
+    const years = within(dialog)
+      .getAllByRole('radio')
+      .map((r) => r.textContent);
     expect(years[0]).toBe('1900');
     expect(years[years.length - 1]).toBe('2024');
   });

@@ -143,9 +143,7 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
         <div style={{ height: 40 }} />
         {resultText && extras && <AgeCard key={run} resultText={resultText} extras={extras} width={width} />}
       </main>
-      {pickerNow && (
-        <DatePickerDialog open initialDate={pickerNow} firstDate={FIRST_DATE} lastDate={pickerNow} onClose={onPicked} />
-      )}
+      {pickerNow && <DatePickerDialog open initialDate={pickerNow} firstDate={FIRST_DATE} lastDate={pickerNow} onClose={onPicked} />}
     </div>
   );
 }

@@ -12,8 +12,7 @@ import { BirthdayScreen, NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, REFUSED_M
 const TODAY = new Date(2025, 4, 10, 12, 0);
 const clock = () => new Date(TODAY);
 /** A 1 x 1 PNG, as a picker on the web hands it over (a URL that lives only this session). */
-const PNG_URL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const stored = (name: string, birthday: string, image: string | null = null, days = '999 days') => ({
   image,
@@ -377,7 +376,7 @@ describe('BirthdayScreen reminders', () => {
     expect(fake.notifications.size).toBe(0);
   });
 
-  it('a switch turned off in the edit dialog cancels that entry\'s notifications; the reminder time moves the rest', async () => {
+  it("a switch turned off in the edit dialog cancels that entry's notifications; the reminder time moves the rest", async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
     await addAda();
     await waitFor(() => expect(fake.notifications.size).toBe(2));

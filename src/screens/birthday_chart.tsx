@@ -15,12 +15,7 @@ import type { BirthdayInputs, ReminderAvailability } from '@/birthdays/birthday_
 import { entryBirthday, makeEntry } from '@/birthdays/birthday_entries';
 import type { BirthdayEntry } from '@/birthdays/birthday_entries';
 import { keepPicture } from '@/birthdays/birthday_picture';
-import {
-  ChartStore,
-  NOT_SAVED_MESSAGE,
-  PARTLY_UNREADABLE_MESSAGE,
-  UNREADABLE_MESSAGE,
-} from '@/birthdays/chart_store';
+import { ChartStore, NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/birthdays/chart_store';
 import { EntryRow, upcomingOrder } from '@/birthdays/entry_row';
 import { ReminderHourDialog } from '@/birthdays/reminder_hour_dialog';
 import { ensureReminderPermission } from '@/birthdays/reminders';

@@ -11,7 +11,10 @@ import { CardEditingScreen, presetTexts } from './card_editing_screen';
 import { BACKGROUND_FAILED } from '@/cards/card_editor_parts';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
-const measured = vi.hoisted(() => ({ next: (() => Promise.resolve({ width: 1080, height: 1920 })) as (url: string) => Promise<{ width: number; height: number }>, urls: [] as string[] }));
+const measured = vi.hoisted(() => ({
+  next: (() => Promise.resolve({ width: 1080, height: 1920 })) as (url: string) => Promise<{ width: number; height: number }>,
+  urls: [] as string[],
+}));
 vi.mock('@/cards/card_background', () => ({
   measureBackground: (url: string) => {
     measured.urls.push(url);
@@ -47,8 +50,7 @@ async function openReady(cardId = '1') {
 
 const texts = () => screen.queryAllByTestId('text-box');
 // hidden: a closing sheet still hides the rest of the screen from the accessibility tree for a moment
-const bar = (label: string) =>
-  within(screen.getByRole('navigation', { name: 'Card tools', hidden: true })).getByRole('button', { name: label, hidden: true });
+const bar = (label: string) => within(screen.getByRole('navigation', { name: 'Card tools', hidden: true })).getByRole('button', { name: label, hidden: true });
 const tapText = (content: string) => pointerDriver(texts().find((t) => t.textContent?.includes(content))!).tap();
 
 describe('preset texts', () => {

@@ -56,10 +56,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
   const nav = useNavigator();
   const width = useScreenWidth();
   const online = cardSource === 'online';
-  const layers = useEditorLayers(
-    () => (restore ? restoredTexts(restore) : presetTexts(cardId)),
-    restore && (() => restoredStickers(restore)),
-  );
+  const layers = useEditorLayers(() => (restore ? restoredTexts(restore) : presetTexts(cardId)), restore && (() => restoredStickers(restore)));
   const keeping = useDesignKeeping({
     layers,
     photoUrl: null,

@@ -11,9 +11,7 @@ import { CardTemplateScreen, offlineCards } from './card_template_screen';
 /** A catalogue whose answers the test releases; it counts the requests. */
 function catalogue() {
   const answers: { resolve(list: CardTemplateModel[]): void; reject(e: unknown): void }[] = [];
-  const getTemplates = vi.fn(
-    () => new Promise<CardTemplateModel[]>((resolve, reject) => answers.push({ resolve, reject })),
-  );
+  const getTemplates = vi.fn(() => new Promise<CardTemplateModel[]>((resolve, reject) => answers.push({ resolve, reject })));
   return { getTemplates, answers };
 }
 

@@ -25,9 +25,7 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The six built-in templates, in order (`offlineCards`). */
 export function offlineCards(): CardTemplateModel[] {
-  return [1, 2, 3, 4, 5, 6].map(
-    (n) => new CardTemplateModel(String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`),
-  );
+  return [1, 2, 3, 4, 5, 6].map((n) => new CardTemplateModel(String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`));
 }
 
 export interface CardTemplateScreenProps {
@@ -81,7 +79,11 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
   );
 
   const buildGridView = (templates: CardTemplateModel[], online: boolean) => (
-    <div role="list" aria-label={online ? 'Online templates' : 'Offline templates'} style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 5, padding: 10 }}>
+    <div
+      role="list"
+      aria-label={online ? 'Online templates' : 'Offline templates'}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 5, padding: 10 }}
+    >
       {templates.map((t, i) => buildCardTemplateItem(t, online, i))}
     </div>
   );
@@ -114,9 +116,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         tabHeight={width * 0.1}
         fontSize={width * 0.05}
         label="Template sources"
-        renderPage={(i) =>
-          i === 0 ? <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div> : onlinePage()
-        }
+        renderPage={(i) => (i === 0 ? <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div> : onlinePage())}
       />
     </ScreenScaffold>
   );

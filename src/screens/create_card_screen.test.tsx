@@ -45,13 +45,18 @@ function openMaker(cardText = 'empty', picks: ReturnType<typeof photo>[] = []) {
 }
 
 const bar = () => within(screen.getByRole('navigation', { name: 'Card tools' }));
-const barLabels = () => bar().getAllByRole('button').map((b) => b.textContent);
+const barLabels = () =>
+  bar()
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 const tap = (label: string) => userEvent.click(bar().getByRole('button', { name: label }));
 const canvas = () => screen.getByTestId('card-canvas');
 /** The backgrounds on the canvas: the server one by its URL, the gallery one by its file. */
 const backgrounds = () => [
   ...[...canvas().querySelectorAll('[data-testid="server-background"]')].map((el) => el.getAttribute('data-url')),
-  ...[...canvas().querySelectorAll('img[alt="Card background"]')].filter((img) => !img.closest('[data-testid="server-background"]')).map((img) => img.getAttribute('src')),
+  ...[...canvas().querySelectorAll('img[alt="Card background"]')]
+    .filter((img) => !img.closest('[data-testid="server-background"]'))
+    .map((img) => img.getAttribute('src')),
 ];
 
 async function chooseTile(n: number) {
@@ -139,7 +144,11 @@ describe('CreateCardScreen opened empty', () => {
     const order = [...canvas().querySelectorAll('img')].map((el) => el.getAttribute('alt'));
     expect(order.indexOf('Your photo')).toBeLessThan(order.indexOf('Card background'));
     await pickFromGallery('Upload Photo');
-    expect(within(canvas()).getAllByRole('img', { name: 'Your photo' }).map((img) => img.getAttribute('src'))).toEqual(['blob:us.jpg']);
+    expect(
+      within(canvas())
+        .getAllByRole('img', { name: 'Your photo' })
+        .map((img) => img.getAttribute('src')),
+    ).toEqual(['blob:us.jpg']);
   });
 
   it.each(['Upload Bg', 'Upload Photo'] as const)('"%s" with a picture that does not decode says so and keeps the card as it was', async (action) => {

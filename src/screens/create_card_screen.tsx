@@ -46,10 +46,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   // picked photos keep their bytes in memory only while the maker holds them
   useHeldObjectUrl(card.photo?.webPath);
   useHeldObjectUrl(card.galleryBackground?.webPath);
-  const layers = useEditorLayers(
-    () => (restore ? restoredTexts(restore) : initialTexts(cardText)),
-    restore && (() => restoredStickers(restore)),
-  );
+  const layers = useEditorLayers(() => (restore ? restoredTexts(restore) : initialTexts(cardText)), restore && (() => restoredStickers(restore)));
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before:
@@ -141,9 +138,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
             style={{ position: 'relative', flex: 1, overflow: 'hidden', background: 'white', touchAction: 'none' }}
           >
             {!card.isEdited && <CardGuide />}
-            {card.photo && (
-              <PlacedPhoto url={card.photo.webPath} store={placement} style={{ maxWidth: '100%', maxHeight: '100%' }} />
-            )}
+            {card.photo && <PlacedPhoto url={card.photo.webPath} store={placement} style={{ maxWidth: '100%', maxHeight: '100%' }} />}
             {card.showNetworkBackground && (
               <div data-testid="server-background" data-url={card.networkBackgroundUrl} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
                 <NetworkImage key={card.networkBackgroundUrl} url={card.networkBackgroundUrl} fit="fill" alt="Card background" />
@@ -189,4 +184,3 @@ function openingState(cardText: string, restore: RestoredDesign | undefined): Ca
   if (!restore || source?.editor !== 'custom') return initialCardState(cardText);
   return restoredCardState(source, restoredUrl(restore, restore.design.photo?.picture), restoredUrl(restore, source.background.galleryPicture));
 }
-

@@ -8,10 +8,7 @@ import { PINK } from '@/theme';
 export function ExitScreen() {
   const route = useRoute();
   const button = (label: string, onClick: () => void) => (
-    <ButtonBase
-      onClick={onClick}
-      sx={{ flex: 1, m: '10px', p: '5px', background: 'white', borderRadius: '20px', fontSize: 16, color: 'black', minHeight: 44 }}
-    >
+    <ButtonBase onClick={onClick} sx={{ flex: 1, m: '10px', p: '5px', background: 'white', borderRadius: '20px', fontSize: 16, color: 'black', minHeight: 44 }}>
       {label}
     </ButtonBase>
   );

@@ -25,8 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const savedNames = (files: Map<string, Uint8Array>) =>
-  [...files.keys()].filter((p) => p.startsWith(FOLDER + '/')).map((p) => p.slice(FOLDER.length + 1));
+const savedNames = (files: Map<string, Uint8Array>) => [...files.keys()].filter((p) => p.startsWith(FOLDER + '/')).map((p) => p.slice(FOLDER.length + 1));
 
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
@@ -46,16 +45,19 @@ describe('FinalScreen', () => {
     ['Android', ANDROID, 'Save', 'Saved to Gallery > Velloria', [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }], []],
     ['the web', WEB_BUILD, 'Download', 'Image has been downloaded', [], [{ fileName: NAME, bytes: PNG }]],
     ['the web', WEB_BUILD, 'Save', 'Saved to My Work', [], []],
-  ])('on %s, "%s" on a fresh install creates the folder, writes image_<time>.png, says "%s" and publishes it where the user looks', async (_build, device, button, message, published, downloaded) => {
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device);
-    await tap(button);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(fake.folders.has(FOLDER)).toBe(true);
-    expect(savedNames(fake.files)).toEqual([NAME]);
-    expect(fake.files.get(`${FOLDER}/${NAME}`)).toEqual(PNG);
-    expect(fake.published).toEqual(published);
-    expect(fake.downloaded).toEqual(downloaded);
-  });
+  ])(
+    'on %s, "%s" on a fresh install creates the folder, writes image_<time>.png, says "%s" and publishes it where the user looks',
+    async (_build, device, button, message, published, downloaded) => {
+      const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device);
+      await tap(button);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(fake.folders.has(FOLDER)).toBe(true);
+      expect(savedNames(fake.files)).toEqual([NAME]);
+      expect(fake.files.get(`${FOLDER}/${NAME}`)).toEqual(PNG);
+      expect(fake.published).toEqual(published);
+      expect(fake.downloaded).toEqual(downloaded);
+    },
+  );
 
   it.each([
     [26, ['storage']],
@@ -95,8 +97,18 @@ describe('FinalScreen', () => {
   );
 
   it.each([
-    ['the gallery refuses the picture', { publishError: new Error('No space left in shared storage') }, 'Download', 'Saved to My Work, but it could not be added to Gallery > Velloria: No space left in shared storage'],
-    ['the browser refuses the download', { ...WEB_BUILD, downloadsAvailable: true }, 'Download', 'Saved to My Work, but it could not be downloaded: downloads blocked'],
+    [
+      'the gallery refuses the picture',
+      { publishError: new Error('No space left in shared storage') },
+      'Download',
+      'Saved to My Work, but it could not be added to Gallery > Velloria: No space left in shared storage',
+    ],
+    [
+      'the browser refuses the download',
+      { ...WEB_BUILD, downloadsAvailable: true },
+      'Download',
+      'Saved to My Work, but it could not be downloaded: downloads blocked',
+    ],
   ])('when %s, the copy for "My Work" stays and the message says what failed', async (_case, device, button, message) => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device, 'Screen', (p) => {
@@ -114,7 +126,8 @@ describe('FinalScreen', () => {
   });
 
   /** Opens the result screen of a new capture over the current one. */
-  const newCapture = (nav: ReturnType<typeof renderScreen>['nav'], bytes: Uint8Array) => act(() => void nav.push(<FinalScreen bytes={bytes} />, { name: 'FinalScreen' }));
+  const newCapture = (nav: ReturnType<typeof renderScreen>['nav'], bytes: Uint8Array) =>
+    act(() => void nav.push(<FinalScreen bytes={bytes} />, { name: 'FinalScreen' }));
   const top = () => within(screen.getAllByRole('heading', { name: 'Save Design' }).at(-1)!.closest<HTMLElement>('[data-route]')!);
 
   it('three captures saved in the same second keep all three images, the second with "_2", the third with "_3"', async () => {
@@ -127,11 +140,7 @@ describe('FinalScreen', () => {
     newCapture(nav, PNG);
     await userEvent.click(top().getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(3));
-    expect(savedNames(fake.files)).toEqual([
-      'image_2024-03-05_14-07-09.png',
-      'image_2024-03-05_14-07-09_2.png',
-      'image_2024-03-05_14-07-09_3.png',
-    ]);
+    expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png', 'image_2024-03-05_14-07-09_2.png', 'image_2024-03-05_14-07-09_3.png']);
     expect(fake.files.get(`${FOLDER}/image_2024-03-05_14-07-09_2.png`)).toEqual(OTHER_PNG);
   });
 

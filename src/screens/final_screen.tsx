@@ -86,9 +86,7 @@ export function FinalScreen({ bytes, design }: FinalScreenProps) {
       <GradientAppBar title="Save Design" gradient="diagonal" />
       <main style={{ flex: 1, overflowY: 'auto', paddingTop: 5 }}>
         <div style={{ margin: 10, display: 'flex', justifyContent: 'center' }}>
-          {url && (
-            <img src={url} alt="Your design" style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />
-          )}
+          {url && <img src={url} alt="Your design" style={{ display: 'block', maxWidth: '100%', height: 'auto' }} />}
         </div>
       </main>
       {buildBottomButton(bytes, width, design, save)}

@@ -18,8 +18,7 @@ const FEATURE_SCREENS: ScreenName[] = [
   'CreateCardScreen',
   'SavedScreen',
 ];
-const renderHub = (overrides: Parameters<typeof renderScreen>[1] = {}) =>
-  renderScreen(<HomeScreen />, overrides, 'Screen', undefined, FEATURE_SCREENS);
+const renderHub = (overrides: Parameters<typeof renderScreen>[1] = {}) => renderScreen(<HomeScreen />, overrides, 'Screen', undefined, FEATURE_SCREENS);
 
 describe('HomeScreen tiles', () => {
   it.each([
@@ -39,17 +38,14 @@ describe('HomeScreen tiles', () => {
     ['Frame Editor', 'BirthdayPhotoFrames'],
     ['Photo On Cake', 'BirthdayCakeFrames'],
     ['Birthday Profile Maker', 'BirthdayDpFrames'],
-  ])(
-    '"%s" records the feature and clears pickForEditor even when an editor had set it',
-    async (title, screenName) => {
-      appState.pickForEditor = true;
-      const { routeNames } = renderHub();
-      await userEvent.click(screen.getByRole('button', { name: title }));
-      expect(appState.selectedFeatureTitle).toBe(title);
-      expect(appState.pickForEditor).toBe(false);
-      expect(routeNames()).toEqual(['Screen', screenName]);
-    },
-  );
+  ])('"%s" records the feature and clears pickForEditor even when an editor had set it', async (title, screenName) => {
+    appState.pickForEditor = true;
+    const { routeNames } = renderHub();
+    await userEvent.click(screen.getByRole('button', { name: title }));
+    expect(appState.selectedFeatureTitle).toBe(title);
+    expect(appState.pickForEditor).toBe(false);
+    expect(routeNames()).toEqual(['Screen', screenName]);
+  });
 
   it.each(['Birthday chart', 'Birthday Chart ', 'toString', ''])('the key "%s", no feature, opens nothing', (key) => {
     const { nav, routeNames } = renderHub();

@@ -35,9 +35,7 @@ const FRAME_FEATURES = new Set<FeatureKey>(['Frame Editor', 'Photo On Cake', 'Bi
 
 /** Logs a tile tap; never waited for, and its failures are not reported. */
 export function logButtonClick(title: string): void {
-  void platform.analytics
-    .logEvent('button_click', { button_name: title, description: `${title} clicked` })
-    .catch(() => undefined);
+  void platform.analytics.logEvent('button_click', { button_name: title, description: `${title} clicked` }).catch(() => undefined);
 }
 
 /** Opens the feature screen of a key (exact match); a key that matches no feature does nothing. */
@@ -49,7 +47,6 @@ export function navigateScreen(nav: Navigator, featureKey: string): void {
   }
   openFeature(nav, featureKey);
 }
-
 
 export async function permissionForGallery(nav: Navigator): Promise<void> {
   const outcome = await platform.permissions.request(await picturePermissionKind());

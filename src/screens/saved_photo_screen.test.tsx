@@ -12,11 +12,15 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 /** The gallery below, and the image screen pushed over it. */
 function open(overrides: Partial<FakeControls> = {}, fileExists = true) {
   const onDeleted = vi.fn();
-  const view = renderScreen(<div>gallery</div>, {
-    files: new Map(fileExists ? [[PATH, PNG]] : []),
-    folders: new Set(['/external', '/external/Velloria', '/cache', '/data']),
-    ...overrides,
-  }, 'SavedScreen');
+  const view = renderScreen(
+    <div>gallery</div>,
+    {
+      files: new Map(fileExists ? [[PATH, PNG]] : []),
+      folders: new Set(['/external', '/external/Velloria', '/cache', '/data']),
+      ...overrides,
+    },
+    'SavedScreen',
+  );
   act(() => void view.nav.push(<SavedPhotoScreen path={PATH} onDeleted={onDeleted} />, { name: 'SavedPhotoScreen' }));
   return { ...view, onDeleted };
 }
@@ -51,7 +55,11 @@ describe('SavedPhotoScreen', () => {
     await tapDelete();
     const d = await dialog();
     expect(within(d).getByText('Are you sure you want to delete this image? This action cannot be undone.')).toBeInTheDocument();
-    expect(within(d).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Delete']);
+    expect(
+      within(d)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Delete']);
   });
 
   it.each([
@@ -73,14 +81,20 @@ describe('SavedPhotoScreen', () => {
 
   it.each([
     ['"Cancel"', async () => userEvent.click(within(await dialog()).getByRole('button', { name: 'Cancel' }))],
-    ['the system back button', async (fake: FakeControls) => {
-      await dialog();
-      act(() => fake.pressBack());
-    }],
-    ['Escape', async () => {
-      await dialog();
-      await userEvent.keyboard('{Escape}');
-    }],
+    [
+      'the system back button',
+      async (fake: FakeControls) => {
+        await dialog();
+        act(() => fake.pressBack());
+      },
+    ],
+    [
+      'Escape',
+      async () => {
+        await dialog();
+        await userEvent.keyboard('{Escape}');
+      },
+    ],
   ])('%s in the confirmation deletes nothing and keeps the screen', async (_how, answer) => {
     const { fake, onDeleted, routeNames } = open();
     await tapDelete();

@@ -84,10 +84,13 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
 
   /** Opens "Confirm Delete"; resolves true for "Delete", false for "Cancel", Escape or back. */
   const showDeleteConfirmDialog = useCallback(
-    () => new Promise<boolean>((resolve) => setAsk(() => (answer: boolean) => {
-      setAsk(null);
-      resolve(answer);
-    })),
+    () =>
+      new Promise<boolean>((resolve) =>
+        setAsk(() => (answer: boolean) => {
+          setAsk(null);
+          resolve(answer);
+        }),
+      ),
     [],
   );
 

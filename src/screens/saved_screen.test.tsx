@@ -29,7 +29,9 @@ describe('SavedScreen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(5));
     await waitFor(() =>
       expect(tilePaths()).toEqual(
-        ['image_2025-02-01_09-00-00.png', 'notes.txt', 'image_2024-06-01_09-00-00_2.png', 'image_2024-06-01_09-00-00.png', 'image_2024-01-01_09-00-00.png'].map((n) => `${FOLDER}/${n}`),
+        ['image_2025-02-01_09-00-00.png', 'notes.txt', 'image_2024-06-01_09-00-00_2.png', 'image_2024-06-01_09-00-00.png', 'image_2024-01-01_09-00-00.png'].map(
+          (n) => `${FOLDER}/${n}`,
+        ),
       ),
     );
   });

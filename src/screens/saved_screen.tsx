@@ -170,7 +170,10 @@ export function SavedScreen() {
   let body: ReactNode;
   if (listing.status === 'failed') {
     body = (
-      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 16 }}>
+      <div
+        role="alert"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 16 }}
+      >
         <p style={{ margin: '0 16px', color: 'black', fontSize: width * 0.045 }}>{listingFailedMessage(listing.error)}</p>
         <Button variant="contained" onClick={reload} sx={{ background: PURPLE }}>
           Retry

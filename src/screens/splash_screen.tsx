@@ -65,11 +65,7 @@ export function SplashScreen() {
   const stripText = { color: 'black', fontWeight: 700, fontSize: 16 } as const;
   return (
     <main style={{ position: 'relative', height: '100%', background: VERTICAL_GRADIENT, overflow: 'hidden' }}>
-      <img
-        src={assetUrl('assets/background.png')}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <img src={assetUrl('assets/background.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <h1 style={{ color: 'white', fontWeight: 700, fontSize: 28, textAlign: 'center', margin: 0 }}>Velloria</h1>
       </div>
@@ -88,14 +84,10 @@ export function SplashScreen() {
               >
                 <div style={{ position: 'absolute', inset: 0, right: 'auto', width: `${progress * 100}%`, backgroundColor: 'white' }} />
               </div>
-              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...stripText }}>
-                {percentText(progress)}
-              </div>
+              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...stripText }}>{percentText(progress)}</div>
             </>
           ) : (
-            <div style={{ height: '100%', background: 'white', display: 'grid', placeItems: 'center', ...stripText }}>
-              Loading...
-            </div>
+            <div style={{ height: '100%', background: 'white', display: 'grid', placeItems: 'center', ...stripText }}>Loading...</div>
           )}
         </div>
       </div>

@@ -75,7 +75,7 @@ describe('StickerScreen', () => {
     expect(within(page('Hearts')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(2);
   });
 
-  it('closes with exactly the tapped sticker\'s URL', async () => {
+  it("closes with exactly the tapped sticker's URL", async () => {
     const c = controlledSource();
     const { result, routeNames } = await open(c.source);
     await act(async () => c.categories.resolve(CATS));

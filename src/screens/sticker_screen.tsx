@@ -118,7 +118,16 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
                 key={`${n}:${sticker.designImage}`}
                 aria-label={`Sticker ${n + 1}`}
                 onClick={() => route.pop(sticker.designImage)}
-                sx={{ aspectRatio: '1 / 1', display: 'block', background: 'white', borderRadius: '10px', overflow: 'hidden', p: '6px', boxShadow: '0 1px 4px rgba(60, 20, 90, 0.14)', m: 0 }}
+                sx={{
+                  aspectRatio: '1 / 1',
+                  display: 'block',
+                  background: 'white',
+                  borderRadius: '10px',
+                  overflow: 'hidden',
+                  p: '6px',
+                  boxShadow: '0 1px 4px rgba(60, 20, 90, 0.14)',
+                  m: 0,
+                }}
               >
                 <NetworkImage url={sticker.designImage} fit="fill" />
               </ButtonBase>

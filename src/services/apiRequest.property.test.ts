@@ -27,7 +27,13 @@ const KINDS: Kind[] = [
   { name: 'frames', path: CONTENT_PATHS.frames, listKey: 'designList', keys: ['designCategory', 'designImage'], fromJson: DesignModel.fromJson },
   { name: 'dpFrames', path: CONTENT_PATHS.dpFrames, listKey: 'designList', keys: ['designCategory', 'designImage'], fromJson: DesignModel.fromJson },
   { name: 'cakeFrames', path: CONTENT_PATHS.cakeFrames, listKey: 'designList', keys: ['designCategory', 'designImage'], fromJson: DesignModel.fromJson },
-  { name: 'templates', path: CONTENT_PATHS.templates, listKey: 'cardList', keys: ['cardId', 'cardDemo', 'cardBackground'], fromJson: CardTemplateModel.fromJson },
+  {
+    name: 'templates',
+    path: CONTENT_PATHS.templates,
+    listKey: 'cardList',
+    keys: ['cardId', 'cardDemo', 'cardBackground'],
+    fromJson: CardTemplateModel.fromJson,
+  },
   {
     name: 'cards',
     path: CONTENT_PATHS.cards,
@@ -42,7 +48,13 @@ const KINDS: Kind[] = [
     keys: ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage'],
     fromJson: CardModel.fromJson,
   },
-  { name: 'stickerCategories', path: CONTENT_PATHS.stickerCategories, listKey: 'categoryList', keys: ['categoryId', 'categoryName'], fromJson: CategoryModel.fromJson },
+  {
+    name: 'stickerCategories',
+    path: CONTENT_PATHS.stickerCategories,
+    listKey: 'categoryList',
+    keys: ['categoryId', 'categoryName'],
+    fromJson: CategoryModel.fromJson,
+  },
 ];
 
 /** The format errors the client throws itself: a JSON syntax error, or a TypeError naming what is wrong. */
@@ -195,12 +207,8 @@ describe('catalogue parsing', () => {
 
   it('mutated real catalogues: types swapped, keys dropped, huge strings, deep nesting, unicode', () => {
     fc.assert(
-      fc.property(
-        fc.constantFrom(...KINDS),
-        fc.array(fc.nat(), { minLength: 1, maxLength: 4 }),
-        anyValue,
-        fc.boolean(),
-        (kind, picks, replacement, drop) => checkParse(JSON.stringify(mutate(real.get(kind.name), picks, () => replacement, drop)), kind),
+      fc.property(fc.constantFrom(...KINDS), fc.array(fc.nat(), { minLength: 1, maxLength: 4 }), anyValue, fc.boolean(), (kind, picks, replacement, drop) =>
+        checkParse(JSON.stringify(mutate(real.get(kind.name), picks, () => replacement, drop)), kind),
       ),
       { numRuns: 500 },
     );
@@ -221,7 +229,7 @@ describe('catalogue parsing', () => {
 
   it('keys with unicode names, prototype names and extra keys are ignored, not trusted', () => {
     const kind = KINDS[0];
-    const element = { designCategory: 'frame', designImage: 'https://x/é.png', ['__proto__']: { designImage: 1 }, constructor: 5, 'désign': '𝄞' };
+    const element = { designCategory: 'frame', designImage: 'https://x/é.png', ['__proto__']: { designImage: 1 }, constructor: 5, désign: '𝄞' };
     const text = JSON.stringify({ designList: [element], ['__proto__']: { designList: [1] } });
     expect(parseCatalogue(text, kind.listKey, kind.fromJson)).toEqual([new DesignModel('https://x/é.png')]);
     expect(() => parseCatalogue('{"__proto__":{"designList":[]}}', kind.listKey, kind.fromJson)).toThrow(TypeError);

@@ -79,10 +79,12 @@ beforeEach(() => {
   seen = [];
 });
 
-const send = (status: number, body: string, headers: Record<string, string> = {}): Handler => (_req, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
-  res.end(body);
-};
+const send =
+  (status: number, body: string, headers: Record<string, string> = {}): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+    res.end(body);
+  };
 const design = { designCategory: 'frame', designImage: 'https://x.example/a.png' };
 
 describe('failures and formats', () => {
@@ -145,10 +147,13 @@ describe('failures and formats', () => {
 
   it.each<[string, Handler]>([
     ['accepts the request and never answers', () => undefined],
-    ['sends the headers and stalls in the body', (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"designList": [');
-    }],
+    [
+      'sends the headers and stalls in the body',
+      (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"designList": [');
+      },
+    ],
   ])('a server that %s fails with the time limit', async (_name, stall) => {
     handler = stall;
     const impatient = new ApiRequest(api.baseUrl, 150);

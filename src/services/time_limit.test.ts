@@ -23,9 +23,13 @@ describe('withinTimeLimit', () => {
   it.each<[string, () => Promise<string>, string]>([
     ['an answer', () => Promise.resolve('body'), 'body'],
     ['a failure', () => Promise.reject(new Error('reset')), 'reset'],
-    ['a throw', () => {
-      throw new Error('bad address');
-    }, 'bad address'],
+    [
+      'a throw',
+      () => {
+        throw new Error('bad address');
+      },
+      'bad address',
+    ],
   ])('passes on %s before the limit, and the limit then fires nothing', async (_name, request, expected) => {
     const outcome = await withinTimeLimit(request).catch((e: unknown) => (e as Error).message);
     expect(outcome).toBe(expected);

@@ -107,7 +107,7 @@ describe('everything else that opens a connection', () => {
     expect(takeNetworkAttempts()).toEqual(['XMLHttpRequest GET http://127.0.0.1:8787/apps/quillora/frame.php']);
   });
 
-  it('an XMLHttpRequest to this process\'s own server goes through', async () => {
+  it("an XMLHttpRequest to this process's own server goes through", async () => {
     const xhr = new XMLHttpRequest();
     const loaded = new Promise<string>((resolve) => xhr.addEventListener('loadend', () => resolve(xhr.responseText)));
     xhr.open('GET', `${ownUrl}/x`);
@@ -125,7 +125,7 @@ describe('everything else that opens a connection', () => {
     expect(takeNetworkAttempts()).toEqual([`connection to ${host}:${port}`]);
   });
 
-  it('a TCP connection to this process\'s own server connects', async () => {
+  it("a TCP connection to this process's own server connects", async () => {
     expect(await connectOutcome('127.0.0.1', (own.address() as AddressInfo).port)).toBe('connected');
     expect(takeNetworkAttempts()).toEqual([]);
   });

@@ -37,10 +37,7 @@ function observe(el: Element, margin: string, callback: (near: boolean) => void)
   let shared = observers.get(margin);
   if (!shared) {
     const callbacks = new Map<Element, (near: boolean) => void>();
-    const observer = new IntersectionObserver(
-      (entries) => entries.forEach((e) => callbacks.get(e.target)?.(e.isIntersecting)),
-      { rootMargin: margin },
-    );
+    const observer = new IntersectionObserver((entries) => entries.forEach((e) => callbacks.get(e.target)?.(e.isIntersecting)), { rootMargin: margin });
     shared = { observer, callbacks };
     observers.set(margin, shared);
   }
@@ -81,7 +78,10 @@ export function useFileUrl(path: string, enabled: boolean, thumbnail = false): {
     if (!enabled) return;
     let cancelled = false;
     let release: (() => void) | null = null;
-    readFile(() => (thumbnail ? thumbnailUrl(path) : platform.files.displayUrl(path)), () => !cancelled).then(
+    readFile(
+      () => (thumbnail ? thumbnailUrl(path) : platform.files.displayUrl(path)),
+      () => !cancelled,
+    ).then(
       (handle) => {
         if (!handle) return;
         if (cancelled) return handle.release();

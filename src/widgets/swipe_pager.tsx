@@ -5,17 +5,7 @@
  */
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode, Ref } from 'react';
-import {
-  PAGE_TURN_MS,
-  SWIPE_SLOP,
-  clampPage,
-  dragPosition,
-  easeIn,
-  easeOut,
-  releaseTarget,
-  settleDuration,
-  turnPosition,
-} from '@/gestures/page_turn';
+import { PAGE_TURN_MS, SWIPE_SLOP, clampPage, dragPosition, easeIn, easeOut, releaseTarget, settleDuration, turnPosition } from '@/gestures/page_turn';
 import type { Curve, Turn } from '@/gestures/page_turn';
 
 /** What the pager's owner can ask of it. */

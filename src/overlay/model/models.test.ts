@@ -27,7 +27,11 @@ describe('TextModel.toJson', () => {
   });
 
   it.each<[string, TextStyle, Partial<ReturnType<typeof textStyleToJson>>]>([
-    ['an empty style: codes 0, everything else null', {}, { font: null, fontStyle: 0, fontWeight: 0, fontSize: null, height: null, letterSpacing: null, color: null, backgroundColor: null }],
+    [
+      'an empty style: codes 0, everything else null',
+      {},
+      { font: null, fontStyle: 0, fontWeight: 0, fontSize: null, height: null, letterSpacing: null, color: null, backgroundColor: null },
+    ],
     ['weight 100 has code 0 like no weight', { fontWeight: 100 }, { fontWeight: 0 }],
     ['weight 400 is 3', { fontWeight: 400 }, { fontWeight: 3 }],
     ['weight 700 is 6', { fontWeight: 700 }, { fontWeight: 6 }],
@@ -35,7 +39,11 @@ describe('TextModel.toJson', () => {
     ['italic is 1', { fontStyle: 'italic' }, { fontStyle: 1 }],
     ['normal is 0', { fontStyle: 'normal' }, { fontStyle: 0 }],
     ['colours are ARGB integers', { color: 0xff000000, backgroundColor: 0 }, { color: 0xff000000, backgroundColor: 0 }],
-    ['numbers pass through', { fontFamily: 'bold', fontSize: 20, height: 1.2, letterSpacing: 1 }, { font: 'bold', fontSize: 20, height: 1.2, letterSpacing: 1 }],
+    [
+      'numbers pass through',
+      { fontFamily: 'bold', fontSize: 20, height: 1.2, letterSpacing: 1 },
+      { font: 'bold', fontSize: 20, height: 1.2, letterSpacing: 1 },
+    ],
   ])('%s', (_name, style, expected) => {
     expect(textStyleToJson(style)).toMatchObject(expected);
   });
@@ -44,7 +52,12 @@ describe('TextModel.toJson', () => {
 describe('mergeTextStyle', () => {
   it('replaces what the edit has and keeps the rest', () => {
     const base: TextStyle = { color: 0xff000000, fontSize: 20, fontFamily: 'bold' };
-    expect(mergeTextStyle(base, { fontSize: 30, fontWeight: 700, color: undefined })).toEqual({ color: 0xff000000, fontSize: 30, fontFamily: 'bold', fontWeight: 700 });
+    expect(mergeTextStyle(base, { fontSize: 30, fontWeight: 700, color: undefined })).toEqual({
+      color: 0xff000000,
+      fontSize: 30,
+      fontFamily: 'bold',
+      fontWeight: 700,
+    });
     expect(base.fontSize).toBe(20);
   });
 });

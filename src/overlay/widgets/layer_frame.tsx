@@ -12,8 +12,7 @@ import type { LayerGestures } from './use_layer_gestures';
 /** Grey of the selection frame (0xFF757575). */
 export const FRAME_GREY = '#757575';
 
-const dashes = (direction: 'right' | 'bottom', colour: string) =>
-  `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
+const dashes = (direction: 'right' | 'bottom', colour: string) => `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
 
 /**
  * A 1-pixel frame of 3-pixel dashes with 1-pixel gaps, 4 pixels away from the content, drawn with

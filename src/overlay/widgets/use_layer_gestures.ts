@@ -8,7 +8,15 @@ import { flushSync } from 'react-dom';
 import type { RefObject } from 'react';
 import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
-import { applyScaleUpdate, gestureStart, handleShiftInside, movementFromCentre, resizeHandleStep, rotateHandleStep, handleAngleOf } from '@/gestures/layer_transform';
+import {
+  applyScaleUpdate,
+  gestureStart,
+  handleShiftInside,
+  movementFromCentre,
+  resizeHandleStep,
+  rotateHandleStep,
+  handleAngleOf,
+} from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
 import type { ScreenPoint, Size } from '@/geometry';
 import { useLatest } from '@/hooks/use_latest';
@@ -53,12 +61,7 @@ function write(layer: LayerPlacement, next: LayerPlacement) {
 }
 
 /** Gesture wiring for one layer box in a canvas of the size `bounds`; `minHandleScale` is the resize handle's floor. */
-export function useLayerGestures(
-  layer: LayerPlacement,
-  bounds: { width: number; height: number },
-  onTap: () => void,
-  minHandleScale: number,
-): LayerGestures {
+export function useLayerGestures(layer: LayerPlacement, bounds: { width: number; height: number }, onTap: () => void, minHandleScale: number): LayerGestures {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const boxRef = useRef<HTMLDivElement | null>(null);
   // gesture state: transient, the record holds everything that lasts

@@ -23,7 +23,12 @@ const ICON = 12;
 
 /** One sticker layer, drawn from its record and changed by the user's touches. */
 export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap, onCancel }: StickerEditingBoxProps) {
-  const { boxRef, box, rotateHandle, resizeHandle } = useLayerGestures(pictureModel, { width: boundWidth, height: boundHeight }, onTap, STICKER_MIN_HANDLE_SCALE);
+  const { boxRef, box, rotateHandle, resizeHandle } = useLayerGestures(
+    pictureModel,
+    { width: boundWidth, height: boundHeight },
+    onTap,
+    STICKER_MIN_HANDLE_SCALE,
+  );
   const selected = pictureModel.isSelected;
   return (
     <LayerFrame
@@ -34,7 +39,13 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
       inset={10}
       handles={
         <>
-          <LayerHandle label="Rotate" icon={<ScreenRotationAlt style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, left: 0 }} drag={rotateHandle} />
+          <LayerHandle
+            label="Rotate"
+            icon={<ScreenRotationAlt style={{ fontSize: ICON }} />}
+            iconSize={ICON}
+            position={{ bottom: 0, left: 0 }}
+            drag={rotateHandle}
+          />
           <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 3, right: 3 }} onClick={onCancel} />
           <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 3, right: 3 }} drag={resizeHandle} />
         </>

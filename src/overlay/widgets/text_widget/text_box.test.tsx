@@ -5,10 +5,30 @@ import { pointerDriver, placeOnScreen, renderInEditor } from '@/test/box_driver'
 import { TextEditingBox } from './text_box';
 
 function mount(fields: Partial<TextModelFields> = {}, palette: number[] = [0xffff0000, 0xff00ff00]) {
-  const model = new TextModel({ text: 'Hello', textStyle: { color: 0xff000000, fontSize: 20 }, top: 100, left: 100, isSelected: true, angle: 0, textAlign: 'left', scale: 1, ...fields });
+  const model = new TextModel({
+    text: 'Hello',
+    textStyle: { color: 0xff000000, fontSize: 20 },
+    top: 100,
+    left: 100,
+    isSelected: true,
+    angle: 0,
+    textAlign: 'left',
+    scale: 1,
+    ...fields,
+  });
   const onTap = vi.fn();
   const onCancel = vi.fn();
-  const { nav } = renderInEditor(<TextEditingBox textModel={model} boundWidth={300} boundHeight={500} fonts={['Youneri', 'Valentine']} paletteColors={palette} onTap={onTap} onCancel={onCancel} />);
+  const { nav } = renderInEditor(
+    <TextEditingBox
+      textModel={model}
+      boundWidth={300}
+      boundHeight={500}
+      fonts={['Youneri', 'Valentine']}
+      paletteColors={palette}
+      onTap={onTap}
+      onCancel={onCancel}
+    />,
+  );
   const box = screen.getByTestId('text-box');
   return { model, onTap, onCancel, box, nav, drive: pointerDriver(box) };
 }
@@ -130,7 +150,9 @@ describe('TextEditingBox', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     fireEvent.click(screen.getByRole('button', { name: 'Text colour' }));
     const swatches = within(screen.getByTestId('tool-controls')).getAllByRole('button', { name: /^Colour / });
-    expect(swatches.map((s) => s.getAttribute('aria-label'))).toEqual(['#000000', '#FFFFFF', '#F44336', '#2196F3', '#448AFF', '#795548', '#4CAF50', '#536DFE', '#CDDC39'].map((h) => `Colour ${h}`));
+    expect(swatches.map((s) => s.getAttribute('aria-label'))).toEqual(
+      ['#000000', '#FFFFFF', '#F44336', '#2196F3', '#448AFF', '#795548', '#4CAF50', '#536DFE', '#CDDC39'].map((h) => `Colour ${h}`),
+    );
   });
 
   it('the size slider alone writes line height and letter spacing too', () => {

@@ -24,9 +24,7 @@ import { SheetBackCloser } from './sheet_back';
 installFontFaces();
 
 /** The palette used when a box is given none: nine colours of the Material palette. */
-export const DEFAULT_PALETTE: readonly number[] = [
-  0xff000000, 0xffffffff, 0xfff44336, 0xff2196f3, 0xff448aff, 0xff795548, 0xff4caf50, 0xff536dfe, 0xffcddc39,
-];
+export const DEFAULT_PALETTE: readonly number[] = [0xff000000, 0xffffffff, 0xfff44336, 0xff2196f3, 0xff448aff, 0xff795548, 0xff4caf50, 0xff536dfe, 0xffcddc39];
 
 export interface TextEditingBoxProps {
   textModel: TextModel;
@@ -57,7 +55,12 @@ const ICON = 20;
 
 /** One text layer, drawn from its record and changed by the user's touches. */
 export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, paletteColors, onTap, onCancel }: TextEditingBoxProps) {
-  const { boxRef, box, rotateHandle, resizeHandle, redraw } = useLayerGestures(textModel, { width: boundWidth, height: boundHeight }, onTap, TEXT_MIN_HANDLE_SCALE);
+  const { boxRef, box, rotateHandle, resizeHandle, redraw } = useLayerGestures(
+    textModel,
+    { width: boundWidth, height: boundHeight },
+    onTap,
+    TEXT_MIN_HANDLE_SCALE,
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
   // the sheet is made when first opened: boxes whose style is never edited carry no sheet
   const [sheetMade, setSheetMade] = useState(false);
@@ -84,8 +87,20 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
         handles={
           <>
             <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, right: 0 }} onClick={onCancel} />
-            <LayerHandle label="Edit" icon={<Edit style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, left: 0 }} onClick={textModelBottomSheet} />
-            <LayerHandle label="Rotate" icon={<RotateRight style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, left: 0 }} drag={rotateHandle} />
+            <LayerHandle
+              label="Edit"
+              icon={<Edit style={{ fontSize: ICON }} />}
+              iconSize={ICON}
+              position={{ top: 0, left: 0 }}
+              onClick={textModelBottomSheet}
+            />
+            <LayerHandle
+              label="Rotate"
+              icon={<RotateRight style={{ fontSize: ICON }} />}
+              iconSize={ICON}
+              position={{ bottom: 0, left: 0 }}
+              drag={rotateHandle}
+            />
             <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, right: 0 }} drag={resizeHandle} />
           </>
         }
@@ -94,7 +109,14 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
         <div
           data-testid="layer-lines"
           {...layerKeyProps(`Text layer: ${textModel.text}`, selected, onTap)}
-          style={{ ...lines, backgroundColor: undefined, textAlign: textModel.textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', pointerEvents: 'auto' }}
+          style={{
+            ...lines,
+            backgroundColor: undefined,
+            textAlign: textModel.textAlign,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'break-word',
+            pointerEvents: 'auto',
+          }}
         >
           <span data-testid="layer-text" style={lines}>
             {textModel.text}

@@ -35,7 +35,9 @@ describe('TextStyleEditor', () => {
   it('opens on the font family tool, marking the first font when the style has none', () => {
     const { styles } = open({ color: 0xff000000 });
     expect(screen.getByRole('button', { name: 'Font family' })).toHaveAttribute('aria-pressed', 'true');
-    const names = controls().getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+    const names = controls()
+      .getAllByRole('button')
+      .map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
     expect(names).toEqual([
       ['Youneri', 'true'],
       ['Valentine', 'false'],

@@ -73,7 +73,9 @@ export function TextStyleEditor({ fonts, textStyle, textAlign, paletteColors, on
       controls = <BackgroundColorTool colors={_paletteColors} activeColor={_textStyle.color} onColorSelected={(color) => edit({ color })} />;
       break;
     default:
-      controls = <ColorPalette colors={_paletteColors} activeColor={_textStyle.backgroundColor} onColorSelected={(backgroundColor) => edit({ backgroundColor })} />;
+      controls = (
+        <ColorPalette colors={_paletteColors} activeColor={_textStyle.backgroundColor} onColorSelected={(backgroundColor) => edit({ backgroundColor })} />
+      );
   }
 
   return (

@@ -27,7 +27,11 @@ export function ColorPalette({ activeColor, colors, onColorSelected }: ColorPale
   return (
     <div style={{ margin: 16, display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       <ButtonBase aria-label="No colour" aria-pressed={false} onClick={() => pick(NO_COLOR)} sx={{ width: 40, height: 40, borderRadius: '50%' }}>
-        <img src={assetUrl('assets/disable.png')} alt="" style={{ width: 35, height: 35, borderRadius: '50%', border: `1px solid ${onSurface}`, boxSizing: 'border-box', objectFit: 'cover' }} />
+        <img
+          src={assetUrl('assets/disable.png')}
+          alt=""
+          style={{ width: 35, height: 35, borderRadius: '50%', border: `1px solid ${onSurface}`, boxSizing: 'border-box', objectFit: 'cover' }}
+        />
       </ButtonBase>
       {colors.map((color, i) => (
         <ColorHolder key={i} color={color} active={_activeColor !== undefined && color >>> 0 === _activeColor >>> 0} onSelected={pick} outline={onSurface} />

@@ -32,7 +32,12 @@ export function TextFormatTool(props: TextFormatToolProps) {
   );
 }
 
-function TextFormatEditor({ bold, italic, onTextFormatEdited, onCapsEdited }: Pick<TextFormatToolProps, 'bold' | 'italic' | 'onTextFormatEdited' | 'onCapsEdited'>) {
+function TextFormatEditor({
+  bold,
+  italic,
+  onTextFormatEdited,
+  onCapsEdited,
+}: Pick<TextFormatToolProps, 'bold' | 'italic' | 'onTextFormatEdited' | 'onCapsEdited'>) {
   const [_bold, setBold] = useState(bold);
   const [_italic, setItalic] = useState(italic);
   const [_caps, setCaps] = useState(false);
