@@ -29,7 +29,9 @@ export type CardAction =
   | { type: 'galleryBackground'; file: PickedImage }
   | { type: 'photo'; file: PickedImage }
   /** A text or a sticker was added. */
-  | { type: 'layerAdded' };
+  | { type: 'layerAdded' }
+  /** An undo or redo brought back an earlier state. */
+  | { type: 'restore'; state: CardState };
 
 /** The state the maker opens with for its input text. */
 export function initialCardState(cardText: string): CardState {
@@ -56,6 +58,8 @@ export function cardReducer(state: CardState, action: CardAction): CardState {
       return { ...state, isEdited: true, photo: action.file };
     case 'layerAdded':
       return state.isEdited ? state : { ...state, isEdited: true };
+    case 'restore':
+      return action.state;
   }
 }
 

@@ -12,6 +12,7 @@ import { useEditorLayers } from '@/editor/editor_layers';
 import { restoredStickers, restoredTexts, useDesignKeeping } from '@/editor/design_keeping';
 import type { RestoredDesign } from '@/editor/design_keeping';
 import { LayerStack } from '@/editor/layer_stack';
+import { HistoryButtons, useEditorHistory } from '@/editor/editor_history';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickStickerForEditor } from '@/editor/pickers';
 import { ensureFontsLoaded } from '@/fonts';
@@ -70,6 +71,14 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
   const canvasRef = useRef<HTMLDivElement>(null);
   const body = useElementSize(bodyRef);
   const guard = useDiscardGuard({ onLeave: keeping.discard });
+  // the layers come back as new records: none of them is the selected one
+  const history = useEditorHistory<never>({
+    layers,
+    onRestore: () => {
+      setSelectedText(null);
+      setIsTextSelected(false);
+    },
+  });
 
   const { textLayers } = layers;
   const measure = useCallback(() => {
@@ -146,6 +155,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
         title="Edit card"
         actions={
           <>
+            <HistoryButtons history={history} size={width * 0.05} />
             <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px', minWidth: 44, minHeight: 44 }}>
               <SaveAlt sx={{ fontSize: width * 0.05 }} />
             </IconButton>

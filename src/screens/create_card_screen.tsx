@@ -12,6 +12,7 @@ import { AddTextSheet } from '@/editor/add_text_sheet';
 import { useDiscardGuard } from '@/editor/discard_guard';
 import { useEditorLayers } from '@/editor/editor_layers';
 import { LayerStack } from '@/editor/layer_stack';
+import { HistoryButtons, useEditorHistory } from '@/editor/editor_history';
 import { PhotoGestureSurface, PlacedPhoto, usePhotoPlacement } from '@/editor/photo_layer';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickBackgroundForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
@@ -73,6 +74,15 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
     source: (pictureName) => cardDesignSource(cardText, card, appState, pictureName),
     restored: restore,
   });
+  const history = useEditorHistory({
+    layers,
+    placement,
+    extra: {
+      get: () => card,
+      set: (state: CardState) => dispatch({ type: 'restore', state }),
+      pictures: (state) => [state.photo?.webPath, state.galleryBackground?.webPath],
+    },
+  });
   const saving = useSaveSequence(canvasRef, { ready: true, removeBorder: layers.removeBorder, keeping });
   const guard = useDiscardGuard({
     onLeave: () => {
@@ -125,9 +135,12 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
         title="Edit Design"
         onBack={guard.onBackPressed}
         actions={
-          <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', mr: '20px', p: '4px', minWidth: 44, minHeight: 44 }}>
-            <SaveAltRounded sx={{ fontSize: width * 0.05 }} />
-          </IconButton>
+          <>
+            <HistoryButtons history={history} size={width * 0.05} />
+            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', mr: '20px', p: '4px', minWidth: 44, minHeight: 44 }}>
+              <SaveAltRounded sx={{ fontSize: width * 0.05 }} />
+            </IconButton>
+          </>
         }
       />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', background: 'white' }}>

@@ -16,6 +16,7 @@ import { useEditorLayers } from '@/editor/editor_layers';
 import { LayerStack } from '@/editor/layer_stack';
 import { PhotoGestureSurface, usePhotoPlacement } from '@/editor/photo_layer';
 import { restoredPlacement, restoredStickers, restoredTexts, useDesignKeeping } from '@/editor/design_keeping';
+import { HistoryButtons, useEditorHistory } from '@/editor/editor_history';
 import type { RestoredDesign } from '@/editor/design_keeping';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickFrameForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
@@ -65,6 +66,19 @@ export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScree
     photoUrl: photoFile.webPath,
     source: () => ({ editor: 'frame', feature: appState.selectedFeatureTitle, frameUrl }),
     restored: restore,
+  });
+  const history = useEditorHistory({
+    layers,
+    placement,
+    extra: {
+      get: () => ({ frameUrl, photoFile }),
+      set: (state: { frameUrl: string; photoFile: PickedImage }) => {
+        appState.selectedFrameImageUrl = state.frameUrl;
+        setFrameUrl(state.frameUrl);
+        setPhotoFile(state.photoFile);
+      },
+      pictures: (state) => [state.photoFile.webPath],
+    },
   });
   const canvasRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLElement>(null);
@@ -120,6 +134,7 @@ export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScree
         onBack={guard.onBackPressed}
         actions={
           <>
+            <HistoryButtons history={history} size={Math.max(width * 0.05, 18)} />
             <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px', minWidth: 44, minHeight: 44 }}>
               <SaveAlt sx={{ fontSize: Math.max(width * 0.05, 18) }} />
             </IconButton>
