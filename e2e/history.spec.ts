@@ -1,6 +1,7 @@
 /**
  * Undo and redo in the card editor, with real touches: every change is one step, a whole drag one
- * step, and the canvas shows each earlier state again.
+ * step, and the canvas shows each earlier state again. Centre guides: a dragged text snaps to the
+ * canvas's centre lines, and the guide lines never reach the saved picture.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -73,5 +74,61 @@ test.describe('undo and redo', () => {
     await expect.poll(() => stickerCentre(page)).toEqual(added);
     await expect(undo(page)).toBeEnabled();
     await expect(redo(page)).toBeEnabled();
+  });
+});
+
+test.describe('centre guides', () => {
+  test('a text dragged near the centre snaps onto it with the guides shown, and the saved picture has no guide', async ({ page, app }) => {
+    await openTemplate(page, app);
+    await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Add Text' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Enter text here' });
+    await sheet.getByRole('textbox', { name: 'Enter text' }).fill('Centred');
+    await sheet.getByRole('button', { name: 'Add Text' }).click();
+    await expect(sheet).toBeHidden();
+    const text = page.getByTestId('text-box').filter({ hasText: 'Centred' });
+    const c = (await canvas(page).boundingBox())!;
+    const t = (await text.boundingBox())!;
+    const from = { id: 1, x: t.x + t.width / 2, y: t.y + t.height / 2 };
+    // to 4 px right of and 3 px above the canvas's centre
+    const to = { id: 1, x: c.x + c.width / 2 + 4, y: c.y + c.height / 2 - 3 };
+    const finger = await touches(page);
+    await finger.start([from]);
+    await finger.glide([from], [to]);
+    const guides = page.getByTestId('centre-guide');
+    await expect(guides).toHaveCount(2);
+    await finger.end();
+    await expect(guides).toHaveCount(0);
+    const placed = (await text.boundingBox())!;
+    expect(Math.abs(placed.x + placed.width / 2 - (c.x + c.width / 2))).toBeLessThan(1);
+    expect(Math.abs(placed.y + placed.height / 2 - (c.y + c.height / 2))).toBeLessThan(1);
+
+    // the picture saved: the guide's colour runs along neither centre line
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    const img = page.getByRole('img', { name: 'Your design' });
+    await expect(img).toBeVisible();
+    const guideRuns = await img.evaluate(async (el: HTMLImageElement) => {
+      const bitmap = await createImageBitmap(await (await fetch(el.src)).blob());
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      const pink = (x: number, y: number) => {
+        const i = (y * width + x) * 4;
+        return Math.abs(data[i] - 0xe9) < 40 && Math.abs(data[i + 1] - 0x1e) < 40 && Math.abs(data[i + 2] - 0x63) < 40;
+      };
+      const run = (along: number, at: (k: number) => [number, number]) => {
+        let longest = 0;
+        let now = 0;
+        for (let k = 0; k < along; k++) {
+          now = pink(...at(k)) ? now + 1 : 0;
+          longest = Math.max(longest, now);
+        }
+        return longest;
+      };
+      const mx = Math.floor(width / 2);
+      const my = Math.floor(height / 2);
+      return Math.max(...[mx - 1, mx, mx + 1].map((x) => run(height, (k) => [x, k])), ...[my - 1, my, my + 1].map((y) => run(width, (k) => [k, y])));
+    });
+    // a guide would be a line across the whole picture; a letter's stroke is far shorter
+    expect(guideRuns).toBeLessThan(40);
   });
 });

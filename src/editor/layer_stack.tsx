@@ -11,6 +11,7 @@ import { colorList } from '@/services/color_list';
 import { fontList } from '@/services/font_list';
 import type { Size } from '@/geometry';
 import { layerKey } from './editor_layers';
+import { CentreGuides } from './centre_guides';
 import type { EditorLayers } from './editor_layers';
 
 export interface LayerStackProps {
@@ -56,11 +57,13 @@ export function LayerStack({ layers, bounds, onTop, onTextTap = layers.onTextTap
     <>
       {stickers}
       {texts}
+      <CentreGuides />
     </>
   ) : (
     <>
       {texts}
       {stickers}
+      <CentreGuides />
     </>
   );
 }

@@ -7,7 +7,8 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
-import { coverPlacement, INITIAL_PLACEMENT, movePhoto, placementTransform } from './photo_placement';
+import { coverPlacement, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './photo_placement';
+import { showGuides, snapToCentre } from './centre_guides';
 import { DoubleTapRecognizer } from '@/gestures/double_tap';
 import type { PhotoGestureStart, PhotoPlacement } from './photo_placement';
 import type { Size } from '@/geometry';
@@ -40,6 +41,17 @@ export class PhotoPlacementStore {
     const photo = this.photo;
     if (!photo || photo.offsetWidth <= 0 || photo.offsetHeight <= 0) return;
     this.set(coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, canvas));
+  }
+
+  /** `next` with the photo's centre snapped to the centre lines of a canvas of `canvas` size, and the guides shown. */
+  snapped(next: PhotoPlacement, canvas: Size): PhotoPlacement {
+    const photo = this.photo;
+    if (!photo || photo.offsetWidth <= 0 || photo.offsetHeight <= 0) return next;
+    // the placement applies about the photo element's top-left corner, where its box lies in the canvas
+    const middle = placePoint(next, { x: photo.offsetWidth / 2, y: photo.offsetHeight / 2 });
+    const snap = snapToCentre({ x: photo.offsetLeft + middle.x, y: photo.offsetTop + middle.y }, canvas);
+    showGuides(snap);
+    return { ...next, offset: { x: next.offset.x + snap.shift.x, y: next.offset.y + snap.shift.y } };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -99,15 +111,26 @@ export function PlacedPhoto({ url, store, style, onLoad, onError, testId }: Plac
 export function PhotoGestureSurface({ store }: { store: PhotoPlacementStore }): ReactNode {
   const start = useRef<PhotoGestureStart>({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT });
   const [taps] = useState(() => new DoubleTapRecognizer());
+  const surfaceRef = useRef<HTMLDivElement>(null);
   const handlers = useScaleGesture({
     onStart: (e) => {
       start.current = { focal: e.focalPoint, placement: store.get() };
     },
-    onUpdate: (e) => store.set(movePhoto(start.current, e)),
+    onUpdate: (e) => {
+      const next = movePhoto(start.current, e);
+      const surface = surfaceRef.current;
+      if (e.pointerCount === 1 && surface) store.set(store.snapped(next, { width: surface.clientWidth, height: surface.clientHeight }));
+      else {
+        showGuides(null);
+        store.set(next);
+      }
+    },
+    onEnd: () => showGuides(null),
   });
   const fit = useCallback((surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }), [store]);
   return (
     <div
+      ref={surfaceRef}
       data-testid="photo-gesture-surface"
       {...handlers}
       onPointerDown={(e) => {

@@ -20,6 +20,7 @@ import {
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
 import type { ScreenPoint, Size } from '@/geometry';
 import { useLatest } from '@/hooks/use_latest';
+import { showGuides, snapToCentre } from '@/editor/centre_guides';
 
 export interface LayerGestures {
   /** Put on the box's outermost element. */
@@ -75,10 +76,20 @@ export function useLayerGestures(layer: LayerPlacement, bounds: { width: number;
     },
     onUpdate: (e) => {
       const { layer: l, bounds: b } = current.current;
-      write(l, applyScaleUpdate(l, start.current, e, b));
+      const next = applyScaleUpdate(l, start.current, e, b);
+      const el = boxRef.current;
+      if (e.pointerCount === 1 && el) {
+        // the box turns and scales about its centre: the centre is its laid-out box's middle
+        const snap = snapToCentre({ x: next.left + el.offsetWidth / 2, y: next.top + el.offsetHeight / 2 }, b);
+        next.left += snap.shift.x;
+        next.top += snap.shift.y;
+        showGuides(snap);
+      } else showGuides(null);
+      write(l, next);
       // drawn within the same event, so the layer keeps up with the finger
       flushSync(redraw);
     },
+    onEnd: () => showGuides(null),
     onTap: () => current.current.onTap(),
   });
 
