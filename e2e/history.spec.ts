@@ -86,8 +86,17 @@ test.describe('centre guides', () => {
     await sheet.getByRole('button', { name: 'Add Text' }).click();
     await expect(sheet).toBeHidden();
     const text = page.getByTestId('text-box').filter({ hasText: 'Centred' });
+    // the drag starts on the text's glyphs: measure once its font is in and its box has settled
+    await page.evaluate(() => document.fonts.ready);
+    let t = (await text.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const before = t;
+        t = (await text.boundingBox())!;
+        return t.x === before.x && t.y === before.y && t.width === before.width && t.height === before.height;
+      })
+      .toBe(true);
     const c = (await canvas(page).boundingBox())!;
-    const t = (await text.boundingBox())!;
     const from = { id: 1, x: t.x + t.width / 2, y: t.y + t.height / 2 };
     // to 4 px right of and 3 px above the canvas's centre
     const to = { id: 1, x: c.x + c.width / 2 + 4, y: c.y + c.height / 2 - 3 };
