@@ -22,7 +22,7 @@ export function readPlaywright(report) {
   counts.passed = (stats.expected ?? 0) + (stats.flaky ?? 0);
   counts.failed = stats.unexpected ?? 0;
   counts.skipped = stats.skipped ?? 0;
-  // the top suites are the spec files; the suites inside them are `describe` blocks
+  // the top suites are the test files; the suites inside them are `describe` blocks
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
