@@ -1,9 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-/** Native plugins of every build. */
+/**
+ * Native plugins of every build (npm packages). The app's own plugin, SharedPictures (saved designs into
+ * the phone's gallery), lives in android/app/src/main/java/com/velloria/app/ and is registered by MainActivity.
+ */
 const plugins = [
-  // saved designs into the phone's gallery
-  '@capacitor-community/media',
   '@capacitor/app',
   '@capacitor/camera',
   '@capacitor/clipboard',
@@ -33,8 +34,6 @@ const config: CapacitorConfig = {
   plugins: {
     // birthday reminders: the cake drawn in res/drawable, tinted in the brand purple
     LocalNotifications: { smallIcon: 'ic_stat_birthday', iconColor: '#9C53CB' },
-    // the app adds its own pictures to its own album; it never reads other apps' pictures
-    Media: { androidGalleryMode: false },
   },
 };
 

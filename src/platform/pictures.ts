@@ -1,61 +1,40 @@
 /**
  * Where a saved design goes beyond the app's own folder. In the Android app: the phone's shared
- * pictures, through the media plugin, into an album that photo and gallery apps list by its name. In the
- * web build: the browser's downloads, through a link with a `download` name over an object URL.
+ * pictures, album folder Pictures/<album>, through the app's own native plugin (`SharedPictures`, in
+ * `android/app/src/main/java/com/velloria/app/`), so gallery and photo apps list it and it stays when the
+ * app is uninstalled. In the web build: the browser's downloads, through a link with a `download` name
+ * over an object URL.
  */
-import { Capacitor } from '@capacitor/core';
-import type { MediaPlugin } from '@capacitor-community/media';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { DownloadsAdapter, GalleryAdapter } from './types';
 
-/** The media plugin is loaded by the first save in the Android app: the first screen does without it. */
-const mediaPlugin = async () => (await import('@capacitor-community/media')).Media;
+/** The native side of the gallery: copies one of the app's own picture files into the shared pictures. */
+export interface SharedPicturesPlugin {
+  /**
+   * Android 10 and later through the media store (no permission), Android 9 and below into the folder
+   * with the media scanner (the storage permission must be granted first). Rejects a file outside the
+   * app's storage and an album that is not one plain folder name.
+   */
+  publish(options: { path: string; album: string }): Promise<{ uri: string }>;
+}
+
+const sharedPictures = registerPlugin<SharedPicturesPlugin>('SharedPictures');
 
 const isNative = () => Capacitor.isNativePlatform();
 
-/** The plugin's album records, as `getAlbums` lists them. */
-type AlbumList = { albums: { name: string; identifier: string }[] };
-
-/**
- * The identifier of the app's own album of that name, made when missing. The plugin keeps the app's
- * albums under one folder (`getAlbumsPath`); albums of other apps can carry the same name, so the
- * identifier must lie inside that folder.
- */
-export async function albumIdentifier(name: string, media: Pick<MediaPlugin, 'getAlbums' | 'getAlbumsPath' | 'createAlbum'>): Promise<string> {
-  const { path: root } = await media.getAlbumsPath();
-  const find = ({ albums }: AlbumList) =>
-    albums.find((a) => a.name === name && a.identifier.replace(/\/+$/, '') === `${root.replace(/\/+$/, '')}/${name}`)?.identifier;
-  const known = find(await media.getAlbums());
-  if (known) return known;
-  try {
-    await media.createAlbum({ name });
-  } catch (error) {
-    // made meanwhile by a save running beside this one: look again below
-    if (!/already exists/i.test(String((error as Error)?.message ?? error))) throw error;
-  }
-  const made = find(await media.getAlbums());
-  if (!made) throw new Error(`The album ${name} could not be made`);
-  return made;
+/** The gallery of the Android app over a `SharedPictures` plugin (the registered one by default). */
+export function galleryOver(plugin: SharedPicturesPlugin): GalleryAdapter {
+  return {
+    available: isNative,
+    async publish(path, album) {
+      if (!isNative()) throw new Error('The phone gallery is not available in this build');
+      // the picture keeps its own file name; the media store picks a free one if the album has it already
+      await plugin.publish({ path, album });
+    },
+  };
 }
 
-/** Album identifiers already found, by name: one look-up per run. */
-const albums = new Map<string, Promise<string>>();
-
-export const gallery: GalleryAdapter = {
-  available: isNative,
-  async publish(path, album) {
-    if (!isNative()) throw new Error('The phone gallery is not available in this build');
-    const media = await mediaPlugin();
-    let id = albums.get(album);
-    if (!id) {
-      id = albumIdentifier(album, media);
-      albums.set(album, id);
-      id.catch(() => albums.delete(album));
-    }
-    const name = path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
-    // the plugin copies the file; its extension comes from the path
-    await media.savePhoto({ path, albumIdentifier: await id, fileName: name });
-  },
-};
+export const gallery: GalleryAdapter = galleryOver(sharedPictures);
 
 /** How long an object URL handed to a download lives: the browser has read it long before. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
