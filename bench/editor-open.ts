@@ -50,7 +50,7 @@ const PROBE = `
     };
     const frame = () => requestAnimationFrame(() => {
       if (!shown()) return frame();
-      requestAnimationFrame((t) => { o.result = t - o.start; });
+      requestAnimationFrame((t) => { o.result = t - o.start; if (o.done) o.done(); });
     });
     frame();
   };
@@ -58,15 +58,40 @@ const PROBE = `
   window.addEventListener('change', start, { capture: true });
 `;
 
+/** The wait for a settled page (see `settle`), in the same form. */
+const SETTLE = `new Promise((resolve) => {
+  const until = performance.now() + 3000;
+  const idle = (deadline) => {
+    if (deadline.timeRemaining() >= 40 || performance.now() > until) resolve();
+    else requestIdleCallback(idle, { timeout: 500 });
+  };
+  requestIdleCallback(idle, { timeout: 500 });
+})`;
+
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const btn = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
 /** Arms the probe for the canvas `testId`, runs `act` (the tap), and waits for the probe's figure. */
 async function timeOpening(page: Page, testId: string, act: () => Promise<void>): Promise<number> {
-  await page.evaluate((id) => Object.assign((window as unknown as { __open: object }).__open, { armed: id, start: 0, result: null }), testId);
+  await settle(page);
+  await page.evaluate((id) => Object.assign((window as unknown as { __open: object }).__open, { armed: id, start: 0, result: null, done: null }), testId);
   await act();
-  const handle = await page.waitForFunction(() => (window as unknown as { __open: { result: number | null } }).__open.result, undefined, { timeout: T });
-  return (await handle.jsonValue()) as number;
+  // the page hands the figure over itself: Playwright's polling would run in every frame and compete
+  // with the page for the throttled main thread
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const o = window.__open;
+    const timer = setTimeout(() => reject(new Error('the editor did not show')), ${T});
+    const done = () => { clearTimeout(timer); resolve(o.result); };
+    if (o.result !== null) done(); else o.done = done;
+  })`);
+}
+
+/**
+ * Waits until the screen with the tap has settled, as it has by the time a user picks a template:
+ * until the page has a spare moment (an idle period of 40 ms or more), at most 3 s.
+ */
+async function settle(page: Page) {
+  await page.evaluate(SETTLE);
 }
 
 /** Empties the HTTP cache and the app's own image cache. */
@@ -92,29 +117,32 @@ interface Variant {
   name: string;
   /** From the hub to the screen with the tap, once. */
   reach(page: Page): Promise<void>;
-  /** The tap (or pick) that opens the editor. */
+  /** The tap (or pick) that opens the editor: the clock starts at its first click or change event. */
   open(page: Page): Promise<void>;
   canvas: string;
   /** The heading of the screen the editor goes back to. */
   below: string;
 }
 
-const template = (tab: string) => async (page: Page) => {
-  await top(page).getByRole('tab', { name: tab }).click();
-  await top(page).getByRole('tabpanel', { name: tab }).getByRole('button', { name: 'Template 1', exact: true }).click();
-};
+const tab = (name: string) => (page: Page) => top(page).getByRole('tab', { name }).click();
+const template = (tab: string) => (page: Page) =>
+  top(page).getByRole('tabpanel', { name: tab }).getByRole('button', { name: 'Template 1', exact: true }).click();
 
 const VARIANTS: Variant[] = [
   {
     name: 'card editor, built-in template',
-    reach: (page) => btn(page, 'Card Maker').click(),
+    reach: async (page) => {
+      await btn(page, 'Card Maker').click();
+      await tab('Offline')(page);
+    },
     open: template('Offline'),
     canvas: 'card-canvas',
     below: 'Select Template',
   },
   {
     name: 'card editor, online template',
-    reach: async () => {},
+    // the tab stays selected when the editor goes back to the browser
+    reach: tab('Online'),
     open: template('Online'),
     canvas: 'card-canvas',
     below: 'Select Template',
