@@ -6,6 +6,7 @@
 import { toSvg } from 'html-to-image';
 import { ensureFontsLoaded } from '@/fonts';
 import { buildFontEmbedCss, collectFontUsage } from './capture_fonts';
+import { clonable, cloneSvg } from './capture_clone';
 
 /** Pixels per logical point in every saved image. */
 export const CAPTURE_PIXEL_RATIO = 3;
@@ -124,6 +125,20 @@ export const htmlToImageRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
     style: { margin: '0', transform: 'none' },
   });
 
+/**
+ * The capture's renderer: its own copy (`capture_clone`), or html-to-image's for an element holding
+ * something that copy does not reproduce (form fields, frames, media, shadow trees).
+ */
+export const captureRenderer: SvgRenderer = (element, size, fontEmbedCSS) => (clonable(element) ? cloneSvg : htmlToImageRenderer)(element, size, fontEmbedCSS);
+
+/**
+ * The last SVG image rendered per canvas element. Kept until the next one is drawn: the pictures inside
+ * it are loaded and decoded from the same data URLs as the next render's, which finds them in the
+ * browser's caches only while an image still holds them (let go, they are decoded again: about half a
+ * second per capture of a card with a photo, at a mid-range phone's speed).
+ */
+const lastRendered = new WeakMap<HTMLElement, HTMLImageElement>();
+
 /** Preparations under way or done, per canvas element; a capture of the element waits for its own. */
 const preparations = new WeakMap<HTMLElement, Promise<void>>();
 
@@ -134,7 +149,7 @@ const preparations = new WeakMap<HTMLElement, Promise<void>>();
  * of the images and the decoded pictures are there when the user saves. Never fails: a capture that
  * meets the same fault reports it. Later calls for the same element return the same promise.
  */
-export function prepareCapture(element: HTMLElement, render: SvgRenderer = htmlToImageRenderer): Promise<void> {
+export function prepareCapture(element: HTMLElement, render: SvgRenderer = captureRenderer): Promise<void> {
   let preparation = preparations.get(element);
   if (!preparation) {
     const work = async () => {
@@ -151,6 +166,7 @@ export function prepareCapture(element: HTMLElement, render: SvgRenderer = htmlT
       canvas.height = size.height;
       canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
       canvas.width = canvas.height = 0;
+      lastRendered.set(element, image);
     };
     // bounded, so that a save never waits long on a preparation that hangs
     preparation = within(work(), CAPTURE_WAIT_MS, 'The capture preparation').catch(() => undefined);
@@ -165,7 +181,7 @@ export function prepareCapture(element: HTMLElement, render: SvgRenderer = htmlT
  * size, an image or font cannot be loaded, or encoding yields no PNG.
  */
 export function capturePng(canvasElement: HTMLElement): Promise<Uint8Array> {
-  return captureWith(canvasElement, htmlToImageRenderer);
+  return captureWith(canvasElement, captureRenderer);
 }
 
 /** The capture pipeline with a given renderer (see `capturePng`). */
@@ -188,6 +204,7 @@ export async function captureWith(canvasElement: HTMLElement, render: SvgRendere
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing surface is available for the capture');
   context.drawImage(image, 0, 0, size.width, size.height);
+  lastRendered.set(canvasElement, image);
 
   const blob = await canvasToPng(canvas);
   canvas.width = canvas.height = 0; // release the bitmap now rather than at the next collection

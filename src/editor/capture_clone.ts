@@ -1,0 +1,272 @@
+/**
+ * The capture's own copy of an element as an SVG image URL. The copy is the element tree cloned in one
+ * go, each element given its computed style inline, and its images and the fonts it uses carried inside
+ * as data URLs, since an SVG image reaches nothing outside itself.
+ *
+ * Where the time goes in such a copy, and what is done about it:
+ * - Styles: a computed style has some 400 longhands. Written one `setProperty` at a time on every
+ *   element, they are most of the cost and make the SVG text large. Here an element gets one style
+ *   attribute with only the values its copy would not get anyway: a value equal both to what a bare
+ *   element of its tag computes and to its parent's value is left out (the copy inherits or defaults to
+ *   it). Values a bare element computes differently with another colour or font size (currentcolor,
+ *   em-sized defaults) are always written, as are `display` and `font-size`.
+ * - Images: each image travels as a base64 data URL, read once per URL and kept for later captures.
+ *   The serialiser and the URL encoding never see it: the markup holds a short token that is replaced
+ *   by the data URL in the finished image URL (base64 needs no escaping in XML or in a data URL).
+ * Text is set 0.1 px under the whole pixel below its size, as the renderer used before this one did,
+ * so that a line that fits on screen still fits in the copy and saved pictures keep their look.
+ */
+import type { SvgRenderer } from './capture_png';
+import { blobToDataUrl } from './capture_fonts';
+
+const XHTML = 'http://www.w3.org/1999/xhtml';
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** Elements this copy does not reproduce; a tree holding one is rendered the general way instead. */
+const UNSUPPORTED = 'iframe, video, audio, object, embed, input, textarea, select, slot, use, template, picture > source';
+
+/** Whether `cloneSvg` reproduces the element: no element it leaves out, and no shadow tree. */
+export function clonable(root: Element): boolean {
+  if (root.matches(UNSUPPORTED) || root.querySelector(UNSUPPORTED)) return false;
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.currentNode as Element | null; node; node = walker.nextNode() as Element | null) {
+    if (node.shadowRoot) return false;
+  }
+  return true;
+}
+
+/** The longhands a computed style lists, in its order. */
+let propertyNames: string[] | null = null;
+function longhands(): string[] {
+  return (propertyNames ??= Array.from(getComputedStyle(document.documentElement)));
+}
+
+/** What a bare element of a tag computes, and the properties always written for that tag. */
+interface TagDefaults {
+  values: string[];
+  always: Set<string>;
+}
+
+const ALWAYS = ['display', 'font-size'];
+const defaultsByTag = new Map<string, TagDefaults>();
+let sandbox: HTMLIFrameElement | null = null;
+
+/**
+ * The computed values of a bare element of `tag` in a document without author styles, probed twice
+ * under parents of another colour and font size: a property whose value moves between the two depends
+ * on them and is always written.
+ */
+function tagDefaults(tag: string, namespace: string | null): TagDefaults {
+  const key = `${namespace} ${tag}`;
+  const known = defaultsByTag.get(key);
+  if (known) return known;
+  if (!sandbox || !sandbox.isConnected) {
+    sandbox = document.createElement('iframe');
+    sandbox.setAttribute('aria-hidden', 'true');
+    sandbox.tabIndex = -1;
+    sandbox.style.cssText = 'position:fixed;left:-10px;top:-10px;width:1px;height:1px;border:0;visibility:hidden;pointer-events:none';
+    document.body.appendChild(sandbox);
+    const doc = sandbox.contentDocument!;
+    doc.open();
+    doc.write('<!DOCTYPE html><html><body></body></html>');
+    doc.close();
+  }
+  const doc = sandbox.contentDocument!;
+  const probe = (color: string, fontSize: string) => {
+    const parent = doc.createElement('div');
+    // not rendered: sizes read as their computed values ("auto"), never as a laid-out length
+    parent.style.cssText = `display:none;color:${color};font-size:${fontSize}`;
+    parent.appendChild(namespace && namespace !== XHTML ? doc.createElementNS(namespace, tag) : doc.createElement(tag));
+    doc.body.appendChild(parent);
+    const style = sandbox!.contentWindow!.getComputedStyle(parent.firstElementChild!);
+    const values = longhands().map((name) => style.getPropertyValue(name));
+    parent.remove();
+    return values;
+  };
+  const values = probe('rgb(1, 2, 3)', '16px');
+  const other = probe('rgb(4, 5, 6)', '23px');
+  const always = new Set(ALWAYS);
+  longhands().forEach((name, i) => other[i] !== values[i] && always.add(name));
+  const defaults = { values, always };
+  defaultsByTag.set(key, defaults);
+  return defaults;
+}
+
+/** The font size the copy's text is set in (see the module note). */
+function copyFontSize(value: string): string {
+  return value.endsWith('px') ? `${Math.floor(parseFloat(value)) - 0.1}px` : value;
+}
+
+/**
+ * The inline style of an element's copy, and the element's computed values in `longhands()` order.
+ * Every longhand is written when `parent` (the parent's values) is null: the copied root, whose parent
+ * in the SVG image is not the element's; otherwise only those the copy would not get on its own.
+ */
+function styleText(style: CSSStyleDeclaration, parent: string[] | null, defaults: TagDefaults, urls: string[]): { text: string; values: string[] } {
+  const names = longhands();
+  const values = new Array<string>(names.length);
+  let text = '';
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    let value = (values[i] = style.getPropertyValue(name));
+    if (parent && value === parent[i] && value === defaults.values[i] && !defaults.always.has(name)) continue;
+    if (name === 'font-size') value = copyFontSize(value);
+    if (value.includes('url(')) value = value.replace(URL_IN_CSS, (match, _q, url: string) => (url.startsWith('data:') ? match : `url("${token(urls, url)}")`));
+    // a computed value has no priority
+    text += `${name}:${value};`;
+  }
+  return { text, values };
+}
+
+const URL_IN_CSS = /url\(\s*(["']?)([^"')]+)\1\s*\)/g;
+
+/** Pseudo-element rules as the general renderer writes them: every longhand, under a class of its own. */
+function pseudoRules(source: Element, copy: Element, index: number): string {
+  let rules = '';
+  for (const pseudo of ['::before', '::after']) {
+    const style = getComputedStyle(source, pseudo);
+    const content = style.getPropertyValue('content');
+    if (content === '' || content === 'none') continue;
+    const name = `vcp${index}`;
+    copy.classList.add(name);
+    const body = longhands()
+      .map((p) => `${p}: ${style.getPropertyValue(p)}${style.getPropertyPriority(p) ? ' !important' : ''};`)
+      .join(' ');
+    rules += `.${name}${pseudo.slice(1)}{${body}}`;
+  }
+  return rules;
+}
+
+/** The token standing for the i-th embedded URL; replaced by its data URL in the finished image URL. */
+let tokenPrefix = '';
+function token(urls: string[], url: string): string {
+  let i = urls.indexOf(url);
+  if (i < 0) i = urls.push(url) - 1;
+  return `${tokenPrefix}${i}x`;
+}
+
+/** Image URL -> its base64 data URL, for the session; a failed read is dropped so that the next capture tries again. */
+const imageData = new Map<string, Promise<string>>();
+let imageDataChars = 0;
+/** About 48 MB of data URLs kept; the oldest go first. */
+const IMAGE_DATA_LIMIT = 48_000_000;
+
+function imageDataUrl(url: string): Promise<string> {
+  let pending = imageData.get(url);
+  if (pending) {
+    // most recently used last, so the limit drops what the design no longer shows
+    imageData.delete(url);
+    imageData.set(url, pending);
+    return pending;
+  }
+  pending = (async () => {
+    const res = await fetch(url, { mode: 'cors', cache: 'force-cache' });
+    if (!res.ok) throw new Error(`An image in the design cannot be read into the picture: ${url}`);
+    const data = await blobToDataUrl(await res.blob());
+    if (SAFE_DATA_URL_HEAD.test(data)) fetched.add(data);
+    imageDataChars += data.length;
+    for (const [old, kept] of imageData) {
+      if (imageDataChars <= IMAGE_DATA_LIMIT || old === url) break;
+      imageData.delete(old);
+      const gone = await kept.catch(() => '');
+      fetched.delete(gone);
+      imageDataChars -= gone.length;
+    }
+    return data;
+  })();
+  imageData.set(url, pending);
+  pending.catch(() => imageData.delete(url));
+  return pending;
+}
+
+/** Data URLs read here: base64 under a plain media type, so they are spliced without a look at the payload. */
+const fetched = new Set<string>();
+const SAFE_DATA_URL_HEAD = /^data:[\w.+/-]+(?:;[\w.+=-]+)*;base64,/;
+
+/** Base64 data URLs: spliced into the image URL as they are. Anything else goes through the encoding. */
+const BASE64_DATA_URL = /^data:[\w.+/-]+(?:;[\w.+=-]+)*;base64,[A-Za-z0-9+/=]*$/;
+
+/**
+ * The element as an SVG image URL of its logical size, `fontEmbedCSS` inside (see the module note).
+ * Its root sits at the image's origin: its own margin and transform place it on screen only.
+ */
+export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
+  tokenPrefix = `vcap${Math.random().toString(36).slice(2)}u`;
+  const urls: string[] = [];
+  const copy = element.cloneNode(true) as Element;
+  let pseudo = '';
+  let index = 0;
+
+  const visit = (source: Element, target: Element, parentValues: string[] | null): Element => {
+    const style = getComputedStyle(source);
+    let out = target;
+    if (source instanceof HTMLCanvasElement) {
+      // a drawing surface travels as the picture it shows
+      const img = document.createElement('img');
+      const data = source.toDataURL();
+      if (data !== 'data:,') img.setAttribute('src', token(urls, data));
+      target.replaceWith(img);
+      out = img;
+    } else if (source instanceof HTMLImageElement) {
+      const src = source.currentSrc || source.src;
+      target.removeAttribute('srcset');
+      target.removeAttribute('sizes');
+      target.removeAttribute('loading');
+      if (src) target.setAttribute('src', token(urls, src));
+    }
+    const defaults = tagDefaults(out.localName, out.namespaceURI);
+    const { text, values } = styleText(style, parentValues, defaults, urls);
+    out.setAttribute('style', text);
+    pseudo += pseudoRules(source, out, index++);
+    // an SVG's drawing is its markup: only the svg element itself takes the computed style
+    if (source instanceof SVGElement) return out;
+    const sources = source.children;
+    const targets = Array.from(target.children);
+    for (let i = 0; i < sources.length; i++) visit(sources[i], targets[i], values);
+    return out;
+  };
+  const root = visit(element, copy, null) as HTMLElement;
+  root.style.width = `${size.width}px`;
+  root.style.height = `${size.height}px`;
+  root.style.margin = '0';
+  root.style.transform = 'none';
+
+  const css = fontEmbedCSS + pseudo;
+  if (css) {
+    const styleEl = document.createElement('style');
+    styleEl.textContent = css;
+    root.prepend(styleEl);
+  }
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('width', `${size.width}`);
+  svg.setAttribute('height', `${size.height}`);
+  svg.setAttribute('viewBox', `0 0 ${size.width} ${size.height}`);
+  const foreignObject = document.createElementNS(SVG, 'foreignObject');
+  for (const [name, value] of [
+    ['width', '100%'],
+    ['height', '100%'],
+    ['x', '0'],
+    ['y', '0'],
+  ])
+    foreignObject.setAttribute(name, value);
+  svg.appendChild(foreignObject);
+  foreignObject.appendChild(root);
+  if (root.namespaceURI !== XHTML) throw new Error('The design is not an HTML element');
+
+  const data = await Promise.all(urls.map((url) => (url.startsWith('data:') ? url : imageDataUrl(url))));
+  const encoded = encodeURIComponent(new XMLSerializer().serializeToString(svg));
+  const parts = encoded.split(tokenPrefix);
+  let out = `data:image/svg+xml;charset=utf-8,${parts[0]}`;
+  for (let i = 1; i < parts.length; i++) {
+    const end = parts[i].indexOf('x');
+    const value = data[Number(parts[i].slice(0, end))];
+    const spliced = fetched.has(value) || BASE64_DATA_URL.test(value);
+    out += (spliced ? value : encodeURIComponent(escapeXml(value))) + parts[i].slice(end + 1);
+  }
+  return out;
+};
+
+/** Text made safe inside a double-quoted XML attribute or an element's text. */
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
