@@ -287,6 +287,34 @@ test.describe('saved gallery', () => {
     await expect.poll(() => full.evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([200, 120]);
   });
 
+  test('a folder of many designs keeps only the tiles near the screen in the page, and scrolling reaches the oldest one', async ({ page, app }) => {
+    await page.goto(`${appUrl()}/e2e/pages/final.html`);
+    await page.waitForFunction(() => window.finalTest !== undefined);
+    await page.evaluate(() => window.finalTest.seed(80, 120, 200));
+    await app.openHome();
+    await page.getByRole('button', { name: 'My Work' }).click();
+    const tiles = page.getByRole('button', { name: /^Open design/ });
+    await expect(page.getByRole('img', { name: 'Design 1', exact: true })).toBeVisible();
+    const held = await tiles.count();
+    expect(held).toBeGreaterThan(4);
+    expect(held).toBeLessThan(40);
+
+    // the end of the grid: the oldest design, 80th, with its picture; the first ones have left the page
+    const grid = page.locator('[data-route="SavedScreen"] main');
+    await grid.evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
+    const oldest = page.getByRole('button', { name: 'Open design 80' });
+    await expect(oldest).toBeInViewport();
+    await expect.poll(() => page.getByRole('img', { name: 'Design 80' }).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Open design 1', exact: true })).toHaveCount(0);
+    expect(await oldest.locator('[data-path]').getAttribute('data-path')).toMatch(/image_2024-01-01_00-00-00\.png$/);
+    await oldest.click();
+    await expect(page.getByRole('img', { name: 'Saved design' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await grid.evaluate((main) => main.scrollTo({ top: 0 }));
+    await expect(page.getByRole('button', { name: 'Open design 1', exact: true })).toBeInViewport();
+  });
+
   test('a picture folder that cannot be listed says so with "Retry", which lists it once it can be', async ({ page, app, context }) => {
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);

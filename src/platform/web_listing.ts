@@ -69,39 +69,44 @@ export async function listWebFolder(path: string): Promise<FileEntry[] | null> {
   const db = await openExisting();
   if (!db) return null;
   try {
-    const tx = db.transaction(STORE, 'readwrite');
+    // one read of every record of the folder: a cursor costs a task per record, hundreds of them
+    const tx = db.transaction(STORE, 'readonly');
     const store = tx.objectStore(STORE);
     if (!store.indexNames.contains(FOLDER_INDEX)) return null;
     const folder = path.replace(/\/+$/, '');
-    const record = (await request(store.get(folder))) as StoredEntry | undefined;
+    const [record, entries] = await Promise.all([
+      request(store.get(folder)) as Promise<StoredEntry | undefined>,
+      request(store.index(FOLDER_INDEX).getAll(IDBKeyRange.only(folder))) as Promise<StoredEntry[]>,
+    ]);
     if (!record) throw new Error('Folder does not exist.');
     // a file where the folder should be: listing its "children" would show an empty folder
     if (record.type !== 'directory') throw new Error(`${folder} is a file, not a folder`);
-    const done = new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('The listing was aborted'));
-    });
-    const out: FileEntry[] = [];
-    const cursor = store.index(FOLDER_INDEX).openCursor(IDBKeyRange.only(folder));
-    cursor.onsuccess = () => {
-      const at = cursor.result;
-      if (!at) return;
-      const entry = at.value as StoredEntry;
-      const migrated = migratedEntry(entry);
-      if (migrated) at.update(migrated);
-      out.push({
-        name: baseName(entry.path),
-        path: entry.path,
-        isFile: entry.type === 'file',
-        mtime: entry.mtime,
-        size: (migrated ?? entry).size,
-      });
-      at.continue();
-    };
-    await done;
-    return out;
+    const migrated = new Map<string, StoredEntry>();
+    for (const entry of entries) {
+      const blob = migratedEntry(entry);
+      if (blob) migrated.set(entry.path, blob);
+    }
+    if (migrated.size > 0) await storeAll(db, [...migrated.values()]);
+    return entries.map((entry) => ({
+      name: baseName(entry.path),
+      path: entry.path,
+      isFile: entry.type === 'file',
+      mtime: entry.mtime,
+      size: (migrated.get(entry.path) ?? entry).size,
+    }));
   } finally {
     db.close();
   }
+}
+
+/** Writes the records back in one transaction, done when it has committed. */
+function storeAll(db: IDBDatabase, entries: StoredEntry[]): Promise<void> {
+  const tx = db.transaction(STORE, 'readwrite');
+  const store = tx.objectStore(STORE);
+  for (const entry of entries) store.put(entry);
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The listing was aborted'));
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { masonryLayout } from './masonry_layout';
+import { masonryLayout, tilesNear } from './masonry_layout';
 
 /** The tile indexes of each column, top to bottom. */
 const columnsOf = (ratios: number[], columns: number, gap = 0) => {
@@ -62,5 +62,27 @@ describe('masonryLayout', () => {
       ],
       height: 204,
     });
+  });
+});
+
+describe('tilesNear', () => {
+  // a column of 100-high tiles, one under the other, 10 apart: tile i spans [110 i, 110 i + 100)
+  const column = Array.from({ length: 40 }, (_, i) => ({ top: 110 * i, height: 100 }));
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+  it.each([
+    ['at the top: the view and the one below it', { top: 0, height: 500 }, 0, range(0, 9)],
+    ['scrolled: one view above, the view, one view below', { top: 2200, height: 500 }, 0, range(15, 29)],
+    ['a tile whose bottom only touches the window is left out', { top: 1100, height: 560 }, 0, range(5, 20)],
+    ['the grid starting lower in the content moves the window up the tiles', { top: 0, height: 500 }, 300, range(0, 6)],
+    ['scrolled past the end: the last ones', { top: 4500, height: 500 }, 0, range(36, 39)],
+    ['a view not yet measured keeps nothing', { top: 0, height: 0 }, 0, []],
+  ])('%s', (_case, view, offset, expected) => {
+    expect(tilesNear(column, view, offset)).toEqual(expected);
+  });
+
+  it('keeps a two-column grid in the order of its tiles', () => {
+    const { tiles } = masonryLayout([0.5, 1, 0.5, 1, 0.5, 1], 2, 100, 4);
+    expect(tilesNear(tiles, { top: 0, height: 150 })).toEqual([0, 1, 2, 3, 4, 5].filter((i) => tiles[i].top < 300));
   });
 });

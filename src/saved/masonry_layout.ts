@@ -27,3 +27,26 @@ export function masonryLayout(ratios: readonly number[], columns: number, column
   });
   return { tiles, height: Math.max(0, ...heights) };
 }
+
+/** The visible stretch of a scrolling grid: where it is scrolled to and how tall it shows. */
+export interface ScrollView {
+  top: number;
+  height: number;
+}
+
+/**
+ * The tiles kept in the page: those within one view's height above or below the visible stretch. A
+ * folder of hundreds of designs lays out and renders only the screenfuls near the one shown, so the
+ * first tiles are not held back by hundreds of others, and scrolling finds its neighbours ready.
+ * `offset` is where the grid starts in the scrolled content. The indexes come in the tiles' order.
+ */
+export function tilesNear(tiles: readonly { top: number; height: number }[], view: ScrollView, offset = 0): number[] {
+  const from = view.top - view.height;
+  const to = view.top + 2 * view.height;
+  const near: number[] = [];
+  tiles.forEach((tile, index) => {
+    const top = tile.top + offset;
+    if (top < to && top + tile.height > from) near.push(index);
+  });
+  return near;
+}

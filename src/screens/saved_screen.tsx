@@ -2,12 +2,13 @@
  * "My Designs": the images the result screen saved into the picture folder, in a two-column masonry
  * grid, newest first; a tile shows the design's thumbnail and opens the image full size. With none, an
  * invitation to make a card. The folder is read again whenever the screen shows again (after a save
- * made through "Create New Design", say); a listing that fails says so and offers to try again.
+ * made through "Create New Design", say); a listing that fails says so and offers to try again. Only the
+ * tiles within a screenful of the visible part are in the page, each a plain button, so a folder of
+ * hundreds of designs opens as fast as one of twenty.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PICTURE_FOLDER } from '@/editor/save_image';
@@ -19,7 +20,8 @@ import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT, PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { DEFAULT_RATIO, knownRatio, SavedFileImage } from '@/widgets/saved_file_image';
-import { masonryLayout } from '@/saved/masonry_layout';
+import { masonryLayout, tilesNear } from '@/saved/masonry_layout';
+import type { ScrollView } from '@/saved/masonry_layout';
 import { errorText, reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import { newestFirst } from '@/saved/saved_order';
@@ -51,27 +53,42 @@ export function listingFailedMessage(error: unknown): string {
   return `Your designs could not be read: ${errorText(error)}`;
 }
 
-/**
- * Tiles rendered before the rest: more than a screenful. The others follow once these have shown their
- * pictures (or after `REST_OF_TILES_AFTER_MS`), so a folder of hundreds of designs does not hold back the
- * first ones while hundreds of tiles are laid out.
- */
-export const FIRST_TILES = 12;
 /** The grid's margin, and the space between its columns and between its tiles, in points. */
 const GRID_MARGIN = 4;
 const GRID_SPACING = 4;
-const REST_OF_TILES_AFTER_MS = 800;
 
-/** How many of `total` tiles to render now: the first ones, then all once `shown` reaches them or time runs out. */
-function useTileCount(total: number, shown: number): number {
-  const [all, setAll] = useState(false);
-  const ready = all || shown >= Math.min(FIRST_TILES, total) / 2;
-  useEffect(() => {
-    if (ready || total <= FIRST_TILES) return;
-    const timer = setTimeout(() => setAll(true), REST_OF_TILES_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [ready, total]);
-  return ready ? total : Math.min(total, FIRST_TILES);
+/**
+ * The visible stretch of the element the returned ref is set on, followed as it scrolls and resizes (at
+ * most once a frame). Before it is measured: the top of a window-tall view.
+ */
+function useScrollView(): [(el: HTMLElement | null) => void, ScrollView] {
+  const [view, setView] = useState<ScrollView>(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  const ref = useCallback((el: HTMLElement | null) => {
+    if (!el) return;
+    // read only where the layout is fresh anyway (a scroll, the resize observer's report): reading it
+    // while the grid is being committed would lay the page out one extra time
+    let frame = 0;
+    const update = (height: number) => {
+      const next = { top: el.scrollTop, height: height || window.innerHeight };
+      setView((v) => (v.top === next.top && v.height === next.height ? v : next));
+    };
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update(el.clientHeight);
+      });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(([entry]) => update(entry.contentRect.height));
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, []);
+  return [ref, view];
 }
 
 /** The width of an element as laid out (`initial` until it has been measured). One observer, one element. */
@@ -135,26 +152,25 @@ export function SavedScreen() {
   // the files deleted from the full view, which leave the gallery at once
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const savedFiles = useMemo(() => shown?.filter((p) => !deleted.has(p)) ?? null, [shown, deleted]);
-  const [tilesShown, setTilesShown] = useState(0);
   // the tiles' proportions as their pictures tell them: the grid places its tiles by these
   const [ratios, setRatios] = useState<ReadonlyMap<string, number>>(new Map());
   const onTileShown = useCallback((path: string, ratio: number | null) => {
-    setTilesShown((n) => n + 1);
     if (ratio !== null) setRatios((known) => (known.get(path) === ratio ? known : new Map(known).set(path, ratio)));
   }, []);
-  const tileCount = useTileCount(savedFiles?.length ?? 0, tilesShown);
   const [gridRef, gridWidth] = useElementWidth(width - 2 * GRID_MARGIN);
+  const [scrollRef, view] = useScrollView();
   const columnWidth = Math.max(0, (gridWidth - GRID_SPACING) / 2);
   const grid = useMemo(
     () =>
       masonryLayout(
-        (savedFiles ?? []).slice(0, tileCount).map((p) => ratios.get(p) ?? knownRatio(p) ?? DEFAULT_RATIO),
+        (savedFiles ?? []).map((p) => ratios.get(p) ?? knownRatio(p) ?? DEFAULT_RATIO),
         2,
         columnWidth,
         GRID_SPACING,
       ),
-    [savedFiles, tileCount, ratios, columnWidth],
+    [savedFiles, ratios, columnWidth],
   );
+  const near = useMemo(() => tilesNear(grid.tiles, view, GRID_MARGIN), [grid, view]);
 
   const openSavedImage = useCallback(
     (index: number) => {
@@ -198,23 +214,21 @@ export function SavedScreen() {
     body = (
       <div style={{ padding: GRID_MARGIN, flexShrink: 0 }}>
         <div ref={gridRef} style={{ position: 'relative', height: grid.height }}>
-          {grid.tiles.map((tile, index) => {
+          {near.map((index) => {
+            const tile = grid.tiles[index];
             const path = savedFiles[index];
             return (
-              <Card
+              // a plain button with one shared style rule: a grid renders several screenfuls of these
+              <button
                 key={path}
-                elevation={3}
-                sx={{ borderRadius: '7px', background: 'white', position: 'absolute', width: columnWidth, height: tile.height }}
-                style={{ left: tile.column * (columnWidth + GRID_SPACING), top: tile.top }}
+                type="button"
+                className="saved-tile"
+                onClick={() => openSavedImage(index)}
+                aria-label={`Open design ${index + 1}`}
+                style={{ left: tile.column * (columnWidth + GRID_SPACING), top: tile.top, width: columnWidth, height: tile.height }}
               >
-                <ButtonBase
-                  onClick={() => openSavedImage(index)}
-                  aria-label={`Open design ${index + 1}`}
-                  sx={{ display: 'block', width: '100%', height: '100%' }}
-                >
-                  <SavedFileImage path={path} alt={`Design ${index + 1}`} lazy onShown={onTileShown} style={{ height: '100%' }} />
-                </ButtonBase>
-              </Card>
+                <SavedFileImage path={path} alt={`Design ${index + 1}`} lazy onShown={onTileShown} style={{ height: '100%' }} />
+              </button>
             );
           })}
         </div>
@@ -226,7 +240,7 @@ export function SavedScreen() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
       <GradientAppBar title="My Designs" gradient="vertical" />
       {/* scrollable even when the grid does not fill the screen */}
-      <main style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', background: 'white' }}>
+      <main ref={scrollRef} style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', background: 'white' }}>
         {body}
         <div style={{ height: 5, flexShrink: 0 }} />
       </main>
