@@ -45,6 +45,16 @@ export async function ensureFontsLoaded(families: string[]): Promise<void> {
   );
 }
 
+/**
+ * Whether every face of the given families has loaded (unknown or empty names are skipped), so text set
+ * in them now draws its real glyphs. False where the document has no web fonts to ask.
+ */
+export function fontsLoaded(families: string[]): boolean {
+  installFontFaces();
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  return families.every((f) => !f || !declaredFamilies.includes(f) || document.fonts.check(`16px ${JSON.stringify(f)}`));
+}
+
 /** The CSS `font-family` value for a family name, with a fallback for glyphs the font lacks. */
 export function cssFontFamily(family: string | undefined): string | undefined {
   return family ? `${JSON.stringify(family)}, Roboto, sans-serif` : undefined;

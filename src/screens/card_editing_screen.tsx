@@ -15,7 +15,7 @@ import { LayerStack } from '@/editor/layer_stack';
 import { HistoryButtons, useEditorHistory } from '@/editor/editor_history';
 import { useSaveSequence } from '@/editor/save_sequence';
 import { pickStickerForEditor } from '@/editor/pickers';
-import { ensureFontsLoaded } from '@/fonts';
+import { ensureFontsLoaded, fontsLoaded } from '@/fonts';
 import { useNavigator } from '@/navigation/navigator';
 import type { TextModel } from '@/overlay/model/text_model';
 import { cardTextSetting } from '@/services/card_layouts';
@@ -31,6 +31,8 @@ import { BACKGROUND_FAILED, BACKGROUND_LOADING, BackgroundError, CardBackground,
 import type { CardEditingAction } from '@/cards/card_editor_parts';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
+import type { Loadable } from '@/services/loadable';
+import type { Size } from '@/geometry';
 
 export interface CardEditingScreenProps {
   /** The template's id; "1" to "16" bring their built-in preset texts. */
@@ -51,6 +53,13 @@ export function presetTexts(cardId: string): TextModel[] {
   const id = parseCardId(cardId);
   return id === null ? [] : cardTextSetting(id);
 }
+
+/**
+ * The sizes of the built-in backgrounds measured in this session. The browser keeps a decoded image for
+ * the page, so a template opened again draws its background at once: with its fonts in too, the editor
+ * shows its canvas in its first frame instead of measuring again behind the processing card.
+ */
+const measuredBackgrounds = new Map<string, Size>();
 
 /** The card editor (see the module note). */
 export function CardEditingScreen({ cardId, cardBackground, cardSource, restore }: CardEditingScreenProps) {
@@ -81,12 +90,22 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
   });
 
   const { textLayers } = layers;
+  const [known] = useState(() => {
+    const size = online ? undefined : measuredBackgrounds.get(cardBackground);
+    return size && fontsLoaded(textLayers.map((t) => t.textStyle.fontFamily ?? '')) ? size : null;
+  });
   const measure = useCallback(() => {
     const families = textLayers.map((t) => t.textStyle.fontFamily ?? '');
     // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
-    return reported(Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => size));
+    return reported(
+      Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => {
+        if (!online) measuredBackgrounds.set(cardBackground, size);
+        return size;
+      }),
+    );
   }, [cardBackground, online, textLayers]);
-  const [background, remeasure] = useLoadable(measure);
+  const [measured, remeasure] = useLoadable(known ? null : measure);
+  const background: Loadable<Size> = known ? { status: 'done', value: known } : measured;
 
   const removeBorder = () => {
     layers.removeBorder();
