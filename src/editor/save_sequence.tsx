@@ -27,6 +27,29 @@ export function afterNextPaint(): Promise<void> {
   });
 }
 
+/** How long the capture's preparation waits at most for the page to be idle once the canvas shows. */
+export const PREPARE_WITHIN_MS = 1000;
+
+/**
+ * Calls `work` once the next frame has been painted and the page is idle (the opening's images decoded,
+ * its late renders done), or after `PREPARE_WITHIN_MS` at the latest; returns what cancels it.
+ */
+export function afterOpening(work: () => void): () => void {
+  let alive = true;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void afterNextPaint().then(() => {
+    if (!alive) return;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => alive && work(), { timeout: PREPARE_WITHIN_MS });
+    else timer = setTimeout(() => alive && work(), 0);
+  });
+  return () => {
+    alive = false;
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 /** The message shown when a save cannot produce the image. */
 export function saveFailedMessage(error: unknown): string {
   return `Could not save the design: ${errorText(error)}`;
@@ -61,19 +84,16 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
   const running = useRef(false);
   const latest = useLatest(options);
 
-  // once the canvas shows, the capture reads its images and fonts ahead of the first save, so that save
-  // costs what later ones do (an editor given a capture of its own, in tests, needs no preparation)
+  // once the canvas shows and the opening's work is done, the capture reads its images and fonts ahead
+  // of the first save, so that save costs what later ones do; a save that comes first does that work
+  // itself (an editor given a capture of its own, in tests, needs no preparation)
   const { ready, capture: ownCapture } = options;
   useEffect(() => {
     const element = canvasRef.current;
     if (!ready || !element || ownCapture) return;
-    let alive = true;
-    void afterNextPaint().then(() => {
-      if (alive) void prepareCapture(element);
+    return afterOpening(() => {
+      if (!running.current) void prepareCapture(element);
     });
-    return () => {
-      alive = false;
-    };
   }, [ready, ownCapture, canvasRef]);
 
   // the processing dialog cannot be dismissed: back does nothing while it shows
