@@ -159,12 +159,16 @@ export function prepareCapture(element: HTMLElement, render: SvgRenderer = captu
       const fontEmbedCSS = await buildFontEmbedCss(element, collectFontUsage(element));
       const image = await loadSvgImage(await render(element, { width: rect.width, height: rect.height }, fontEmbedCSS));
       await image.decode();
-      // drawn once at the capture's size: the pictures inside are decoded at the size the capture draws them
+      // drawn once at the capture's size, and read back: a canvas only records a drawing until its pixels
+      // are needed, and it is this first painting that decodes the pictures inside at the size the capture
+      // draws them (most of a first capture's extra time)
       const size = capturePixelSize(rect.width, rect.height);
       const canvas = document.createElement('canvas');
       canvas.width = size.width;
       canvas.height = size.height;
-      canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
+      const context = canvas.getContext('2d');
+      context?.drawImage(image, 0, 0, size.width, size.height);
+      context?.getImageData(0, 0, 1, 1);
       canvas.width = canvas.height = 0;
       lastRendered.set(element, image);
     };
