@@ -232,6 +232,49 @@ test.describe('card road', () => {
     await expect(onlineTiles).toHaveCount(tileCount);
   });
 
+  test('a built-in template opened again shows its card at once, where a first opening shows the processing card', async ({ page, app }) => {
+    // notes whether the processing card is ever put on screen from now on
+    const watchProcessing = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { sawProcessing: boolean; processingWatch?: MutationObserver };
+        w.sawProcessing = false;
+        w.processingWatch?.disconnect();
+        w.processingWatch = new MutationObserver(() => {
+          if (document.querySelector('[aria-label="Loading background"]')) w.sawProcessing = true;
+        });
+        w.processingWatch.observe(document.body, { childList: true, subtree: true });
+      });
+    const sawProcessing = () => page.evaluate(() => (window as unknown as { sawProcessing: boolean }).sawProcessing);
+    const leave = async () => {
+      await page.goBack();
+      const discard = page.getByRole('button', { name: 'Discard' });
+      const browser = page.getByRole('heading', { name: 'Select Template' });
+      await expect(discard.or(browser).first()).toBeVisible();
+      if (await discard.isVisible()) await discard.click();
+      await expect(browser).toBeVisible();
+    };
+
+    await openBrowser(page, app);
+    await watchProcessing();
+    await openTemplate(page, 'Offline', '1');
+    expect(await sawProcessing()).toBe(true);
+    const texts = await page.getByTestId('text-box').allTextContents();
+    expect(texts.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('card-background')).toHaveJSProperty('complete', true);
+    await leave();
+
+    await watchProcessing();
+    await openTemplate(page, 'Offline', '1');
+    await expect(page.getByTestId('text-box')).toHaveText(texts);
+    expect(await sawProcessing()).toBe(false);
+    await leave();
+
+    // another template's background is measured at its own first opening
+    await watchProcessing();
+    await openTemplate(page, 'Offline', '2');
+    expect(await sawProcessing()).toBe(true);
+  });
+
   test('the "Select text" message does not stand in the way of the bar it covers', async ({ page, app }) => {
     await openBrowser(page, app);
     await openTemplate(page, 'Offline', '1');
