@@ -12,7 +12,9 @@
  * In the page: a capture listener takes the tap's (or the photo input's) event time; then every
  * animation frame checks the canvas: every image in it loaded, every text's font face loaded for its
  * characters (`document.fonts.check`); the frame after the first one where all holds is the one that
- * shows it, and its time is taken.
+ * shows it, and its time is taken. The page hands the figure over when it has it (nothing polls it
+ * from outside), and each tap comes once the screen with it has settled (an idle moment of 40 ms, at
+ * most 3 s), as a user's does: the tab's tap and the previous visit's leftovers are not timed.
  *
  *   npx tsx bench/editor-open.ts [visits]
  */
