@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Platform } from '@/platform';
 import { renderScreen } from '@/test/render_app';
 import { FinalScreen } from '@/screens/final_screen';
-import { SavedScreen } from '@/screens/saved_screen';
+import { getAllImages, SavedScreen } from '@/screens/saved_screen';
 import { BirthdayScreen } from '@/screens/birthday_chart';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...new Array(200).fill(7)]);
@@ -132,10 +132,13 @@ describe('the picture folder holding odd entries', () => {
     const order = Array.from({ length: 500 }, (_, i) => (i * 37) % 500);
     const files = new Map(order.map((i) => [`${FOLDER}/image_${stamp(i)}.png`, PNG] as const));
     const { container } = renderScreen(<SavedScreen />, { files, folders });
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Open design/ })).toHaveLength(500));
-    const paths = [...container.querySelectorAll('[data-path]')].map((e) => e.getAttribute('data-path'));
-    expect(paths[0]).toBe(`${FOLDER}/image_${stamp(499)}.png`);
-    expect(paths[499]).toBe(`${FOLDER}/image_${stamp(0)}.png`);
+    // the grid holds the tiles near the screen, the newest first
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Open design 1' })).toBeInTheDocument());
+    expect(container.querySelector('[data-path]')?.getAttribute('data-path')).toBe(`${FOLDER}/image_${stamp(499)}.png`);
+    // and the listing behind it has every file, in time order
+    const listed = await getAllImages();
+    expect(listed).toHaveLength(500);
+    expect(listed).toEqual(Array.from({ length: 500 }, (_, i) => `${FOLDER}/image_${stamp(499 - i)}.png`));
   });
 
   it('a listing that fails says so, not "No Download or Saved Images", and logs the error', async () => {
