@@ -5,9 +5,10 @@
  * six taps on "Next" 900 ms apart.
  *
  * In the page, a mutation observer notes when the pager sets its track's transform (the pager moves
- * the track itself, once a frame), every animation frame notes whether the splash ("Loading..." or a
- * percentage) is in the document (it is painted in that frame), and a capture listener takes each
- * tap's event time. The rest is arithmetic on those times, in Node.
+ * the track itself, once a frame), every animation frame notes whether the splash's screen is in the
+ * document (it is painted in that frame; the look-up is by the navigator's screen name, which costs
+ * nothing, where reading the page's text would lay the page out in every frame), and a capture
+ * listener takes each tap's event time. The rest is arithmetic on those times, in Node.
  *
  *   npx tsx bench/onboarding.ts [runs]
  */
@@ -36,7 +37,8 @@ const RECORDER = `
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
   // every frame until the one that shows the splash
   const frame = (t) => {
-    const splash = !document.querySelector('section[aria-label="1 of 7"]') && /Loading\\.\\.\\.|\\d+%/.test(document.body.innerText);
+    // the navigator marks each screen with its name: a cheap look that lays nothing out
+    const splash = document.querySelector('[data-route="SplashScreen"]') !== null;
     window.__frames.push({ t, splash });
     if (!splash) requestAnimationFrame(frame);
   };

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/assets';
 import { useNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
+import { afterNextPaint } from '@/services/after_paint';
 import { VERTICAL_GRADIENT } from '@/theme';
 
 /** Timer period of the progress bar. */
@@ -28,9 +29,11 @@ export function SplashScreen() {
     let alive = true;
     let value = 0;
 
-    // the hub's code loads while the bar fills, and is there long before the bar is full
-    const hubReady = nav.prepare('HomeScreen');
-    const navigateToNextScreen = () => void hubReady.then(() => alive && nav.replaceWith('HomeScreen'));
+    // the hub's code loads while the bar fills, and is there long before the bar is full; it starts
+    // once the splash is painted, so fetching and starting that code does not hold back the first frame
+    // (a load that failed is tried again when the bar is full)
+    const cancelPrepare = afterNextPaint(() => void nav.prepare('HomeScreen'));
+    const navigateToNextScreen = () => void nav.prepare('HomeScreen').then(() => alive && nav.replaceWith('HomeScreen'));
 
     const updateProgress = () => {
       setShowProgress(true);
@@ -57,6 +60,7 @@ export function SplashScreen() {
     void checkInternet();
     return () => {
       alive = false;
+      cancelPrepare();
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
     };
