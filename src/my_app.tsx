@@ -1,12 +1,9 @@
 /**
- * The application root: theme, the navigation stack with the first screen, the message host, and the
+ * The application root: the navigation stack with the first screen, the message host, and the
  * wiring of system back requests to the stack.
  */
 import { useEffect, useState } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { Navigator, NavigatorView, useSystemBack } from '@/navigation/navigator';
-import { theme } from '@/theme';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { prepareScreen, screenRoute } from '@/routes';
 
@@ -30,13 +27,11 @@ export function MyApp({ introDone, navigator }: MyAppProps) {
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div className="app-root" lang="en-US">
-        {closed ? <ClosedNotice /> : <NavigatorView navigator={nav} />}
-        <SnackbarHost />
-      </div>
-    </ThemeProvider>
+    // the page's base styles are in styles.css; each screen brings the toolkit's theme with its code
+    <div className="app-root" lang="en-US">
+      {closed ? <ClosedNotice /> : <NavigatorView navigator={nav} />}
+      <SnackbarHost />
+    </div>
   );
 }
 

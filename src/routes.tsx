@@ -19,9 +19,15 @@ interface RouteEntry<N extends ScreenName> {
   prepare?: () => Promise<void>;
 }
 
+/** The module's screen `name`, under the toolkit's theme (loaded beside it). */
+async function themedScreen<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>) {
+  const [screen, { themed }] = await Promise.all([module(), import('@/material_theme')]);
+  return themed(screen[name]);
+}
+
 /** A lazily loaded screen: the module's export of that name. */
 function load<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>, kind?: RouteKind): RouteEntry<N> {
-  return { component: retryingLazy(() => module().then((m) => ({ default: m[name] }))), kind };
+  return { component: retryingLazy(() => themedScreen(name, module).then((screen) => ({ default: screen }))), kind };
 }
 
 /**
@@ -41,8 +47,8 @@ function prepared<N extends ScreenName>(name: N, module: () => Promise<Record<N,
   let loaded: ComponentType<ScreenProps<N>> | null = null;
   let loading: Promise<void> | null = null;
   const prepare = () =>
-    (loading ??= module().then(
-      (m) => void (loaded = m[name]),
+    (loading ??= themedScreen(name, module).then(
+      (screen) => void (loaded = screen),
       (error: unknown) => {
         loading = null;
         throw error;

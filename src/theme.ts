@@ -1,5 +1,4 @@
-/** Brand colours and the Material theme built from them. */
-import { createTheme } from '@mui/material/styles';
+/** Brand colours. The Material theme built from them is in `material_theme.ts`, loaded with the screens that use the toolkit. */
 
 export const PURPLE = '#9C53CB';
 export const PINK = '#E141E5';
@@ -22,11 +21,3 @@ export function argbToCss(argb: number): string {
   const b = argb & 0xff;
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(4))})`;
 }
-
-export const theme = createTheme({
-  palette: {
-    primary: { main: PURPLE },
-    secondary: { main: PINK },
-  },
-  typography: { fontFamily: 'Roboto, "Noto Sans", system-ui, sans-serif', button: { textTransform: 'none' } },
-});

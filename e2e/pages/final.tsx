@@ -21,7 +21,7 @@ import { PICTURE_FOLDER, savedFileName, timeStamp } from '@/editor/save_image';
 import { makeThumbnail, writeThumbnail } from '@/images/thumbnails';
 import { bytesToBase64 } from '@/platform/bytes';
 import { FinalScreen } from '@/screens/final_screen';
-import { theme } from '@/theme';
+import { theme } from '@/material_theme';
 import { SnackbarHost } from '@/widgets/snackbar';
 
 /** A PNG of that size: a colour field with a few rings, so it is a real picture to decode. */

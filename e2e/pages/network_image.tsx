@@ -7,7 +7,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '@/theme';
+import { theme } from '@/material_theme';
 import { NetworkImage, resolveImageSize } from '@/images/network_image';
 import type { ImageFit } from '@/images/network_image';
 import { clearImageCache, loadImageBlob, setImageCacheLimit } from '@/images/image_cache';

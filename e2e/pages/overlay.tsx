@@ -11,7 +11,7 @@ import { Profiler, StrictMode, useReducer } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '@/theme';
+import { theme } from '@/material_theme';
 import { assetUrl } from '@/assets';
 import { Navigator, NavigatorView } from '@/navigation/navigator';
 import { TextModel } from '@/overlay/model/text_model';

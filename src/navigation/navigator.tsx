@@ -4,7 +4,6 @@
  */
 import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '@/platform';
 import { PURPLE } from '@/theme';
 import type { BackHandler, Navigator, Route } from './stack';
@@ -92,7 +91,8 @@ export function useSystemBack(nav: Navigator): void {
 function PageFallback() {
   return (
     <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <CircularProgress sx={{ color: PURPLE }} aria-label="Loading" />
+      {/* a plain ring (styles.css): the navigator is in the first script, which does without the toolkit */}
+      <div role="progressbar" aria-label="Loading" className="page-spinner" style={{ color: PURPLE }} />
     </div>
   );
 }

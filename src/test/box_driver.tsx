@@ -5,7 +5,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '@/theme';
+import { theme } from '@/material_theme';
 import { Navigator, NavigatorView } from '@/navigation/navigator';
 
 export function renderInEditor(element: ReactElement) {

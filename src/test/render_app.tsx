@@ -15,7 +15,7 @@ import type { Platform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import { screenRoute } from '@/routes';
 import type { FakeControls } from '@/platform/fake';
-import { theme } from '@/theme';
+import { theme } from '@/material_theme';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { SnackbarView } from '@/widgets/snackbar_view';
 

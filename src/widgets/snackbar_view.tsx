@@ -4,6 +4,7 @@
  */
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { Themed } from '@/material_theme';
 
 export interface SnackbarViewProps {
   message: string | undefined;
@@ -17,25 +18,28 @@ export interface SnackbarViewProps {
 
 export function SnackbarView({ message, open, actionLabel, autoHideDuration, onAction, onClose }: SnackbarViewProps) {
   return (
-    <Snackbar
-      open={open}
-      message={message}
-      autoHideDuration={autoHideDuration}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onClose();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      action={
-        actionLabel && (
-          <Button size="small" sx={{ color: '#E1BEE7', fontWeight: 700 }} onClick={onAction}>
-            {actionLabel}
-          </Button>
-        )
-      }
-      // a message without an action lets touches through to the bottom bar it lies over, and a pointer
-      // resting under it does not hold it on screen
-      sx={{ bottom: { xs: 8 }, pointerEvents: actionLabel ? 'auto' : 'none' }}
-      slotProps={{ content: { role: 'status', sx: { width: '100%', minWidth: 0 } } }}
-    />
+    // the host is outside every screen, so the bar brings the theme itself
+    <Themed>
+      <Snackbar
+        open={open}
+        message={message}
+        autoHideDuration={autoHideDuration}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') onClose();
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        action={
+          actionLabel && (
+            <Button size="small" sx={{ color: '#E1BEE7', fontWeight: 700 }} onClick={onAction}>
+              {actionLabel}
+            </Button>
+          )
+        }
+        // a message without an action lets touches through to the bottom bar it lies over, and a pointer
+        // resting under it does not hold it on screen
+        sx={{ bottom: { xs: 8 }, pointerEvents: actionLabel ? 'auto' : 'none' }}
+        slotProps={{ content: { role: 'status', sx: { width: '100%', minWidth: 0 } } }}
+      />
+    </Themed>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { theme } from '@/theme';
+import { theme } from '@/material_theme';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_model';
 import { TextStyleEditor } from './textstyle_editor';
 
