@@ -17,6 +17,29 @@ import { launchChromium, median, previewFolder, root } from './_support';
 
 const RUNS = 9;
 
+/**
+ * Notes, in the page, when the splash's screen enters the document (the navigator marks each screen
+ * with its name) and when the frame that shows it has been painted: the task its frame callback posts
+ * runs after that paint. Plain JavaScript in a string: the script runner's helpers do not exist there.
+ */
+const SPLASH_NOTED = 'bench: splash painted';
+const SPLASH_RECORDER = `
+  localStorage.setItem('CapacitorStorage.introScreen', 'true');
+  window.__splash = {};
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-route="SplashScreen"]')) return;
+    observer.disconnect();
+    window.__splash.inDocument = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__splash.painted = performance.now();
+        console.log('${SPLASH_NOTED}');
+      }),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
 function firstLoadFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
@@ -88,17 +111,29 @@ async function main() {
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
+      await context.addInitScript(SPLASH_RECORDER);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // the page notes the times itself and says when it has them: a look from here (a locator, a
+      // polled function) would bring the test driver's own script into the page, competing with it
+      const noted = page.waitForEvent('console', { predicate: (m) => m.text() === SPLASH_NOTED, timeout: 30_000 });
       await page.goto(url, { waitUntil: 'commit' });
-      await page.getByText('Loading...').or(page.getByText('0%')).waitFor();
-      // the splash is in the DOM; wait for the frame that paints it
-      const splashPainted = await page.evaluate(
-        () => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))),
-      );
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+      await noted;
+      const { painted: splashPainted, fcp } = await page.evaluate(async () => {
+        // the paint entry is queued a little after the paint itself
+        const fcpEntry = await new Promise<number>((resolve) => {
+          new PerformanceObserver((list, obs) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) {
+              obs.disconnect();
+              resolve(entry.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(NaN), 5000);
+        });
+        return { painted: (window as unknown as { __splash: { painted: number } }).__splash.painted, fcp: fcpEntry };
+      });
       paints.push(splashPainted);
       fcps.push(fcp);
       await context.close();

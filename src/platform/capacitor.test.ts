@@ -1,5 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { createCapacitorPlatform, mapPermissionState, withTimeout } from './capacitor';
 import type { PermissionKind, PermissionOutcome } from './types';
 
@@ -196,5 +197,38 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(result.value).toBe(expected);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the web build at start', () => {
+  beforeEach(() => {
+    plugins.native = false;
+    localStorage.clear();
+  });
+
+  it("reads and writes the preferences the Preferences plugin's web code stores, under the same keys", async () => {
+    const platform = createCapacitorPlatform();
+    const plugin = new PreferencesWeb();
+    await plugin.set({ key: 'introScreen', value: 'true' });
+    expect(await platform.preferences.get('introScreen')).toBe('true');
+    await platform.preferences.set('birthdays', '[1]');
+    expect((await plugin.get({ key: 'birthdays' })).value).toBe('[1]');
+    await platform.preferences.remove('introScreen');
+    expect((await plugin.get({ key: 'introScreen' })).value).toBeNull();
+    expect(await platform.preferences.get('never-stored')).toBeNull();
+  });
+
+  it('a store too full for a value fails the write', async () => {
+    const platform = createCapacitorPlatform();
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(platform.preferences.set('birthdays', '[1]')).rejects.toThrow(/quota/);
+    full.mockRestore();
+  });
+
+  it('leaves the orientation to the layout and the manifest: the plugin is not asked', async () => {
+    await createCapacitorPlatform().orientation.lockPortrait();
+    expect(plugins.orientation.lock).not.toHaveBeenCalled();
   });
 });

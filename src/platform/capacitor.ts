@@ -34,6 +34,9 @@ export const APP_ID = 'com.velloria.app';
 /** The API level the web build claims: the newest rules apply there. */
 export const WEB_API_LEVEL = 36;
 
+/** The web build's preference keys: those of the Preferences plugin's web code, so stored values carry over. */
+export const WEB_PREFERENCE_PREFIX = 'CapacitorStorage.';
+
 /** How long the reachability check may take before it counts as "no connection". */
 export const REACHABILITY_TIMEOUT_MS = 3000;
 
@@ -310,10 +313,12 @@ function onBack(handler: () => void): () => void {
 /** The adapters of this build, over Capacitor. */
 export function createCapacitorPlatform(): Platform {
   return {
+    // the web build reads and writes the browser's local storage itself, under the keys the plugin
+    // uses there: loading the plugin's web code would hold back the first screen by a round trip
     preferences: {
-      get: async (key) => (await Preferences.get({ key })).value,
-      set: (key, value) => Preferences.set({ key, value }),
-      remove: (key) => Preferences.remove({ key }),
+      get: async (key) => (isNative() ? (await Preferences.get({ key })).value : localStorage.getItem(WEB_PREFERENCE_PREFIX + key)),
+      set: async (key, value) => (isNative() ? Preferences.set({ key, value }) : localStorage.setItem(WEB_PREFERENCE_PREFIX + key, value)),
+      remove: async (key) => (isNative() ? Preferences.remove({ key }) : localStorage.removeItem(WEB_PREFERENCE_PREFIX + key)),
     },
     files,
     picker: {
@@ -361,7 +366,9 @@ export function createCapacitorPlatform(): Platform {
     analytics: createAnalytics(),
     orientation: {
       async lockPortrait() {
-        // browsers refuse a lock outside full screen; the web build stays portrait by its layout
+        // browsers refuse a lock outside full screen, and an installed web app is portrait by its
+        // manifest: the web build stays portrait by its layout and does not load the plugin's web code
+        if (!isNative()) return;
         await withTimeout(ScreenOrientation.lock({ orientation: 'portrait-primary' }), 1000, undefined);
       },
     },
