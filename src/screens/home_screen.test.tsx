@@ -125,3 +125,15 @@ describe('back on the hub', () => {
     expect(fake.exited).toBe(1);
   });
 });
+
+describe('a tapped birthday reminder', () => {
+  it('opens the chart, and leaves an open chart as it is', async () => {
+    const LIST = [{ image: null, name: 'Ada', relation: 'friend', birthday: '1990-05-17T00:00:00.000', daysUntilNextBirthday: '9 days' }];
+    const { fake, routeNames } = renderHub({ prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) });
+    await screen.findByRole('button', { name: 'See all birthdays' });
+    act(() => fake.tapNotification(1));
+    await waitFor(() => expect(routeNames()).toEqual(['Screen', 'BirthdayScreen']));
+    act(() => fake.tapNotification(1));
+    expect(routeNames()).toEqual(['Screen', 'BirthdayScreen']);
+  });
+});

@@ -48,6 +48,15 @@ export function navigateScreen(nav: Navigator, featureKey: string): void {
   openFeature(nav, featureKey);
 }
 
+/**
+ * Opens the birthday chart from the hub's strip or a tapped reminder; a reminder tapped while the chart
+ * is already the screen shown leaves it as it is rather than opening a second one over it.
+ */
+function openChart(nav: Navigator): void {
+  if (nav.top()?.name === 'BirthdayScreen') return;
+  navigateScreen(nav, 'Birthday Chart');
+}
+
 export async function permissionForGallery(nav: Navigator): Promise<void> {
   const outcome = await platform.permissions.request(await picturePermissionKind());
   if (outcome === 'granted') navigateScreen(nav, 'Saved');
@@ -157,7 +166,7 @@ export function HomeScreen(): ReactNode {
           </div>
         ))}
         <Suspense fallback={null}>
-          <UpcomingBirthdays width={width} onOpen={() => navigateScreen(nav, 'Birthday Chart')} />
+          <UpcomingBirthdays width={width} onOpen={() => openChart(nav)} />
         </Suspense>
       </main>
     </ScreenScaffold>
