@@ -2,6 +2,9 @@
  * Lays out a card-like element for the capture tests and the capture benchmark, and exposes the
  * capture to the test through `window.captureTest`.
  *   ?layout=small  a 200 x 150.5 element: a red block, an image, a line in a web font
+ *   ?layout=cases  a 300 x 200 element with what the capture's own copy treats apart: colours left to
+ *                  currentcolor and set back to a default, a drawn canvas, a ::before, a CSS
+ *                  background picture, an inline SVG filled from its parent
  *   ?layout=card   a 412 x 733 card: a background image, 4 stickers, 11 text layers in five of the app's
  *                  fonts, with every app font declared as in the editors (the capture benchmark)
  *   &img=URL       images to use, in turn (default: built-in assets)
@@ -19,6 +22,7 @@ import { domToForeignObjectSvg, domToPng } from 'modern-screenshot';
 import { capturePng, captureWith, htmlToImageRenderer, prepareCapture } from '@/editor/capture_png';
 import type { SvgRenderer } from '@/editor/capture_png';
 import { buildFontEmbedCss } from '@/editor/capture_fonts';
+import { cloneSvg } from '@/editor/capture_clone';
 
 const params = new URLSearchParams(location.search);
 const layout = params.get('layout') ?? 'small';
@@ -94,6 +98,52 @@ if (layout === 'card') {
       transform: `rotate(${i * 15}deg)`,
     });
   }
+} else if (layout === 'cases') {
+  Object.assign(canvas.style, { width: '300px', height: '200px', color: 'rgb(200, 0, 0)', fontFamily: '"Pacifico"', fontSize: '15px' });
+  // a border and a line in currentcolor (red), and a child set back to the defaults (black, upright, no
+  // spacing) under a red, italic, spaced-out parent
+  const ruled = box(canvas, {
+    position: 'absolute',
+    left: '4px',
+    top: '4px',
+    width: '80px',
+    height: '40px',
+    border: '3px solid',
+    textDecoration: 'underline',
+    fontStyle: 'italic',
+    letterSpacing: '3px',
+  });
+  ruled.textContent = 'red';
+  const black = text(ruled, 'black', { left: '4px', top: '18px', color: 'rgb(0, 0, 0)', borderBottom: '2px solid rgb(0, 0, 0)' });
+  Object.assign(black.style, { fontFamily: 'serif', fontStyle: 'normal', letterSpacing: 'normal' });
+  // a drawing surface
+  const drawn = document.createElement('canvas');
+  drawn.width = 60;
+  drawn.height = 40;
+  const ctx = drawn.getContext('2d')!;
+  ctx.fillStyle = 'rgb(0, 120, 255)';
+  ctx.fillRect(0, 0, 60, 40);
+  ctx.fillStyle = 'rgb(255, 200, 0)';
+  ctx.fillRect(10, 10, 20, 20);
+  Object.assign(drawn.style, { position: 'absolute', left: '100px', top: '4px' });
+  canvas.appendChild(drawn);
+  // generated content
+  const style = document.createElement('style');
+  style.textContent = '.with-before::before { content: "★"; color: rgb(0, 150, 0); font-size: 24px; }';
+  document.head.appendChild(style);
+  box(canvas, { position: 'absolute', left: '180px', top: '4px', width: '40px', height: '40px' }).className = 'with-before';
+  // a CSS background picture from another origin, and an SVG icon filled from its parent's colour
+  box(canvas, {
+    position: 'absolute',
+    left: '4px',
+    top: '80px',
+    width: '120px',
+    height: '100px',
+    backgroundImage: `url("${imageAt(0, 'assets/background.png')}")`,
+    backgroundSize: 'cover',
+  });
+  const icon = box(canvas, { position: 'absolute', left: '150px', top: '80px', width: '48px', height: '48px', color: 'rgb(120, 0, 160)' });
+  icon.innerHTML = '<svg viewBox="0 0 24 24" width="48" height="48"><path fill="currentColor" d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
 } else {
   Object.assign(canvas.style, { width: '200px', height: '150.5px' });
   box(canvas, { position: 'absolute', left: '0', top: '0', width: '50px', height: '40px', background: 'rgb(255, 0, 0)' });
@@ -115,6 +165,11 @@ declare global {
       captureError(): Promise<string | null>;
       /** Sets the text layers' font family (to compare against a fallback font). */
       setFont(family: string): void;
+      /**
+       * The canvas captured with the capture's own copy and with html-to-image's: each picture's size,
+       * how many pixels differ, and the share of the copy's pixels that are not white.
+       */
+      bothRenderers(): Promise<{ copy: number[]; htmlToImage: number[]; differing: number; inked: number }>;
     };
   }
 }
@@ -132,6 +187,27 @@ window.captureTest = {
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     }
+  },
+  async bothRenderers() {
+    const pixels = async (png: Uint8Array) => {
+      const bitmap = await createImageBitmap(new Blob([png as BlobPart], { type: 'image/png' }));
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return ctx.getImageData(0, 0, c.width, c.height);
+    };
+    const copy = await pixels(await captureWith(canvas, cloneSvg));
+    const other = await pixels(await captureWith(canvas, htmlToImageRenderer));
+    let differing = 0;
+    let inked = 0;
+    for (let i = 0; i < copy.data.length; i += 4) {
+      const a = copy.data;
+      const b = other.data;
+      if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) differing++;
+      if (a[i] < 250 || a[i + 1] < 250 || a[i + 2] < 250) inked++;
+    }
+    const size = (p: ImageData) => [p.width, p.height];
+    return { copy: size(copy), htmlToImage: size(other), differing, inked: inked / (copy.width * copy.height) };
   },
   setFont(family) {
     canvas.querySelectorAll<HTMLElement>('div').forEach((el) => {

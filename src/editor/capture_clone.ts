@@ -35,10 +35,60 @@ export function clonable(root: Element): boolean {
   return true;
 }
 
-/** The longhands a computed style lists, in its order. */
+/**
+ * What a still picture cannot show: motion, scrolling, the caret, pointer and selection behaviour,
+ * speech, page breaks of printing. The copy leaves these at their defaults.
+ */
+const NOT_DRAWN = new Set(
+  [
+    'animation-composition animation-delay animation-direction animation-duration animation-fill-mode animation-iteration-count',
+    'animation-name animation-play-state animation-range-end animation-range-start animation-timeline animation-timing-function',
+    'animation-trigger transition-behavior transition-delay transition-duration transition-property transition-timing-function',
+    'interpolate-size timeline-scope trigger-scope scroll-timeline-axis scroll-timeline-name view-timeline-axis view-timeline-inset',
+    'view-timeline-name view-transition-class view-transition-group view-transition-name view-transition-scope',
+    'timeline-trigger-activation-range-end timeline-trigger-activation-range-start timeline-trigger-active-range-end',
+    'timeline-trigger-active-range-start timeline-trigger-name timeline-trigger-source',
+    'scroll-behavior scroll-initial-target scroll-axis-lock scroll-snap-align scroll-snap-stop scroll-snap-type overflow-anchor',
+    'scroll-margin-block-end scroll-margin-block-start scroll-margin-bottom scroll-margin-inline-end scroll-margin-inline-start',
+    'scroll-margin-left scroll-margin-right scroll-margin-top scroll-padding-block-end scroll-padding-block-start',
+    'scroll-padding-bottom scroll-padding-inline-end scroll-padding-inline-start scroll-padding-left scroll-padding-right',
+    'scroll-padding-top overscroll-behavior-block overscroll-behavior-inline overscroll-behavior-x overscroll-behavior-y',
+    'caret-animation caret-color caret-shape cursor pointer-events user-select touch-action interactivity interest-delay-end',
+    'interest-delay-start -webkit-user-drag -webkit-user-modify -webkit-tap-highlight-color app-region window-drag speak orphans widows',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+/** What only SVG content draws: left out of the copy of a tree without SVG in it. */
+const SVG_ONLY = new Set(
+  [
+    'cx cy r rx ry x y d fill fill-opacity fill-rule stroke stroke-dasharray stroke-dashoffset stroke-linecap stroke-linejoin',
+    'stroke-miterlimit stroke-opacity stroke-width marker-start marker-mid marker-end stop-color stop-opacity flood-color',
+    'flood-opacity lighting-color text-anchor vector-effect buffered-rendering color-rendering shape-rendering clip-rule mask-type',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+/**
+ * Flow-relative longhands (margin-inline-start, block-size, border-start-end-radius...): a computed
+ * style gives each the value of the physical longhand it stands for, and the copy keeps the element's
+ * writing mode and direction, so writing the physical one is enough.
+ */
+const FLOW_RELATIVE =
+  /^(?:(?:min-|max-)?(?:block|inline)-size|(?:inset|margin|padding|overflow)-(?:block|inline)|border-(?:block|inline)-|border-(?:start|end)-(?:start|end)-radius|corner-(?:start|end)-(?:start|end)-shape|contain-intrinsic-(?:block|inline)-size)/;
+
+/** The longhands a computed style lists, in its order, but those a picture cannot show and the flow-relative ones. */
 let propertyNames: string[] | null = null;
 function longhands(): string[] {
-  return (propertyNames ??= Array.from(getComputedStyle(document.documentElement)));
+  return (propertyNames ??= Array.from(getComputedStyle(document.documentElement)).filter((name) => !NOT_DRAWN.has(name) && !FLOW_RELATIVE.test(name)));
+}
+
+/** Per entry of `longhands()`, whether only SVG content draws it. */
+let svgOnly: boolean[] | null = null;
+function svgOnlyFlags(): boolean[] {
+  return (svgOnly ??= longhands().map((name) => SVG_ONLY.has(name)));
 }
 
 /** What a bare element of a tag computes, and the properties always written for that tag. */
@@ -99,14 +149,22 @@ function copyFontSize(value: string): string {
 
 /**
  * The inline style of an element's copy, and the element's computed values in `longhands()` order.
- * Every longhand is written when `parent` (the parent's values) is null: the copied root, whose parent
+ * SVG properties are read only when `withSvg` (the tree holds SVG). Every longhand is written when `parent` (the parent's values) is null: the copied root, whose parent
  * in the SVG image is not the element's; otherwise only those the copy would not get on its own.
  */
-function styleText(style: CSSStyleDeclaration, parent: string[] | null, defaults: TagDefaults, urls: string[]): { text: string; values: string[] } {
+function styleText(
+  style: CSSStyleDeclaration,
+  parent: string[] | null,
+  defaults: TagDefaults,
+  withSvg: boolean,
+  urls: string[],
+): { text: string; values: string[] } {
   const names = longhands();
+  const skip = svgOnlyFlags();
   const values = new Array<string>(names.length);
   let text = '';
   for (let i = 0; i < names.length; i++) {
+    if (!withSvg && skip[i]) continue;
     const name = names[i];
     let value = (values[i] = style.getPropertyValue(name));
     if (parent && value === parent[i] && value === defaults.values[i] && !defaults.always.has(name)) continue;
@@ -129,7 +187,7 @@ function pseudoRules(source: Element, copy: Element, index: number): string {
     if (content === '' || content === 'none') continue;
     const name = `vcp${index}`;
     copy.classList.add(name);
-    const body = longhands()
+    const body = Array.from(style)
       .map((p) => `${p}: ${style.getPropertyValue(p)}${style.getPropertyPriority(p) ? ' !important' : ''};`)
       .join(' ');
     rules += `.${name}${pseudo.slice(1)}{${body}}`;
@@ -194,6 +252,7 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
   tokenPrefix = `vcap${Math.random().toString(36).slice(2)}u`;
   const urls: string[] = [];
   const copy = element.cloneNode(true) as Element;
+  const withSvg = element instanceof SVGElement || element.querySelector('svg') !== null;
   let pseudo = '';
   let index = 0;
 
@@ -215,7 +274,7 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
       if (src) target.setAttribute('src', token(urls, src));
     }
     const defaults = tagDefaults(out.localName, out.namespaceURI);
-    const { text, values } = styleText(style, parentValues, defaults, urls);
+    const { text, values } = styleText(style, parentValues, defaults, withSvg, urls);
     out.setAttribute('style', text);
     pseudo += pseudoRules(source, out, index++);
     // an SVG's drawing is its markup: only the svg element itself takes the computed style
