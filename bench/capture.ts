@@ -11,6 +11,7 @@
  */
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { freePort } from '../e2e/support/global_setup';
@@ -70,7 +71,11 @@ async function main() {
     const variants = (await probe.evaluate(() => window.captureBench.variants)).filter((v) => !ONLY || v === ONLY);
     await probe.context().close();
 
-    console.log(`capture of a 412 x 733 card at 3.0, ${THROTTLE}x CPU throttling, median of ${RUNS} (after ${WARMUP} warm-up)`);
+    const load = () =>
+      loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' / ');
+    console.log(`capture of a 412 x 733 card at 3.0, ${THROTTLE}x CPU throttling, median of ${RUNS} (after ${WARMUP} warm-up); load average ${load()}`);
     const rows: string[][] = [];
     for (const variant of variants) {
       // first capture after the card opens
@@ -105,6 +110,7 @@ async function main() {
     console.log('\n| variant | capture | bare toBlob | ratio (median) | first capture (ratio) | first / later ratio | prepared while opening |');
     console.log('|---|---|---|---|---|---|---|');
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+    console.log(`\nload average at the end ${load()}`);
   } finally {
     await browser.close();
     images.close();
