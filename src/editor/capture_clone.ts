@@ -157,7 +157,7 @@ function styleText(
   parent: string[] | null,
   defaults: TagDefaults,
   withSvg: boolean,
-  urls: string[],
+  embed: (url: string) => string,
 ): { text: string; values: string[] } {
   const names = longhands();
   const skip = svgOnlyFlags();
@@ -169,7 +169,7 @@ function styleText(
     let value = (values[i] = style.getPropertyValue(name));
     if (parent && value === parent[i] && value === defaults.values[i] && !defaults.always.has(name)) continue;
     if (name === 'font-size') value = copyFontSize(value);
-    if (value.includes('url(')) value = value.replace(URL_IN_CSS, (match, _q, url: string) => (url.startsWith('data:') ? match : `url("${token(urls, url)}")`));
+    if (value.includes('url(')) value = value.replace(URL_IN_CSS, (match, _q, url: string) => (url.startsWith('data:') ? match : `url("${embed(url)}")`));
     // a computed value has no priority
     text += `${name}:${value};`;
   }
@@ -195,12 +195,19 @@ function pseudoRules(source: Element, copy: Element, index: number): string {
   return rules;
 }
 
-/** The token standing for the i-th embedded URL; replaced by its data URL in the finished image URL. */
-let tokenPrefix = '';
-function token(urls: string[], url: string): string {
-  let i = urls.indexOf(url);
-  if (i < 0) i = urls.push(url) - 1;
-  return `${tokenPrefix}${i}x`;
+/**
+ * URLs to embed, each standing in the markup as a token that the finished image URL has replaced by its
+ * data URL. The tokens are of this render alone (renders of two elements may overlap).
+ */
+function embedding() {
+  const prefix = `vcap${Math.random().toString(36).slice(2)}u`;
+  const urls: string[] = [];
+  const token = (url: string) => {
+    let i = urls.indexOf(url);
+    if (i < 0) i = urls.push(url) - 1;
+    return `${prefix}${i}x`;
+  };
+  return { prefix, urls, token };
 }
 
 /** Image URL -> its base64 data URL, for the session; a failed read is dropped so that the next capture tries again. */
@@ -249,8 +256,7 @@ const BASE64_DATA_URL = /^data:[\w.+/-]+(?:;[\w.+=-]+)*;base64,[A-Za-z0-9+/=]*$/
  * Its root sits at the image's origin: its own margin and transform place it on screen only.
  */
 export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
-  tokenPrefix = `vcap${Math.random().toString(36).slice(2)}u`;
-  const urls: string[] = [];
+  const { prefix, urls, token } = embedding();
   const copy = element.cloneNode(true) as Element;
   const withSvg = element instanceof SVGElement || element.querySelector('svg') !== null;
   let pseudo = '';
@@ -263,7 +269,7 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
       // a drawing surface travels as the picture it shows
       const img = document.createElement('img');
       const data = source.toDataURL();
-      if (data !== 'data:,') img.setAttribute('src', token(urls, data));
+      if (data !== 'data:,') img.setAttribute('src', token(data));
       target.replaceWith(img);
       out = img;
     } else if (source instanceof HTMLImageElement) {
@@ -271,10 +277,10 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
       target.removeAttribute('srcset');
       target.removeAttribute('sizes');
       target.removeAttribute('loading');
-      if (src) target.setAttribute('src', token(urls, src));
+      if (src) target.setAttribute('src', token(src));
     }
     const defaults = tagDefaults(out.localName, out.namespaceURI);
-    const { text, values } = styleText(style, parentValues, defaults, withSvg, urls);
+    const { text, values } = styleText(style, parentValues, defaults, withSvg, token);
     out.setAttribute('style', text);
     pseudo += pseudoRules(source, out, index++);
     // an SVG's drawing is its markup: only the svg element itself takes the computed style
@@ -314,7 +320,7 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
 
   const data = await Promise.all(urls.map((url) => (url.startsWith('data:') ? url : imageDataUrl(url))));
   const encoded = encodeURIComponent(new XMLSerializer().serializeToString(svg));
-  const parts = encoded.split(tokenPrefix);
+  const parts = encoded.split(prefix);
   let out = `data:image/svg+xml;charset=utf-8,${parts[0]}`;
   for (let i = 1; i < parts.length; i++) {
     const end = parts[i].indexOf('x');
