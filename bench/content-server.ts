@@ -14,6 +14,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, w
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { freePort } from '../e2e/support/global_setup';
+import { nginxPreamble } from '../e2e/support/nginx_config';
 
 const PROFILE = process.argv.includes('--profile');
 const numbers = process.argv.slice(2).filter((a) => !a.startsWith('--'));
@@ -160,18 +161,7 @@ writeFileSync(path.join(docroot, PATH), body);
 const conf = path.join(temp, 'nginx.conf');
 writeFileSync(
   conf,
-  `worker_processes 1;
-daemon off;
-pid ${temp}/nginx.pid;
-error_log ${temp}/error.log warn;
-events { worker_connections 1024; }
-http {
-  access_log off;
-  client_body_temp_path ${temp}/body;
-  proxy_temp_path ${temp}/proxy;
-  fastcgi_temp_path ${temp}/fastcgi;
-  uwsgi_temp_path ${temp}/uwsgi;
-  scgi_temp_path ${temp}/scgi;
+  `${nginxPreamble(temp, 1024)}
   server {
     listen 127.0.0.1:${nginxPort};
     root ${docroot};

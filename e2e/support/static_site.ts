@@ -10,7 +10,7 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { tmpdir, userInfo } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getRequestListener } from '@hono/node-server';
@@ -18,6 +18,7 @@ import { createStickersFunction, exportAt } from '../../server/edge/stickers';
 import { CATALOGUE_CACHE, IMAGE_CACHE } from '../../server/export_static';
 import { STICKERS_PATH } from '../../server/stickers_endpoint';
 import { freePort } from './global_setup';
+import { nginxPreamble } from './nginx_config';
 import { startStaticServer } from './static_files';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -74,21 +75,7 @@ const pathOf = (req: IncomingMessage) => new URL(req.url ?? '/', 'http://host').
  * function at `functionUrl`. Everything nginx writes goes to `dir`.
  */
 export function nginxConfig(dir: string, exportDir: string, port: number, functionUrl: string): string {
-  // as root, nginx runs its workers as "nobody", who may not read the private temp folder
-  const user = process.getuid?.() === 0 ? `user ${userInfo().username};` : '';
-  return `daemon off;
-worker_processes 1;
-${user}
-pid ${dir}/nginx.pid;
-error_log ${dir}/error.log warn;
-events { worker_connections 256; }
-http {
-  access_log off;
-  client_body_temp_path ${dir}/client_body;
-  proxy_temp_path ${dir}/proxy;
-  fastcgi_temp_path ${dir}/fastcgi;
-  uwsgi_temp_path ${dir}/uwsgi;
-  scgi_temp_path ${dir}/scgi;
+  return `${nginxPreamble(dir, 256)}
   types { image/png png; image/jpeg jpg jpeg; application/json json; }
   default_type application/octet-stream;
   server {
