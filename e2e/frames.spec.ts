@@ -124,6 +124,51 @@ test('a one-finger drag moves the photo; two fingers zoom and turn it; the PNG f
   expect(report.window.showingPhoto).toBeGreaterThan(20);
 });
 
+test('Undo takes back a photo drag, then a pinch, one gesture each; Redo brings them back', async ({ page, app }) => {
+  await app.openHome();
+  await openEditor(page, 'Frame Editor', 'Select Frame');
+  const undo = page.getByRole('button', { name: 'Undo', exact: true });
+  const redo = page.getByRole('button', { name: 'Redo', exact: true });
+  await expect(undo).toBeDisabled();
+  const cdp = await page.context().newCDPSession(page);
+  const c = await canvasCentre(page);
+  const placement = async () => placementOf((await readEditorPicture(page)).photo.matrix);
+  const start = await placement();
+
+  await touch(cdp, 'touchStart', [c]);
+  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: c.x + 5 * i, y: c.y - 3 * i }]);
+  await touch(cdp, 'touchEnd', []);
+  const dragged = await placement();
+  expect(dragged.x - start.x).toBeCloseTo(50, 0);
+  await touch(cdp, 'touchStart', [
+    { x: c.x - 40, y: c.y },
+    { x: c.x + 40, y: c.y },
+  ]);
+  for (let i = 1; i <= 8; i++)
+    await touch(cdp, 'touchMove', [
+      { x: c.x - 40 - 5 * i, y: c.y },
+      { x: c.x + 40 + 5 * i, y: c.y },
+    ]);
+  await touch(cdp, 'touchEnd', []);
+  const pinched = await placement();
+  // 80 apart spread to 160 apart
+  expect(pinched.scale).toBeCloseTo(2, 1);
+
+  await undo.click();
+  await expect.poll(async () => (await placement()).scale).toBeCloseTo(dragged.scale, 6);
+  expect((await placement()).x).toBeCloseTo(dragged.x, 3);
+  await undo.click();
+  await expect.poll(async () => (await placement()).x).toBeCloseTo(start.x, 3);
+  expect((await placement()).y).toBeCloseTo(start.y, 3);
+  await expect(undo).toBeDisabled();
+
+  await redo.click();
+  await expect.poll(async () => (await placement()).x).toBeCloseTo(dragged.x, 3);
+  await redo.click();
+  await expect.poll(async () => (await placement()).scale).toBeCloseTo(pinched.scale, 6);
+  await expect(redo).toBeDisabled();
+});
+
 test("a double tap fits a landscape photo under a profile-picture frame: it covers the canvas, centred, and the PNG's window shows only photo", async ({
   page,
   app,
