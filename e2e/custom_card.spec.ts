@@ -235,6 +235,40 @@ test.describe('custom card maker', () => {
     expect(await photo.boundingBox()).toEqual(moved);
   });
 
+  test('Undo takes back a background chosen from the gallery, then a photo drag; Redo brings the background back', async ({ page, app }) => {
+    const cards = await catalogue('cards.php', 'cardList');
+    const two = firstOf(cards, '2');
+    await openEmptyMaker(page, app);
+    const undo = page.getByRole('button', { name: 'Undo', exact: true });
+    const redo = page.getByRole('button', { name: 'Redo', exact: true });
+    await chooseBackground(page, 'Select Card', two);
+    const serverBackground = await urlHash(cards[two].cardBackgroundImage);
+    await expect.poll(() => shownHash(cardBackground(page))).toBe(serverBackground);
+
+    await pickFromGallery(page, 'Upload Photo', PHOTO_FILE);
+    const photo = canvas(page).getByRole('img', { name: 'Your photo' });
+    await expect(photo).toHaveJSProperty('complete', true);
+    const area = (await canvas(page).boundingBox())!;
+    const placed = (await photo.boundingBox())!;
+    await touchDrag(page, { x: area.x + 200, y: area.y + 400 }, { x: area.x + 240, y: area.y + 450 });
+    await expect.poll(async () => (await photo.boundingBox())!.x - placed.x).toBeCloseTo(40, 0);
+
+    await pickFromGallery(page, 'Upload Bg', BG_FILE);
+    await expect.poll(() => shownHash(cardBackground(page))).toBe(sha256(readFileSync(BG_FILE)));
+
+    // the gallery background goes, the server one is back; then the drag goes
+    await undo.click();
+    await expect.poll(() => shownHash(cardBackground(page))).toBe(serverBackground);
+    await undo.click();
+    await expect.poll(async () => (await photo.boundingBox())!.x).toBeCloseTo(placed.x, 0);
+    expect((await photo.boundingBox())!.y).toBeCloseTo(placed.y, 0);
+
+    await redo.click();
+    await redo.click();
+    await expect.poll(() => shownHash(cardBackground(page))).toBe(sha256(readFileSync(BG_FILE)));
+    await expect(redo).toBeDisabled();
+  });
+
   test('saves the card as a PNG that shows what the canvas shows: background, photo and text', async ({ page, app }) => {
     const cards = await catalogue('cards.php', 'cardList');
     await openEmptyMaker(page, app);
