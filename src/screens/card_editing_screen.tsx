@@ -55,10 +55,11 @@ export function presetTexts(cardId: string): TextModel[] {
 }
 
 /**
- * The sizes of the backgrounds measured in this session. A template opened again, with its fonts in,
- * shows its canvas in its first frame instead of measuring again behind the processing card: a built-in
- * background is drawn at once (the browser keeps the decoded image for the page), an online one comes
- * out of the image cache without being read and decoded a second time for its size.
+ * The sizes of the built-in backgrounds measured in this session. The browser keeps a decoded image for
+ * the page, so a template opened again draws its background at once: with its fonts in too, the editor
+ * shows its canvas in its first frame instead of measuring again behind the processing card. An online
+ * background is measured every time: that reading is what finds it gone from the image cache with the
+ * server out of reach, and shows the failure with Retry instead of a canvas that cannot be saved.
  */
 const measuredBackgrounds = new Map<string, Size>();
 
@@ -92,7 +93,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
 
   const { textLayers } = layers;
   const [known] = useState(() => {
-    const size = measuredBackgrounds.get(cardBackground);
+    const size = online ? undefined : measuredBackgrounds.get(cardBackground);
     return size && fontsLoaded(textLayers.map((t) => t.textStyle.fontFamily ?? '')) ? size : null;
   });
   const measure = useCallback(() => {
@@ -100,7 +101,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
     // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
     return reported(
       Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => {
-        measuredBackgrounds.set(cardBackground, size);
+        if (!online) measuredBackgrounds.set(cardBackground, size);
         return size;
       }),
     );
