@@ -1,7 +1,8 @@
 /**
  * Renders an editor's canvas element to PNG bytes at a fixed pixel ratio of 3.0, whatever the device's
- * own density. The element is cloned into an SVG image (html-to-image), with the fonts its text uses
- * and its images embedded, then drawn onto a canvas of exactly ceil(size x 3) pixels and encoded.
+ * own density. The element is copied into an SVG image (`capture_clone`, or html-to-image for what that
+ * copy does not reproduce), with the fonts its text uses and its images embedded, then drawn onto a
+ * canvas of exactly ceil(size x 3) pixels and encoded.
  */
 import { toSvg } from 'html-to-image';
 import { ensureFontsLoaded } from '@/fonts';
@@ -145,9 +146,10 @@ const preparations = new WeakMap<HTMLElement, Promise<void>>();
 /**
  * Does once, while an editor opens, what would otherwise make its first capture slow: waits for the
  * element's fonts and images, reads the images through CORS, fetches and embeds the font faces in use,
- * and renders the element once to an SVG image drawn at the capture's size, so the renderer's copies
- * of the images and the decoded pictures are there when the user saves. Never fails: a capture that
- * meets the same fault reports it. Later calls for the same element return the same promise.
+ * and renders the element once to an SVG image painted at the capture's size, so the renderer's copies
+ * of the images and the pictures decoded at that size are there when the user saves. Never fails: a
+ * capture that meets the same fault reports it. Later calls for the same element return the same
+ * promise.
  */
 export function prepareCapture(element: HTMLElement, render: SvgRenderer = captureRenderer): Promise<void> {
   let preparation = preparations.get(element);
