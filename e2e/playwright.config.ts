@@ -16,7 +16,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `../${process.env.VELLORIA_REPORT_DIR ?? 'test-results'}/e2e.json` }]],
   outputDir: `../test-results/e2e-runs/${process.env.VELLORIA_E2E_RUN}`,
   use: {
     viewport: { width: 412, height: 915 },

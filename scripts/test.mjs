@@ -10,28 +10,34 @@ import { closingLines, readPlaywright, readVitest, summarize } from './test_summ
  * The steps in order. A step with a `report` is read for its test counts; `when` leaves a step out
  * when the project has nothing for it.
  */
+/**
+ * Where this run's reports go: a folder of its own, so two runs in one checkout (a second terminal, an
+ * editor's test runner) never read each other's counts.
+ */
+const REPORTS = `test-results/run-${process.pid}`;
+
 const STEPS = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '-p', '.'] },
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
   {
     name: 'unit',
     cmd: 'npx',
-    args: ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
-    report: 'test-results/unit.json',
+    args: ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/unit.json`],
+    report: `${REPORTS}/unit.json`,
     read: readVitest,
   },
   {
     name: 'e2e',
     cmd: 'npx',
     args: ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
-    report: 'test-results/e2e.json',
+    report: `${REPORTS}/e2e.json`,
     read: readPlaywright,
   },
   {
     name: 'e2e-static',
     cmd: 'npx',
     args: ['playwright', 'test', '-c', 'e2e/playwright.static.config.ts'],
-    report: 'test-results/e2e-static.json',
+    report: `${REPORTS}/e2e-static.json`,
     read: readPlaywright,
     when: () => existsSync('e2e/playwright.static.config.ts'),
   },
@@ -47,18 +53,19 @@ function readReport(step) {
   }
 }
 
-mkdirSync('test-results', { recursive: true });
+mkdirSync(REPORTS, { recursive: true });
 const steps = STEPS.filter((step) => !step.when || step.when());
-for (const step of steps) if (step.report) rmSync(step.report, { force: true });
 
 const outcomes = [];
 for (const step of steps) {
   console.log(`\n== ${step.name}`);
-  const result = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: { ...process.env, VELLORIA_REPORT_DIR: REPORTS } });
   const exit = result.error ? result.error.message : result.signal ? `killed by ${result.signal}` : `exit ${result.status}`;
   outcomes.push({ name: step.name, exit, ok: result.status === 0, report: step.report, counts: step.report ? readReport(step) : null });
 }
 
 const total = summarize(outcomes);
+// the counts are read; what each test did is in the output above and in the runs' own folders
+rmSync(REPORTS, { recursive: true, force: true });
 console.log(`\n${closingLines(total).join('\n')}`);
 process.exit(total.failedSteps.length ? 1 : 0);
