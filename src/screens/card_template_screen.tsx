@@ -3,7 +3,7 @@
  * template catalogue ("Online", fetched the first time its tab is selected). A tap on a template
  * opens the card editor with its id and background.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -40,22 +40,9 @@ const fetchTemplates = () => apiRequest.getTemplates();
 /** The online catalogue before its tab was first selected: an empty list. */
 const NOT_REQUESTED: Loadable<CardTemplateModel[]> = { status: 'done', value: [] };
 
-/** Loads the card editor's code, so that the first template tapped opens without waiting for it. */
-function prepareEditor(): void {
-  import('@/screens/card_editing_screen').catch(() => {
-    // the route loads it again when a template is tapped, and says so if it still cannot
-  });
-}
-
 /** The template browser (see the module note). */
 export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTemplateScreenProps) {
   const nav = useNavigator();
-  // once the browser shows, while the user looks at the templates
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return prepareEditor();
-    const idle = requestIdleCallback(prepareEditor, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
   const width = useScreenWidth();
   const [offlineTemplates] = useState(offlineCards);
   const [isOnlineRequested, setIsOnlineRequested] = useState(false);
