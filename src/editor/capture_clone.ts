@@ -149,8 +149,9 @@ function copyFontSize(value: string): string {
 
 /**
  * The inline style of an element's copy, and the element's computed values in `longhands()` order.
- * SVG properties are read only when `withSvg` (the tree holds SVG). Every longhand is written when `parent` (the parent's values) is null: the copied root, whose parent
- * in the SVG image is not the element's; otherwise only those the copy would not get on its own.
+ * SVG properties are read only when `withSvg` (the tree holds SVG). Every longhand is written when
+ * `parent` (the parent's values) is null: the copied root, whose parent in the SVG image is not the
+ * element's; otherwise only those the copy would not get on its own.
  */
 function styleText(
   style: CSSStyleDeclaration,
