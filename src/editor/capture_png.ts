@@ -143,6 +143,32 @@ const lastRendered = new WeakMap<HTMLElement, HTMLImageElement>();
 /** Preparations under way or done, per canvas element; a capture of the element waits for its own. */
 const preparations = new WeakMap<HTMLElement, Promise<void>>();
 
+/** Strips the preparation paints the picture in, each in a task of its own. */
+const PREPARATION_STRIPS = 4;
+
+/**
+ * Paints `image` (of logical size `logical`) at the pixel size `size`, strip by strip, each strip read
+ * back so that it is really painted, with a turn of the event loop between strips.
+ */
+async function paintInStrips(image: HTMLImageElement, size: { width: number; height: number }, logical: { width: number; height: number }): Promise<void> {
+  const stripHeight = Math.ceil(size.height / PREPARATION_STRIPS);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = stripHeight;
+  const context = canvas.getContext('2d');
+  if (!context) return;
+  const scale = size.height / logical.height;
+  for (let top = 0; top < size.height; top += stripHeight) {
+    const rows = Math.min(stripHeight, size.height - top);
+    context.clearRect(0, 0, size.width, stripHeight);
+    // the strip of the image at the capture's scale: source rows top / scale .. (top + rows) / scale
+    context.drawImage(image, 0, top / scale, logical.width, rows / scale, 0, 0, size.width, rows);
+    context.getImageData(0, 0, 1, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  canvas.width = canvas.height = 0;
+}
+
 /**
  * Does once, while an editor opens, what would otherwise make its first capture slow: waits for the
  * element's fonts and images, reads the images through CORS, fetches and embeds the font faces in use,
@@ -163,15 +189,10 @@ export function prepareCapture(element: HTMLElement, render: SvgRenderer = captu
       await image.decode();
       // drawn once at the capture's size, and read back: a canvas only records a drawing until its pixels
       // are needed, and it is this first painting that decodes the pictures inside at the size the capture
-      // draws them (most of a first capture's extra time)
-      const size = capturePixelSize(rect.width, rect.height);
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext('2d');
-      context?.drawImage(image, 0, 0, size.width, size.height);
-      context?.getImageData(0, 0, 1, 1);
-      canvas.width = canvas.height = 0;
+      // draws them (most of a first capture's extra time). It is painted in horizontal strips, one task
+      // each, so a tap in the editor meanwhile waits for one strip, not for the whole picture.
+      await paintInStrips(image, capturePixelSize(rect.width, rect.height), { width: rect.width, height: rect.height });
+      if (!element.isConnected) return;
       lastRendered.set(element, image);
     };
     // bounded, so that a save never waits long on a preparation that hangs
