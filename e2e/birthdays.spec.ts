@@ -64,7 +64,8 @@ test.describe('birthday chart', () => {
     await expect(rows(page)).toHaveCount(2);
 
     await page.reload();
-    await expect(page.getByText('0%')).toBeVisible();
+    // the installed clock runs at its own pace: on a busy machine the bar may be past 0 % already
+    await expect(page.getByText(/^\d+%$/)).toBeVisible();
     await page.clock.runFor(26_000);
     await setToday(page, 2026, 5, 10);
     await openChart(page);

@@ -141,7 +141,8 @@ function comparePngs(page: Page, a: string, b: string) {
 /** The app ended and started again: a reload, then the splash's clock moved on to the hub. */
 async function restart(page: Page) {
   await page.reload();
-  await expect(page.getByText('0%')).toBeVisible();
+  // the installed clock runs at its own pace: on a busy machine the bar may be past 0 % already
+  await expect(page.getByText(/^\d+%$/)).toBeVisible();
   await page.clock.runFor(26_000);
 }
 

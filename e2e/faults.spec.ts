@@ -295,7 +295,8 @@ async function newPage(browser: Browser, deadPath?: string): Promise<FaultPage> 
   await page.clock.install();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
   await page.goto(appUrl());
-  await expect(page.getByText('0%')).toBeVisible();
+  // the installed clock runs at its own pace: on a busy machine the bar may be past 0 % already
+  await expect(page.getByText(/^\d+%$/)).toBeVisible();
   await page.clock.runFor(26_000);
   await hub(page);
   return { context, page, errors, route: state };

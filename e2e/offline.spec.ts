@@ -40,7 +40,8 @@ function cachedPaths(page: Page): Promise<string[]> {
 /** Reloads the page and moves the splash's clock on to the home hub. */
 async function restartToHub(page: Page) {
   await page.reload();
-  await expect(page.getByText('0%')).toBeVisible();
+  // the installed clock runs at its own pace: on a busy machine the bar may be past 0 % already
+  await expect(page.getByText(/^\d+%$/)).toBeVisible();
   await page.clock.runFor(26_000);
   await expect(page.getByRole('button', { name: 'Card Maker' })).toBeVisible();
 }

@@ -21,7 +21,7 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: 'Share App' })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByText('0%')).toBeVisible();
+    await expect(page.getByText(/^\d+%$/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
 
