@@ -4,7 +4,7 @@
  * folder; and leaving the editor through its discard dialog.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, selectTab } from './fixtures';
 import { storedFiles } from './support/stored_files';
 import type { StoredFile } from './support/stored_files';
 
@@ -207,7 +207,7 @@ test.describe('card road', () => {
 
   test('"Continue Editing" keeps every layer; "Discard" returns to the browser with its tab and grid', async ({ page, app }) => {
     await openBrowser(page, app);
-    await page.getByRole('tab', { name: 'Online' }).click();
+    await selectTab(page, 'Online');
     const onlineTiles = page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: /^Template / });
     await expect(onlineTiles.first()).toBeVisible();
     const tileCount = await onlineTiles.count();

@@ -3,7 +3,7 @@
  * runs without one violation, and images or connections to any other origin are refused.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, contentUrl } from './fixtures';
+import { test, expect, contentUrl, selectTab } from './fixtures';
 
 /** Collects the page's policy violations from the first script on. */
 async function recordViolations(page: Page) {
@@ -28,7 +28,7 @@ test('an online card with a sticker, captured and saved, meets no violation', as
   const violations = await recordViolations(page);
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await page.getByRole('tab', { name: 'Online' }).click();
+  await selectTab(page, 'Online');
   const tiles = page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: /^Template / });
   await tiles.first().click();
   await expect(page.getByTestId('card-canvas')).toBeVisible();

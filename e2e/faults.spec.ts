@@ -13,7 +13,7 @@ import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { test, expect, appUrl, contentUrl } from './fixtures';
+import { test, expect, appUrl, contentUrl, selectTab } from './fixtures';
 import { freePort } from './support/global_setup';
 import { photoFile } from './support/photos';
 import { FaultController, FAULT_KINDS } from '../server/faults';
@@ -127,7 +127,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.getByRole('button', { name: 'Card Maker' }).click();
       await expect(heading(page, 'Select Template')).toBeVisible();
-      await top(page).getByRole('tab', { name: 'Online' }).click();
+      await selectTab(page, 'Online');
     },
     retry: true,
     failed: (page) => expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible(),
@@ -216,7 +216,7 @@ const SCREENS: Screen[] = [
     image: true,
     async open(page) {
       await page.getByRole('button', { name: 'Card Maker' }).click();
-      await top(page).getByRole('tab', { name: 'Online' }).click();
+      await selectTab(page, 'Online');
       await top(page).getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true }).click();
       await expect(heading(page, 'Edit card')).toBeVisible();
     },

@@ -73,3 +73,13 @@ function makeApp(page: Page): AppHelpers {
 }
 
 export { expect };
+
+/**
+ * Taps the tab `name` and waits until its page has slid into place: a tap on the page while it still
+ * slides lands where the page was a frame before, which on a busy machine can be beside the tile meant.
+ */
+export async function selectTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  const panel = page.getByRole('tabpanel', { name });
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+}

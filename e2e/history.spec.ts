@@ -4,7 +4,7 @@
  * canvas's centre lines, and the guide lines never reach the saved picture.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, selectTab } from './fixtures';
 import { touches } from './support/touches';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
@@ -15,7 +15,7 @@ const redo = (page: Page) => page.getByRole('button', { name: 'Redo', exact: tru
 async function openTemplate(page: Page, app: { openHome(): Promise<void> }) {
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await page.getByRole('tab', { name: 'Offline' }).click();
+  await selectTab(page, 'Offline');
   await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();

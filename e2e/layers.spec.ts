@@ -5,7 +5,7 @@
  * can be shrunk again with its handle.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, selectTab } from './fixtures';
 import { touches } from './support/touches';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
@@ -14,7 +14,7 @@ const textBox = (page: Page, text: string) => page.getByTestId('text-box').filte
 async function openTemplate(page: Page, app: { openHome(): Promise<void> }, id: string) {
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await page.getByRole('tab', { name: 'Offline' }).click();
+  await selectTab(page, 'Offline');
   await page
     .getByRole('tabpanel', { name: 'Offline' })
     .getByRole('button', { name: `Template ${id}`, exact: true })

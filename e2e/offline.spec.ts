@@ -5,7 +5,7 @@
  * connection, and after another offline start the gallery shows it.
  */
 import type { BrowserContext, Page } from '@playwright/test';
-import { appUrl, expect, test } from './fixtures';
+import { appUrl, expect, test, selectTab } from './fixtures';
 
 /** The localStorage switch that lets an automated browser register the service worker. */
 const SERVICE_WORKER_SWITCH = 'velloria.serviceWorker';
@@ -126,10 +126,10 @@ test('after one visit the app opens offline and makes and saves an Offline templ
 
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Online' }).click();
+  await selectTab(page, 'Online');
   await expect(page.getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Offline' }).click();
+  await selectTab(page, 'Offline');
   await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   const background = page.getByTestId('card-canvas').locator('img').first();

@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, selectTab } from './fixtures';
 import { appUrl } from './fixtures';
 import { photoFile } from './support/photos';
 
@@ -225,7 +225,7 @@ test.describe('saved gallery', () => {
     await app.openHome();
     await page.getByRole('button', { name: 'My Work' }).click();
     await page.getByRole('button', { name: 'Create New Design' }).click();
-    await page.getByRole('tab', { name: 'Offline' }).click();
+    await selectTab(page, 'Offline');
     await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
     // two saves of the card (within one second the second is "_2")

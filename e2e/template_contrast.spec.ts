@@ -5,7 +5,7 @@
  * box is compared with what lies under it.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, selectTab } from './fixtures';
 
 /** Colour distance (RGB, Euclidean, 0 to 441) below which a pixel counts as the text's colour. */
 const CLOSE = 64;
@@ -72,7 +72,7 @@ test('no preset text of an online template stands on a background of its own col
   test.setTimeout(180_000);
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await page.getByRole('tab', { name: 'Online' }).click();
+  await selectTab(page, 'Online');
   const tiles = page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: /^Template / });
   await expect(tiles).toHaveCount(16);
 

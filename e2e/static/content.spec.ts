@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { CATALOGUE_CACHE, IMAGE_CACHE } from '../../server/export_static';
-import { contentUrl, expect, test } from '../fixtures';
+import { contentUrl, expect, test, selectTab } from '../fixtures';
 import { shownHash, urlHash } from '../image_bytes';
 
 const reference = () => process.env.VELLORIA_REFERENCE_URL!;
@@ -70,7 +70,7 @@ test.describe('the export behind the static server and the sticker function', ()
 
 async function openStickers(page: Page) {
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await page.getByRole('tab', { name: 'Offline' }).click();
+  await selectTab(page, 'Offline');
   await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();
