@@ -77,6 +77,30 @@ test.describe('undo and redo', () => {
   });
 });
 
+test.describe('keyboard', () => {
+  test('a selected sticker moves and grows by keys, each press a step that Undo takes back', async ({ page, app }) => {
+    await openTemplate(page, app);
+    await addSticker(page);
+    await expect(stickers(page).locator('img')).toBeVisible();
+    const added = await stickerCentre(page);
+    const layer = page.getByRole('button', { name: 'Sticker layer' });
+    await layer.focus();
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => stickerCentre(page)).toEqual({ x: added.x + 10, y: added.y + 1 });
+    const before = (await stickers(page).getByTestId('layer-picture').boundingBox())!;
+    await page.keyboard.press('+');
+    await expect.poll(async () => Math.round((await stickers(page).getByTestId('layer-picture').boundingBox())!.width)).toBe(Math.round(before.width * 1.1));
+
+    await undo(page).click();
+    await expect.poll(async () => Math.round((await stickers(page).getByTestId('layer-picture').boundingBox())!.width)).toBe(Math.round(before.width));
+    await undo(page).click();
+    await expect.poll(() => stickerCentre(page)).toEqual({ x: added.x + 10, y: added.y });
+    await undo(page).click();
+    await expect.poll(() => stickerCentre(page)).toEqual(added);
+  });
+});
+
 test.describe('centre guides', () => {
   test('a text dragged near the centre snaps onto it with the guides shown, and the saved picture has no guide', async ({ page, app }) => {
     await openTemplate(page, app);

@@ -1,4 +1,6 @@
 import {
+  keyboardStep,
+  KEY_TURN_DEGREES,
   applyScaleUpdate,
   boxToCanvas,
   canvasToBox,
@@ -332,5 +334,35 @@ describe('handles kept on the canvas', () => {
     const at = drawnAt(l, handle, radius);
     expect(at.x).toBeCloseTo(expected.x, 6);
     expect(at.y).toBeCloseTo(expected.y, 6);
+  });
+});
+
+describe('keyboard steps on a selected layer', () => {
+  const at = { left: 100, top: 200, scale: 1, angle: 0 };
+  const BOUNDS = { width: 412, height: 733 };
+  const DEG = Math.PI / 180;
+  it.each<[string, Partial<typeof at>, string, boolean, Partial<typeof at> | null]>([
+    ['ArrowRight moves a point right', {}, 'ArrowRight', false, { left: 101 }],
+    ['Shift+ArrowLeft moves ten points left', {}, 'ArrowLeft', true, { left: 90 }],
+    ['ArrowUp moves up', {}, 'ArrowUp', false, { top: 199 }],
+    ['Shift+ArrowDown moves ten down', {}, 'ArrowDown', true, { top: 210 }],
+    ['the left edge stops a move, reaching it', { left: 4 }, 'ArrowLeft', true, { left: 0 }],
+    ['50 points short of the right edge stops a move, as for a drag', { left: 360 }, 'ArrowRight', true, { left: 362 }],
+    ['50 points short of the bottom stops a move', { top: 680 }, 'ArrowDown', true, { top: 683 }],
+    [']' + ' turns clockwise', {}, ']', false, { angle: KEY_TURN_DEGREES * DEG }],
+    ['[ turns anticlockwise', { angle: 0.5 }, '[', false, { angle: 0.5 - KEY_TURN_DEGREES * DEG }],
+    ['+ grows', {}, '+', false, { scale: 1.1 }],
+    ['= (the + key unshifted) grows', {}, '=', false, { scale: 1.1 }],
+    ['- shrinks', {}, '-', false, { scale: 0.9 }],
+    ['- stops at the floor', { scale: 0.85 }, '-', false, { scale: 0.8 }],
+    ['+ stops at the maximum', { scale: 4.95 }, '+', false, { scale: 5 }],
+    ['another key does nothing', {}, 'a', false, null],
+    ['Enter is the tap, not a step', {}, 'Enter', false, null],
+  ])('%s', (_case, from, key, shift, change) => {
+    const layer = { ...at, ...from };
+    const next = keyboardStep(layer, key, shift, BOUNDS, TEXT_MIN_HANDLE_SCALE);
+    if (change === null) return expect(next).toBeNull();
+    const expected = { ...layer, ...change };
+    for (const k of ['left', 'top', 'scale', 'angle'] as const) expect(next![k]).toBeCloseTo(expected[k], 9);
   });
 });

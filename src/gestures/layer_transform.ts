@@ -110,6 +110,51 @@ export function resizeHandleStep(scale: number, outward: number, min: number): n
   return scale < MAX_HANDLE_SCALE ? scale + RESIZE_STEP : scale;
 }
 
+/** What one key press does to a selected layer: points moved (with Shift, ten), degrees turned, scale added. */
+export const KEY_MOVE = { step: 1, shifted: 10 } as const;
+export const KEY_TURN_DEGREES = 5;
+export const KEY_SCALE_STEP = 0.1;
+
+/**
+ * The keyboard's way to move, turn and resize a selected layer, for those who cannot drag: the arrow
+ * keys move it (Shift: ten times as far; within the same limits as a drag, 0 .. bound - 50), "[" and
+ * "]" turn it anticlockwise and clockwise, "-" and "+" (or "=", the same key unshifted) shrink and grow
+ * it between `minScale` and the handle's maximum. Null for any other key.
+ */
+export function keyboardStep(
+  layer: LayerPlacement,
+  key: string,
+  shift: boolean,
+  bounds: { width: number; height: number },
+  minScale: number,
+): LayerPlacement | null {
+  const move = shift ? KEY_MOVE.shifted : KEY_MOVE.step;
+  const clampTo = (v: number, bound: number) => Math.min(Math.max(v, 0), Math.max(0, bound - DRAG_EDGE));
+  const turn = (KEY_TURN_DEGREES * Math.PI) / 180;
+  const resized = (by: number) => Math.min(Math.max(layer.scale + by, minScale), MAX_HANDLE_SCALE);
+  switch (key) {
+    case 'ArrowLeft':
+      return { ...layer, left: clampTo(layer.left - move, bounds.width) };
+    case 'ArrowRight':
+      return { ...layer, left: clampTo(layer.left + move, bounds.width) };
+    case 'ArrowUp':
+      return { ...layer, top: clampTo(layer.top - move, bounds.height) };
+    case 'ArrowDown':
+      return { ...layer, top: clampTo(layer.top + move, bounds.height) };
+    case '[':
+      return { ...layer, angle: layer.angle - turn };
+    case ']':
+      return { ...layer, angle: layer.angle + turn };
+    case '-':
+      return { ...layer, scale: resized(-KEY_SCALE_STEP) };
+    case '+':
+    case '=':
+      return { ...layer, scale: resized(KEY_SCALE_STEP) };
+    default:
+      return null;
+  }
+}
+
 /**
  * The widest a text layer's box may lay out: the space from its left edge to the canvas's right edge,
  * divided by its scale, since the whole box is drawn `scale` times larger. Drawn, it is then no wider

@@ -31,18 +31,24 @@ export function dashedFrameStyle(visible: boolean): CSSProperties {
 
 /**
  * Makes a layer's touch area a keyboard control as well: Tab reaches it, and Enter or Space selects or
- * unselects it as a tap does (its Close and Edit handles then follow it in the Tab order).
+ * unselects it as a tap does (its Close and Edit handles then follow it in the Tab order). While it is
+ * selected, the arrow keys, "[" / "]" and "-" / "+" move, turn and resize it (`onKey`, from the layer's
+ * gestures), as its drag and its Rotate and Resize handles do.
  */
-export function layerKeyProps(label: string, selected: boolean, onTap: () => void) {
+export function layerKeyProps(label: string, selected: boolean, onTap: () => void, onKey?: (key: string, shift: boolean) => boolean) {
   return {
     role: 'button',
     tabIndex: 0,
     'aria-label': label,
     'aria-pressed': selected,
+    'aria-keyshortcuts': selected && onKey ? 'ArrowLeft ArrowRight ArrowUp ArrowDown [ ] - +' : undefined,
     onKeyDown: (e: KeyboardEvent) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      onTap();
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      } else if (selected && onKey?.(e.key, e.shiftKey)) {
+        e.preventDefault();
+      }
     },
   } as const;
 }

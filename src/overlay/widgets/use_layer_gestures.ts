@@ -16,6 +16,7 @@ import {
   resizeHandleStep,
   rotateHandleStep,
   handleAngleOf,
+  keyboardStep,
 } from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
 import type { ScreenPoint, Size } from '@/geometry';
@@ -30,6 +31,8 @@ export interface LayerGestures {
   resizeHandle: PointerHandlers;
   /** Redraws the box (and only the box). */
   redraw: () => void;
+  /** A key pressed on the selected layer: moves, turns or resizes it; true when the key did something. */
+  key: (key: string, shift: boolean) => boolean;
 }
 
 /** The centre of the box on screen: scaling and turning about the centre leave it in place. */
@@ -125,7 +128,16 @@ export function useLayerGestures(layer: LayerPlacement, bounds: { width: number;
     if (boxRef.current) keepHandlesInside(boxRef.current, layer, bounds);
   });
 
-  return { boxRef, box, rotateHandle, resizeHandle, redraw };
+  const key = (pressed: string, shift: boolean) => {
+    const { layer: l, bounds: b, minHandleScale: min } = current.current;
+    const next = keyboardStep(l, pressed, shift, b, min);
+    if (!next) return false;
+    write(l, next);
+    redraw();
+    return true;
+  };
+
+  return { boxRef, box, rotateHandle, resizeHandle, redraw, key };
 }
 
 /** The CSS transform that places a layer: at (left, top), scaled and turned about its centre. */

@@ -47,6 +47,33 @@ describe('StickerEditingBox', () => {
     expect([model.left, model.top]).toEqual([80, 80]);
   });
 
+  it('a selected sticker moves, turns and resizes from the keyboard', () => {
+    const { model, onTap } = mount();
+    const layer = screen.getByRole('button', { name: 'Sticker layer' });
+    expect(layer.getAttribute('aria-keyshortcuts')).toContain('ArrowLeft');
+    fireEvent.keyDown(layer, { key: 'ArrowRight' });
+    fireEvent.keyDown(layer, { key: 'ArrowDown', shiftKey: true });
+    fireEvent.keyDown(layer, { key: ']' });
+    fireEvent.keyDown(layer, { key: '+' });
+    expect([model.left, model.top, model.angle, model.scale].map((v) => Number(v.toFixed(4)))).toEqual([51, 60, Number(((5 * Math.PI) / 180).toFixed(4)), 1.1]);
+    // the box is drawn where the record now says
+    expect(screen.getByTestId('sticker-box').style.transform).toContain('translate(51px, 60px)');
+
+    fireEvent.keyDown(layer, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unselected sticker takes Enter as a tap and leaves the other keys alone', () => {
+    const { model, onTap } = mount({ isSelected: false });
+    const layer = screen.getByRole('button', { name: 'Sticker layer' });
+    expect(layer.getAttribute('aria-keyshortcuts')).toBeNull();
+    fireEvent.keyDown(layer, { key: 'ArrowRight' });
+    fireEvent.keyDown(layer, { key: '+' });
+    expect([model.left, model.scale]).toEqual([50, 1]);
+    fireEvent.keyDown(layer, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap toggles through onTap; the close handle calls onCancel', () => {
     const { onTap, onCancel, drive } = mount();
     drive.tap();

@@ -23,7 +23,7 @@ const ICON = 12;
 
 /** One sticker layer, drawn from its record and changed by the user's touches. */
 export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap, onCancel }: StickerEditingBoxProps) {
-  const { boxRef, box, rotateHandle, resizeHandle } = useLayerGestures(
+  const { boxRef, box, rotateHandle, resizeHandle, key } = useLayerGestures(
     pictureModel,
     { width: boundWidth, height: boundHeight },
     onTap,
@@ -51,7 +51,7 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
         </>
       }
     >
-      <div data-testid="layer-picture" {...layerKeyProps('Sticker layer', selected, onTap)} style={{ width: 100, height: 100, pointerEvents: 'auto' }}>
+      <div data-testid="layer-picture" {...layerKeyProps('Sticker layer', selected, onTap, key)} style={{ width: 100, height: 100, pointerEvents: 'auto' }}>
         <NetworkImage url={pictureModel.url} fit="scaleDown" placeholder={false} />
       </div>
     </LayerFrame>

@@ -55,7 +55,7 @@ const ICON = 20;
 
 /** One text layer, drawn from its record and changed by the user's touches. */
 export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, paletteColors, onTap, onCancel }: TextEditingBoxProps) {
-  const { boxRef, box, rotateHandle, resizeHandle, redraw } = useLayerGestures(
+  const { boxRef, box, rotateHandle, resizeHandle, redraw, key } = useLayerGestures(
     textModel,
     { width: boundWidth, height: boundHeight },
     onTap,
@@ -108,7 +108,7 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
         {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
         <div
           data-testid="layer-lines"
-          {...layerKeyProps(`Text layer: ${textModel.text}`, selected, onTap)}
+          {...layerKeyProps(`Text layer: ${textModel.text}`, selected, onTap, key)}
           style={{
             ...lines,
             backgroundColor: undefined,
