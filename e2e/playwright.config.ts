@@ -12,7 +12,8 @@ export default defineConfig({
   testIgnore: 'static/**',
   globalSetup: './support/global_setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: 4,
+  // on CI (`.ci/run` sets CI) a test gets one retry; the summary still names one that needed it
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
