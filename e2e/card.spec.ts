@@ -23,7 +23,7 @@ async function openBrowser(page: Page, app: { openHome(): Promise<void> }) {
 }
 
 async function openTemplate(page: Page, tab: 'Offline' | 'Online', id: string) {
-  await page.getByRole('tab', { name: tab }).click();
+  await selectTab(page, tab);
   await page
     .getByRole('tabpanel', { name: tab })
     .getByRole('button', { name: `Template ${id}`, exact: true })

@@ -87,7 +87,7 @@ test("the sticker picker shows every category with the content server's stickers
   let last = { url: '', tile: page.getByRole('button') };
   for (const { categoryId, categoryName } of list) {
     const expected = ((await (await stickersOf(reference(), categoryId)).json()) as { designList: { designImage: string }[] }).designList;
-    await page.getByRole('tab', { name: categoryName, exact: true }).click();
+    await selectTab(page, categoryName);
     const panel = page.getByRole('tabpanel', { name: categoryName });
     const tiles = panel.getByRole('button', { name: /^Sticker \d+$/ });
     await expect(tiles, categoryName).toHaveCount(expected.length);
