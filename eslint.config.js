@@ -52,7 +52,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+              message: 'Use src/platform adapters.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -68,7 +75,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['./*', '../screens/*', '@/screens/*'], message: 'Open the screen by name: nav.open(...).' },
-            { group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Use src/platform adapters.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
+              message: 'Use src/platform adapters.',
+            },
           ],
         },
       ],

@@ -27,7 +27,11 @@ function testPageInputs(): Record<string, string> {
 
 /** A build stops with a clear message when VITE_CONTENT_BASE_URL breaks the HTTPS rule. */
 function contentAddressCheck(): Plugin {
-  return { name: 'velloria-content-address', apply: 'build', configResolved: (config) => void checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL) };
+  return {
+    name: 'velloria-content-address',
+    apply: 'build',
+    configResolved: (config) => void checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL),
+  };
 }
 
 /** The Content Security Policy as the first element of the app's index.html, on this build's content server. */
@@ -37,10 +41,21 @@ function securityPolicy(): Plugin {
     name: 'velloria-content-security-policy',
     configResolved(config) {
       const base = checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL);
-      policy = contentSecurityPolicy(base, { dev: config.command === 'serve', firebaseAnalytics: config.env.VITE_FIREBASE_ANALYTICS === '1' });
+      policy = contentSecurityPolicy(base, {
+        dev: config.command === 'serve',
+        firebaseAnalytics: config.env.VITE_FIREBASE_ANALYTICS === '1',
+      });
     },
     transformIndexHtml: (_html, ctx) =>
-      ctx.path === '/index.html' ? [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }] : [],
+      ctx.path === '/index.html'
+        ? [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+              injectTo: 'head-prepend',
+            },
+          ]
+        : [],
   };
 }
 

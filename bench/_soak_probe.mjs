@@ -7,6 +7,9 @@ if (file && typeof globalThis.gc === 'function') {
   setInterval(() => {
     globalThis.gc();
     const m = process.memoryUsage();
-    writeFileSync(file, JSON.stringify({ heapUsed: m.heapUsed, rss: m.rss, external: m.external, arrayBuffers: m.arrayBuffers }));
+    writeFileSync(
+      file,
+      JSON.stringify({ heapUsed: m.heapUsed, rss: m.rss, external: m.external, arrayBuffers: m.arrayBuffers }),
+    );
   }, 2000).unref();
 }

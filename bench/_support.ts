@@ -25,10 +25,18 @@ export interface ServedBuild {
  * Builds the app (with the e2e test pages when `testPages`) into a temporary folder and serves it;
  * `env` reaches the build (VITE_CONTENT_BASE_URL, for one).
  */
-export async function buildAndPreview(options: { name: string; testPages?: boolean; env?: Record<string, string> }): Promise<ServedBuild> {
+export async function buildAndPreview(options: {
+  name: string;
+  testPages?: boolean;
+  env?: Record<string, string>;
+}): Promise<ServedBuild> {
   const dist = mkdtempSync(path.join(tmpdir(), `velloria-bench-${options.name}-`));
   const env = { ...process.env, ...options.env, ...(options.testPages ? { VELLORIA_TEST_PAGES: '1' } : {}) };
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], { cwd: root, stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
   if (build.status !== 0) throw new Error('build failed');
   return previewFolder(dist, env);
 }
@@ -36,12 +44,27 @@ export async function buildAndPreview(options: { name: string; testPages?: boole
 /** Serves a finished build folder with `vite preview` on a free loopback port; `stop` also deletes it. */
 export async function previewFolder(dist: string, env: NodeJS.ProcessEnv = process.env): Promise<ServedBuild> {
   const port = await freePort();
-  const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-    env,
-  });
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      dist,
+    ],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+      env,
+    },
+  );
   const base = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i++) {
     try {
@@ -67,7 +90,10 @@ export async function previewFolder(dist: string, env: NodeJS.ProcessEnv = proce
 
 /** Chromium from PATH (or CHROMIUM_PATH), headless, with the machine's network noise turned off. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 }
 
 /** The median of a list of numbers. */

@@ -36,7 +36,11 @@ async function startImageServer(): Promise<{ urls: string[]; close(): void }> {
   const server = createServer((req, res) => {
     const body = files[req.url ?? ''];
     if (!body) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' });
+    res.writeHead(200, {
+      'Content-Type': 'image/jpeg',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'max-age=3600',
+    });
     res.end(body);
   });
   const port = await freePort();
@@ -52,7 +56,9 @@ async function openCard(browser: Browser, pageUrl: string): Promise<Page> {
   await page.goto(pageUrl);
   await page.waitForFunction(() => {
     const imgs = Array.from(document.querySelectorAll('#canvas img')) as HTMLImageElement[];
-    return window.captureBench !== undefined && imgs.length === 5 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+    return (
+      window.captureBench !== undefined && imgs.length === 5 && imgs.every((i) => i.complete && i.naturalWidth > 0)
+    );
   });
   // the fonts are on screen before the editor's save button can be tapped
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -75,7 +81,9 @@ async function main() {
       loadavg()
         .map((l) => l.toFixed(1))
         .join(' / ');
-    console.log(`capture of a 412 x 733 card at 3.0, ${THROTTLE}x CPU throttling, median of ${RUNS} (after ${WARMUP} warm-up); load average ${load()}`);
+    console.log(
+      `capture of a 412 x 733 card at 3.0, ${THROTTLE}x CPU throttling, median of ${RUNS} (after ${WARMUP} warm-up); load average ${load()}`,
+    );
     const rows: string[][] = [];
     for (const variant of variants) {
       // first capture after the card opens
@@ -90,7 +98,8 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         const run = await fresh.evaluate((v) => window.captureBench.run(v), variant);
         const bare = await fresh.evaluate(() => window.captureBench.bare());
-        if (run.width !== 1236 || run.height !== 2199) throw new Error(`${variant}: PNG is ${run.width} x ${run.height}`);
+        if (run.width !== 1236 || run.height !== 2199)
+          throw new Error(`${variant}: PNG is ${run.width} x ${run.height}`);
         ms.push(run.ms);
         bares.push(bare);
         ratios.push(run.ms / bare);
@@ -107,7 +116,9 @@ async function main() {
       ]);
       console.log(`  ${rows[rows.length - 1].join(' | ')}`);
     }
-    console.log('\n| variant | capture | bare toBlob | ratio (median) | first capture (ratio) | first / later ratio | prepared while opening |');
+    console.log(
+      '\n| variant | capture | bare toBlob | ratio (median) | first capture (ratio) | first / later ratio | prepared while opening |',
+    );
     console.log('|---|---|---|---|---|---|---|');
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
     console.log(`\nload average at the end ${load()}`);

@@ -46,13 +46,17 @@ function ms(value: string): number {
 }
 
 function wrk(url: string, seconds: number): Run {
-  const r = spawnSync('wrk', ['-t', '4', '-c', String(CONNECTIONS), '-d', `${seconds}s`, '--latency', url], { encoding: 'utf8' });
+  const r = spawnSync('wrk', ['-t', '4', '-c', String(CONNECTIONS), '-d', `${seconds}s`, '--latency', url], {
+    encoding: 'utf8',
+  });
   if (r.status !== 0) throw new Error(`wrk failed: ${r.stderr}`);
   const out = r.stdout;
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(out)?.[1]);
   const p50 = ms(/\s50%\s+(\S+)/.exec(out)![1]);
   const p99 = ms(/\s99%\s+(\S+)/.exec(out)![1]);
-  const errors = Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(out)?.[1] ?? 0) + Number(/Socket errors:.*?timeout (\d+)/.exec(out)?.[1] ?? 0);
+  const errors =
+    Number(/Non-2xx or 3xx responses:\s+(\d+)/.exec(out)?.[1] ?? 0) +
+    Number(/Socket errors:.*?timeout (\d+)/.exec(out)?.[1] ?? 0);
   return { rps, p50, p99, errors };
 }
 
@@ -82,11 +86,15 @@ process.on('SIGINT', () => process.exit(130));
 // our server, in its own process as in production
 const ourPort = await freePort();
 const profileDir = path.join(temp, 'profile');
-const ours = spawn(process.execPath, [...(PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), '--import', 'tsx', 'server/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(ourPort), HOST: '127.0.0.1', NODE_ENV: 'production' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const ours = spawn(
+  process.execPath,
+  [...(PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), '--import', 'tsx', 'server/main.ts'],
+  {
+    cwd: root,
+    env: { ...process.env, PORT: String(ourPort), HOST: '127.0.0.1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 children.push(ours);
 const ourUrl = `http://127.0.0.1:${ourPort}${PATH}`;
 await waitFor(ourUrl);
@@ -114,14 +122,20 @@ function printProfile(dir: string) {
   const byPart = new Map<string, number>();
   let total = 0;
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.cpuprofile'))) {
-    const profile = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+    const profile = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as {
+      nodes: ProfileNode[];
+      samples: number[];
+      timeDeltas: number[];
+    };
     const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
     profile.samples.forEach((id, i) => {
       const { functionName, url, lineNumber } = nodes.get(id)!.callFrame;
       if (functionName === '(idle)') return;
       const us = profile.timeDeltas[i] ?? 0;
       total += us;
-      const where = url ? `${url.replace(`file://${root}/`, '').replace(/.*node_modules\//, '')}:${lineNumber + 1}` : '';
+      const where = url
+        ? `${url.replace(`file://${root}/`, '').replace(/.*node_modules\//, '')}:${lineNumber + 1}`
+        : '';
       const key = `${functionName || '(anonymous)'} ${where}`;
       byFunction.set(key, (byFunction.get(key) ?? 0) + us);
       const part = partOfFunction(url, functionName);
@@ -143,7 +157,9 @@ if (PROFILE) {
   console.log(`GET ${PATH}, ${CONNECTIONS} connections, ${SECONDS} s, our server under Node's CPU profiler`);
   wrk(ourUrl, 2);
   const run = wrk(ourUrl, SECONDS);
-  console.log(`  ${run.rps.toFixed(0)} req/s (the profiler slows it), p50 ${run.p50.toFixed(2)} ms, p99 ${run.p99.toFixed(2)} ms`);
+  console.log(
+    `  ${run.rps.toFixed(0)} req/s (the profiler slows it), p50 ${run.p50.toFixed(2)} ms, p99 ${run.p99.toFixed(2)} ms`,
+  );
   await new Promise<void>((resolve) => {
     ours.once('exit', () => resolve());
     ours.kill('SIGTERM');
@@ -183,7 +199,9 @@ await waitFor(nginxUrl).catch((e: unknown) => {
 });
 if ((await (await fetch(nginxUrl)).text()) !== body) throw new Error('nginx serves a different body');
 
-console.log(`GET ${PATH} (${body.length} bytes), ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds, loopback`);
+console.log(
+  `GET ${PATH} (${body.length} bytes), ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds, loopback`,
+);
 // warm both up (JIT, page cache)
 wrk(ourUrl, 2);
 wrk(nginxUrl, 2);

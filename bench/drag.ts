@@ -45,7 +45,8 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
 }
 
 /** Waits until the page has handled what was sent and painted the next frame. */
-const settle = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 async function measure(page: Page, cdp: CDPSession) {
   // a text layer whose centre no other layer covers, so the finger lands on it
@@ -62,11 +63,22 @@ async function measure(page: Page, cdp: CDPSession) {
   const start = { x: target.x, y: target.y, id: 1 };
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number; id: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  const reset = () => page.evaluate(() => ((window.overlayTest.renders.editor = 0), window.overlayTest.renders.boxes.clear()));
-  const counts = () => page.evaluate(() => ({ editor: window.overlayTest.renders.editor, boxes: [...window.overlayTest.renders.boxes.keys()] }));
+  const reset = () =>
+    page.evaluate(() => ((window.overlayTest.renders.editor = 0), window.overlayTest.renders.boxes.clear()));
+  const counts = () =>
+    page.evaluate(() => ({
+      editor: window.overlayTest.renders.editor,
+      boxes: [...window.overlayTest.renders.boxes.keys()],
+    }));
 
   await touch('touchStart', [start]);
-  const moved = { boxes: [] as number[], editor: [] as number[], ms: [] as number[], idleMs: [] as number[], ids: new Set<string>() };
+  const moved = {
+    boxes: [] as number[],
+    editor: [] as number[],
+    ms: [] as number[],
+    idleMs: [] as number[],
+    ids: new Set<string>(),
+  };
   for (let i = 1; i <= WARM_UP + MOVES; i++) {
     const at = { ...start, x: start.x + (i % 40) * 2 + 10, y: start.y + Math.floor(i / 40) * 2 };
     await reset();
@@ -99,9 +111,16 @@ async function run(dist: string) {
     build: { outDir: dist },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      deviceScaleFactor: 1,
+    });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/e2e/pages/overlay.html?bench=${LAYERS}`);
     await page
@@ -133,7 +152,9 @@ async function main() {
     const p = await run(path.join(dir, 'profiling'));
     const q = await run(path.join(dir, 'production'));
     const line = (ms: number[]) => `median ${median(ms).toFixed(2)} ms, p90 ${pct(ms, 0.9).toFixed(2)} ms`;
-    console.log(`drag benchmark (Chromium, 4x CPU throttling, ${p.layerCount} layers, one text layer dragged by one finger, ${MOVES} moves)`);
+    console.log(
+      `drag benchmark (Chromium, 4x CPU throttling, ${p.layerCount} layers, one text layer dragged by one finger, ${MOVES} moves)`,
+    );
     console.log(
       `  boxes re-rendered per move: median ${median(p.boxes)}, max ${Math.max(...p.boxes)} (target 1); boxes that rendered: ${[...p.ids].join(', ')}`,
     );

@@ -76,7 +76,16 @@ const btn = (page: Page, name: string) => top(page).getByRole('button', { name, 
 /** Arms the probe for the canvas `testId`, runs `act` (the tap), and waits for the probe's figure. */
 async function timeOpening(page: Page, testId: string, act: () => Promise<void>): Promise<number> {
   await settle(page);
-  await page.evaluate((id) => Object.assign((window as unknown as { __open: object }).__open, { armed: id, start: 0, result: null, done: null }), testId);
+  await page.evaluate(
+    (id) =>
+      Object.assign((window as unknown as { __open: object }).__open, {
+        armed: id,
+        start: 0,
+        result: null,
+        done: null,
+      }),
+    testId,
+  );
   await act();
   // the page hands the figure over itself: Playwright's polling would run in every frame and compete
   // with the page for the throttled main thread
@@ -173,7 +182,12 @@ async function main() {
   const browser = await launchChromium();
   const rows: { name: string; first: number; cached: number[] }[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      locale: 'en-US',
+      serviceWorkers: 'block',
+    });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
     await context.addInitScript(PROBE);
     const page = await context.newPage();
@@ -200,7 +214,9 @@ async function main() {
     app.stop();
     await content.close();
   }
-  console.log(`editor-open benchmark (production build, Chromium, ${THROTTLE}x CPU throttling; tap to the first frame with images and fonts)`);
+  console.log(
+    `editor-open benchmark (production build, Chromium, ${THROTTLE}x CPU throttling; tap to the first frame with images and fonts)`,
+  );
   for (const r of rows) {
     console.log(
       `  ${r.name.padEnd(32)} first visit ${r.first.toFixed(0).padStart(5)} ms | cached: median ${median(r.cached).toFixed(0)} ms (${Math.min(...r.cached).toFixed(0)}-${Math.max(...r.cached).toFixed(0)}, ${r.cached.length} visits)`,

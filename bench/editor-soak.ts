@@ -84,15 +84,24 @@ function installCounters() {
   let next = 1;
   const key = (target: object, type: string, fn: unknown, options: unknown) => {
     if (!keys.has(fn as object)) keys.set(fn as object, next++);
-    const capture = typeof options === 'boolean' ? options : Boolean((options as { capture?: boolean } | undefined)?.capture);
+    const capture =
+      typeof options === 'boolean' ? options : Boolean((options as { capture?: boolean } | undefined)?.capture);
     const who = target === window ? 'w' : target === document ? 'd' : 'v';
     return `${who}:${type}:${keys.get(fn as object)}:${capture}`;
   };
-  EventTarget.prototype.addEventListener = function (type: string, fn: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+  EventTarget.prototype.addEventListener = function (
+    type: string,
+    fn: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
     if (fn && isGlobal(this)) listeners.set(key(this, type, fn, options), 1);
     return add.call(this, type, fn, options);
   };
-  EventTarget.prototype.removeEventListener = function (type: string, fn: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+  EventTarget.prototype.removeEventListener = function (
+    type: string,
+    fn: EventListenerOrEventListenerObject | null,
+    options?: boolean | EventListenerOptions,
+  ) {
     if (fn && isGlobal(this)) listeners.delete(key(this, type, fn, options));
     return remove.call(this, type, fn, options);
   };
@@ -118,7 +127,13 @@ function installCounters() {
     };
   }
   w.__soakUrls = () => [...urls.values()];
-  w.__soak = () => ({ timeouts: timeouts.size, intervals: intervals.size, objectUrls: urls.size, globalListeners: listeners.size, observers });
+  w.__soak = () => ({
+    timeouts: timeouts.size,
+    intervals: intervals.size,
+    objectUrls: urls.size,
+    globalListeners: listeners.size,
+    observers,
+  });
 }
 
 async function counters(page: Page): Promise<Counters> {
@@ -162,7 +177,10 @@ async function leave(page: Page, below: string) {
 const EDITORS: Record<string, (page: Page) => Promise<void>> = {
   async card(page) {
     await page.getByRole('button', { name: 'Card Maker' }).click();
-    await top(page).getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+    await top(page)
+      .getByRole('tabpanel', { name: 'Offline' })
+      .getByRole('button', { name: 'Template 1', exact: true })
+      .click();
     await top(page).getByTestId('card-canvas').waitFor({ timeout: T });
     await addLayersAndSave(page, 'Card tools', 'Sticker');
     await leave(page, 'Select Template');
@@ -199,7 +217,12 @@ async function main() {
   const base = app.base;
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      locale: 'en-US',
+      serviceWorkers: 'block',
+    });
     await context.addInitScript('window.__name = (f) => f');
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
     await context.addInitScript(installCounters);
@@ -223,14 +246,17 @@ async function main() {
       }
     }
     const end = await counters(page);
-    if (process.env.SOAK_DEBUG) console.log(await page.evaluate(() => (window as unknown as { __soakUrls: () => string[] }).__soakUrls()));
+    if (process.env.SOAK_DEBUG)
+      console.log(await page.evaluate(() => (window as unknown as { __soakUrls: () => string[] }).__soakUrls()));
     const minutes = (Date.now() - started) / 60_000;
     const row = (label: string, c: Counters) =>
       `| ${label} | ${c.heapMb.toFixed(1)} MB | ${c.timeouts} | ${c.intervals} | ${c.objectUrls} | ${c.globalListeners} | ${c.observers} |`;
     console.log(
       `\nEditor soak: card editor, custom card maker, frame editor, ${ROUNDS} rounds (text + sticker + capture + save each), ${minutes.toFixed(1)} min after warm-up`,
     );
-    console.log('| when | JS heap after GC | pending timeouts | intervals | object URLs | window/document listeners | observers |');
+    console.log(
+      '| when | JS heap after GC | pending timeouts | intervals | object URLs | window/document listeners | observers |',
+    );
     console.log('|---|---|---|---|---|---|---|');
     console.log(row('hub after the splash', atHub));
     console.log(row('after one round (warm-up)', warm));

@@ -201,7 +201,9 @@ async function main() {
         heapMb: mid('heapMb'),
       });
     }
-    console.log(`\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling, median of ${REPEATS} openings (most held: the largest)`);
+    console.log(
+      `\n"My Work" with N saved 1200 x 2100 PNGs, ${THROTTLE}x CPU throttling, median of ${REPEATS} openings (most held: the largest)`,
+    );
     console.log(
       '| files | screen open (title bar) | tiles laid out (listing) | first tile decoded | first screenful decoded | tiles on it | most decoded at once | most object URLs at once | object URLs after scrolling back | JS heap |',
     );

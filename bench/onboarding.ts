@@ -74,7 +74,11 @@ async function main() {
         await next.click();
         if (i < 5) await page.waitForTimeout(TAP_GAP_MS);
       }
-      await page.waitForFunction(() => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.splash), undefined, { timeout: 30_000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __frames: Frame[] }).__frames.some((f) => f.splash),
+        undefined,
+        { timeout: 30_000 },
+      );
       const { frames, moves, taps } = await page.evaluate(() => ({
         frames: (window as unknown as { __frames: Frame[] }).__frames,
         moves: (window as unknown as { __moves: Move[] }).__moves,
@@ -93,7 +97,9 @@ async function main() {
     await browser.close();
     app.stop();
   }
-  console.log(`onboarding benchmark (production build, Chromium, ${THROTTLE}x CPU throttling, ${RUNS} fresh starts, 6 taps each)`);
+  console.log(
+    `onboarding benchmark (production build, Chromium, ${THROTTLE}x CPU throttling, ${RUNS} fresh starts, 6 taps each)`,
+  );
   console.log(
     `  one "Next" turn, tap to the new page in place: median ${median(turns).toFixed(0)} ms (${Math.min(...turns).toFixed(0)}-${Math.max(...turns).toFixed(0)}, ${turns.length} turns; target 600 +- 50)`,
   );

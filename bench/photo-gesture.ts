@@ -58,8 +58,16 @@ const INSTRUMENT = `
   };
 `;
 
-async function openEditor(browser: Browser, appUrl: string, withLayers: boolean): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
+async function openEditor(
+  browser: Browser,
+  appUrl: string,
+  withLayers: boolean,
+): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
@@ -72,7 +80,8 @@ async function openEditor(browser: Browser, appUrl: string, withLayers: boolean)
   await page.getByRole('button', { name: 'Choose' }).click();
   await (await chooser).setFiles(PHOTO);
   await page.getByTestId('frame-canvas').waitFor();
-  const bar = (label: string) => page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
+  const bar = (label: string) =>
+    page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
   if (withLayers) {
     for (let i = 0; i < LAYERS.texts; i++) {
       await bar('Add Text').click();
@@ -90,7 +99,11 @@ async function openEditor(browser: Browser, appUrl: string, withLayers: boolean)
     if (count !== LAYERS.texts + LAYERS.stickers) throw new Error(`expected 10 layer boxes, found ${count}`);
   }
   // the images of the frame, the photo and the stickers are in before the fingers come down
-  await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="frame-canvas"] img')).every((i) => (i as HTMLImageElement).complete));
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="frame-canvas"] img')).every(
+      (i) => (i as HTMLImageElement).complete,
+    ),
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   return { page, cdp };
@@ -100,15 +113,22 @@ async function openEditor(browser: Browser, appUrl: string, withLayers: boolean)
 async function pinch(page: Page, cdp: CDPSession) {
   const box = (await page.getByTestId('frame-canvas').boundingBox())!;
   const c = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
-  const fingers = (r: number, turn: number) => [-1, 1].map((s, i) => ({ x: c.x + s * r * Math.cos(turn), y: c.y + s * r * Math.sin(turn), id: i + 1 }));
+  const fingers = (r: number, turn: number) =>
+    [-1, 1].map((s, i) => ({ x: c.x + s * r * Math.cos(turn), y: c.y + s * r * Math.sin(turn), id: i + 1 }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30, 0) });
   for (let i = 1; i <= MOVES; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(30 + (45 * i) / MOVES, (2.1 * i) / MOVES) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(30 + (45 * i) / MOVES, (2.1 * i) / MOVES),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function measure(page: Page, cdp: CDPSession): Promise<{ times: number[]; rerendered: number; transform: string }> {
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ times: number[]; rerendered: number; transform: string }> {
   const before = await page.evaluateHandle(() => (window as unknown as { boxProps(): unknown[] }).boxProps());
   await page.evaluate(() => void ((window as unknown as { timing: boolean }).timing = true));
   for (let i = 0; i < PINCHES; i++) await pinch(page, cdp);
@@ -136,7 +156,8 @@ async function main() {
     const full = await openEditor(browser, appUrl, true);
     await pinch(full.page, full.cdp); // warm-up
     const run = await measure(full.page, full.cdp);
-    if (run.transform === 'translate(0px, 0px) scale(1) rotate(0rad)') throw new Error('the pinch did not move the photo');
+    if (run.transform === 'translate(0px, 0px) scale(1) rotate(0rad)')
+      throw new Error('the pinch did not move the photo');
     // positive control: a tap on the top text rebuilds the editor, and the probe sees every box re-render
     const before = await full.page.evaluateHandle(() => (window as unknown as { boxProps(): unknown[] }).boxProps());
     await full.page.getByTestId('text-box').last().click();
@@ -153,10 +174,16 @@ async function main() {
     console.log(
       `script time per pointer move, 10 layers: median ${med.toFixed(3)} ms, p90 ${quantile(run.times, 0.9).toFixed(3)} ms, max ${Math.max(...run.times).toFixed(3)} ms`,
     );
-    console.log(`script time per pointer move, no layers: median ${peerMed.toFixed(3)} ms, p90 ${quantile(peer.times, 0.9).toFixed(3)} ms`);
+    console.log(
+      `script time per pointer move, no layers: median ${peerMed.toFixed(3)} ms, p90 ${quantile(peer.times, 0.9).toFixed(3)} ms`,
+    );
     console.log(`ratio 10 layers / no layers (median): ${(med / peerMed).toFixed(2)}`);
-    console.log(`layer boxes re-rendered by the pinches: ${run.rerendered} of 10 (control: a layer tap re-rendered ${seen} of 10)`);
-    console.log(`target: median < 4 ms and 0 boxes re-rendered: ${med < 4 && run.rerendered === 0 ? 'met' : 'NOT met'}`);
+    console.log(
+      `layer boxes re-rendered by the pinches: ${run.rerendered} of 10 (control: a layer tap re-rendered ${seen} of 10)`,
+    );
+    console.log(
+      `target: median < 4 ms and 0 boxes re-rendered: ${med < 4 && run.rerendered === 0 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await browser.close();
     app.stop();

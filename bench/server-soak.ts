@@ -23,9 +23,15 @@ const MAX_STALLED = 20;
 const root = path.resolve(import.meta.dirname, '..');
 const manifest = readManifest(DEFAULT_CONTENT_DIR);
 
-const CATALOGUES = ['frame.php', 'dpFrame.php', 'cakeFrame.php', 'cardTemplates.php', 'cards.php', 'quoteBackground.php', 'stickerCategory.php'].map(
-  (n) => `/apps/quillora/${n}`,
-);
+const CATALOGUES = [
+  'frame.php',
+  'dpFrame.php',
+  'cakeFrame.php',
+  'cardTemplates.php',
+  'cards.php',
+  'quoteBackground.php',
+  'stickerCategory.php',
+].map((n) => `/apps/quillora/${n}`);
 const IMAGES = [
   ...manifest.frames,
   ...manifest.dpFrames,
@@ -35,7 +41,13 @@ const IMAGES = [
   ...manifest.stickerCategories.flatMap((c) => c.stickers),
 ].map((f) => '/images/' + f.split('/').map(encodeURIComponent).join('/'));
 const CATEGORY_IDS = [...manifest.stickerCategories.map((c) => c.id), 'no-such-category'];
-const CLIMBS = ['/images/%2e%2e/manifest.json', '/images/..%5cmanifest.json', '/images/%252e%252e/x', '/nothing', '/images/frames/none.png'];
+const CLIMBS = [
+  '/images/%2e%2e/manifest.json',
+  '/images/..%5cmanifest.json',
+  '/images/%252e%252e/x',
+  '/nothing',
+  '/images/frames/none.png',
+];
 
 const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)];
 
@@ -87,7 +99,10 @@ async function oneRequest(base: string): Promise<number> {
     return res.status;
   }
   if (r < 0.55) {
-    const res = await fetch(base + '/apps/quillora/stickers.php', { method: 'POST', body: new URLSearchParams({ category: pick(CATEGORY_IDS) }) });
+    const res = await fetch(base + '/apps/quillora/stickers.php', {
+      method: 'POST',
+      body: new URLSearchParams({ category: pick(CATEGORY_IDS) }),
+    });
     await res.arrayBuffer();
     return res.status;
   }
@@ -110,7 +125,10 @@ async function oneRequest(base: string): Promise<number> {
     return res.status;
   }
   if (r < 0.96) {
-    const res = await fetch(base + '/apps/quillora/stickers.php', { method: 'POST', body: 'category=' + 'x'.repeat(20_000) });
+    const res = await fetch(base + '/apps/quillora/stickers.php', {
+      method: 'POST',
+      body: 'category=' + 'x'.repeat(20_000),
+    });
     await res.arrayBuffer();
     return res.status;
   }
@@ -160,7 +178,9 @@ async function main() {
   const sampler = setInterval(() => samples.push(serverSample(pid, (Date.now() - start) / 1000, probeFile)), 1000);
   const staller = setInterval(() => {
     if (stalled.size >= MAX_STALLED) return;
-    const socket = connect(port, '127.0.0.1', () => socket.write('GET /apps/quillora/frame.php HTTP/1.1\r\nHost: x\r\n'));
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.write('GET /apps/quillora/frame.php HTTP/1.1\r\nHost: x\r\n'),
+    );
     stalledOpened++;
     stalled.add(socket);
     // read what the server says, so that its closing reaches us
@@ -205,7 +225,9 @@ async function main() {
   const heapSlope = linearSlope(secondHalf.filter((s) => !Number.isNaN(s.heapMb)).map((s) => [s.t / 60, s.heapMb]));
   const total = latencies.length;
   console.log(`soak ${SECONDS} s, ${CONCURRENCY} concurrent clients + up to ${MAX_STALLED} stalled-header sockets`);
-  console.log(`requests ${total} (${(total / SECONDS).toFixed(0)}/s), latency p50 ${q(0.5)} ms, p99 ${q(0.99)} ms, max ${q(1)} ms`);
+  console.log(
+    `requests ${total} (${(total / SECONDS).toFixed(0)}/s), latency p50 ${q(0.5)} ms, p99 ${q(0.99)} ms, max ${q(1)} ms`,
+  );
   console.log(
     `statuses ${[...statuses]
       .sort((a, b) => a[0] - b[0])
@@ -222,7 +244,9 @@ async function main() {
     `server JS heap after full GC MB: after warm-up ${warm.heapMb.toFixed(1)}, max ${Math.max(...samples.map((s) => s.heapMb || 0)).toFixed(1)}, ` +
       `end ${last.heapMb.toFixed(1)}; trend over the second half ${heapSlope.toFixed(2)} MB/min`,
   );
-  console.log(`server open descriptors: after warm-up ${warm.fds}, max ${Math.max(...samples.map((s) => s.fds))}, end ${last.fds}`);
+  console.log(
+    `server open descriptors: after warm-up ${warm.fds}, max ${Math.max(...samples.map((s) => s.fds))}, end ${last.fds}`,
+  );
 }
 
 /** Least-squares slope of y over x. */

@@ -78,9 +78,13 @@ function printContents(contents: ChunkContents, files: string[], all: boolean) {
   }
   const total = [...parts.values()].reduce((a, b) => a + b, 0);
   const rows = [...parts].sort((a, b) => b[1] - a[1]);
-  console.log(`  first script by part (rendered bytes before minifying; ${rows.length} parts, ${(total / 1024).toFixed(0)} kB):`);
+  console.log(
+    `  first script by part (rendered bytes before minifying; ${rows.length} parts, ${(total / 1024).toFixed(0)} kB):`,
+  );
   for (const [part, bytes] of all ? rows : rows.slice(0, 25)) {
-    console.log(`    ${(bytes / 1024).toFixed(1).padStart(7)} kB ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${part}`);
+    console.log(
+      `    ${(bytes / 1024).toFixed(1).padStart(7)} kB ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${part}`,
+    );
   }
 }
 
@@ -145,7 +149,9 @@ async function main() {
 
   console.log('startup benchmark (production build, Chromium, 4x CPU throttling)');
   console.log(`  first-load files: ${files.join(', ')}`);
-  console.log(`  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 120 kB), CSS gzip: ${(css / 1024).toFixed(1)} kB`);
+  console.log(
+    `  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 120 kB), CSS gzip: ${(css / 1024).toFixed(1)} kB`,
+  );
   console.log(`  first contentful paint: median ${median(fcps).toFixed(0)} ms over ${RUNS} loads`);
   printContents(
     contents,

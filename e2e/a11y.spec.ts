@@ -44,11 +44,16 @@ const templateTab = (tab: 'Offline' | 'Online') =>
   then(tile('Card Maker', 'Select Template'), async (page) => {
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: 'Template 1', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: 'Template 1', exact: true }),
+    ).toBeVisible();
   });
 
 const cardEditor = then(templateTab('Offline'), async (page) => {
-  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: 'Template 1', exact: true })
+    .click();
   await heading(page, 'Edit card');
   await expect(page.getByTestId('card-canvas')).toBeVisible();
 });
@@ -94,7 +99,11 @@ const resultScreen = then(cardEditor, async (page) => {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await heading(page, 'Save Design');
   await expect
-    .poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .poll(() =>
+      page
+        .getByRole('img', { name: 'Your design' })
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
     .toBeGreaterThan(0);
 });
 
@@ -157,8 +166,16 @@ const screens: Screen[] = [
   { name: 'template browser, Offline', title: 'Velloria - Select Template', road: templateTab('Offline') },
   { name: 'template browser, Online', title: 'Velloria - Select Template', road: templateTab('Online') },
   { name: 'frame browser', title: 'Velloria - Select Frame', road: frameBrowser('Frame Editor', 'Select Frame') },
-  { name: 'cake frame browser', title: 'Velloria - Select Cake Frame', road: frameBrowser('Photo On Cake', 'Select Cake Frame') },
-  { name: 'profile frame browser', title: 'Velloria - Select DP Frame', road: frameBrowser('Birthday Profile Maker', 'Select DP Frame') },
+  {
+    name: 'cake frame browser',
+    title: 'Velloria - Select Cake Frame',
+    road: frameBrowser('Photo On Cake', 'Select Cake Frame'),
+  },
+  {
+    name: 'profile frame browser',
+    title: 'Velloria - Select DP Frame',
+    road: frameBrowser('Birthday Profile Maker', 'Select DP Frame'),
+  },
   { name: 'photo source', title: 'Velloria - Select Photo', road: selectPhoto },
   {
     name: 'sticker picker',
@@ -167,7 +184,9 @@ const screens: Screen[] = [
       await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();
       await heading(page, 'Select Sticker');
       await expect(page.getByRole('tab', { selected: true })).toBeVisible();
-      await expect(page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }),
+      ).toBeVisible();
     }),
   },
   {
@@ -179,7 +198,11 @@ const screens: Screen[] = [
       await expect(page.getByRole('button', { name: /^Background 1\b/ })).toBeVisible();
     }),
   },
-  { name: 'quotes', title: 'Velloria - Birthday Quotes, Wishes and Messages', road: tile('Birthday Quotes', 'Birthday Quotes, Wishes and Messages') },
+  {
+    name: 'quotes',
+    title: 'Velloria - Birthday Quotes, Wishes and Messages',
+    road: tile('Birthday Quotes', 'Birthday Quotes, Wishes and Messages'),
+  },
   {
     name: 'quote background list',
     title: 'Velloria - Select Background',
@@ -194,9 +217,17 @@ const screens: Screen[] = [
   { name: 'card editor', title: 'Velloria - Edit card', road: cardEditor },
   { name: 'card editor, a text selected', title: 'Velloria - Edit card', road: withText(cardEditor, 'Edit card') },
   { name: 'frame editor', title: 'Velloria - Editing Frame', road: frameEditor },
-  { name: 'frame editor, a text selected', title: 'Velloria - Editing Frame', road: withText(frameEditor, 'Editing Frame') },
+  {
+    name: 'frame editor, a text selected',
+    title: 'Velloria - Editing Frame',
+    road: withText(frameEditor, 'Editing Frame'),
+  },
   { name: 'custom card editor', title: 'Velloria - Edit Design', road: customEditor },
-  { name: 'custom card editor, a text selected', title: 'Velloria - Edit Design', road: withText(customEditor, 'Edit Design') },
+  {
+    name: 'custom card editor, a text selected',
+    title: 'Velloria - Edit Design',
+    road: withText(customEditor, 'Edit Design'),
+  },
   { name: 'style editor', title: 'Velloria - Edit card', road: styleEditor, over: 'dialog' },
   {
     name: 'discard dialog',
@@ -238,7 +269,9 @@ const screens: Screen[] = [
     title: 'Velloria - Birthday Chart',
     road: then(tile('Birthday Chart', 'Birthday Chart'), async (page) => {
       await page.getByRole('button', { name: 'Add Birthday Date' }).click();
-      await expect(page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Add Birthday Date' }) })).toBeVisible();
+      await expect(
+        page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Add Birthday Date' }) }),
+      ).toBeVisible();
     }),
   },
 ];
@@ -254,7 +287,12 @@ test.describe('accessibility', () => {
         .analyze();
       const severe = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({ rule: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));
+        .map((v) => ({
+          rule: v.id,
+          impact: v.impact,
+          help: v.help,
+          nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+        }));
       expect(severe).toEqual([]);
 
       if (screen.over) {
@@ -300,7 +338,9 @@ test.describe('keyboard', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: 'Online' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true }),
+    ).toBeVisible();
   });
 
   test('a text layer is selected with Enter, and its Edit handle opens the style editor', async ({ page, app }) => {
@@ -345,7 +385,10 @@ test.describe('touch targets at 360 px wide', () => {
     await templateTab('Offline')(page, app);
     for (const name of ['Offline', 'Online']) await atLeastFingerSized(page.getByRole('tab', { name }));
     await atLeastFingerSized(page.getByRole('button', { name: 'Back' }));
-    await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Offline' })
+      .getByRole('button', { name: 'Template 1', exact: true })
+      .click();
     await heading(page, 'Edit card');
     await atLeastFingerSized(page.getByRole('button', { name: 'Save', exact: true }));
     await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();

@@ -16,7 +16,8 @@ async function openChart(page: Page) {
   await expect(page.getByRole('heading', { name: 'Birthday Chart' })).toBeVisible();
 }
 
-const dialogNamed = (page: Page, name: string) => page.getByRole('dialog').filter({ has: page.getByRole('heading', { name }) });
+const dialogNamed = (page: Page, name: string) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading', { name }) });
 
 async function addBirthday(page: Page, name: string, relation: string, date: [number, number, number], photo?: string) {
   await page.getByRole('button', { name: 'Add Birthday Date' }).click();
@@ -37,9 +38,19 @@ async function addBirthday(page: Page, name: string, relation: string, date: [nu
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Birthdays' }).getByRole('listitem');
 const rowNames = (page: Page) => rows(page).locator('div > div:first-child').allTextContents();
-const storedNames = (page: Page) => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { name: string }[]).map((e) => e.name), CARDS);
+const storedNames = (page: Page) =>
+  page.evaluate(
+    (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { name: string }[]).map((e) => e.name),
+    CARDS,
+  );
 
-const entry = (name: string, birthday: string) => ({ image: null, name, relation: 'friend', birthday, daysUntilNextBirthday: '9 days' });
+const entry = (name: string, birthday: string) => ({
+  image: null,
+  name,
+  relation: 'friend',
+  birthday,
+  daysUntilNextBirthday: '9 days',
+});
 /** Three entries stored before the app starts (on 10 May: Ada in 7 days, Ben next year, Cy tomorrow). */
 const seedThree = (page: Page) =>
   page.addInitScript(
@@ -48,7 +59,14 @@ const seedThree = (page: Page) =>
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem(key, value);
     },
-    [CARDS, JSON.stringify([entry('Ada', '1990-05-17T00:00:00.000'), entry('Ben', '1985-05-09T00:00:00.000'), entry('Cy', '1991-05-11T00:00:00.000')])],
+    [
+      CARDS,
+      JSON.stringify([
+        entry('Ada', '1990-05-17T00:00:00.000'),
+        entry('Ben', '1985-05-09T00:00:00.000'),
+        entry('Cy', '1991-05-11T00:00:00.000'),
+      ]),
+    ],
   );
 
 test.describe('birthday chart', () => {
@@ -93,7 +111,11 @@ test.describe('birthday chart', () => {
       ['image', 'name', 'relation', 'birthday', 'daysUntilNextBirthday'],
       ['image', 'name', 'relation', 'birthday', 'daysUntilNextBirthday'],
     ]);
-    expect(stored[1]).toMatchObject({ name: 'Ada', birthday: '1990-05-17T00:00:00.000', daysUntilNextBirthday: '7 days' });
+    expect(stored[1]).toMatchObject({
+      name: 'Ada',
+      birthday: '1990-05-17T00:00:00.000',
+      daysUntilNextBirthday: '7 days',
+    });
     expect(stored[1].image).toMatch(/^\/DATA\/birthday_pictures\/picture_\d+\.jpg$/);
     expect(stored[0]).toEqual({
       image: null,
@@ -194,7 +216,9 @@ test.describe('birthday chart', () => {
     await page.getByRole('button', { name: 'Edit Cy' }).click();
     await dialogNamed(page, 'Edit Birthday').getByRole('button', { name: 'Make a card' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
-    await expect(page.locator('[data-route="CreateCardScreen"]').getByText('Happy Birthday, Cy!', { exact: true })).toBeVisible();
+    await expect(
+      page.locator('[data-route="CreateCardScreen"]').getByText('Happy Birthday, Cy!', { exact: true }),
+    ).toBeVisible();
   });
 
   test('in the web build the reminder switch is disabled and says why', async ({ page, app }) => {
@@ -211,7 +235,10 @@ test.describe('birthday chart', () => {
 });
 
 test.describe('the hub strip of upcoming birthdays', () => {
-  test('nothing while the chart is empty; then the next three, nearest first, and a tap opens the chart', async ({ page, app }) => {
+  test('nothing while the chart is empty; then the next three, nearest first, and a tap opens the chart', async ({
+    page,
+    app,
+  }) => {
     await app.openHome();
     await expect(page.getByRole('region', { name: 'Upcoming birthdays' })).toHaveCount(0);
     await setToday(page, 2026, 5, 10);

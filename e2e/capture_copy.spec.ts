@@ -10,7 +10,9 @@ import { expect, test } from './fixtures';
 import { appUrl } from './fixtures';
 import { photoFile } from './support/photos';
 
-const PHOTOS = (['wide-elephants.jpg', 'portrait-ladybird.jpg', 'landscape-flower.jpg'] as const).map((name) => readFileSync(photoFile(name)));
+const PHOTOS = (['wide-elephants.jpg', 'portrait-ladybird.jpg', 'landscape-flower.jpg'] as const).map((name) =>
+  readFileSync(photoFile(name)),
+);
 
 /** A second origin serving the photos with CORS headers, as the content server serves its images. */
 let server: Server;
@@ -19,7 +21,11 @@ test.beforeAll(async () => {
   server = createServer((req, res) => {
     const body = PHOTOS[Number(/^\/(\d)\.jpg$/.exec(req.url ?? '')?.[1] ?? -1)];
     if (!body) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=600', 'Access-Control-Allow-Origin': '*' });
+    res.writeHead(200, {
+      'Content-Type': 'image/jpeg',
+      'Cache-Control': 'max-age=600',
+      'Access-Control-Allow-Origin': '*',
+    });
     res.end(body);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -37,7 +43,11 @@ test.describe("the capture's own copy draws what html-to-image draws", () => {
     test(`${layout}: the same ${size.join(' x ')} picture, pixel for pixel`, async ({ page }) => {
       const images = photoUrls.map((u) => `img=${encodeURIComponent(u)}`).join('&');
       await page.goto(`${appUrl()}/e2e/pages/capture.html?layout=${layout}&${images}`);
-      await page.waitForFunction(() => window.captureTest !== undefined && Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
+      await page.waitForFunction(
+        () =>
+          window.captureTest !== undefined &&
+          Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0),
+      );
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       const both = await page.evaluate(() => window.captureTest.bothRenderers());
       expect(both.copy).toEqual(size);

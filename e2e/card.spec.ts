@@ -14,7 +14,8 @@ type SavedFile = StoredFile;
 const savedPictures = (page: Page) => storedFiles(page, '/Velloria/image_[^/]+\\.png$');
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
-const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
+const bar = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
 
 async function openBrowser(page: Page, app: { openHome(): Promise<void> }) {
   await app.openHome();
@@ -78,10 +79,16 @@ async function canvasBox(page: Page) {
  * Mean difference per channel (0-255) between the PNG scaled to 1x and a screenshot, inside a region
  * in logical points of the canvas.
  */
-function meanDiff(page: Page, pngBase64: string, shotBase64: string, region: { x: number; y: number; w: number; h: number }) {
+function meanDiff(
+  page: Page,
+  pngBase64: string,
+  shotBase64: string,
+  region: { x: number; y: number; w: number; h: number },
+) {
   return page.evaluate(
     async ({ pngBase64, shotBase64, region }) => {
-      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const decode = async (b64: string) =>
+        createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
       const [png, shot] = await Promise.all([decode(pngBase64), decode(shotBase64)]);
       const read = (bitmap: ImageBitmap) => {
         const c = new OffscreenCanvas(shot.width, shot.height);
@@ -115,7 +122,12 @@ function overlapWinner(page: Page, pngs: { none: string; sticker: string; text: 
       ctx.drawImage(bitmap, 0, 0);
       return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
     };
-    const [none, sticker, text, both] = await Promise.all([read(pngs.none), read(pngs.sticker), read(pngs.text), read(pngs.both)]);
+    const [none, sticker, text, both] = await Promise.all([
+      read(pngs.none),
+      read(pngs.sticker),
+      read(pngs.text),
+      read(pngs.both),
+    ]);
     const dist = (a: Uint8ClampedArray, b: Uint8ClampedArray, i: number) =>
       Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
     let overlap = 0;
@@ -132,7 +144,10 @@ function overlapWinner(page: Page, pngs: { none: string; sticker: string; text: 
 }
 
 test.describe('card road', () => {
-  test('an offline template: sticker under a later text still on top, saved at 3x without selection frames', async ({ page, app }) => {
+  test('an offline template: sticker under a later text still on top, saved at 3x without selection frames', async ({
+    page,
+    app,
+  }) => {
     await openBrowser(page, app);
     await expect(page.getByRole('tab', { name: 'Offline' })).toHaveAttribute('aria-selected', 'true');
     await openTemplate(page, 'Offline', '1');
@@ -182,7 +197,12 @@ test.describe('card road', () => {
     await expect(sticker).toHaveCount(0);
     const textOnly = await saveCard(page);
 
-    const winner = await overlapWinner(page, { none: none.base64, sticker: withSticker.base64, text: textOnly.base64, both: both.base64 });
+    const winner = await overlapWinner(page, {
+      none: none.base64,
+      sticker: withSticker.base64,
+      text: textOnly.base64,
+      both: both.base64,
+    });
     expect(winner.overlap).toBeGreaterThan(300);
     expect(winner.likeSticker).toBeGreaterThan(winner.overlap * 0.9);
     expect(winner.likeText).toBeLessThan(winner.overlap * 0.05);
@@ -202,10 +222,15 @@ test.describe('card road', () => {
     expect(await pngSize(page, file.base64)).toEqual([Math.ceil(box.width * 3), Math.ceil(box.height * 3)]);
     // the downloaded background is in the file: it is not the blank white of a missing image
     const shot = (await canvas(page).screenshot()).toString('base64');
-    expect(await meanDiff(page, file.base64, shot, { x: 0, y: 0, w: Math.floor(box.width), h: Math.floor(box.height) })).toBeLessThan(10);
+    expect(
+      await meanDiff(page, file.base64, shot, { x: 0, y: 0, w: Math.floor(box.width), h: Math.floor(box.height) }),
+    ).toBeLessThan(10);
   });
 
-  test('"Continue Editing" keeps every layer; "Discard" returns to the browser with its tab and grid', async ({ page, app }) => {
+  test('"Continue Editing" keeps every layer; "Discard" returns to the browser with its tab and grid', async ({
+    page,
+    app,
+  }) => {
     await openBrowser(page, app);
     await selectTab(page, 'Online');
     const onlineTiles = page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: /^Template / });
@@ -232,7 +257,10 @@ test.describe('card road', () => {
     await expect(onlineTiles).toHaveCount(tileCount);
   });
 
-  test('a built-in template opened again shows its card at once, where a first opening shows the processing card', async ({ page, app }) => {
+  test('a built-in template opened again shows its card at once, where a first opening shows the processing card', async ({
+    page,
+    app,
+  }) => {
     // notes whether the processing card is ever put on screen from now on
     const watchProcessing = () =>
       page.evaluate(() => {

@@ -38,7 +38,11 @@ test('an online card with a sticker, captured and saved, meets no violation', as
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   await expect
-    .poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .poll(() =>
+      page
+        .getByRole('img', { name: 'Your design' })
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
     .toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Saved to My Work')).toBeVisible();
@@ -65,5 +69,7 @@ test('images and connections to another origin are refused', async ({ page, app 
     return { fetched, shown };
   }, foreign.origin);
   expect(outcome).toEqual({ fetched: 'refused', shown: 'refused' });
-  await expect.poll(violations).toEqual(expect.arrayContaining([`connect-src ${foreign.origin}/x.json`, `img-src ${foreign.origin}/x.png`]));
+  await expect
+    .poll(violations)
+    .toEqual(expect.arrayContaining([`connect-src ${foreign.origin}/x.json`, `img-src ${foreign.origin}/x.png`]));
 });

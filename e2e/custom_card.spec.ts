@@ -50,7 +50,11 @@ async function chooseBackground(page: Page, title: string, at: number) {
   await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
 }
 
-async function pickFromGallery(page: Page, action: 'Upload Bg' | 'Upload Photo', file: string | { name: string; mimeType: string; buffer: Buffer }) {
+async function pickFromGallery(
+  page: Page,
+  action: 'Upload Bg' | 'Upload Photo',
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+) {
   await barButton(page, action).click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -64,7 +68,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -96,7 +101,8 @@ async function saveAndCompare(page: Page): Promise<{ mean: number; dark: number 
   const shot = (await canvas(page).screenshot()).toString('base64');
   return page.evaluate(
     async ({ pngB64, shotB64 }) => {
-      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const decode = async (b64: string) =>
+        createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
       const [pngImg, shotImg] = await Promise.all([decode(pngB64), decode(shotB64)]);
       const pixels = (bitmap: ImageBitmap, w: number, h: number) => {
         const c = new OffscreenCanvas(w, h);
@@ -127,10 +133,19 @@ test.describe('custom card maker', () => {
     await openEmptyMaker(page, app);
     await expect(canvas(page).getByText('Design invitation card your self, Some guidance are')).toBeVisible();
     await expect(canvas(page).getByText('-Add your background, or select from our backgrounds')).toBeVisible();
-    await expect(bar(page).getByRole('button')).toHaveText(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
+    await expect(bar(page).getByRole('button')).toHaveText([
+      'Select Bg',
+      'Upload Bg',
+      'Add Text',
+      'Stickers',
+      'Upload Photo',
+    ]);
   });
 
-  test('a category "2" background offers both second-row actions and its demo; category "3" hides both', async ({ page, app }) => {
+  test('a category "2" background offers both second-row actions and its demo; category "3" hides both', async ({
+    page,
+    app,
+  }) => {
     const cards = await catalogue('cards.php', 'cardList');
     const two = firstOf(cards, '2');
     const three = firstOf(cards, '3');
@@ -171,7 +186,10 @@ test.describe('custom card maker', () => {
     expect(await shownHash(cardBackground(page))).toBe(await urlHash(cards[two].cardBackgroundImage));
   });
 
-  test('a gallery picture that does not decode: the maker says so, keeps the background and still saves', async ({ page, app }) => {
+  test('a gallery picture that does not decode: the maker says so, keeps the background and still saves', async ({
+    page,
+    app,
+  }) => {
     await openEmptyMaker(page, app);
     await pickFromGallery(page, 'Upload Bg', BG_FILE);
     expect(await shownHash(cardBackground(page))).toBe(sha256(readFileSync(BG_FILE)));
@@ -188,7 +206,10 @@ test.describe('custom card maker', () => {
     await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   });
 
-  test('opened with a quote: a text layer at left 0, top 100, and "Select Bg" offers the quote backgrounds', async ({ page, app }) => {
+  test('opened with a quote: a text layer at left 0, top 100, and "Select Bg" offers the quote backgrounds', async ({
+    page,
+    app,
+  }) => {
     await app.openHome();
     await page.getByRole('button', { name: 'Birthday Quotes' }).click();
     const first = page.getByRole('list', { name: 'Quotes' }).getByRole('listitem').first();
@@ -230,12 +251,19 @@ test.describe('custom card maker', () => {
 
     const layer = canvas(page).getByTestId('text-box');
     const textBefore = (await layer.boundingBox())!;
-    await touchDrag(page, { x: textBefore.x + 30, y: textBefore.y + 15 }, { x: textBefore.x + 30, y: textBefore.y + 115 });
+    await touchDrag(
+      page,
+      { x: textBefore.x + 30, y: textBefore.y + 15 },
+      { x: textBefore.x + 30, y: textBefore.y + 115 },
+    );
     expect((await layer.boundingBox())!.y - textBefore.y).toBeGreaterThan(80);
     expect(await photo.boundingBox()).toEqual(moved);
   });
 
-  test('Undo takes back a background chosen from the gallery, then a photo drag; Redo brings the background back', async ({ page, app }) => {
+  test('Undo takes back a background chosen from the gallery, then a photo drag; Redo brings the background back', async ({
+    page,
+    app,
+  }) => {
     const cards = await catalogue('cards.php', 'cardList');
     const two = firstOf(cards, '2');
     await openEmptyMaker(page, app);
@@ -269,7 +297,10 @@ test.describe('custom card maker', () => {
     await expect(redo).toBeDisabled();
   });
 
-  test('saves the card as a PNG that shows what the canvas shows: background, photo and text', async ({ page, app }) => {
+  test('saves the card as a PNG that shows what the canvas shows: background, photo and text', async ({
+    page,
+    app,
+  }) => {
     const cards = await catalogue('cards.php', 'cardList');
     await openEmptyMaker(page, app);
     await chooseBackground(page, 'Select Card', firstOf(cards, '2'));

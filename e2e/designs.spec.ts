@@ -19,7 +19,11 @@ function overwriteStoredFile(page: Page, path: string, text: string): Promise<vo
           const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
           const get = store.get(path);
           get.onsuccess = () => {
-            const put = store.put({ ...get.result, content: new Blob([text], { type: 'application/json' }), size: text.length });
+            const put = store.put({
+              ...get.result,
+              content: new Blob([text], { type: 'application/json' }),
+              size: text.length,
+            });
             put.onsuccess = () => resolve();
             put.onerror = () => reject(put.error);
           };
@@ -35,7 +39,8 @@ const DESIGNS = '/designs/image_[^/]+\\.json$';
 const DRAFT = '/designs/draft\\.json$';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
-const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
+const bar = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
 const textBox = (page: Page, text: string) => page.getByTestId('text-box').filter({ hasText: text });
 
 async function openTemplate(page: Page, id: string) {
@@ -116,7 +121,8 @@ async function saveShown(page: Page, designsBefore: number) {
 function comparePngs(page: Page, a: string, b: string) {
   return page.evaluate(
     async ({ a, b }) => {
-      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const decode = async (b64: string) =>
+        createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
       const [x, y] = await Promise.all([decode(a), decode(b)]);
       const data = (bitmap: ImageBitmap) => {
         const c = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -131,7 +137,8 @@ function comparePngs(page: Page, a: string, b: string) {
       if (x.width !== y.width || x.height !== y.height) return { sizes, differing: 1 };
       const [p, q] = [data(x), data(y)];
       let differing = 0;
-      for (let i = 0; i < p.length; i += 4) if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2] || p[i + 3] !== q[i + 3]) differing++;
+      for (let i = 0; i < p.length; i += 4)
+        if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2] || p[i + 3] !== q[i + 3]) differing++;
       return { sizes, differing: differing / (p.length / 4) };
     },
     { a, b },
@@ -188,7 +195,10 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   await expect(textBox(page, 'Für Zoë 🎂').getByTestId('layer-text')).toHaveCSS('color', 'rgb(255, 0, 0)');
   await expect(page.getByTestId('sticker-box')).toHaveCount(1);
   const again = await capture(page);
-  expect(await comparePngs(page, first, again)).toEqual({ sizes: [expect.any(Array), expect.any(Array)], differing: 0 });
+  expect(await comparePngs(page, first, again)).toEqual({
+    sizes: [expect.any(Array), expect.any(Array)],
+    differing: 0,
+  });
   await page.getByRole('button', { name: 'Back' }).click();
 
   // move a text and save: a new PNG and a new design beside the first, which is unchanged
@@ -206,7 +216,10 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
 });
 
-test('an editor ended mid-edit: the next start offers to continue, and the editor shows the text where it was', async ({ page, app }) => {
+test('an editor ended mid-edit: the next start offers to continue, and the editor shows the text where it was', async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openTemplate(page, '2');
   await addText(page, 'Not saved yet');
@@ -230,7 +243,10 @@ test('an editor ended mid-edit: the next start offers to continue, and the edito
   await expect(page.getByRole('dialog', { name: 'Continue your last design?' })).toHaveCount(0);
 });
 
-test('a design file overwritten with garbage: "This design could not be opened", and the file is still there', async ({ page, app }) => {
+test('a design file overwritten with garbage: "This design could not be opened", and the file is still there', async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openTemplate(page, '3');
   await capture(page);
@@ -249,7 +265,9 @@ test('a design file overwritten with garbage: "This design could not be opened",
   await expect(page.getByText('This design could not be opened')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
   const after = await storedFiles(page, DESIGNS);
-  expect(after.map((f) => [f.path, Buffer.from(f.base64, 'base64').toString()])).toEqual([[design.path, 'garbage{"version":']]);
+  expect(after.map((f) => [f.path, Buffer.from(f.base64, 'base64').toString()])).toEqual([
+    [design.path, 'garbage{"version":'],
+  ]);
 });
 
 /** Answers photo selection's "Choose" with a test photo. */
@@ -309,7 +327,10 @@ const ROADS: EditorRoad[] = [
         ['Upload Photo', photoFile('portrait-ladybird.jpg')],
         ['Upload Bg', photoFile('landscape-flower.jpg')],
       ]) {
-        await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: action, exact: true }).click();
+        await page
+          .getByRole('navigation', { name: 'Card tools' })
+          .getByRole('button', { name: action, exact: true })
+          .click();
         await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
         await choosePhoto(page, file);
         await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
@@ -329,7 +350,10 @@ for (const road of ROADS) {
     await addText(page, 'Für Zoë 🎂', road.tools);
     await restyleSelectedText(page);
     await addText(page, 'Second wish', road.tools);
-    await page.getByRole('navigation', { name: road.tools }).getByRole('button', { name: road.stickers, exact: true }).click();
+    await page
+      .getByRole('navigation', { name: road.tools })
+      .getByRole('button', { name: road.stickers, exact: true })
+      .click();
     await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
     await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
     await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();

@@ -26,7 +26,16 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const PHOTO = photoFile('portrait-ladybird.jpg');
 /** The "delay" of the matrix: a slow server, still within the requests' time limit (a longer one is a "hang"). */
 const SLOW_MS = REQUEST_TIME_LIMIT_MS / 2;
-const IMAGE_FAULTS: FaultKind[] = ['notFound', 'serverError', 'reset', 'truncated', 'invalidJson', 'delay', 'hang', 'down'];
+const IMAGE_FAULTS: FaultKind[] = [
+  'notFound',
+  'serverError',
+  'reset',
+  'truncated',
+  'invalidJson',
+  'delay',
+  'hang',
+  'down',
+];
 
 /** The route on top of the navigation stack (screens below stay mounted but hidden). */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
@@ -39,7 +48,10 @@ async function hub(page: Page) {
 
 async function toStickers(page: Page) {
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await top(page).getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await top(page)
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: 'Template 1', exact: true })
+    .click();
   await expect(heading(page, 'Edit card')).toBeVisible();
   await top(page).getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();
   await expect(heading(page, 'Select Sticker')).toBeVisible();
@@ -95,7 +107,13 @@ const frameBrowser = (feature: string, title: string, endpoint: string, failure:
   },
 });
 
-const backgroundList = (name: string, title: string, endpoint: string, openMaker: (page: Page) => Promise<void>, below?: string): Screen => ({
+const backgroundList = (
+  name: string,
+  title: string,
+  endpoint: string,
+  openMaker: (page: Page) => Promise<void>,
+  below?: string,
+): Screen => ({
   name,
   target: `/apps/quillora/${endpoint}`,
   async open(page) {
@@ -107,7 +125,8 @@ const backgroundList = (name: string, title: string, endpoint: string, openMaker
   retry: true,
   failed: (page) => expect(top(page).getByText(/^Error: \S/)).toBeVisible(),
   loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
-  working: (page, timeout) => expect(top(page).getByRole('button', { name: /^Background 1\b/ })).toBeVisible({ timeout }),
+  working: (page, timeout) =>
+    expect(top(page).getByRole('button', { name: /^Background 1\b/ })).toBeVisible({ timeout }),
   async back(page) {
     await button(page, 'Back').click();
     await expect(heading(page, 'Edit Design')).toBeVisible();
@@ -130,10 +149,13 @@ const SCREENS: Screen[] = [
       await selectTab(page, 'Online');
     },
     retry: true,
-    failed: (page) => expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible(),
+    failed: (page) =>
+      expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible(),
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading templates' })).toBeVisible(),
     working: (page, timeout) =>
-      expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true })).toBeVisible({ timeout }),
+      expect(
+        top(page).getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true }),
+      ).toBeVisible({ timeout }),
     async back(page) {
       await button(page, 'Back').click();
       await hub(page);
@@ -142,7 +164,9 @@ const SCREENS: Screen[] = [
   frameBrowser('Frame Editor', 'Select Frame', 'frame.php', 'No Internet!'),
   frameBrowser('Photo On Cake', 'Select Cake Frame', 'cakeFrame.php', 'Server error!'),
   frameBrowser('Birthday Profile Maker', 'Select DP Frame', 'dpFrame.php', 'Server error!'),
-  backgroundList('Card backgrounds', 'Select Card', 'cards.php', (page) => page.getByRole('button', { name: 'Create Custom Card' }).click()),
+  backgroundList('Card backgrounds', 'Select Card', 'cards.php', (page) =>
+    page.getByRole('button', { name: 'Create Custom Card' }).click(),
+  ),
   backgroundList(
     'Quote backgrounds',
     'Select Background',
@@ -200,7 +224,9 @@ const SCREENS: Screen[] = [
     async working(page, timeout) {
       const img = top(page).locator('[data-testid="frame-image"] img');
       await img.waitFor({ state: 'attached', timeout });
-      await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth), { timeout }).toBeGreaterThan(0);
+      await expect
+        .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth), { timeout })
+        .toBeGreaterThan(0);
     },
     async back(page) {
       await leaveEditor(page);
@@ -217,7 +243,10 @@ const SCREENS: Screen[] = [
     async open(page) {
       await page.getByRole('button', { name: 'Card Maker' }).click();
       await selectTab(page, 'Online');
-      await top(page).getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+      await top(page)
+        .getByRole('tabpanel', { name: 'Online' })
+        .getByRole('button', { name: 'Template 1', exact: true })
+        .click();
       await expect(heading(page, 'Edit card')).toBeVisible();
     },
     retry: true,
@@ -240,11 +269,14 @@ const SCREENS: Screen[] = [
     image: true,
     open: toStickers,
     failed: (page) => expect(button(page, 'Sticker 1').locator('[aria-label="Image failed to load"]')).toBeVisible(),
-    loading: (page) => expect(button(page, 'Sticker 1').getByRole('progressbar', { name: 'Loading image' })).toBeVisible(),
+    loading: (page) =>
+      expect(button(page, 'Sticker 1').getByRole('progressbar', { name: 'Loading image' })).toBeVisible(),
     async working(page, timeout) {
       const img = button(page, 'Sticker 1').locator('img').first();
       await img.waitFor({ state: 'attached', timeout });
-      await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth), { timeout }).toBeGreaterThan(0);
+      await expect
+        .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth), { timeout })
+        .toBeGreaterThan(0);
     },
     back: leaveStickers,
   },
@@ -276,7 +308,12 @@ interface FaultPage {
 }
 
 async function newPage(browser: Browser, deadPath?: string): Promise<FaultPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
   const content = new URL(contentUrl()).origin;
   const state = { deadPath };
   await context.route(
@@ -358,7 +395,11 @@ function printMatrix(rows: { screen: string; results: Record<string, string> }[]
   rows.sort((a, b) => order.indexOf(a.screen) - order.indexOf(b.screen));
   const width = Math.max(...order.map((n) => n.length));
   const head = ['screen'.padEnd(width), ...FAULT_KINDS.map((k) => k.padEnd(8))].join(' | ');
-  const lines = rows.map((r) => [r.screen.padEnd(width), ...FAULT_KINDS.map((k) => (r.results[k] ?? 'n/a').padEnd(Math.max(8, k.length)))].join(' | '));
+  const lines = rows.map((r) =>
+    [r.screen.padEnd(width), ...FAULT_KINDS.map((k) => (r.results[k] ?? 'n/a').padEnd(Math.max(8, k.length)))].join(
+      ' | ',
+    ),
+  );
   console.log(['', 'Fault matrix (screens x faults)', head, ...lines, ''].join('\n'));
 }
 

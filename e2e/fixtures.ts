@@ -38,7 +38,8 @@ export const test = base.extend<{ app: AppHelpers; requestsOnlyToKnownOrigins: v
       if (allowed.length) {
         context.on('request', (request) => {
           const url = request.url();
-          if (/^(https?|wss?):/.test(url) && !allowed.includes(new URL(url).origin)) elsewhere.push(`${request.method()} ${url}`);
+          if (/^(https?|wss?):/.test(url) && !allowed.includes(new URL(url).origin))
+            elsewhere.push(`${request.method()} ${url}`);
         });
       }
       await use();

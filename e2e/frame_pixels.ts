@@ -17,7 +17,9 @@ export async function readEditorPicture(page: Page): Promise<EditorPicture> {
   // the frame and the photo are drawn (the frame's loader may still be handing its image over)
   await page.waitForFunction(() => {
     const imgs = Array.from(
-      document.querySelectorAll<HTMLImageElement>('[data-testid="frame-canvas"] [data-testid="frame-image"] img, [data-testid="frame-photo"]'),
+      document.querySelectorAll<HTMLImageElement>(
+        '[data-testid="frame-canvas"] [data-testid="frame-image"] img, [data-testid="frame-photo"]',
+      ),
     );
     return imgs.length === 2 && imgs.every((img) => img.complete && img.naturalWidth > 0);
   });
@@ -30,7 +32,12 @@ export async function readEditorPicture(page: Page): Promise<EditorPicture> {
     const m = new DOMMatrix(getComputedStyle(photo).transform);
     return {
       canvas: { width: canvas.getBoundingClientRect().width, height: canvas.getBoundingClientRect().height },
-      photo: { src: photo.currentSrc || photo.src, width: photo.offsetWidth, height: photo.offsetHeight, matrix: [m.a, m.b, m.c, m.d, m.e, m.f] },
+      photo: {
+        src: photo.currentSrc || photo.src,
+        width: photo.offsetWidth,
+        height: photo.offsetHeight,
+        matrix: [m.a, m.b, m.c, m.d, m.e, m.f],
+      },
       frame: { src: frame.currentSrc || frame.src, width: box.width, height: box.height },
     };
   });
@@ -118,7 +125,11 @@ export async function compareWithPng(page: Page, pic: EditorPicture): Promise<Co
       const v = (-b * (lx - e) + a * (ly - f)) / det;
       return u > 2 && v > 2 && u < pic.photo.width - 2 && v < pic.photo.height - 2;
     };
-    const report = { pngSize: [W, H] as [number, number], window: { samples: 0, matching: 0, showingPhoto: 0 }, frame: { samples: 0, matching: 0 } };
+    const report = {
+      pngSize: [W, H] as [number, number],
+      window: { samples: 0, matching: 0, showingPhoto: 0 },
+      frame: { samples: 0, matching: 0 },
+    };
     for (let y = 12; y < H - 12; y += 15) {
       for (let x = 12; x < W - 12; x += 15) {
         const { lo, hi } = alphaAround(x, y);

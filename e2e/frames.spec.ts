@@ -8,7 +8,8 @@ const FLOWER = photoFile('landscape-flower.jpg');
 
 const canvas = (page: Page) => page.getByTestId('frame-canvas');
 const photo = (page: Page) => page.getByTestId('frame-photo');
-const bar = (page: Page, label: string) => page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
+const bar = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
 
 /**
  * Taps "Choose" (or "Take") and answers the file chooser with the photo at `file`: in the browser the
@@ -29,7 +30,11 @@ async function openEditor(page: Page, feature: string, browserTitle: string, fil
   await choosePhoto(page, file);
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();
-  await expect.poll(() => photo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0)).toBe(true);
+  await expect
+    .poll(() =>
+      photo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0),
+    )
+    .toBe(true);
   await expect
     .poll(() =>
       canvas(page)
@@ -44,7 +49,11 @@ async function save(page: Page) {
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
   await expect
-    .poll(() => page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .poll(() =>
+      page
+        .getByRole('img', { name: 'Your design' })
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
     .toBeGreaterThan(0);
 }
 
@@ -53,8 +62,15 @@ async function backToEditor(page: Page) {
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
 }
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })) });
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: { x: number; y: number }[],
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p, i) => ({ x: p.x, y: p.y, id: i + 1 })),
+  });
 }
 
 async function canvasCentre(page: Page) {
@@ -69,7 +85,10 @@ const ROADS = [
 ] as const;
 
 for (const [feature, browserTitle] of ROADS) {
-  test(`${feature}: frame, photo, save: the PNG shows the photo through the window and the frame around it`, async ({ page, app }) => {
+  test(`${feature}: frame, photo, save: the PNG shows the photo through the window and the frame around it`, async ({
+    page,
+    app,
+  }) => {
     await app.openHome();
     await openEditor(page, feature, browserTitle);
     const pic = await readEditorPicture(page);
@@ -190,8 +209,14 @@ test("a double tap fits a landscape photo under a profile-picture frame: it cove
       const [photoBox, canvasBox] = await Promise.all([photo(page).boundingBox(), canvas(page).boundingBox()]);
       const p = photoBox!;
       const k = canvasBox!;
-      const centred = Math.abs(p.x + p.width / 2 - (k.x + k.width / 2)) < 1 && Math.abs(p.y + p.height / 2 - (k.y + k.height / 2)) < 1;
-      const covers = p.x <= k.x + 0.5 && p.y <= k.y + 0.5 && p.x + p.width >= k.x + k.width - 0.5 && p.y + p.height >= k.y + k.height - 0.5;
+      const centred =
+        Math.abs(p.x + p.width / 2 - (k.x + k.width / 2)) < 1 &&
+        Math.abs(p.y + p.height / 2 - (k.y + k.height / 2)) < 1;
+      const covers =
+        p.x <= k.x + 0.5 &&
+        p.y <= k.y + 0.5 &&
+        p.x + p.width >= k.x + k.width - 0.5 &&
+        p.y + p.height >= k.y + k.height - 0.5;
       return { centred, covers, fitsOneSide: Math.abs(p.height - k.height) < 1 || Math.abs(p.width - k.width) < 1 };
     })
     .toEqual({ centred: true, covers: true, fitsOneSide: true });
@@ -204,7 +229,10 @@ test("a double tap fits a landscape photo under a profile-picture frame: it cove
   expect(report.window.showingPhoto).toBe(report.window.samples);
 });
 
-test('"Replace" keeps the placement; "Frames" then back keeps the frame with no progress shown', async ({ page, app }) => {
+test('"Replace" keeps the placement; "Frames" then back keeps the frame with no progress shown', async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openEditor(page, 'Frame Editor', 'Select Frame');
   const cdp = await page.context().newCDPSession(page);
@@ -278,14 +306,21 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   await page.getByRole('button', { name: 'Sticker 1', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
   const sticker = canvas(page).getByTestId('sticker-box').locator('img');
-  await expect.poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   // the sticker lies in the canvas before the text in the drawing order
   const order = await canvas(page).evaluate((el) =>
-    Array.from(el.querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) => n.getAttribute('data-testid')),
+    Array.from(el.querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) =>
+      n.getAttribute('data-testid'),
+    ),
   );
   expect(order).toEqual(['sticker-box', 'text-box']);
   // drag the sticker with one finger until its middle lies on the middle of the text
-  const middle = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+  const middle = (b: { x: number; y: number; width: number; height: number }) => ({
+    x: b.x + b.width / 2,
+    y: b.y + b.height / 2,
+  });
   const tBox = (await canvas(page).getByText('WWWWWW').boundingBox())!;
   const textArea = (await canvas(page).getByTestId('text-box').boundingBox())!;
   const s0 = (await sticker.boundingBox())!;
@@ -296,7 +331,8 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   const from = grab;
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, 'touchStart', [from]);
-  for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }]);
+  for (let i = 1; i <= 10; i++)
+    await touch(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }]);
   await touch(cdp, 'touchEnd', []);
   const cBox = (await canvas(page).boundingBox())!;
   const sBox = (await sticker.boundingBox())!;
@@ -318,7 +354,10 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   expect(seen.kept / seen.glyph).toBeGreaterThan(0.95);
 });
 
-test('after "Discard" photo selection below goes forward again to a new editor, here with "Take"', async ({ page, app }) => {
+test('after "Discard" photo selection below goes forward again to a new editor, here with "Take"', async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame');
   await bar(page, 'Replace').click();

@@ -16,7 +16,10 @@ async function openTemplate(page: Page, app: { openHome(): Promise<void> }) {
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await selectTab(page, 'Offline');
-  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: 'Template 1', exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(canvas(page)).toBeVisible();
 }
@@ -36,7 +39,10 @@ async function stickerCentre(page: Page) {
 }
 
 test.describe('undo and redo', () => {
-  test('a sticker added, moved and deleted comes back step by step, and redo goes forward again', async ({ page, app }) => {
+  test('a sticker added, moved and deleted comes back step by step, and redo goes forward again', async ({
+    page,
+    app,
+  }) => {
     await openTemplate(page, app);
     await expect(undo(page)).toBeDisabled();
     await expect(redo(page)).toBeDisabled();
@@ -90,10 +96,14 @@ test.describe('keyboard', () => {
     await expect.poll(() => stickerCentre(page)).toEqual({ x: added.x + 10, y: added.y + 1 });
     const before = (await stickers(page).getByTestId('layer-picture').boundingBox())!;
     await page.keyboard.press('+');
-    await expect.poll(async () => Math.round((await stickers(page).getByTestId('layer-picture').boundingBox())!.width)).toBe(Math.round(before.width * 1.1));
+    await expect
+      .poll(async () => Math.round((await stickers(page).getByTestId('layer-picture').boundingBox())!.width))
+      .toBe(Math.round(before.width * 1.1));
 
     await undo(page).click();
-    await expect.poll(async () => Math.round((await stickers(page).getByTestId('layer-picture').boundingBox())!.width)).toBe(Math.round(before.width));
+    await expect
+      .poll(async () => Math.round((await stickers(page).getByTestId('layer-picture').boundingBox())!.width))
+      .toBe(Math.round(before.width));
     await undo(page).click();
     await expect.poll(() => stickerCentre(page)).toEqual({ x: added.x + 10, y: added.y });
     await undo(page).click();
@@ -102,7 +112,10 @@ test.describe('keyboard', () => {
 });
 
 test.describe('centre guides', () => {
-  test('a text dragged near the centre snaps onto it with the guides shown, and the saved picture has no guide', async ({ page, app }) => {
+  test('a text dragged near the centre snaps onto it with the guides shown, and the saved picture has no guide', async ({
+    page,
+    app,
+  }) => {
     await openTemplate(page, app);
     await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Add Text' }).click();
     const sheet = page.getByRole('dialog', { name: 'Enter text here' });
@@ -159,7 +172,10 @@ test.describe('centre guides', () => {
       };
       const mx = Math.floor(width / 2);
       const my = Math.floor(height / 2);
-      return Math.max(...[mx - 1, mx, mx + 1].map((x) => run(height, (k) => [x, k])), ...[my - 1, my, my + 1].map((y) => run(width, (k) => [k, y])));
+      return Math.max(
+        ...[mx - 1, mx, mx + 1].map((x) => run(height, (k) => [x, k])),
+        ...[my - 1, my, my + 1].map((y) => run(width, (k) => [k, y])),
+      );
     });
     // a guide would be a line across the whole picture; a letter's stroke is far shorter
     expect(guideRuns).toBeLessThan(40);

@@ -33,7 +33,13 @@ async function addText(page: Page, text: string) {
 
 async function rect(locator: Locator) {
   const box = (await locator.boundingBox())!;
-  return { ...box, right: box.x + box.width, bottom: box.y + box.height, cx: box.x + box.width / 2, cy: box.y + box.height / 2 };
+  return {
+    ...box,
+    right: box.x + box.width,
+    bottom: box.y + box.height,
+    cx: box.x + box.width / 2,
+    cy: box.y + box.height / 2,
+  };
 }
 
 /** The scale a text box is drawn at, read from its transform. */
@@ -70,7 +76,11 @@ function changedRegion(page: Page, before: string, after: string) {
         const c = new OffscreenCanvas(bitmap.width, bitmap.height);
         const ctx = c.getContext('2d')!;
         ctx.drawImage(bitmap, 0, 0);
-        return { width: bitmap.width, height: bitmap.height, data: ctx.getImageData(0, 0, bitmap.width, bitmap.height).data };
+        return {
+          width: bitmap.width,
+          height: bitmap.height,
+          data: ctx.getImageData(0, 0, bitmap.width, bitmap.height).data,
+        };
       };
       const [a, b] = await Promise.all([read(before), read(after)]);
       let left = Infinity;
@@ -79,7 +89,13 @@ function changedRegion(page: Page, before: string, after: string) {
       for (let y = 0; y < a.height; y++) {
         for (let x = 0; x < a.width; x++) {
           const i = (y * a.width + x) * 4;
-          if (Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]) < 60) continue;
+          if (
+            Math.abs(a.data[i] - b.data[i]) +
+              Math.abs(a.data[i + 1] - b.data[i + 1]) +
+              Math.abs(a.data[i + 2] - b.data[i + 2]) <
+            60
+          )
+            continue;
           changed++;
           left = Math.min(left, x);
           right = Math.max(right, x);
@@ -116,7 +132,9 @@ test("layout 2's small lines stand as far apart as their own size makes them", a
   const measured = await lines.evaluate((span: HTMLElement) => {
     const range = document.createRange();
     range.selectNodeContents(span);
-    const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 10) / 10))].sort((a, b) => a - b);
+    const tops = [...new Set([...range.getClientRects()].map((r) => Math.round(r.top * 10) / 10))].sort(
+      (a, b) => a - b,
+    );
     // the same three lines in a plain block of the same font at the same size
     const probe = document.createElement('div');
     probe.style.cssText = `position:absolute;left:0;top:0;white-space:pre;font-family:${getComputedStyle(span).fontFamily};font-size:${getComputedStyle(span).fontSize}`;
@@ -124,7 +142,12 @@ test("layout 2's small lines stand as far apart as their own size makes them", a
     document.body.append(probe);
     const expected = probe.getBoundingClientRect().height / 3;
     probe.remove();
-    return { pitch: (tops[tops.length - 1] - tops[0]) / (tops.length - 1), lines: tops.length, expected, fontSize: getComputedStyle(span).fontSize };
+    return {
+      pitch: (tops[tops.length - 1] - tops[0]) / (tops.length - 1),
+      lines: tops.length,
+      expected,
+      fontSize: getComputedStyle(span).fontSize,
+    };
   });
   expect(measured.fontSize).toBe('8px');
   expect(measured.lines).toBe(3);
@@ -182,7 +205,11 @@ test('a grown text keeps its resize handle on the card, and the handle shrinks i
     const centre = await rect(added);
     const len = Math.hypot(handle.cx - centre.cx, handle.cy - centre.cy);
     const unit = { x: ((handle.cx - centre.cx) / len) * direction, y: ((handle.cy - centre.cy) / len) * direction };
-    await t.drag({ x: handle.cx, y: handle.cy }, { x: handle.cx + unit.x * steps, y: handle.cy + unit.y * steps }, steps);
+    await t.drag(
+      { x: handle.cx, y: handle.cy },
+      { x: handle.cx + unit.x * steps, y: handle.cy + unit.y * steps },
+      steps,
+    );
   };
 
   expect(await scaleOf(added)).toBe(1.5);

@@ -12,7 +12,10 @@ import { test, expect, appUrl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const manifest = JSON.parse(readFileSync(path.join(here, '../server/content/manifest.json'), 'utf8')) as { frames: string[]; dpFrames: string[] };
+const manifest = JSON.parse(readFileSync(path.join(here, '../server/content/manifest.json'), 'utf8')) as {
+  frames: string[];
+  dpFrames: string[];
+};
 const FRAME = readFileSync(path.join(here, '../server/content/images', manifest.frames[0])); // 1080 x 1440
 const SQUARE = readFileSync(path.join(here, '../server/content/images', manifest.dpFrames[0])); // 1080 x 1080
 
@@ -52,7 +55,11 @@ test.beforeAll(async () => {
       case 'hold':
       case 'holdchunked':
         // half the image, then nothing until the test releases the rest
-        res.writeHead(200, { ...cors, 'Content-Type': 'image/png', ...(kind === 'hold' ? { 'Content-Length': bytes.length } : {}) });
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': 'image/png',
+          ...(kind === 'hold' ? { 'Content-Length': bytes.length } : {}),
+        });
         res.write(bytes.subarray(0, bytes.length / 2));
         holds.set(name, () => res.end(bytes.subarray(bytes.length / 2)));
         return;
@@ -71,7 +78,8 @@ test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())
 
 let counter = 0;
 /** A URL no other test uses, so request counts are this test's own. */
-const unique = (kind: string, shape = 'frame') => `${base}/${kind}/${shape}-${process.pid}-${Date.now()}-${counter++}.png`;
+const unique = (kind: string, shape = 'frame') =>
+  `${base}/${kind}/${shape}-${process.pid}-${Date.now()}-${counter++}.png`;
 const hitsOf = (url: string) => hits.get(new URL(url).pathname) ?? 0;
 
 async function openPage(page: Page, query: Record<string, string> = {}) {
@@ -79,7 +87,8 @@ async function openPage(page: Page, query: Record<string, string> = {}) {
   await page.waitForFunction(() => 'imageTest' in window);
 }
 
-const events = (page: Page) => page.evaluate(() => (window as unknown as { imageTest: { events: string[] } }).imageTest.events);
+const events = (page: Page) =>
+  page.evaluate(() => (window as unknown as { imageTest: { events: string[] } }).imageTest.events);
 
 test('a second load of the same URL comes from the disk cache, also after a reload', async ({ page }) => {
   const url = unique('img');
@@ -92,7 +101,10 @@ test('a second load of the same URL comes from the disk cache, also after a relo
   await page.waitForFunction(() => 'imageTest' in window);
   await expect.poll(() => events(page)).toEqual(['load 1080x1440']);
   const size = await page.evaluate(
-    (u) => (window as unknown as { imageTest: { resolveImageSize(u: string): Promise<unknown> } }).imageTest.resolveImageSize(u),
+    (u) =>
+      (
+        window as unknown as { imageTest: { resolveImageSize(u: string): Promise<unknown> } }
+      ).imageTest.resolveImageSize(u),
     url,
   );
   expect(size).toEqual({ width: 1080, height: 1440 });
@@ -116,7 +128,13 @@ test('resolveImageSize measures through the cache, and concurrent loads share on
 
 type Progress = { fractions: (number | null)[]; size: number };
 const loadWithProgress = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { imageTest: { loadWithProgress(u: string): Promise<Progress> } }).imageTest.loadWithProgress(u), url);
+  page.evaluate(
+    (u) =>
+      (
+        window as unknown as { imageTest: { loadWithProgress(u: string): Promise<Progress> } }
+      ).imageTest.loadWithProgress(u),
+    url,
+  );
 
 test('progress rises to 1 for a large image with a known length', async ({ page }) => {
   await openPage(page);

@@ -68,11 +68,18 @@ test('the manifest names the app, its colours and icons that load at their state
   expect(href).toBeTruthy();
   const manifestUrl = new URL(href!, appUrl() + '/').href;
   const manifest = await (await page.request.get(manifestUrl)).json();
-  expect(manifest).toMatchObject({ name: 'Velloria', display: 'standalone', orientation: 'portrait', theme_color: '#9C53CB' });
+  expect(manifest).toMatchObject({
+    name: 'Velloria',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#9C53CB',
+  });
   expect(new URL(manifest.start_url, manifestUrl).href).toBe(appUrl() + '/');
 
   const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
-  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
   for (const icon of icons) {
     const size = await page.evaluate(async (url) => {
       const response = await fetch(url);
@@ -84,7 +91,11 @@ test('the manifest names the app, its colours and icons that load at their state
   }
 });
 
-test('after one visit the app opens offline and makes and saves an Offline template card', async ({ page, context, app }) => {
+test('after one visit the app opens offline and makes and saves an Offline template card', async ({
+  page,
+  context,
+  app,
+}) => {
   await switchServiceWorkerOn(page);
   await app.openHome();
   await waitForControl(page);
@@ -130,10 +141,15 @@ test('after one visit the app opens offline and makes and saves an Offline templ
   await expect(page.getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible();
 
   await selectTab(page, 'Offline');
-  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: 'Template 1', exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   const background = page.getByTestId('card-canvas').locator('img').first();
-  await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();

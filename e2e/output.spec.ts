@@ -37,10 +37,16 @@ async function openCapturePage(page: Page, extra = '') {
  * Mean absolute difference per channel (0-255) between the capture scaled down to 1x and a screenshot
  * of the element, inside a region given in logical points.
  */
-function diffInPage(page: Page, pngBase64: string, shotBase64: string, region: { x: number; y: number; w: number; h: number }) {
+function diffInPage(
+  page: Page,
+  pngBase64: string,
+  shotBase64: string,
+  region: { x: number; y: number; w: number; h: number },
+) {
   return page.evaluate(
     async ({ pngBase64, shotBase64, region }) => {
-      const decode = async (b64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const decode = async (b64: string) =>
+        createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
       const [png, shot] = await Promise.all([decode(pngBase64), decode(shotBase64)]);
       const pixels = (bitmap: ImageBitmap) => {
         const c = new OffscreenCanvas(shot.width, shot.height);
@@ -105,7 +111,9 @@ test.describe('capturePng', () => {
     expect(noImageDiff).toBeGreaterThan(imageDiff * 5);
   });
 
-  test('an image the picture may not read fails the capture with a clear message instead of leaving it out', async ({ page }) => {
+  test('an image the picture may not read fails the capture with a clear message instead of leaving it out', async ({
+    page,
+  }) => {
     await openCapturePage(page, `&plain=${encodeURIComponent(photoUrl.replace('flower.jpg', 'no-cors.jpg'))}`);
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
     expect(await page.evaluate(() => window.captureTest.captureError())).toMatch(
@@ -169,7 +177,10 @@ test.describe('saved gallery', () => {
     await expect(page.getByRole('tab', { name: 'Offline' })).toBeVisible();
   });
 
-  test('"Download" hands the browser a real download of the PNG under its time-stamped name, and keeps the copy for "My Work"', async ({ page, app }) => {
+  test('"Download" hands the browser a real download of the PNG under its time-stamped name, and keeps the copy for "My Work"', async ({
+    page,
+    app,
+  }) => {
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);
     await page.evaluate(() => window.finalTest.open(1236, 2199, '#E141E5'));
@@ -187,7 +198,9 @@ test.describe('saved gallery', () => {
     await app.openHome();
     await page.getByRole('button', { name: 'My Work' }).click();
     await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(1);
-    await expect(page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`)).toHaveCount(1);
+    await expect(
+      page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`),
+    ).toHaveCount(1);
   });
 
   test('one capture is kept once: a second "Save" says "Already saved", "Download" hands the browser the same file again; a new capture is saved anew', async ({
@@ -216,17 +229,27 @@ test.describe('saved gallery', () => {
     await app.openHome();
     await page.getByRole('button', { name: 'My Work' }).click();
     await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
-    await expect(page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`)).toHaveCount(1);
+    await expect(
+      page.locator(`[data-route="SavedScreen"] [data-path$="/${download.suggestedFilename()}"]`),
+    ).toHaveCount(1);
   });
 
-  test('"My Work" shows the newest first, and shows a design saved through "Create New Design" when it is back on top', async ({ page, app }) => {
+  test('"My Work" shows the newest first, and shows a design saved through "Create New Design" when it is back on top', async ({
+    page,
+    app,
+  }) => {
     const tilePaths = () =>
-      page.locator('[data-route="SavedScreen"] [data-path]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-path')!.replace(/^.*\//, '')));
+      page
+        .locator('[data-route="SavedScreen"] [data-path]')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-path')!.replace(/^.*\//, '')));
     await app.openHome();
     await page.getByRole('button', { name: 'My Work' }).click();
     await page.getByRole('button', { name: 'Create New Design' }).click();
     await selectTab(page, 'Offline');
-    await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+    await page
+      .getByRole('tabpanel', { name: 'Offline' })
+      .getByRole('button', { name: 'Template 1', exact: true })
+      .click();
     await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
     // two saves of the card (within one second the second is "_2")
     for (let i = 0; i < 2; i++) {
@@ -275,7 +298,9 @@ test.describe('saved gallery', () => {
     // every tile shows its picture, the earlier build's one too (from a thumbnail made for it)
     const images = page.getByRole('img', { name: /^Design \d$/ });
     await expect(images).toHaveCount(4);
-    await expect.poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true, true]);
+    await expect
+      .poll(() => images.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true, true]);
     const other = await context.newPage();
     await other.goto(`${appUrl()}/e2e/pages/final.html`);
     await other.waitForFunction(() => window.finalTest !== undefined);
@@ -284,10 +309,15 @@ test.describe('saved gallery', () => {
     // the full view of the old design decodes the file itself: 200 x 120
     await tiles.last().click();
     const full = page.getByRole('img', { name: 'Saved design' });
-    await expect.poll(() => full.evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([200, 120]);
+    await expect
+      .poll(() => full.evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight]))
+      .toEqual([200, 120]);
   });
 
-  test('a folder of many designs keeps only the tiles near the screen in the page, and scrolling reaches the oldest one', async ({ page, app }) => {
+  test('a folder of many designs keeps only the tiles near the screen in the page, and scrolling reaches the oldest one', async ({
+    page,
+    app,
+  }) => {
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);
     await page.evaluate(() => window.finalTest.seed(80, 120, 200));
@@ -304,7 +334,9 @@ test.describe('saved gallery', () => {
     await grid.evaluate((main) => main.scrollTo({ top: main.scrollHeight }));
     const oldest = page.getByRole('button', { name: 'Open design 80' });
     await expect(oldest).toBeInViewport();
-    await expect.poll(() => page.getByRole('img', { name: 'Design 80' }).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.getByRole('img', { name: 'Design 80' }).evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await expect(page.getByRole('button', { name: 'Open design 1', exact: true })).toHaveCount(0);
     expect(await oldest.locator('[data-path]').getAttribute('data-path')).toMatch(/image_2024-01-01_00-00-00\.png$/);
     await oldest.click();
@@ -315,7 +347,11 @@ test.describe('saved gallery', () => {
     await expect(page.getByRole('button', { name: 'Open design 1', exact: true })).toBeInViewport();
   });
 
-  test('a picture folder that cannot be listed says so with "Retry", which lists it once it can be', async ({ page, app, context }) => {
+  test('a picture folder that cannot be listed says so with "Retry", which lists it once it can be', async ({
+    page,
+    app,
+    context,
+  }) => {
     await page.goto(`${appUrl()}/e2e/pages/final.html`);
     await page.waitForFunction(() => window.finalTest !== undefined);
     await page.evaluate(() => window.finalTest.blockFolder(true));

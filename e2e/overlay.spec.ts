@@ -8,8 +8,21 @@ import { touches } from './support/touches';
 
 const layers = (page: Page) =>
   page.evaluate(() => ({
-    texts: window.overlayTest.texts.map((t) => ({ left: t.left, top: t.top, scale: t.scale, angle: t.angle, isSelected: t.isSelected, style: t.textStyle })),
-    stickers: window.overlayTest.stickers.map((s) => ({ left: s.left, top: s.top, scale: s.scale, angle: s.angle, isSelected: s.isSelected })),
+    texts: window.overlayTest.texts.map((t) => ({
+      left: t.left,
+      top: t.top,
+      scale: t.scale,
+      angle: t.angle,
+      isSelected: t.isSelected,
+      style: t.textStyle,
+    })),
+    stickers: window.overlayTest.stickers.map((s) => ({
+      left: s.left,
+      top: s.top,
+      scale: s.scale,
+      angle: s.angle,
+      isSelected: s.isSelected,
+    })),
   }));
 
 async function centreOf(page: Page, testId: string) {
@@ -65,13 +78,16 @@ test('two fingers pinch the sticker, damped to a tenth, and twist it as far as t
 test('handles show only while selected; a tap selects, the close handle removes', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await page.getByTestId('layer-lines').tap();
-  for (const name of ['Close', 'Edit', 'Rotate', 'Resize']) await expect(page.getByRole('button', { name })).toBeVisible();
+  for (const name of ['Close', 'Edit', 'Rotate', 'Resize'])
+    await expect(page.getByRole('button', { name })).toBeVisible();
   await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(2);
   // the 500 x 400 sticker is fitted into its 100 x 100 box without distortion
   const img = page.getByTestId('sticker-box').locator('img');
   await expect(img).toHaveCSS('object-fit', 'scale-down');
-  expect(await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight, el.clientWidth, el.clientHeight])).toEqual([500, 400, 100, 100]);
+  expect(
+    await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight, el.clientWidth, el.clientHeight]),
+  ).toEqual([500, 400, 100, 100]);
   await page.getByTestId('layer-lines').tap();
   await expect(page.getByRole('button', { name: 'Edit' })).toHaveCount(0);
   await page.getByTestId('sticker-box').getByRole('button', { name: 'Close' }).tap();
@@ -175,11 +191,18 @@ test('the style sheet changes the text while it is open', async ({ page }) => {
   // a tap on the canvas above the sheet closes it; the edits stay
   await page.mouse.click(200, 100);
   await expect(sheet.getByRole('toolbar')).toHaveCount(0);
-  expect((await layers(page)).texts[0].style).toEqual({ color: 0xffff0000, fontSize: 20, fontFamily: 'Valentine', fontWeight: 700, fontStyle: 'normal' });
+  expect((await layers(page)).texts[0].style).toEqual({
+    color: 0xffff0000,
+    fontSize: 20,
+    fontFamily: 'Valentine',
+    fontWeight: 700,
+    fontStyle: 'normal',
+  });
 });
 
 test('fonts load when text uses them, not before', async ({ page }) => {
-  const woff2 = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length);
+  const woff2 = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length);
   await page.waitForLoadState('networkidle');
   expect(await woff2()).toBe(0);
   await page.getByTestId('layer-lines').tap();
@@ -220,7 +243,13 @@ test.describe('fonts', () => {
       return [...new Set(used)].map((f) => [f, document.fonts.check(`16px ${JSON.stringify(f)}`)]);
     });
     expect(families).toEqual(
-      ['birthday_card_10_font1', 'birthday_card_10_font2', 'birthday_card_10_font3', 'birthday_card_10_font4', 'bold'].map((f) => [f, true]),
+      [
+        'birthday_card_10_font1',
+        'birthday_card_10_font2',
+        'birthday_card_10_font3',
+        'birthday_card_10_font4',
+        'bold',
+      ].map((f) => [f, true]),
     );
     await page.getByTestId('canvas').screenshot({ path: testInfo.outputPath('layout-10.png') });
   });

@@ -24,6 +24,9 @@ export default defineConfig({
   testMatch: ['static/**/*.spec.ts', 'card.spec.ts', 'frames.spec.ts', 'custom_card.spec.ts'],
   grep: [/static[\\/]/, ...ROADS],
   globalSetup: './support/static_setup.ts',
-  reporter: [['list'], ['json', { outputFile: `../${process.env.VELLORIA_REPORT_DIR ?? 'test-results'}/e2e-static.json` }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: `../${process.env.VELLORIA_REPORT_DIR ?? 'test-results'}/e2e-static.json` }],
+  ],
   outputDir: `../test-results/e2e-static-runs/${process.env.VELLORIA_E2E_RUN}`,
 });

@@ -8,14 +8,18 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
-const bar = (page: Page, label: string) => top(page).getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
+const bar = (page: Page, label: string) =>
+  top(page).getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
 /** The sticker picker's script, named by its module. */
 const STICKER_SCRIPT = /\/assets\/sticker_screen-[^/]*\.js$/;
 
 async function editorWithText(page: Page, app: { openHome(): Promise<void> }) {
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
-  await top(page).getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await top(page)
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: 'Template 1', exact: true })
+    .click();
   await expect(top(page).getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await bar(page, 'Add Text').click();
   const sheet = page.getByRole('dialog', { name: 'Enter text here' });
@@ -25,7 +29,10 @@ async function editorWithText(page: Page, app: { openHome(): Promise<void> }) {
   await expect(top(page).getByText('Still here', { exact: true })).toBeVisible();
 }
 
-test('a sticker picker whose script fails: "Something went wrong", Back keeps the editor\'s texts, Try again opens it', async ({ page, app }) => {
+test('a sticker picker whose script fails: "Something went wrong", Back keeps the editor\'s texts, Try again opens it', async ({
+  page,
+  app,
+}) => {
   const failed: string[] = [];
   await page.route(STICKER_SCRIPT, (route) => {
     failed.push(route.request().url());

@@ -1,7 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('first start', () => {
-  test('onboarding, Skip, splash counts to 100%, then the hub; a reload skips the onboarding', async ({ page, app }) => {
+  test('onboarding, Skip, splash counts to 100%, then the hub; a reload skips the onboarding', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install();
     await app.open();
     await expect(page.getByRole('heading', { name: 'Velloria', exact: true })).toBeVisible();
@@ -25,7 +28,10 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
 
-  test('six taps on Next turn one page each in 600 ms and show the splash as the seventh page arrives', async ({ page, app }) => {
+  test('six taps on Next turn one page each in 600 ms and show the splash as the seventh page arrives', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install();
     await app.open();
     await expect(page.getByRole('heading', { name: 'Velloria', exact: true })).toBeInViewport();
@@ -33,7 +39,8 @@ test.describe('first start', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const next = page.getByRole('button', { name: 'Next' });
     const splash = page.getByText(/Loading\.\.\.|\d+%/);
-    const slideLeft = (n: number) => page.locator(`section[aria-label="${n} of 7"]`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    const slideLeft = (n: number) =>
+      page.locator(`section[aria-label="${n} of 7"]`).evaluate((el) => Math.round(el.getBoundingClientRect().left));
     for (let n = 2; n <= 6; n++) {
       await next.click();
       await page.clock.runFor(500);
@@ -56,7 +63,8 @@ test.describe('first start', () => {
     await app.open();
     await expect(page.getByRole('heading', { name: 'Velloria', exact: true })).toBeInViewport();
     const cdp = await page.context().newCDPSession(page);
-    const slideLeft = (n: number) => page.locator(`section[aria-label="${n} of 7"]`).evaluate((el) => el.getBoundingClientRect().left);
+    const slideLeft = (n: number) =>
+      page.locator(`section[aria-label="${n} of 7"]`).evaluate((el) => el.getBoundingClientRect().left);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     // slowly (no fling): 300 px to the left, the second page follows the finger

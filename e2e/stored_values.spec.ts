@@ -43,7 +43,13 @@ test.describe('introScreen of the wrong shape', () => {
 });
 
 test.describe('birthdayCards of the wrong shape', () => {
-  const entry = { image: null, name: 'Ada', relation: 'sister', birthday: '1990-06-17T00:00:00.000', daysUntilNextBirthday: '38 days' };
+  const entry = {
+    image: null,
+    name: 'Ada',
+    relation: 'sister',
+    birthday: '1990-06-17T00:00:00.000',
+    daysUntilNextBirthday: '38 days',
+  };
   const cases: [string, string][] = [
     ['a number', '42'],
     ['an object', '{"list":[]}'],
@@ -69,10 +75,14 @@ test.describe('birthdayCards of the wrong shape', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     return dialog;
   }
-  const storedNames = async (page: Page) => (JSON.parse((await read(page, CARDS)) ?? '[]') as { name: string }[]).map((e) => e.name);
+  const storedNames = async (page: Page) =>
+    (JSON.parse((await read(page, CARDS)) ?? '[]') as { name: string }[]).map((e) => e.name);
 
   for (const [name, value] of cases) {
-    test(`${name}: "No Data", the message, the value kept under both keys; a save keeps the copy`, async ({ page, app }) => {
+    test(`${name}: "No Data", the message, the value kept under both keys; a save keeps the copy`, async ({
+      page,
+      app,
+    }) => {
       await seed(page, [[CARDS, value]]);
       await app.openHome();
       await openChart(page);
@@ -89,7 +99,10 @@ test.describe('birthdayCards of the wrong shape', () => {
     });
   }
 
-  test('good entries among wrong ones: the good ones show, the value is kept, a save adds after them', async ({ page, app }) => {
+  test('good entries among wrong ones: the good ones show, the value is kept, a save adds after them', async ({
+    page,
+    app,
+  }) => {
     const value = JSON.stringify([entry, { name: 5 }, null, { ...entry, name: 'Bo' }]);
     await seed(page, [[CARDS, value]]);
     await app.openHome();

@@ -34,7 +34,14 @@ function textBoxes(page: Page): Promise<TextBox[]> {
       // one box per rendered line, so a centred short line is not judged by its longest neighbour
       for (const r of span.getClientRects()) {
         if (r.width < 1 || r.height < 1) continue;
-        out.push({ text: span.textContent ?? '', color: rgb, x: r.left - origin.left, y: r.top - origin.top, w: r.width, h: r.height });
+        out.push({
+          text: span.textContent ?? '',
+          color: rgb,
+          x: r.left - origin.left,
+          y: r.top - origin.top,
+          w: r.width,
+          h: r.height,
+        });
       }
     }
     return out;
@@ -103,7 +110,9 @@ test('no preset text of an online template stands on a background of its own col
     const shares = await closeShares(page, shot, boxes);
     shares.forEach((share, i) => {
       if (share > MAX_CLOSE_SHARE)
-        faults.push(`template ${id}: "${boxes[i].text.split('\n')[0]}" stands on its own colour over ${(share * 100).toFixed(0)} % of its box`);
+        faults.push(
+          `template ${id}: "${boxes[i].text.split('\n')[0]}" stands on its own colour over ${(share * 100).toFixed(0)} % of its box`,
+        );
     });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Discard' }).click();

@@ -3,7 +3,11 @@ import { expect, test } from './fixtures';
 import { pickDate, setToday } from './support/dates';
 
 test.describe('birthday quotes', () => {
-  test('94 items in order, gradient then white, copy puts the exact text on the clipboard', async ({ page, app, context }) => {
+  test('94 items in order, gradient then white, copy puts the exact text on the clipboard', async ({
+    page,
+    app,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await app.openHome();
     await page.getByRole('button', { name: 'Birthday Quotes' }).click();
@@ -59,7 +63,10 @@ test.describe('birthday quotes', () => {
 });
 
 test.describe('age calculator', () => {
-  test('pick a date of birth, "Calculate", the age card; a second pick clears it until "Calculate"', async ({ page, app }) => {
+  test('pick a date of birth, "Calculate", the age card; a second pick clears it until "Calculate"', async ({
+    page,
+    app,
+  }) => {
     await app.openHome();
     await setToday(page, 2024, 3, 10, 9);
     await page.getByRole('button', { name: 'Age Calculator' }).click();
@@ -100,7 +107,10 @@ test.describe('age calculator', () => {
     const paper = (await page.locator('.MuiDialog-paper').boundingBox())!;
     const calendar = page.getByRole('dialog');
     // today is the last date, so the next-month arrow is disabled but still drawn
-    for (const control of [calendar.getByRole('button', { name: 'Next month' }), calendar.getByRole('columnheader').last()]) {
+    for (const control of [
+      calendar.getByRole('button', { name: 'Next month' }),
+      calendar.getByRole('columnheader').last(),
+    ]) {
       const box = (await control.boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(paper.x + paper.width);
     }

@@ -34,7 +34,9 @@ function write(art: Artwork): number {
   const out = join(root, art.file);
   mkdirSync(dirname(out), { recursive: true });
   const image = render(art.svg);
-  const bytes = /\.jpe?g$/i.test(art.file) ? jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 92).data : image.png;
+  const bytes = /\.jpe?g$/i.test(art.file)
+    ? jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 92).data
+    : image.png;
   writeFileSync(out, bytes);
   return bytes.length;
 }

@@ -46,7 +46,12 @@ export function iconSvg(kind: IconKind, width: number, height: number): string {
     case 'background':
       return rootTag(width, height, 1024) + inner(source('icon-background.png')) + '</svg>';
     case 'maskable':
-      return rootTag(width, height, 1024) + inner(source('icon-background.png')) + inner(source('icon-foreground.png')) + '</svg>';
+      return (
+        rootTag(width, height, 1024) +
+        inner(source('icon-background.png')) +
+        inner(source('icon-foreground.png')) +
+        '</svg>'
+      );
     case 'splash':
       return rootTag(width, height, 2732) + inner(source('splash.png')) + '</svg>';
   }

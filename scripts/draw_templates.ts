@@ -21,7 +21,8 @@ export const BACKGROUND_PIXEL_WIDTH = 1080;
 const plainThumbnails = process.argv.includes('--plain-thumbnails');
 
 for (const [name, svg] of templateBackgrounds()) {
-  const render = (width: number) => new Resvg(svg.toString(), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+  const render = (width: number) =>
+    new Resvg(svg.toString(), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
   const png = render(BACKGROUND_PIXEL_WIDTH).asPng();
   writeFileSync(join(root, 'src/assets', name), png);
   console.log(`${name.padEnd(32)} ${(png.length / 1024).toFixed(1)} kB`);

@@ -11,8 +11,16 @@ describe('release icon files', () => {
     ['xxhdpi', 144, 324],
     ['xxxhdpi', 192, 432],
   ])('%s: launcher %i px, adaptive layers %i px', (density, launcher, layer) => {
-    expect(find(`mipmap-${density}/ic_launcher.png`)).toMatchObject({ kind: 'icon', width: launcher, height: launcher });
-    expect(find(`mipmap-${density}/ic_launcher_round.png`)).toMatchObject({ kind: 'round', width: launcher, height: launcher });
+    expect(find(`mipmap-${density}/ic_launcher.png`)).toMatchObject({
+      kind: 'icon',
+      width: launcher,
+      height: launcher,
+    });
+    expect(find(`mipmap-${density}/ic_launcher_round.png`)).toMatchObject({
+      kind: 'round',
+      width: launcher,
+      height: launcher,
+    });
     expect(find(`mipmap-${density}/ic_launcher_foreground.png`)).toMatchObject({ width: layer, height: layer });
     expect(find(`mipmap-${density}/ic_launcher_background.png`)).toMatchObject({ width: layer, height: layer });
   });
@@ -36,6 +44,8 @@ describe('release icon files', () => {
       expect(entry.sizes).toBe(`${drawn!.width}x${drawn!.height}`);
       expect(entry.purpose === 'maskable').toBe(drawn!.kind === 'maskable');
     }
-    expect(MANIFEST_ICONS.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+    expect(MANIFEST_ICONS.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    );
   });
 });

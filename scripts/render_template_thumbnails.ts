@@ -118,7 +118,12 @@ async function main() {
     const url = await buildAndPreview(env, stops);
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     stops.push(() => browser.close());
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      locale: 'en-US',
+    });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.introScreen', 'true'));
     const page = await context.newPage();
     await page.clock.install();

@@ -25,12 +25,18 @@ if (existsSync('server/main.ts')) {
 
 children.push(
   // --bypass-lock: several `npm start`s on their own ports (APP_PORT) may run at once, as the tests do
-  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--bypass-lock'], {
-    stdio: 'inherit',
-    env,
-  }),
+  spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', appPort, '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  ),
 );
-console.log(`\nVelloria: open http://127.0.0.1:${appPort} (a phone-sized window, or the device toolbar of your browser)\n`);
+console.log(
+  `\nVelloria: open http://127.0.0.1:${appPort} (a phone-sized window, or the device toolbar of your browser)\n`,
+);
 
 let stopping = false;
 /** Stops both servers, waits until they have exited (at most 5 s, then kills them) and exits. */

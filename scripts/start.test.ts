@@ -41,10 +41,16 @@ describe('npm start', () => {
         detached: true,
       });
       try {
-        await until('both servers answer', async () => (await statusOf(content)) === 200 && (await statusOf(app)) === 200);
+        await until(
+          'both servers answer',
+          async () => (await statusOf(content)) === 200 && (await statusOf(app)) === 200,
+        );
         npm.kill(signal);
         await until('npm exits', async () => npm.exitCode !== null || npm.signalCode !== null);
-        await until('both servers stop answering', async () => (await statusOf(content)) === 0 && (await statusOf(app)) === 0);
+        await until(
+          'both servers stop answering',
+          async () => (await statusOf(content)) === 0 && (await statusOf(app)) === 0,
+        );
       } finally {
         try {
           process.kill(-npm.pid!, 'SIGKILL');

@@ -59,9 +59,22 @@ const steps = STEPS.filter((step) => !step.when || step.when());
 const outcomes = [];
 for (const step of steps) {
   console.log(`\n== ${step.name}`);
-  const result = spawnSync(step.cmd, step.args, { stdio: 'inherit', env: { ...process.env, VELLORIA_REPORT_DIR: REPORTS } });
-  const exit = result.error ? result.error.message : result.signal ? `killed by ${result.signal}` : `exit ${result.status}`;
-  outcomes.push({ name: step.name, exit, ok: result.status === 0, report: step.report, counts: step.report ? readReport(step) : null });
+  const result = spawnSync(step.cmd, step.args, {
+    stdio: 'inherit',
+    env: { ...process.env, VELLORIA_REPORT_DIR: REPORTS },
+  });
+  const exit = result.error
+    ? result.error.message
+    : result.signal
+      ? `killed by ${result.signal}`
+      : `exit ${result.status}`;
+  outcomes.push({
+    name: step.name,
+    exit,
+    ok: result.status === 0,
+    report: step.report,
+    counts: step.report ? readReport(step) : null,
+  });
 }
 
 const total = summarize(outcomes);

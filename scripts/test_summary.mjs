@@ -71,7 +71,8 @@ export function summarize(outcomes) {
 /** The lines printed at the end; the last one is "N passed, N failed" (", N skipped" when any were). */
 export function closingLines(total) {
   const lines = [];
-  if (total.flaky.length) lines.push(`flaky: ${total.flaky.length} passed only on a retry`, ...total.flaky.map((name) => `  ${name}`));
+  if (total.flaky.length)
+    lines.push(`flaky: ${total.flaky.length} passed only on a retry`, ...total.flaky.map((name) => `  ${name}`));
   if (total.failedSteps.length) lines.push(`failed steps: ${total.failedSteps.join('; ')}`);
   lines.push(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
   return lines;

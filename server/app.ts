@@ -40,7 +40,9 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
   }
 
   // the sticker function for serverless platforms answers through the same code (edge/stickers.ts)
-  app.post(STICKERS_PATH, (c: Context) => answerStickers(c.req.raw, (category) => catalogues.stickersByCategory.get(category) ?? catalogues.emptyDesignList));
+  app.post(STICKERS_PATH, (c: Context) =>
+    answerStickers(c.req.raw, (category) => catalogues.stickersByCategory.get(category) ?? catalogues.emptyDesignList),
+  );
   app.options(STICKERS_PATH, () => preflight(STICKERS_METHODS));
   allowed.set(STICKERS_PATH, STICKERS_METHODS);
 

@@ -30,14 +30,23 @@ export function buildCatalogues(manifest: ContentManifest, publicBaseUrl: string
     designList: files.map((file) => ({ designCategory: category, designImage: url(file) })),
   });
   const cardRecords = (list: ContentManifest['cards']) =>
-    list.map((c) => ({ cardId: c.id, cardCategory: c.category, cardDemoImage: url(c.demo), cardBackgroundImage: url(c.background) }));
+    list.map((c) => ({
+      cardId: c.id,
+      cardCategory: c.category,
+      cardDemoImage: url(c.demo),
+      cardBackgroundImage: url(c.background),
+    }));
 
   return {
     frames: body(designs('frame', manifest.frames)),
     dpFrames: body(designs('dpFrame', manifest.dpFrames)),
     cakeFrames: body(designs('cakeFrame', manifest.cakeFrames)),
     templates: body({
-      cardList: manifest.templates.map((t) => ({ cardId: t.id, cardDemo: url(t.demo), cardBackground: url(t.background) })),
+      cardList: manifest.templates.map((t) => ({
+        cardId: t.id,
+        cardDemo: url(t.demo),
+        cardBackground: url(t.background),
+      })),
     }),
     cards: body({ cardList: cardRecords(manifest.cards) }),
     quoteBackgrounds: body({ backgroundList: cardRecords(manifest.quoteBackgrounds) }),

@@ -27,18 +27,26 @@ describe('sticker drawings', () => {
   };
 
   it('tells a recoloured copy from a different drawing', () => {
-    const draw = (shape: string) => Buffer.from(new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">${shape}</svg>`).render().asPng());
+    const draw = (shape: string) =>
+      Buffer.from(
+        new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">${shape}</svg>`).render().asPng(),
+      );
     const red = draw('<path d="M150 260 L40 140 A60 60 0 0 1 150 80 A60 60 0 0 1 260 140 Z" fill="#e53950"/>');
     const blue = draw('<path d="M150 260 L40 140 A60 60 0 0 1 150 80 A60 60 0 0 1 260 140 Z" fill="#3949ab"/>');
-    const star = draw('<path d="M150 30 L185 120 L280 120 L205 175 L235 270 L150 215 L65 270 L95 175 L20 120 L115 120 Z" fill="#e53950"/>');
+    const star = draw(
+      '<path d="M150 30 L185 120 L280 120 L205 175 L235 270 L150 215 L65 270 L95 175 L20 120 L115 120 Z" fill="#e53950"/>',
+    );
     expect(maskOverlap(alphaMask(red), alphaMask(blue))).toBe(1);
     expect(maskOverlap(alphaMask(red), alphaMask(star))).toBeLessThan(0.9);
   });
 
-  it.each(manifest.stickerCategories.map((c) => [c.name, c.stickers] as const))('stickers in %s are different drawings, not recolours', (_name, files) => {
-    const { overlap, pair } = closestPair(files);
-    expect(overlap, pair).toBeLessThan(0.95);
-  });
+  it.each(manifest.stickerCategories.map((c) => [c.name, c.stickers] as const))(
+    'stickers in %s are different drawings, not recolours',
+    (_name, files) => {
+      const { overlap, pair } = closestPair(files);
+      expect(overlap, pair).toBeLessThan(0.95);
+    },
+  );
 });
 
 describe('photo windows of the square frames', () => {

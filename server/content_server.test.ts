@@ -20,8 +20,18 @@ describe('catalogue endpoints', () => {
     ['dpFrame.php', 'designList', manifest.dpFrames.length, ['designCategory', 'designImage']],
     ['cakeFrame.php', 'designList', manifest.cakeFrames.length, ['designCategory', 'designImage']],
     ['cardTemplates.php', 'cardList', 16, ['cardId', 'cardDemo', 'cardBackground']],
-    ['cards.php', 'cardList', manifest.cards.length, ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage']],
-    ['quoteBackground.php', 'backgroundList', manifest.quoteBackgrounds.length, ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage']],
+    [
+      'cards.php',
+      'cardList',
+      manifest.cards.length,
+      ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage'],
+    ],
+    [
+      'quoteBackground.php',
+      'backgroundList',
+      manifest.quoteBackgrounds.length,
+      ['cardId', 'cardCategory', 'cardDemoImage', 'cardBackgroundImage'],
+    ],
     ['stickerCategory.php', 'categoryList', manifest.stickerCategories.length, ['categoryId', 'categoryName']],
   ])('GET %s answers %s with string records', async (name, key, count, keys) => {
     const res = await fetch(`${server.url}/apps/quillora/${name}`);
@@ -37,7 +47,9 @@ describe('catalogue endpoints', () => {
   });
 
   it('has the content the app expects: 16 templates, >= 12 frames, 8 DP and cake frames, categories 1-4', async () => {
-    const templates = (await (await fetch(`${server.url}/apps/quillora/cardTemplates.php`)).json()) as { cardList: { cardId: string }[] };
+    const templates = (await (await fetch(`${server.url}/apps/quillora/cardTemplates.php`)).json()) as {
+      cardList: { cardId: string }[];
+    };
     expect(templates.cardList.map((t) => t.cardId)).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
     expect(manifest.frames.length).toBeGreaterThanOrEqual(12);
     expect(manifest.dpFrames.length).toBeGreaterThanOrEqual(8);
@@ -51,7 +63,9 @@ describe('catalogue endpoints', () => {
   it('every catalogue URL points at an image the server serves', async () => {
     const urls: string[] = [];
     for (const name of ['frame.php', 'dpFrame.php', 'cakeFrame.php']) {
-      const body = (await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as { designList: { designImage: string }[] };
+      const body = (await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as {
+        designList: { designImage: string }[];
+      };
       urls.push(...body.designList.map((d) => d.designImage));
     }
     const cards = (await (await fetch(`${server.url}/apps/quillora/cards.php`)).json()) as {
@@ -69,7 +83,9 @@ describe('catalogue endpoints', () => {
   it('builds catalogue URLs on the public base address', async () => {
     const other = await startContentServer({ port: 0, publicBaseUrl: 'https://cdn.example.com/velloria/' });
     try {
-      const body = (await (await fetch(`${other.url}/apps/quillora/frame.php`)).json()) as { designList: { designImage: string }[] };
+      const body = (await (await fetch(`${other.url}/apps/quillora/frame.php`)).json()) as {
+        designList: { designImage: string }[];
+      };
       expect(body.designList[0].designImage).toBe(`https://cdn.example.com/velloria/images/${manifest.frames[0]}`);
     } finally {
       await other.close();
@@ -132,7 +148,13 @@ describe('stickers.php', () => {
   it.each([
     ['an unknown category', 'category=nope', 200, { designList: [] }],
     ['a missing field', 'other=1', 400, { error: 'Missing form field "category"' }],
-    ['a body that is not a form', '{"category":"1"}', 400, { error: 'Missing form field "category"' }, 'application/json'],
+    [
+      'a body that is not a form',
+      '{"category":"1"}',
+      400,
+      { error: 'Missing form field "category"' },
+      'application/json',
+    ],
   ])('%s', async (_name, body, status, expected, type?: string) => {
     const res = await postForm(body, type);
     expect(res.status).toBe(status);
@@ -166,7 +188,13 @@ describe('the root address', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    const index = (await res.json()) as { service: string; catalogues: string[]; stickers: string; images: string; health: string };
+    const index = (await res.json()) as {
+      service: string;
+      catalogues: string[];
+      stickers: string;
+      images: string;
+      health: string;
+    };
     expect(index.service).toBe('Velloria content server');
     expect(index.catalogues).toHaveLength(7);
     for (const entry of [...index.catalogues, index.health]) {
@@ -174,7 +202,11 @@ describe('the root address', () => {
       expect([entry, (await fetch(server.url + path, { method })).status]).toEqual([entry, 200]);
     }
     const [method, path] = index.stickers.split(' ');
-    const stickers = await fetch(server.url + path, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'category=1' });
+    const stickers = await fetch(server.url + path, {
+      method,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'category=1',
+    });
     expect(stickers.status).toBe(200);
     expect(index.images.startsWith('GET /images/')).toBe(true);
   });

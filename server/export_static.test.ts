@@ -69,13 +69,18 @@ describe('exportStatic beside the running server on the same base address', () =
   });
   afterAll(() => server.close());
 
-  it.each(['frame.php', 'dpFrame.php', 'cakeFrame.php', 'cardTemplates.php', 'cards.php', 'quoteBackground.php', 'stickerCategory.php'])(
-    '%s holds the bytes the server answers',
-    async (name) => {
-      const served = Buffer.from(await (await fetch(`${server.url}/apps/quillora/${name}`)).arrayBuffer());
-      expect(readFileSync(path.join(outDir, 'apps/quillora', name)).equals(served)).toBe(true);
-    },
-  );
+  it.each([
+    'frame.php',
+    'dpFrame.php',
+    'cakeFrame.php',
+    'cardTemplates.php',
+    'cards.php',
+    'quoteBackground.php',
+    'stickerCategory.php',
+  ])('%s holds the bytes the server answers', async (name) => {
+    const served = Buffer.from(await (await fetch(`${server.url}/apps/quillora/${name}`)).arrayBuffer());
+    expect(readFileSync(path.join(outDir, 'apps/quillora', name)).equals(served)).toBe(true);
+  });
 
   it.each([
     ['1', 'stickers/1.json'],
@@ -93,12 +98,23 @@ describe('exportStatic beside the running server on the same base address', () =
 
   it('writes every image a catalogue points at, under its URL path below the base, with the served bytes', async () => {
     const urls: string[] = [];
-    for (const name of ['frame.php', 'dpFrame.php', 'cakeFrame.php', 'cardTemplates.php', 'cards.php', 'quoteBackground.php']) {
+    for (const name of [
+      'frame.php',
+      'dpFrame.php',
+      'cakeFrame.php',
+      'cardTemplates.php',
+      'cards.php',
+      'quoteBackground.php',
+    ]) {
       const text = readFileSync(path.join(outDir, 'apps/quillora', name), 'utf8');
       urls.push(...[...text.matchAll(/"(https:[^"]+)"/g)].map((m) => m[1]));
     }
     for (const file of ['stickers/1.json']) {
-      urls.push(...[...readFileSync(path.join(outDir, 'apps/quillora', file), 'utf8').matchAll(/"(https:[^"]+)"/g)].map((m) => m[1]));
+      urls.push(
+        ...[...readFileSync(path.join(outDir, 'apps/quillora', file), 'utf8').matchAll(/"(https:[^"]+)"/g)].map(
+          (m) => m[1],
+        ),
+      );
     }
     expect(urls.length).toBe(12);
     for (const url of urls) {
@@ -126,10 +142,18 @@ describe('exportStatic beside the running server on the same base address', () =
 
 describe('exportStatic refuses, writing nothing', () => {
   it.each<[string, () => { contentDir: string; outDir: string; publicBaseUrl: string }, RegExp]>([
-    ['an empty base address', () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: ' ' }), /public base address/],
+    [
+      'an empty base address',
+      () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: ' ' }),
+      /public base address/,
+    ],
     [
       'plain HTTP off loopback',
-      () => ({ contentDir: contentFolder(manifest), outDir: path.join(tempDir(), 'o'), publicBaseUrl: 'http://cdn.example.test' }),
+      () => ({
+        contentDir: contentFolder(manifest),
+        outDir: path.join(tempDir(), 'o'),
+        publicBaseUrl: 'http://cdn.example.test',
+      }),
       /HTTPS/,
     ],
     [
@@ -143,7 +167,11 @@ describe('exportStatic refuses, writing nothing', () => {
     ],
     [
       'a missing image',
-      () => ({ contentDir: contentFolder(manifest, ['stickers/b2.png']), outDir: path.join(tempDir(), 'o'), publicBaseUrl: BASE }),
+      () => ({
+        contentDir: contentFolder(manifest, ['stickers/b2.png']),
+        outDir: path.join(tempDir(), 'o'),
+        publicBaseUrl: BASE,
+      }),
       /stickers\/b2\.png/,
     ],
     [
@@ -207,7 +235,9 @@ describe('exportStatic over an earlier export', () => {
     const changed: ContentManifest = { ...manifest, frames: ['frames/frame_03.png'] };
     const contentDir = contentFolder(changed, ['stickers/b2.png']);
     mkdirSync(path.join(contentDir, 'images/stickers/b2.png'));
-    expect(() => exportStatic({ contentDir, outDir, publicBaseUrl: 'https://other.example.test' })).toThrow(/EISDIR|directory/);
+    expect(() => exportStatic({ contentDir, outDir, publicBaseUrl: 'https://other.example.test' })).toThrow(
+      /EISDIR|directory/,
+    );
 
     expect(tree(outDir)).toEqual(before);
     expect(readdirSync(parent)).toEqual(['site']);
@@ -228,7 +258,9 @@ describe('exportStatic over an earlier export', () => {
       if (entry.includes('.') || entry.startsWith('_')) writeFileSync(path.join(outDir, entry), 'mine');
       else mkdirSync(path.join(outDir, entry));
     }
-    expect(() => exportStatic({ contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE })).toThrow(/not an empty folder/);
+    expect(() => exportStatic({ contentDir: contentFolder(manifest), outDir, publicBaseUrl: BASE })).toThrow(
+      /not an empty folder/,
+    );
     expect(readdirSync(outDir).sort()).toEqual([...entries].sort());
   });
 });
@@ -238,7 +270,11 @@ describe('parseExportArgs', () => {
     [['out', '--base', BASE], {}, { outDir: 'out', publicBaseUrl: BASE }],
     [['--base=' + BASE, 'out'], {}, { outDir: 'out', publicBaseUrl: BASE }],
     [['out'], { PUBLIC_BASE_URL: BASE }, { outDir: 'out', publicBaseUrl: BASE }],
-    [['out', '--base', 'https://other.test'], { PUBLIC_BASE_URL: BASE }, { outDir: 'out', publicBaseUrl: 'https://other.test' }],
+    [
+      ['out', '--base', 'https://other.test'],
+      { PUBLIC_BASE_URL: BASE },
+      { outDir: 'out', publicBaseUrl: 'https://other.test' },
+    ],
     [['out'], {}, /public base address/],
     [['--base', BASE], {}, /Usage/],
     [['a', 'b', '--base', BASE], {}, /One output folder/],

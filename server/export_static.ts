@@ -9,7 +9,18 @@
  *   npm run content:export -- OUTDIR --base https://content.example.com
  *   (or PUBLIC_BASE_URL in the environment; CONTENT_DIR picks another content folder)
  */
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkContentBaseUrl } from '../src/services/content_address';
@@ -102,7 +113,8 @@ function previousContents(outDir: string): Previous {
  * interrupted export leaves an earlier export in place as it was and never a half tree in `outDir`.
  */
 export function exportStatic(options: ExportOptions): ExportResult {
-  if (!options.publicBaseUrl.trim()) throw new Error('Give the public base address the export will be served at (--base or PUBLIC_BASE_URL)');
+  if (!options.publicBaseUrl.trim())
+    throw new Error('Give the public base address the export will be served at (--base or PUBLIC_BASE_URL)');
   const baseUrl = checkContentBaseUrl(options.publicBaseUrl);
   const outDir = path.resolve(options.outDir);
   const previous = previousContents(outDir);
@@ -110,7 +122,8 @@ export function exportStatic(options: ExportOptions): ExportResult {
   const imagesRoot = path.join(options.contentDir, IMAGES_DIR);
   const images = referencedImages(manifest).map((file) => {
     const source = resolveImagePath(imagesRoot, file.split('/').map(encodeURIComponent).join('/'));
-    if (!source || !existsSync(source)) throw new Error(`The manifest names an image that is not in ${imagesRoot}: ${file}`);
+    if (!source || !existsSync(source))
+      throw new Error(`The manifest names an image that is not in ${imagesRoot}: ${file}`);
     return { file, source };
   });
   const catalogues = buildCatalogues(manifest, baseUrl);
@@ -169,7 +182,10 @@ function moveIntoPlace(staging: string, outDir: string, previous: Previous): voi
 }
 
 /** Reads OUTDIR and --base URL (or --base=URL) from the command line. */
-export function parseExportArgs(argv: string[], env: Record<string, string | undefined>): { outDir: string; publicBaseUrl: string } {
+export function parseExportArgs(
+  argv: string[],
+  env: Record<string, string | undefined>,
+): { outDir: string; publicBaseUrl: string } {
   let outDir: string | undefined;
   let base = env.PUBLIC_BASE_URL ?? '';
   for (let i = 0; i < argv.length; i++) {
@@ -181,7 +197,8 @@ export function parseExportArgs(argv: string[], env: Record<string, string | und
     else throw new Error(`One output folder only, got also ${arg}`);
   }
   if (!outDir) throw new Error('Usage: npm run content:export -- OUTDIR --base https://content.example.com');
-  if (!base.trim()) throw new Error('Give the public base address the export will be served at: --base URL or PUBLIC_BASE_URL');
+  if (!base.trim())
+    throw new Error('Give the public base address the export will be served at: --base URL or PUBLIC_BASE_URL');
   return { outDir, publicBaseUrl: base };
 }
 
@@ -190,7 +207,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const { outDir, publicBaseUrl } = parseExportArgs(process.argv.slice(2), process.env);
     const result = exportStatic({ contentDir: process.env.CONTENT_DIR || DEFAULT_CONTENT_DIR, outDir, publicBaseUrl });
     const images = result.files.filter((f) => f.startsWith(`${IMAGES_DIR}/`)).length;
-    console.log(`exported ${result.files.length - images} catalogue files and ${images} images into ${path.resolve(outDir)}, for ${result.baseUrl}`);
+    console.log(
+      `exported ${result.files.length - images} catalogue files and ${images} images into ${path.resolve(outDir)}, for ${result.baseUrl}`,
+    );
   } catch (error) {
     console.error(`content export: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

@@ -88,7 +88,9 @@ export class FaultController {
 
   /** The rule for a request path, if any. */
   match(pathname: string): FaultRule | undefined {
-    return this.rules.find((r) => (r.path.endsWith('*') ? pathname.startsWith(r.path.slice(0, -1)) : pathname === r.path));
+    return this.rules.find((r) =>
+      r.path.endsWith('*') ? pathname.startsWith(r.path.slice(0, -1)) : pathname === r.path,
+    );
   }
 
   /** Called by the server once it listens, so that "down" can stop and restart it. */
@@ -122,7 +124,12 @@ type AppFetch = (request: Request) => Response | Promise<Response>;
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' };
 
-function send(res: ServerResponse, status: number, body: string | Uint8Array, headers: Record<string, string> = JSON_HEADERS): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Uint8Array,
+  headers: Record<string, string> = JSON_HEADERS,
+): void {
   const bytes = typeof body === 'string' ? Buffer.from(body) : Buffer.from(body);
   res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
   res.end(bytes);
@@ -146,11 +153,17 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /** The normal answer of the app, fetched in process, to be spoiled by the fault. */
-async function normalAnswer(app: AppFetch, req: IncomingMessage, url: URL): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
+async function normalAnswer(
+  app: AppFetch,
+  req: IncomingMessage,
+  url: URL,
+): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
   const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req, 64 * 1024);
   const headers = new Headers();
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
-  const response = await app(new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }));
+  const response = await app(
+    new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined }),
+  );
   const out: Record<string, string> = {};
   response.headers.forEach((v, k) => (out[k] = v));
   delete out['content-length'];
@@ -176,7 +189,14 @@ function withElementKeyMissing(json: Record<string, unknown>): Record<string, un
   return json;
 }
 
-async function answerWithFault(faults: FaultController, rule: FaultRule, app: AppFetch, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function answerWithFault(
+  faults: FaultController,
+  rule: FaultRule,
+  app: AppFetch,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
   switch (rule.kind) {
     case 'hang':
       return faults.hold(res);
@@ -210,7 +230,12 @@ async function answerWithFault(faults: FaultController, rule: FaultRule, app: Ap
       return;
     }
     case 'invalidJson':
-      return send(res, 200, isJson ? normal.body.subarray(0, normal.body.length >> 1).toString() + '<html>' : 'this is not an image', normal.headers);
+      return send(
+        res,
+        200,
+        isJson ? normal.body.subarray(0, normal.body.length >> 1).toString() + '<html>' : 'this is not an image',
+        normal.headers,
+      );
     case 'listKeyMissing':
     case 'elementKeyMissing': {
       if (!isJson) return send(res, normal.status, normal.body, normal.headers);
@@ -228,15 +253,27 @@ async function control(faults: FaultController, req: IncomingMessage, res: Serve
     await faults.clear();
     return send(res, 200, JSON.stringify({ faults: [] }));
   }
-  if (req.method !== 'POST') return send(res, 405, JSON.stringify({ error: 'Method not allowed' }), { ...JSON_HEADERS, Allow: 'GET, POST, DELETE' });
+  if (req.method !== 'POST')
+    return send(res, 405, JSON.stringify({ error: 'Method not allowed' }), {
+      ...JSON_HEADERS,
+      Allow: 'GET, POST, DELETE',
+    });
   let rule: Partial<FaultRule>;
   try {
     rule = JSON.parse((await readBody(req, 4096)).toString()) as Partial<FaultRule>;
   } catch {
     return send(res, 400, JSON.stringify({ error: 'Expected a JSON fault rule' }));
   }
-  if (typeof rule.path !== 'string' || !FAULT_KINDS.includes(rule.kind as FaultKind) || (rule.delayMs !== undefined && typeof rule.delayMs !== 'number')) {
-    return send(res, 400, JSON.stringify({ error: 'Expected {"path": string, "kind": one of ' + FAULT_KINDS.join(', ') + '}' }));
+  if (
+    typeof rule.path !== 'string' ||
+    !FAULT_KINDS.includes(rule.kind as FaultKind) ||
+    (rule.delayMs !== undefined && typeof rule.delayMs !== 'number')
+  ) {
+    return send(
+      res,
+      400,
+      JSON.stringify({ error: 'Expected {"path": string, "kind": one of ' + FAULT_KINDS.join(', ') + '}' }),
+    );
   }
   // answered before a "down" closes the listener
   send(res, 200, JSON.stringify({ faults: [...faults.list(), rule] }));
@@ -244,7 +281,12 @@ async function control(faults: FaultController, req: IncomingMessage, res: Serve
 }
 
 /** Puts the fault layer in front of the server's normal request listener. */
-export function withFaults(faults: FaultController, listener: NodeListener, app: AppFetch, scheme: string): NodeListener {
+export function withFaults(
+  faults: FaultController,
+  listener: NodeListener,
+  app: AppFetch,
+  scheme: string,
+): NodeListener {
   return (req, res) => {
     let url: URL;
     try {

@@ -19,7 +19,11 @@ const FRAMES = '/apps/quillora/frame.php';
 const STICKERS = '/apps/quillora/stickers.php';
 
 /** Sends raw bytes and collects what comes back until the server closes or `ms` passes. */
-function raw(url: string, chunks: (string | Buffer)[], { gapMs = 0, waitMs = 3000 } = {}): Promise<{ text: string; closed: boolean; error?: string }> {
+function raw(
+  url: string,
+  chunks: (string | Buffer)[],
+  { gapMs = 0, waitMs = 3000 } = {},
+): Promise<{ text: string; closed: boolean; error?: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve) => {
     const socket = connect(Number(port), hostname);
@@ -54,7 +58,9 @@ const LEAK = /\bat [\w.<>]+ \(|node:internal|\/work\/|\.ts:\d+|Error: /;
 describe('hardened content server', () => {
   let server: ContentServer;
   beforeAll(async () => {
-    server = await startContentServer({ limits: { headersTimeout: 400, requestTimeout: 800, connectionsCheckingInterval: 100 } });
+    server = await startContentServer({
+      limits: { headersTimeout: 400, requestTimeout: 800, connectionsCheckingInterval: 100 },
+    });
   });
   afterAll(() => server.close());
 
@@ -66,7 +72,8 @@ describe('hardened content server', () => {
   });
 
   it('cuts off a client that trickles its body past the request time-out', async () => {
-    const head = 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n';
+    const head =
+      'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n';
     const res = await raw(server.url, [head, ...'category=1'.split('')], { gapMs: 150, waitMs: 5000 });
     expect(res.closed).toBe(true);
     expect(statusOf(res.text)).toBe(408);
@@ -79,9 +86,21 @@ describe('hardened content server', () => {
 
   it.each([
     ['a request line that is not HTTP', 400, 'HELLO\r\n\r\n'],
-    ['a bad Content-Length', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n'],
-    ['two Content-Lengths', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab'],
-    ['a bad chunked body', 400, 'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n'],
+    [
+      'a bad Content-Length',
+      400,
+      'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n',
+    ],
+    [
+      'two Content-Lengths',
+      400,
+      'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\nab',
+    ],
+    [
+      'a bad chunked body',
+      400,
+      'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n',
+    ],
     ['a control character in the path', 400, 'GET /images/\u0001 HTTP/1.1\r\nHost: x\r\n\r\n'],
     ['a malformed percent sign', 404, get('/images/%E0%A4%A.png')],
     [
@@ -89,7 +108,11 @@ describe('hardened content server', () => {
       400,
       'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
     ],
-    ['an absolute-form request target', 404, 'GET http://evil.example/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+    [
+      'an absolute-form request target',
+      404,
+      'GET http://evil.example/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    ],
   ])('%s is answered %i with no stack trace', async (_name, status, request) => {
     const res = await raw(server.url, [request]);
     expect(statusOf(res.text)).toBe(status);
@@ -98,7 +121,10 @@ describe('hardened content server', () => {
 
   it('without a fault controller there is no control endpoint and no fault', async () => {
     for (const method of ['GET', 'POST', 'DELETE']) {
-      const res = await fetch(server.url + FAULT_CONTROL_PATH, { method, body: method === 'POST' ? '{"path":"/","kind":"down"}' : undefined });
+      const res = await fetch(server.url + FAULT_CONTROL_PATH, {
+        method,
+        body: method === 'POST' ? '{"path":"/","kind":"down"}' : undefined,
+      });
       expect(res.status).toBe(404);
     }
     expect((await fetch(server.url + FRAMES)).status).toBe(200);
@@ -142,14 +168,18 @@ describe('refused requests (production limits)', () => {
         },
       );
       // the server may answer and close before the whole body is written
-      req.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : reject(e)));
+      req.on('error', (e: NodeJS.ErrnoException) =>
+        e.code === 'EPIPE' || e.code === 'ECONNRESET' ? undefined : reject(e),
+      );
       req.write('category=');
       for (const size of chunks) req.write('x'.repeat(size));
       req.end();
     });
   /** Only the head of a request whose declared body is one byte over the limit. */
   const declared = (method: string, path: string) => async () => {
-    const res = await raw(server.url, [`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${MAX_REQUEST_BYTES + 1}\r\n\r\n`]);
+    const res = await raw(server.url, [
+      `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${MAX_REQUEST_BYTES + 1}\r\n\r\n`,
+    ]);
     return { status: statusOf(res.text), cors: corsOf(res.text) };
   };
 
@@ -180,7 +210,9 @@ describe('refused requests (production limits)', () => {
     ['PUT', '/images/frames/x.png'],
     ['GET', STICKERS],
   ])('%s %s is refused with 405, with CORS, saying which methods are allowed', async (method, path) => {
-    const res = await raw(server.url, [`${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`]);
+    const res = await raw(server.url, [
+      `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+    ]);
     expect(statusOf(res.text)).toBe(405);
     expect(corsOf(res.text)).toBe(true);
     expect(res.text).toMatch(/\r\nallow: [A-Z, ]+\r\n/i);
@@ -255,7 +287,8 @@ describe('fault mode', () => {
     await server.close();
   });
 
-  const designList = async (path = FRAMES) => JSON.parse(await (await fetch(server.url + path)).text()) as Record<string, unknown>;
+  const designList = async (path = FRAMES) =>
+    JSON.parse(await (await fetch(server.url + path)).text()) as Record<string, unknown>;
 
   it.each<[FaultKind, (path: string) => Promise<void>]>([
     ['notFound', async (p) => expect((await fetch(server.url + p)).status).toBe(404)],
@@ -335,8 +368,15 @@ describe('fault mode', () => {
     const post = (body: string) => fetch(server.url + FAULT_CONTROL_PATH, { method: 'POST', body });
     expect((await post('{"path":"/apps/quillora/cards.php","kind":"serverError"}')).status).toBe(200);
     expect((await fetch(server.url + '/apps/quillora/cards.php')).status).toBe(500);
-    expect(await (await fetch(server.url + FAULT_CONTROL_PATH)).json()).toEqual({ faults: [{ path: '/apps/quillora/cards.php', kind: 'serverError' }] });
-    for (const bad of ['nope', '{"path":1,"kind":"reset"}', '{"path":"/","kind":"explode"}', '{"path":"/","kind":"delay","delayMs":"1"}']) {
+    expect(await (await fetch(server.url + FAULT_CONTROL_PATH)).json()).toEqual({
+      faults: [{ path: '/apps/quillora/cards.php', kind: 'serverError' }],
+    });
+    for (const bad of [
+      'nope',
+      '{"path":1,"kind":"reset"}',
+      '{"path":"/","kind":"explode"}',
+      '{"path":"/","kind":"delay","delayMs":"1"}',
+    ]) {
       expect((await post(bad)).status).toBe(400);
     }
     expect((await fetch(server.url + FAULT_CONTROL_PATH, { method: 'DELETE' })).status).toBe(200);

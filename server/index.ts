@@ -64,7 +64,9 @@ export function readManifest(contentDir: string): ContentManifest {
 function rejectedRequest(err: unknown): Response {
   const climbing = err instanceof RequestError && /dot segment|backslash/i.test(err.message);
   const status = climbing ? 404 : err instanceof RequestError ? 400 : 500;
-  const body = JSON.stringify({ error: climbing ? 'Not found' : status === 400 ? 'Bad request' : 'Internal server error' });
+  const body = JSON.stringify({
+    error: climbing ? 'Not found' : status === 400 ? 'Bad request' : 'Internal server error',
+  });
   return new Response(body, {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
@@ -81,10 +83,16 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
 
   // the catalogues need the final address, which is known only after listening on port 0
   const ready: { app?: ReturnType<typeof createContentApp> } = {};
-  const appListener = refuseOversizedBodies(getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }));
-  const listener = options.faults ? withFaults(options.faults, appListener, (request) => ready.app!.fetch(request), scheme) : appListener;
+  const appListener = refuseOversizedBodies(
+    getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }),
+  );
+  const listener = options.faults
+    ? withFaults(options.faults, appListener, (request) => ready.app!.fetch(request), scheme)
+    : appListener;
   const limits = serverOptions(options.limits);
-  const server = options.tls ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener) : createHttpServer(limits, listener);
+  const server = options.tls
+    ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener)
+    : createHttpServer(limits, listener);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
@@ -100,7 +108,9 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     close: () =>
       new Promise<void>((resolve, reject) => {
         // a server taken down by the fault mode is already closed
-        server.close((err) => (err && (err as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING' ? reject(err) : resolve()));
+        server.close((err) =>
+          err && (err as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING' ? reject(err) : resolve(),
+        );
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       }),
   };

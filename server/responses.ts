@@ -17,13 +17,18 @@ export const jsonHeaders = (length: number, extra: Record<string, string> = {}):
 });
 
 /** A JSON answer from prepared bytes or a string. */
-export function json(body: Uint8Array<ArrayBuffer> | string, status = 200, extra: Record<string, string> = {}): Response {
+export function json(
+  body: Uint8Array<ArrayBuffer> | string,
+  status = 200,
+  extra: Record<string, string> = {},
+): Response {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   return new Response(bytes, { status, headers: jsonHeaders(bytes.length, extra) });
 }
 
 /** `{"error": message}` with the given status. */
-export const jsonError = (status: number, message: string, extra: Record<string, string> = {}) => json(JSON.stringify({ error: message }), status, extra);
+export const jsonError = (status: number, message: string, extra: Record<string, string> = {}) =>
+  json(JSON.stringify({ error: message }), status, extra);
 
 /** The answer to a CORS preflight of a path that allows `methods`. */
 export function preflight(methods: string): Response {

@@ -15,7 +15,10 @@ export interface MyAppProps {
 }
 
 export function MyApp({ introDone, navigator }: MyAppProps) {
-  const [nav] = useState(() => navigator ?? new Navigator(screenRoute(introDone ? 'SplashScreen' : 'IntroScreen'), screenRoute, prepareScreen));
+  const [nav] = useState(
+    () =>
+      navigator ?? new Navigator(screenRoute(introDone ? 'SplashScreen' : 'IntroScreen'), screenRoute, prepareScreen),
+  );
   const [closed, setClosed] = useState(false);
 
   useSystemBack(nav);

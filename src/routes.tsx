@@ -20,13 +20,20 @@ interface RouteEntry<N extends ScreenName> {
 }
 
 /** The module's screen `name`, under the toolkit's theme (loaded beside it). */
-async function themedScreen<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>) {
+async function themedScreen<N extends ScreenName>(
+  name: N,
+  module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
+) {
   const [screen, { themed }] = await Promise.all([module(), import('@/material_theme')]);
   return themed(screen[name]);
 }
 
 /** A lazily loaded screen: the module's export of that name. */
-function load<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>, kind?: RouteKind): RouteEntry<N> {
+function load<N extends ScreenName>(
+  name: N,
+  module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
+  kind?: RouteKind,
+): RouteEntry<N> {
   return { component: retryingLazy(() => themedScreen(name, module).then((screen) => ({ default: screen }))), kind };
 }
 
@@ -43,7 +50,11 @@ function ready<N extends ScreenName>(component: ComponentType<ScreenProps<N>>, k
  * suspending (so it shows the same frame it is opened, whatever the page's clock does); opened before
  * that, it loads as a lazy screen does.
  */
-function prepared<N extends ScreenName>(name: N, module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>, kind?: RouteKind): RouteEntry<N> {
+function prepared<N extends ScreenName>(
+  name: N,
+  module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
+  kind?: RouteKind,
+): RouteEntry<N> {
   let loaded: ComponentType<ScreenProps<N>> | null = null;
   let loading: Promise<void> | null = null;
   const prepare = () =>

@@ -45,18 +45,41 @@ describe('startUp', () => {
   });
 
   it('rebuilds the birthday reminders from the stored chart, replacing what was scheduled; none where there are no notifications', async () => {
-    const chart = [{ image: null, name: 'Ada', relation: 'sister', birthday: '1990-05-17T00:00:00.000', daysUntilNextBirthday: '7 days' }];
+    const chart = [
+      {
+        image: null,
+        name: 'Ada',
+        relation: 'sister',
+        birthday: '1990-05-17T00:00:00.000',
+        daysUntilNextBirthday: '7 days',
+      },
+    ];
     const prefs = new Map([
       ['birthdayCards', JSON.stringify(chart)],
       ['birthdayReminders', JSON.stringify([JSON.stringify(['Ada', 'sister', '1990-05-17T00:00:00.000'])])],
     ]);
-    const stale = { id: 3, title: 'Birthday reminder', body: "Today is Gone's birthday!", month: 1, day: 1, hour: 9, minute: 0 };
+    const stale = {
+      id: 3,
+      title: 'Birthday reminder',
+      body: "Today is Gone's birthday!",
+      month: 1,
+      day: 1,
+      hour: 9,
+      minute: 0,
+    };
     const p = createFakePlatform({ prefs: new Map(prefs), notifications: new Map([[3, stale]]) });
     setPlatform(p);
     await rebuildBirthdayReminders(new Date(2025, 4, 10));
-    expect([...p.fake.notifications.values()].map((n) => n.body)).toEqual(["Today is Ada's birthday!", "Tomorrow is Ada's birthday!"]);
+    expect([...p.fake.notifications.values()].map((n) => n.body)).toEqual([
+      "Today is Ada's birthday!",
+      "Tomorrow is Ada's birthday!",
+    ]);
 
-    const web = createFakePlatform({ prefs: new Map(prefs), notificationsAvailable: false, notifications: new Map([[3, stale]]) });
+    const web = createFakePlatform({
+      prefs: new Map(prefs),
+      notificationsAvailable: false,
+      notifications: new Map([[3, stale]]),
+    });
     setPlatform(web);
     await rebuildBirthdayReminders(new Date(2025, 4, 10));
     expect([...web.fake.notifications.keys()]).toEqual([3]);

@@ -22,5 +22,7 @@ export async function startUp(): Promise<boolean> {
  */
 export function rebuildBirthdayReminders(now = new Date()): Promise<void> {
   if (!platform.notifications.available()) return Promise.resolve();
-  return import('@/birthdays/chart_store').then((m) => m.rebuildStoredReminders(now)).catch((error) => reportError(error));
+  return import('@/birthdays/chart_store')
+    .then((m) => m.rebuildStoredReminders(now))
+    .catch((error) => reportError(error));
 }

@@ -99,7 +99,13 @@ if (layout === 'card') {
     });
   }
 } else if (layout === 'cases') {
-  Object.assign(canvas.style, { width: '300px', height: '200px', color: 'rgb(200, 0, 0)', fontFamily: '"Pacifico"', fontSize: '15px' });
+  Object.assign(canvas.style, {
+    width: '300px',
+    height: '200px',
+    color: 'rgb(200, 0, 0)',
+    fontFamily: '"Pacifico"',
+    fontSize: '15px',
+  });
   // a border and a line in currentcolor (red), and a child set back to the defaults (black, upright, no
   // spacing) under a red, italic, spaced-out parent
   const ruled = box(canvas, {
@@ -114,7 +120,12 @@ if (layout === 'card') {
     letterSpacing: '3px',
   });
   ruled.textContent = 'red';
-  const black = text(ruled, 'black', { left: '4px', top: '18px', color: 'rgb(0, 0, 0)', borderBottom: '2px solid rgb(0, 0, 0)' });
+  const black = text(ruled, 'black', {
+    left: '4px',
+    top: '18px',
+    color: 'rgb(0, 0, 0)',
+    borderBottom: '2px solid rgb(0, 0, 0)',
+  });
   Object.assign(black.style, { fontFamily: 'serif', fontStyle: 'normal', letterSpacing: 'normal' });
   // a drawing surface
   const drawn = document.createElement('canvas');
@@ -131,7 +142,8 @@ if (layout === 'card') {
   const style = document.createElement('style');
   style.textContent = '.with-before::before { content: "★"; color: rgb(0, 150, 0); font-size: 24px; }';
   document.head.appendChild(style);
-  box(canvas, { position: 'absolute', left: '180px', top: '4px', width: '40px', height: '40px' }).className = 'with-before';
+  box(canvas, { position: 'absolute', left: '180px', top: '4px', width: '40px', height: '40px' }).className =
+    'with-before';
   // a CSS background picture from another origin, and an SVG icon filled from its parent's colour
   box(canvas, {
     position: 'absolute',
@@ -142,11 +154,26 @@ if (layout === 'card') {
     backgroundImage: `url("${imageAt(0, 'assets/background.png')}")`,
     backgroundSize: 'cover',
   });
-  const icon = box(canvas, { position: 'absolute', left: '150px', top: '80px', width: '48px', height: '48px', color: 'rgb(120, 0, 160)' });
-  icon.innerHTML = '<svg viewBox="0 0 24 24" width="48" height="48"><path fill="currentColor" d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
+  const icon = box(canvas, {
+    position: 'absolute',
+    left: '150px',
+    top: '80px',
+    width: '48px',
+    height: '48px',
+    color: 'rgb(120, 0, 160)',
+  });
+  icon.innerHTML =
+    '<svg viewBox="0 0 24 24" width="48" height="48"><path fill="currentColor" d="M12 2l3 7h7l-6 4 2 8-6-5-6 5 2-8-6-4h7z"/></svg>';
 } else {
   Object.assign(canvas.style, { width: '200px', height: '150.5px' });
-  box(canvas, { position: 'absolute', left: '0', top: '0', width: '50px', height: '40px', background: 'rgb(255, 0, 0)' });
+  box(canvas, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: '50px',
+    height: '40px',
+    background: 'rgb(255, 0, 0)',
+  });
   image(canvas, imageAt(0, 'assets/background.png'), { left: '100px', top: '0', width: '100px', height: '150.5px' });
   text(canvas, 'Happy Day', { left: '4px', top: '60px', fontFamily: '"Pacifico"', fontSize: '28px', color: 'black' });
   const plain = params.get('plain');

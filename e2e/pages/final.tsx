@@ -90,7 +90,12 @@ window.finalTest = {
   },
   async seedLegacy(name, width, height) {
     const data = bytesToBase64(await drawPng(width, height, '#E141E5'));
-    await Filesystem.writeFile({ directory: Directory.External, path: `${PICTURE_FOLDER}/${name}`, data, recursive: true });
+    await Filesystem.writeFile({
+      directory: Directory.External,
+      path: `${PICTURE_FOLDER}/${name}`,
+      data,
+      recursive: true,
+    });
   },
   async storedAs(name) {
     try {
@@ -103,7 +108,11 @@ window.finalTest = {
   async blockFolder(blocked) {
     if (blocked) {
       // on fresh storage: a file named as the folder, where the folder would be
-      await Filesystem.writeFile({ directory: Directory.External, path: PICTURE_FOLDER, data: bytesToBase64(new Uint8Array([1])) });
+      await Filesystem.writeFile({
+        directory: Directory.External,
+        path: PICTURE_FOLDER,
+        data: bytesToBase64(new Uint8Array([1])),
+      });
     } else {
       await platform.files.delete(joinPath((await platform.files.externalDir())!, PICTURE_FOLDER));
     }

@@ -24,7 +24,9 @@ async function loadWithProgress(url: string): Promise<{ fractions: (number | nul
   return { fractions, size: blob.size };
 }
 
-Object.assign(window, { imageTest: { loadWithProgress, resolveImageSize, clearImageCache, setImageCacheLimit, events } });
+Object.assign(window, {
+  imageTest: { loadWithProgress, resolveImageSize, clearImageCache, setImageCacheLimit, events },
+});
 
 const url = params.get('url');
 createRoot(document.getElementById('root')!).render(

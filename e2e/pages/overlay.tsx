@@ -63,7 +63,9 @@ if (params.has('layout')) {
       scale: 1.5,
     }),
   );
-  stickers.push(new PictureModel({ url: assetUrl('assets/s1.png'), top: 350, left: 150, isSelected: false, angle: 0, scale: 1 }));
+  stickers.push(
+    new PictureModel({ url: assetUrl('assets/s1.png'), top: 350, left: 150, isSelected: false, angle: 0, scale: 1 }),
+  );
 }
 
 declare global {
@@ -98,7 +100,11 @@ function OverlayEditor() {
       {params.has('bg') ? (
         <div style={{ position: 'absolute', inset: 0, background: params.get('bg')! }} />
       ) : (
-        <img src={assetUrl('assets/background.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={assetUrl('assets/background.png')}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
       {texts.map((t, i) =>
         profiled(
@@ -152,10 +158,27 @@ function FontSpecimen() {
         <div
           key={family}
           data-family={family}
-          style={{ display: 'flex', alignItems: 'baseline', gap: 6, breakInside: 'avoid', borderBottom: '1px solid #eee' }}
+          style={{
+            display: 'flex',
+            alignItems: 'baseline',
+            gap: 6,
+            breakInside: 'avoid',
+            borderBottom: '1px solid #eee',
+          }}
         >
-          <span style={{ fontFamily: `"${family}", monospace`, fontSize: 18, whiteSpace: 'nowrap' }}>Happy Birthday</span>
-          <span style={{ fontFamily: 'monospace', fontSize: 9, color: '#777', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span style={{ fontFamily: `"${family}", monospace`, fontSize: 18, whiteSpace: 'nowrap' }}>
+            Happy Birthday
+          </span>
+          <span
+            style={{
+              fontFamily: 'monospace',
+              fontSize: 9,
+              color: '#777',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {family}
           </span>
         </div>

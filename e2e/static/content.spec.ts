@@ -11,7 +11,15 @@ import { shownHash, urlHash } from '../image_bytes';
 
 const reference = () => process.env.VELLORIA_REFERENCE_URL!;
 const API = '/apps/quillora';
-const CATALOGUES = ['frame.php', 'dpFrame.php', 'cakeFrame.php', 'cardTemplates.php', 'cards.php', 'quoteBackground.php', 'stickerCategory.php'];
+const CATALOGUES = [
+  'frame.php',
+  'dpFrame.php',
+  'cakeFrame.php',
+  'cardTemplates.php',
+  'cards.php',
+  'quoteBackground.php',
+  'stickerCategory.php',
+];
 
 interface Category {
   categoryId: string;
@@ -19,7 +27,8 @@ interface Category {
 }
 
 async function categories(): Promise<Category[]> {
-  return ((await (await fetch(`${reference()}${API}/stickerCategory.php`)).json()) as { categoryList: Category[] }).categoryList;
+  return ((await (await fetch(`${reference()}${API}/stickerCategory.php`)).json()) as { categoryList: Category[] })
+    .categoryList;
 }
 
 const stickersOf = (origin: string, categoryId: string) =>
@@ -35,13 +44,16 @@ const onReference = (url: string) => reference() + new URL(url).pathname;
 test.describe('the export behind the static server and the sticker function', () => {
   test('answers every catalogue as the content server, as JSON with CORS', async () => {
     for (const name of CATALOGUES) {
-      const [served, expected] = await Promise.all([fetch(`${contentUrl()}${API}/${name}`), fetch(`${reference()}${API}/${name}`)]);
-      expect([name, served.status, served.headers.get('content-type'), served.headers.get('access-control-allow-origin')]).toEqual([
-        name,
-        200,
-        'application/json; charset=utf-8',
-        '*',
+      const [served, expected] = await Promise.all([
+        fetch(`${contentUrl()}${API}/${name}`),
+        fetch(`${reference()}${API}/${name}`),
       ]);
+      expect([
+        name,
+        served.status,
+        served.headers.get('content-type'),
+        served.headers.get('access-control-allow-origin'),
+      ]).toEqual([name, 200, 'application/json; charset=utf-8', '*']);
       expect(served.headers.get('cache-control'), name).toBe(CATALOGUE_CACHE);
       expect(await served.text(), name).toBe(await expected.text());
     }
@@ -49,20 +61,37 @@ test.describe('the export behind the static server and the sticker function', ()
 
   test('answers stickers.php for every category, an unknown one and a bad request as the content server', async () => {
     for (const { categoryId } of [...(await categories()), { categoryId: 'no-such-category' }]) {
-      const [served, expected] = await Promise.all([stickersOf(contentUrl(), categoryId), stickersOf(reference(), categoryId)]);
-      expect([categoryId, served.status, served.headers.get('access-control-allow-origin')]).toEqual([categoryId, 200, '*']);
+      const [served, expected] = await Promise.all([
+        stickersOf(contentUrl(), categoryId),
+        stickersOf(reference(), categoryId),
+      ]);
+      expect([categoryId, served.status, served.headers.get('access-control-allow-origin')]).toEqual([
+        categoryId,
+        200,
+        '*',
+      ]);
       expect(await served.text(), categoryId).toBe(await expected.text());
     }
-    const bad = await fetch(`${contentUrl()}${API}/stickers.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const bad = await fetch(`${contentUrl()}${API}/stickers.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     expect([bad.status, await bad.json()]).toEqual([400, { error: 'Missing form field "category"' }]);
   });
 
   test('serves an image with its type, long caching and CORS', async () => {
-    const frames = (await (await fetch(`${contentUrl()}${API}/frame.php`)).json()) as { designList: { designImage: string }[] };
+    const frames = (await (await fetch(`${contentUrl()}${API}/frame.php`)).json()) as {
+      designList: { designImage: string }[];
+    };
     const url = frames.designList[0].designImage;
     expect(new URL(url).origin).toBe(contentUrl());
     const res = await fetch(url);
-    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([200, 'image/png', '*']);
+    expect([res.status, res.headers.get('content-type'), res.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      'image/png',
+      '*',
+    ]);
     expect(res.headers.get('cache-control')).toBe(IMAGE_CACHE);
     expect(await urlHash(url)).toBe(await urlHash(onReference(url)));
   });
@@ -71,13 +100,19 @@ test.describe('the export behind the static server and the sticker function', ()
 async function openStickers(page: Page) {
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await selectTab(page, 'Offline');
-  await page.getByRole('tabpanel', { name: 'Offline' }).getByRole('button', { name: 'Template 1', exact: true }).click();
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: 'Template 1', exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();
   await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
 }
 
-test("the sticker picker shows every category with the content server's stickers; the last one goes on the card and into the PNG", async ({ page, app }) => {
+test("the sticker picker shows every category with the content server's stickers; the last one goes on the card and into the PNG", async ({
+  page,
+  app,
+}) => {
   const list = await categories();
   expect(list.length).toBeGreaterThan(1);
   await app.openHome();
@@ -86,13 +121,17 @@ test("the sticker picker shows every category with the content server's stickers
 
   let last = { url: '', tile: page.getByRole('button') };
   for (const { categoryId, categoryName } of list) {
-    const expected = ((await (await stickersOf(reference(), categoryId)).json()) as { designList: { designImage: string }[] }).designList;
+    const expected = (
+      (await (await stickersOf(reference(), categoryId)).json()) as { designList: { designImage: string }[] }
+    ).designList;
     await selectTab(page, categoryName);
     const panel = page.getByRole('tabpanel', { name: categoryName });
     const tiles = panel.getByRole('button', { name: /^Sticker \d+$/ });
     await expect(tiles, categoryName).toHaveCount(expected.length);
     const lastTile = tiles.nth(expected.length - 1);
-    expect(await shownHash(lastTile.locator('img')), categoryName).toBe(await urlHash(onReference(expected.at(-1)!.designImage)));
+    expect(await shownHash(lastTile.locator('img')), categoryName).toBe(
+      await urlHash(onReference(expected.at(-1)!.designImage)),
+    );
     last = { url: expected.at(-1)!.designImage, tile: lastTile };
   }
 

@@ -1,7 +1,20 @@
 /** Date helpers of the birthday tools' tests: the calendar dialog and the page's clock. */
 import type { Page } from '@playwright/test';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** Picks a date in the open calendar dialog: year, month, day, OK. */
 export async function pickDate(page: Page, year: number, month: number, day: number) {

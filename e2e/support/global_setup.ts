@@ -49,17 +49,32 @@ export async function buildAndPreview(env: Record<string, string>, stops: Stops,
   const outDir = prebuilt ?? mkdtempSync(path.join(tmpdir(), 'velloria-e2e-'));
   env = { ...env, VELLORIA_TEST_PAGES: '1' };
   if (!prebuilt) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
-      cwd: root,
-      env,
-      stdio: 'inherit',
-    });
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+      {
+        cwd: root,
+        env,
+        stdio: 'inherit',
+      },
+    );
     if (build.status !== 0) throw new Error('vite build failed');
     stops.push(() => rmSync(outDir, { recursive: true, force: true }));
   }
 
   const port = await freePort();
-  const previewArgs = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'];
+  const previewArgs = [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    outDir,
+    '--bypass-lock',
+  ];
   const preview = spawn('npx', previewArgs, {
     cwd: root,
     env,

@@ -55,7 +55,8 @@ export function readHeaderRules(root: string): HeaderRule[] {
       continue;
     }
     const colon = line.indexOf(':');
-    if (colon > 0 && rules.length) rules.at(-1)!.headers.push([line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()]);
+    if (colon > 0 && rules.length)
+      rules.at(-1)!.headers.push([line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim()]);
   }
   return rules;
 }
@@ -86,9 +87,12 @@ export async function startStaticServer(root: string, port = 0): Promise<StaticS
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://host').pathname;
     const headers: Record<string, string> = {};
-    for (const rule of rules) if (rule.pattern.test(pathname)) for (const [name, value] of rule.headers) headers[name] = value;
+    for (const rule of rules)
+      if (rule.pattern.test(pathname)) for (const [name, value] of rule.headers) headers[name] = value;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { ...headers, allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      res
+        .writeHead(405, { ...headers, allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' })
+        .end('Method not allowed');
       return;
     }
     const file = fileOf(folder, pathname);

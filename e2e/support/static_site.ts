@@ -56,10 +56,13 @@ const closing = (server: Server) => () =>
 /** Forwards a request as it came to `target` (an http://host:port address) and its answer back. */
 function forward(target: string, req: IncomingMessage, res: ServerResponse): void {
   const { hostname, port } = new URL(target);
-  const upstream = httpRequest({ host: hostname, port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers);
-    answer.pipe(res);
-  });
+  const upstream = httpRequest(
+    { host: hostname, port, method: req.method, path: req.url, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
   upstream.on('error', () => {
     if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain' });
     res.end('Bad gateway');
@@ -108,7 +111,8 @@ export function nginxConfig(dir: string, exportDir: string, port: number, functi
 async function startNginx(dir: string, conf: string, url: string): Promise<ChildProcess> {
   const confFile = path.join(dir, 'nginx.conf');
   writeFileSync(confFile, conf);
-  for (const sub of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(path.join(dir, sub), { recursive: true });
+  for (const sub of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'])
+    mkdirSync(path.join(dir, sub), { recursive: true });
   const nginx = spawn('nginx', ['-p', dir, '-c', confFile, '-e', path.join(dir, 'error.log')], { stdio: 'ignore' });
   const until = Date.now() + 15_000;
   for (;;) {
@@ -171,7 +175,9 @@ export async function startStaticSite(): Promise<StaticSite> {
           }),
       );
     } else {
-      const front = createServer((req, res) => forward(pathOf(req) === STICKERS_PATH ? functionUrl : files!.url, req, res));
+      const front = createServer((req, res) =>
+        forward(pathOf(req) === STICKERS_PATH ? functionUrl : files!.url, req, res),
+      );
       await listen(front, port);
       stops.push(closing(front));
     }

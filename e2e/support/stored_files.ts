@@ -34,7 +34,10 @@ export function storedFiles(page: Page, pattern: string): Promise<StoredFile[]> 
                   reader.onload = () => done(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
                   reader.readAsDataURL(content);
                 });
-          Promise.all(entries.map(async (e) => ({ path: e.path, base64: await base64(e.content) }))).then(resolve, reject);
+          Promise.all(entries.map(async (e) => ({ path: e.path, base64: await base64(e.content) }))).then(
+            resolve,
+            reject,
+          );
         };
       };
     });

@@ -8,7 +8,8 @@ export type Touch = { x: number; y: number; id: number };
 
 export async function touches(page: Page) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Touch[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   return {
     start: (points: Touch[]) => send('touchStart', points),
     move: (points: Touch[]) => send('touchMove', points),
@@ -18,7 +19,11 @@ export async function touches(page: Page) {
       for (let s = 1; s <= steps; s++) {
         await send(
           'touchMove',
-          from.map((f, i) => ({ id: f.id, x: f.x + ((to[i].x - f.x) * s) / steps, y: f.y + ((to[i].y - f.y) * s) / steps })),
+          from.map((f, i) => ({
+            id: f.id,
+            x: f.x + ((to[i].x - f.x) * s) / steps,
+            y: f.y + ((to[i].y - f.y) * s) / steps,
+          })),
         );
       }
     },
@@ -27,7 +32,9 @@ export async function touches(page: Page) {
       const f = { id: 1, ...from };
       await send('touchStart', [f]);
       for (let s = 1; s <= steps; s++)
-        await send('touchMove', [{ id: 1, x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps }]);
+        await send('touchMove', [
+          { id: 1, x: from.x + ((to.x - from.x) * s) / steps, y: from.y + ((to.y - from.y) * s) / steps },
+        ]);
       await send('touchEnd', []);
     },
   };

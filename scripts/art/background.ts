@@ -101,7 +101,9 @@ export function splashBackground(): Svg {
     const x = 120 + rand() * (W - 240);
     const y = 80 + rand() * 1540;
     if (calm(x, y)) continue;
-    twinkles.push(sparkle(x, y, 10 + rand() * 16, rand() < 0.5 ? C.white : C.gold, `opacity="${n(0.5 + rand() * 0.4)}"`));
+    twinkles.push(
+      sparkle(x, y, 10 + rand() * 16, rand() < 0.5 ? C.white : C.gold, `opacity="${n(0.5 + rand() * 0.4)}"`),
+    );
   }
   const glow = [
     [150, 420, 150],

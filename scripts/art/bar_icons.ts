@@ -121,7 +121,12 @@ function addText2(): Svg {
   const s = new Svg(S, S);
   s.add(
     cut(s, 'text2', `<path d="${T_GLYPH}" fill="${C.white}"/>`, `<circle cx="70" cy="68" r="25"/>`),
-    cut(s, 'text2-badge', `<circle cx="70" cy="68" r="19" fill="${C.gold}"/>`, `<path d="M70,58 V78 M60,68 H80" stroke-width="6" stroke-linecap="round"/>`),
+    cut(
+      s,
+      'text2-badge',
+      `<circle cx="70" cy="68" r="19" fill="${C.gold}"/>`,
+      `<path d="M70,58 V78 M60,68 H80" stroke-width="6" stroke-linecap="round"/>`,
+    ),
   );
   return s;
 }
@@ -171,7 +176,12 @@ function demo(): Svg {
       `<rect x="14" y="6" width="60" height="78" rx="8" fill="${C.white}"/>`,
       `<rect x="24" y="18" width="40" height="6" rx="3"/><rect x="24" y="30" width="28" height="6" rx="3"/><ellipse cx="66" cy="68" rx="30" ry="21"/>`,
     ),
-    cut(s, 'demo-eye', `<path d="M40,68 Q66,40 92,68 Q66,96 40,68 Z" fill="${C.gold}"/>`, `<circle cx="66" cy="68" r="10"/>`),
+    cut(
+      s,
+      'demo-eye',
+      `<path d="M40,68 Q66,40 92,68 Q66,96 40,68 Z" fill="${C.gold}"/>`,
+      `<circle cx="66" cy="68" r="10"/>`,
+    ),
     `<circle cx="66" cy="68" r="5" fill="${C.white}"/>`,
   );
   return s;

@@ -79,8 +79,13 @@ export class Svg {
 
   /** A linear gradient between colours, top to bottom unless a direction is given. */
   linear(id: string, stops: string[], dir: [number, number, number, number] = [0, 0, 0, 1]): string {
-    const s = stops.map((c, i) => `<stop offset="${n(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`).join('');
-    return this.def(id, `<linearGradient id="${id}" x1="${dir[0]}" y1="${dir[1]}" x2="${dir[2]}" y2="${dir[3]}">${s}</linearGradient>`);
+    const s = stops
+      .map((c, i) => `<stop offset="${n(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`)
+      .join('');
+    return this.def(
+      id,
+      `<linearGradient id="${id}" x1="${dir[0]}" y1="${dir[1]}" x2="${dir[2]}" y2="${dir[3]}">${s}</linearGradient>`,
+    );
   }
 
   /** The brand gradient, purple at the top to pink at the bottom (or along `dir`). */
@@ -109,7 +114,10 @@ export class Svg {
   /** A Gaussian blur filter for soft light. */
   blur(sd: number): string {
     const id = `blur-${sd}`;
-    return this.def(id, `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`);
+    return this.def(
+      id,
+      `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`,
+    );
   }
 }
 
@@ -155,8 +163,18 @@ export function sparkle(cx: number, cy: number, r: number, fill: string, extra =
  * A balloon of radius r (half its width) centred on (cx, cy), tilted by `angle` degrees, with its knot
  * and a curly string of length `string` (0 for none).
  */
-export function balloon(svg: Svg, cx: number, cy: number, r: number, color: string, angle = 0, string = r * 2.4, opacity = 1): string {
-  const body = 'M0,-1.15 C0.62,-1.15 1,-0.7 1,-0.15 C1,0.45 0.45,0.9 0,1 C-0.45,0.9 -1,0.45 -1,-0.15 C-1,-0.7 -0.62,-1.15 0,-1.15 Z';
+export function balloon(
+  svg: Svg,
+  cx: number,
+  cy: number,
+  r: number,
+  color: string,
+  angle = 0,
+  string = r * 2.4,
+  opacity = 1,
+): string {
+  const body =
+    'M0,-1.15 C0.62,-1.15 1,-0.7 1,-0.15 C1,0.45 0.45,0.9 0,1 C-0.45,0.9 -1,0.45 -1,-0.15 C-1,-0.7 -0.62,-1.15 0,-1.15 Z';
   const knot = 'M-0.13,1.13 L0.13,1.13 L0,0.97 Z';
   const sw = 0.045;
   let s = '';
@@ -176,7 +194,10 @@ export function balloon(svg: Svg, cx: number, cy: number, r: number, color: stri
 
 /** A small landscape picture (sky, sun, two hills) filling the box; `id` keeps its clip unique. */
 export function photo(svg: Svg, id: string, x: number, y: number, w: number, h: number, radius = 0): string {
-  const clip = svg.def(`clip-${id}`, `<clipPath id="clip-${id}"><rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(radius)}"/></clipPath>`);
+  const clip = svg.def(
+    `clip-${id}`,
+    `<clipPath id="clip-${id}"><rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}" rx="${n(radius)}"/></clipPath>`,
+  );
   const sky = svg.linear('sky', ['#BFE6FF', '#FCE4FF']);
   return (
     `<g clip-path="${clip}">` +
@@ -191,7 +212,10 @@ export function photo(svg: Svg, id: string, x: number, y: number, w: number, h: 
 
 /** A head-and-shoulders figure inside a circle of radius r at (cx, cy), clipped to it. */
 export function person(svg: Svg, id: string, cx: number, cy: number, r: number, fill: string, skin: string): string {
-  const clip = svg.def(`clip-${id}`, `<clipPath id="clip-${id}"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"/></clipPath>`);
+  const clip = svg.def(
+    `clip-${id}`,
+    `<clipPath id="clip-${id}"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"/></clipPath>`,
+  );
   return (
     `<g clip-path="${clip}"><circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}"/>` +
     `<circle cx="${n(cx)}" cy="${n(cy - r * 0.18)}" r="${n(r * 0.36)}" fill="${skin}"/>` +
@@ -247,7 +271,13 @@ export function portrait(
 }
 
 /** Scattered confetti pieces (strips, dots, twinkles) at the given places. */
-export function confetti(rand: () => number, spots: [number, number][], size: number, colors: string[], opacity = 1): string {
+export function confetti(
+  rand: () => number,
+  spots: [number, number][],
+  size: number,
+  colors: string[],
+  opacity = 1,
+): string {
   return spots
     .map(([x, y], i) => {
       const c = colors[Math.floor(rand() * colors.length)];

@@ -106,7 +106,8 @@ function frames(): Svg {
     `<rect x="206" y="86" width="168" height="218" rx="10" fill="${C.white}"/>`,
     portrait(s, 's3', 216, 96, 148, 198, { radius: 6, hat: true }),
     ...[0, 1, 2, 3, 4, 5, 6].map(
-      (i) => `<circle cx="${206 + i * 28}" cy="78" r="4" fill="${C.cream}"/><circle cx="${206 + i * 28}" cy="312" r="4" fill="${C.cream}"/>`,
+      (i) =>
+        `<circle cx="${206 + i * 28}" cy="78" r="4" fill="${C.cream}"/><circle cx="${206 + i * 28}" cy="312" r="4" fill="${C.cream}"/>`,
     ),
     `</g>`,
     `<g filter="${sh}">`,
@@ -123,14 +124,20 @@ function calendar(): Svg {
   const s = new Svg(W, H);
   const sh = s.shadow(8, 6, 0.3);
   ground(s, 24);
-  const clip = s.def('s4cal', `<clipPath id="s4cal"><rect x="120" y="70" width="260" height="270" rx="24"/></clipPath>`);
+  const clip = s.def(
+    's4cal',
+    `<clipPath id="s4cal"><rect x="120" y="70" width="260" height="270" rx="24"/></clipPath>`,
+  );
   const days: string[] = [];
   for (let r = 0; r < 4; r++) {
     for (let c = 0; c < 5; c++) {
       const x = 146 + c * 44;
       const y = 156 + r * 42;
       if (r === 1 && c === 3) {
-        days.push(`<circle cx="${x + 14}" cy="${y + 13}" r="22" fill="${s.linear('mark', [C.rose, C.pink])}"/>`, heart(x + 14, y + 13, 24, C.white));
+        days.push(
+          `<circle cx="${x + 14}" cy="${y + 13}" r="22" fill="${s.linear('mark', [C.rose, C.pink])}"/>`,
+          heart(x + 14, y + 13, 24, C.white),
+        );
       } else {
         days.push(`<rect x="${x}" y="${y}" width="28" height="26" rx="7" fill="${C.lilac}"/>`);
       }
@@ -139,7 +146,10 @@ function calendar(): Svg {
   s.add(
     `<rect x="120" y="70" width="260" height="270" rx="24" fill="${C.white}" filter="${sh}"/>`,
     `<rect x="120" y="70" width="260" height="66" fill="${s.linear('calhead', [C.purple, C.pink], [0, 0, 1, 0])}" clip-path="${clip}"/>`,
-    ...[172, 328].map((x) => `<rect x="${x - 11}" y="48" width="22" height="52" rx="11" fill="${C.plum}" stroke="${C.white}" stroke-width="6"/>`),
+    ...[172, 328].map(
+      (x) =>
+        `<rect x="${x - 11}" y="48" width="22" height="52" rx="11" fill="${C.plum}" stroke="${C.white}" stroke-width="6"/>`,
+    ),
     `<path d="M206,104 H294" stroke="${C.white}" stroke-opacity="0.85" stroke-width="12" stroke-linecap="round"/>`,
     ...days,
     `<g transform="rotate(16 410 120)" filter="${sh}">`,
@@ -166,7 +176,9 @@ function cake(): Svg {
     tier(172, 126, 156, 68, C.white, C.blush, 6),
     `<rect x="84" y="348" width="332" height="16" rx="8" fill="${C.white}"/>`,
     `</g>`,
-    ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((i) => `<circle cx="${126 + i * 31}" cy="322" r="7" fill="${[C.pink, C.gold, C.purple][i % 3]}"/>`),
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map(
+      (i) => `<circle cx="${126 + i * 31}" cy="322" r="7" fill="${[C.pink, C.gold, C.purple][i % 3]}"/>`,
+    ),
     candle(s, 210, 128, 14, 46, C.pink),
     candle(s, 250, 128, 14, 54, C.purple),
     candle(s, 290, 128, 14, 46, C.gold),

@@ -11,7 +11,12 @@ export const W = 412;
 export const H = (W * 1920) / 1080;
 
 /** Random spots inside a box that keep out of the given rectangles (x0, y0, x1, y1). */
-function spots(rand: () => number, count: number, box: [number, number, number, number], avoid: [number, number, number, number][]): [number, number][] {
+function spots(
+  rand: () => number,
+  count: number,
+  box: [number, number, number, number],
+  avoid: [number, number, number, number][],
+): [number, number][] {
   const out: [number, number][] = [];
   for (let tries = 0; out.length < count && tries < count * 60; tries++) {
     const x = box[0] + rand() * (box[2] - box[0]);
@@ -23,7 +28,16 @@ function spots(rand: () => number, count: number, box: [number, number, number, 
 }
 
 /** A garland of triangular pennants hanging along a sagging string from (x0, y0) to (x1, y1). */
-function bunting(x0: number, y0: number, x1: number, y1: number, sag: number, count: number, colors: string[], string: string = C.white): string {
+function bunting(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  sag: number,
+  count: number,
+  colors: string[],
+  string: string = C.white,
+): string {
   const at = (t: number): [number, number] => [x0 + (x1 - x0) * t, y0 + (y1 - y0) * t + sag * 4 * t * (1 - t)];
   const [mx, my] = at(0.5);
   let s = `<path d="M${n(x0)},${n(y0)} Q${n(mx)},${n(my + sag)} ${n(x1)},${n(y1)}" fill="none" stroke="${string}" stroke-width="1.2" stroke-opacity="0.85"/>`;
@@ -52,7 +66,15 @@ function leaf(x: number, y: number, len: number, color: string, turn: number): s
 }
 
 /** A bouquet corner: leaves fanning out and flowers over them. */
-function bouquet(rand: () => number, cx: number, cy: number, size: number, petals: string[], leafColor: string, spread: [number, number]): string {
+function bouquet(
+  rand: () => number,
+  cx: number,
+  cy: number,
+  size: number,
+  petals: string[],
+  leafColor: string,
+  spread: [number, number],
+): string {
   let s = '';
   for (let i = 0; i < 9; i++) {
     const a = spread[0] + ((spread[1] - spread[0]) * i) / 8;
@@ -61,7 +83,14 @@ function bouquet(rand: () => number, cx: number, cy: number, size: number, petal
   for (let i = 0; i < 5; i++) {
     const a = ((spread[0] + ((spread[1] - spread[0]) * (i + 0.5)) / 5) * Math.PI) / 180;
     const d = size * (0.25 + rand() * 0.55);
-    s += flower(cx + Math.cos(a) * d, cy + Math.sin(a) * d, size * (0.28 + rand() * 0.16), petals[i % petals.length], C.gold, rand() * 72);
+    s += flower(
+      cx + Math.cos(a) * d,
+      cy + Math.sin(a) * d,
+      size * (0.28 + rand() * 0.16),
+      petals[i % petals.length],
+      C.gold,
+      rand() * 72,
+    );
   }
   return s;
 }
@@ -108,7 +137,12 @@ function glow(svg: Svg, cx: number, cy: number, rx: number, ry: number, color: s
 }
 
 /** A fan of balloons whose strings meet at (x, y). */
-function balloonBunch(svg: Svg, x: number, y: number, items: [dx: number, dy: number, r: number, color: string][]): string {
+function balloonBunch(
+  svg: Svg,
+  x: number,
+  y: number,
+  items: [dx: number, dy: number, r: number, color: string][],
+): string {
   let s = '';
   for (const [dx, dy, r] of items) {
     s += `<path d="M${n(x)},${n(y)} Q${n(x + dx * 0.3)},${n(y + dy * 0.5)} ${n(x + dx)},${n(y + dy + r * 1.1)}" fill="none" stroke="${C.white}" stroke-opacity="0.7" stroke-width="0.9"/>`;
@@ -172,7 +206,13 @@ function template2(): Svg {
     `<path d="M186,480 l20,12 l20,-12 l-20,-12 Z" fill="none" stroke="${GOLD}" stroke-width="1.2"/>`,
     `<path d="M22,22 H120 M22,22 V120 M390,22 H292 M390,22 V120 M22,${n(H - 22)} H120 M22,${n(H - 22)} V${n(H - 120)} M390,${n(H - 22)} H292 M390,${n(H - 22)} V${n(H - 120)}" stroke="${GOLD}" stroke-width="2.2" fill="none"/>`,
     `<path d="M30,30 H90 M30,30 V90 M382,30 H322 M382,30 V90 M30,${n(H - 30)} H90 M30,${n(H - 30)} V${n(H - 90)} M382,${n(H - 30)} H322 M382,${n(H - 30)} V${n(H - 90)}" stroke="${GOLD}" stroke-width="0.8" fill="none"/>`,
-    confetti(rand, spots(rand, 45, [36, 36, W - 36, H - 36], [textZone, [140, 40, 272, 116]]), 6, [GOLD, '#F0DBA8', '#FFB24F'], 0.8),
+    confetti(
+      rand,
+      spots(rand, 45, [36, 36, W - 36, H - 36], [textZone, [140, 40, 272, 116]]),
+      6,
+      [GOLD, '#F0DBA8', '#FFB24F'],
+      0.8,
+    ),
     balloonBunch(s, 62, 250, [
       [-22, -150, 22, GOLD_DEEP],
       [14, -190, 20, '#FFB24F'],
@@ -200,7 +240,10 @@ function template3(): Svg {
   const bg = s.linear('t3-bg', ['#0B1540', '#1D2A6B', '#3B2F7E', '#6A3D8F']);
   const textZone: [number, number, number, number] = [70, 90, 345, 365];
   const stars = spots(rand, 70, [0, 0, W, H * 0.62], [textZone])
-    .map(([x, y]) => `<circle cx="${n(x)}" cy="${n(y)}" r="${n(0.5 + rand() * 1.3)}" fill="${C.white}" opacity="${n(0.4 + rand() * 0.6)}"/>`)
+    .map(
+      ([x, y]) =>
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(0.5 + rand() * 1.3)}" fill="${C.white}" opacity="${n(0.4 + rand() * 0.6)}"/>`,
+    )
     .join('');
   s.add(
     `<rect width="${W}" height="${n(H)}" fill="${bg}"/>`,
@@ -277,7 +320,13 @@ function template5(): Svg {
   const pastel = ['#F9B8C8', '#BFD8FF', '#FFE08A', '#C9B8F5', '#A8E6CF'];
   s.add(
     `<rect width="${W}" height="${n(H)}" fill="${bg}"/>`,
-    confetti(rand, spots(rand, 70, [6, 6, W - 6, H - 6], zones), 7, ['#F48FB1', '#90CAF9', '#FFD54F', '#B39DDB', '#80CBC4'], 0.9),
+    confetti(
+      rand,
+      spots(rand, 70, [6, 6, W - 6, H - 6], zones),
+      7,
+      ['#F48FB1', '#90CAF9', '#FFD54F', '#B39DDB', '#80CBC4'],
+      0.9,
+    ),
     bunting(30, 95, 382, 95, 34, 12, pastel, '#C9A27A'),
     balloonBunch(s, 34, 440, [
       [-6, -120, 22, '#F9B8C8'],
@@ -330,5 +379,8 @@ function template6(): Svg {
 
 /** The six backgrounds by file name. */
 export function templateBackgrounds(): [string, Svg][] {
-  return [template1, template2, template3, template4, template5, template6].map((draw, i) => [`birthday_template${i + 1}_back.png`, draw()]);
+  return [template1, template2, template3, template4, template5, template6].map((draw, i) => [
+    `birthday_template${i + 1}_back.png`,
+    draw(),
+  ]);
 }

@@ -71,7 +71,10 @@ function birthdayChart(): Svg {
   s.add(
     `<rect x="28" y="40" width="136" height="132" rx="16" fill="${C.white}" filter="${sh}"/>`,
     `<rect x="28" y="40" width="136" height="38" fill="${s.linear('head', [C.rose, C.pink], [0, 0, 1, 0])}" clip-path="${clip}"/>`,
-    ...[62, 130].map((x) => `<rect x="${x - 7}" y="26" width="14" height="32" rx="7" fill="${C.plum}" stroke="${C.white}" stroke-width="4"/>`),
+    ...[62, 130].map(
+      (x) =>
+        `<rect x="${x - 7}" y="26" width="14" height="32" rx="7" fill="${C.plum}" stroke="${C.white}" stroke-width="4"/>`,
+    ),
     tier(70, 128, 52, 30, C.lilac, C.pink, 4),
     `<rect x="62" y="156" width="68" height="6" rx="3" fill="${C.purple}"/>`,
     candle(s, 96, 128, 9, 22, C.pink),
@@ -132,7 +135,8 @@ function profileMaker(): Svg {
 function age(): Svg {
   const s = new Svg(500, 400);
   const sh = s.shadow(8, 6, 0.3);
-  const glass = 'M-70,-130 C-70,-60 -12,-30 -12,0 C-12,30 -70,60 -70,130 H70 C70,60 12,30 12,0 C12,-30 70,-60 70,-130 Z';
+  const glass =
+    'M-70,-130 C-70,-60 -12,-30 -12,0 C-12,30 -70,60 -70,130 H70 C70,60 12,30 12,0 C12,-30 70,-60 70,-130 Z';
   const sandTop = 'M-52,-70 C-40,-45 -10,-25 -8,-2 H8 C10,-25 40,-45 52,-70 Z';
   const sandBottom = 'M-66,128 C-60,90 -20,70 0,64 C20,70 60,90 66,128 Z';
   s.add(
@@ -181,7 +185,13 @@ function customCard(): Svg {
   const sh = s.shadow(5, 4, 0.32);
   s.add(
     `<rect x="30" y="28" width="106" height="138" rx="12" fill="${C.white}" filter="${sh}"/>`,
-    heart(83, 82, 60, 'none', `stroke="${C.pink}" stroke-width="0.07" stroke-dasharray="0.11 0.07" stroke-linecap="round"`),
+    heart(
+      83,
+      82,
+      60,
+      'none',
+      `stroke="${C.pink}" stroke-width="0.07" stroke-dasharray="0.11 0.07" stroke-linecap="round"`,
+    ),
     `<path d="M50,134 q12,-12 24,0 t24,0 t24,0" fill="none" stroke="${C.purple}" stroke-width="6" stroke-linecap="round"/>`,
     `<g transform="rotate(40 128 118)" filter="${sh}">`,
     `<rect x="114" y="40" width="28" height="96" fill="${C.gold}"/>`,

@@ -99,7 +99,10 @@ function ground(spec: BackgroundSpec): string {
   ];
   const central = spec.quote
     ? (x: number, y: number) =>
-        (x > QUOTE_PANEL.x - 20 && x < QUOTE_PANEL.x + QUOTE_PANEL.w + 20 && y > QUOTE_PANEL.y - 20 && y < QUOTE_PANEL.y + QUOTE_PANEL.h + 20) ||
+        (x > QUOTE_PANEL.x - 20 &&
+          x < QUOTE_PANEL.x + QUOTE_PANEL.w + 20 &&
+          y > QUOTE_PANEL.y - 20 &&
+          y < QUOTE_PANEL.y + QUOTE_PANEL.h + 20) ||
         (spec.slot !== undefined && Math.hypot(x - QUOTE_SLOT.cx, y - QUOTE_SLOT.cy) < QUOTE_SLOT.r + 40)
     : (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
   out.push(confetti(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 300, a, 22, central));
@@ -107,7 +110,11 @@ function ground(spec: BackgroundSpec): string {
     switch (t) {
       case 'balloons':
         if (spec.quote) out.push(balloonBunch(rng, 540, 1840, 80, a, 5));
-        else out.push(balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3), balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3));
+        else
+          out.push(
+            balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3),
+            balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3),
+          );
         break;
       case 'bunting':
         out.push(bunting(-20, 70, BG_W + 20, 70, 80, 12, a, 120));
@@ -116,7 +123,11 @@ function ground(spec: BackgroundSpec): string {
         out.push(fairyLights(-20, 50, BG_W + 20, 50, 60, 14, [p.metal, a[0], a[2], '#ffffff'], 14));
         break;
       case 'gifts':
-        out.push(gift(185, 1600, 250, 210, a[0], a[1]), gift(395, 1690, 150, 126, a[2], a[0]), gift(880, 1620, 230, 200, a[1], a[3] ?? a[2]));
+        out.push(
+          gift(185, 1600, 250, 210, a[0], a[1]),
+          gift(395, 1690, 150, 126, a[2], a[0]),
+          gift(880, 1620, 230, 200, a[1], a[3] ?? a[2]),
+        );
         break;
       case 'cake':
         out.push(cake(790, 1800, 400, 135, [a[1], a[2]], '#fffaf2', 3, 2));
@@ -151,7 +162,8 @@ function ground(spec: BackgroundSpec): string {
         out.push(partyHat(175, 380, 270, a[0], a[1], -18), partyHat(905, 380, 240, a[2], a[3] ?? a[0], 16));
         break;
       case 'streamers':
-        for (let i = 0; i < 8; i++) out.push(streamer(70 + i * 135, -10, rng.range(220, 340), 16, a[i % a.length], 4, 30));
+        for (let i = 0; i < 8; i++)
+          out.push(streamer(70 + i * 135, -10, rng.range(220, 340), 16, a[i % a.length], 4, 30));
         break;
       case 'waves':
         out.push(paperWaves(BG_W, BG_H, 1580, [shade(a[0], 0.45), shade(a[1], 0.3), shade(a[2], 0.15)], rng));
@@ -170,7 +182,8 @@ function quotePanel(p: Palette): string {
   const { x, y, w, h } = QUOTE_PANEL;
   const mark = shade(deepestAccent(p), 0.1);
   // scalloped paper edges above and below the band
-  const scallops = (edge: number) => Array.from({ length: 19 }, (_, i) => `<circle cx="${i * 60}" cy="${edge}" r="34"/>`).join('');
+  const scallops = (edge: number) =>
+    Array.from({ length: 19 }, (_, i) => `<circle cx="${i * 60}" cy="${edge}" r="34"/>`).join('');
   return `<g fill="#fffdf8" filter="url(#shadow)"><rect x="${x}" y="${y}" width="${w}" height="${h}"/>${scallops(y)}${scallops(y + h)}</g>
   <line x1="0" y1="${y + 36}" x2="${w}" y2="${y + 36}" stroke="${p.metal}" stroke-opacity="0.8" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
   <line x1="0" y1="${y + h - 36}" x2="${w}" y2="${y + h - 36}" stroke="${p.metal}" stroke-opacity="0.8" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
@@ -235,16 +248,55 @@ export function demoSvg(spec: BackgroundSpec, backgroundPngBase64: string): stri
 
 /** Card backgrounds, in catalogue order (three of each category). */
 export const CARD_BACKGROUNDS: BackgroundSpec[] = [
-  { id: '1', category: '1', palette: PALETTES.midnight, themes: ['lights', 'balloons', 'stars'], demo: ['Happy Birthday', 'WISHING YOU JOY'] },
-  { id: '2', category: '2', palette: PALETTES.blush, themes: ['bunting', 'gifts'], slot: 'circle', demo: ['Happy Birthday', 'LOVE YOU ALWAYS'] },
+  {
+    id: '1',
+    category: '1',
+    palette: PALETTES.midnight,
+    themes: ['lights', 'balloons', 'stars'],
+    demo: ['Happy Birthday', 'WISHING YOU JOY'],
+  },
+  {
+    id: '2',
+    category: '2',
+    palette: PALETTES.blush,
+    themes: ['bunting', 'gifts'],
+    slot: 'circle',
+    demo: ['Happy Birthday', 'LOVE YOU ALWAYS'],
+  },
   { id: '3', category: '3', palette: PALETTES.lemon, themes: ['streamers', 'waves', 'cake'] },
   { id: '4', category: '4', palette: PALETTES.ocean, themes: ['stars', 'balloons'], slot: 'rounded' },
-  { id: '5', category: '1', palette: PALETTES.mint, themes: ['bunting', 'balloons', 'waves'], demo: ['Best Day Ever', 'CELEBRATE YOU'] },
-  { id: '6', category: '2', palette: PALETTES.plum, themes: ['stars', 'streamers'], slot: 'heart', demo: ['Shine Bright', 'HAPPY BIRTHDAY'] },
+  {
+    id: '5',
+    category: '1',
+    palette: PALETTES.mint,
+    themes: ['bunting', 'balloons', 'waves'],
+    demo: ['Best Day Ever', 'CELEBRATE YOU'],
+  },
+  {
+    id: '6',
+    category: '2',
+    palette: PALETTES.plum,
+    themes: ['stars', 'streamers'],
+    slot: 'heart',
+    demo: ['Shine Bright', 'HAPPY BIRTHDAY'],
+  },
   { id: '7', category: '3', palette: PALETTES.berry, themes: ['hearts', 'stars'] },
   { id: '8', category: '4', palette: PALETTES.sky, themes: ['bunting', 'gifts'], slot: 'arch' },
-  { id: '9', category: '1', palette: PALETTES.ember, themes: ['hats', 'gifts'], demo: ['Cheers to You', 'ANOTHER GREAT YEAR'] },
-  { id: '10', category: '2', palette: PALETTES.lilac, themes: ['balloons', 'hearts'], slot: 'rounded', demo: ['Happy Birthday', 'MAKE A WISH'] },
+  {
+    id: '9',
+    category: '1',
+    palette: PALETTES.ember,
+    themes: ['hats', 'gifts'],
+    demo: ['Cheers to You', 'ANOTHER GREAT YEAR'],
+  },
+  {
+    id: '10',
+    category: '2',
+    palette: PALETTES.lilac,
+    themes: ['balloons', 'hearts'],
+    slot: 'rounded',
+    demo: ['Happy Birthday', 'MAKE A WISH'],
+  },
   { id: '11', category: '3', palette: PALETTES.forest, themes: ['lights', 'stars', 'gifts'] },
   { id: '12', category: '4', palette: PALETTES.cream, themes: ['streamers', 'waves', 'cake'], slot: 'circle' },
 ];

@@ -4,7 +4,16 @@
  * fresh folder beside the target, which then replaces the target in one rename, so a server or a test
  * run reading the content meanwhile never sees it half built.
  */
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ContentManifest } from '../manifest';
@@ -40,7 +49,15 @@ function save(rel: string, bytes: Buffer): string {
 const png = (rel: string, svg: string, width: number) => save(rel, renderPng(svg, width));
 const jpg = (rel: string, svg: string, width: number) => save(rel, renderJpeg(svg, width));
 
-const manifest: ContentManifest = { frames: [], dpFrames: [], cakeFrames: [], templates: [], cards: [], quoteBackgrounds: [], stickerCategories: [] };
+const manifest: ContentManifest = {
+  frames: [],
+  dpFrames: [],
+  cakeFrames: [],
+  templates: [],
+  cards: [],
+  quoteBackgrounds: [],
+  stickerCategories: [],
+};
 
 for (const { name, svg } of take(allFrames())) manifest.frames.push(png(`frames/${name}`, svg, FRAME_W));
 for (const { name, svg } of take(allDpFrames())) manifest.dpFrames.push(png(`dp_frames/${name}`, svg, SQUARE));

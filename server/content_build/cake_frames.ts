@@ -9,7 +9,21 @@ import { PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
 import type { Rng } from './random';
-import { balloon, bokeh, bunting, candle, commonDefs, confetti, gift, linear, partyHat, radial, resetIds, shade, sparkle } from './shapes';
+import {
+  balloon,
+  bokeh,
+  bunting,
+  candle,
+  commonDefs,
+  confetti,
+  gift,
+  linear,
+  partyHat,
+  radial,
+  resetIds,
+  shade,
+  sparkle,
+} from './shapes';
 
 export const CAKE_SIZE = 1080;
 const S = CAKE_SIZE;
@@ -34,7 +48,9 @@ function ground(p: Palette, rng: Rng): string {
 
 /** Text centred on (x, y) (baseline) in a display font, with an optional outline. */
 function title(text: string, y: number, size: number, font: DisplayFont, fill: string, stroke?: string, x = C): string {
-  const outline = stroke ? ` stroke="${stroke}" stroke-width="${f(size * 0.1)}" paint-order="stroke" stroke-linejoin="round"` : '';
+  const outline = stroke
+    ? ` stroke="${stroke}" stroke-width="${f(size * 0.1)}" paint-order="stroke" stroke-linejoin="round"`
+    : '';
   return `<text x="${f(x)}" y="${f(y)}" font-family="${font}" font-size="${size}" text-anchor="middle" fill="${fill}"${outline} filter="url(#softShadow)">${esc(text)}</text>`;
 }
 
@@ -70,7 +86,10 @@ function sprinkles(
 }
 
 const ring = (cx: number, cy: number, rx: number, ry: number, n: number): [number, number][] =>
-  Array.from({ length: n }, (_, i) => [cx + Math.cos((2 * Math.PI * i) / n) * rx, cy + Math.sin((2 * Math.PI * i) / n) * ry]);
+  Array.from({ length: n }, (_, i) => [
+    cx + Math.cos((2 * Math.PI * i) / n) * rx,
+    cy + Math.sin((2 * Math.PI * i) / n) * ry,
+  ]);
 
 function strawberry(x: number, y: number, s: number): string {
   return `<path d="M${f(x)} ${f(y + s)} C ${f(x - s * 1.1)} ${f(y + s * 0.2)} ${f(x - s * 0.8)} ${f(y - s * 0.7)} ${f(x)} ${f(y - s * 0.6)} C ${f(x + s * 0.8)} ${f(y - s * 0.7)} ${f(x + s * 1.1)} ${f(y + s * 0.2)} ${f(x)} ${f(y + s)} Z" fill="#e53950"/>
@@ -82,7 +101,10 @@ function strawberry(x: number, y: number, s: number): string {
     [-0.2, 0.5],
     [0.25, 0.45],
   ]
-    .map(([dx, dy]) => `<ellipse cx="${f(x + dx * s)}" cy="${f(y + dy * s)}" rx="${f(s * 0.05)}" ry="${f(s * 0.08)}" fill="#ffe082"/>`)
+    .map(
+      ([dx, dy]) =>
+        `<ellipse cx="${f(x + dx * s)}" cy="${f(y + dy * s)}" rx="${f(s * 0.05)}" ry="${f(s * 0.08)}" fill="#ffe082"/>`,
+    )
     .join('')}`;
 }
 
@@ -130,7 +152,10 @@ function heartCurve(cx: number, cy: number, s: number): string {
 function heartPoints(cx: number, cy: number, s: number, n: number): [number, number][] {
   return Array.from({ length: n }, (_, i) => {
     const t = (2 * Math.PI * i) / n;
-    return [cx + 16 * Math.sin(t) ** 3 * s, cy + (-(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)) + 2.5) * s];
+    return [
+      cx + 16 * Math.sin(t) ** 3 * s,
+      cy + (-(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t)) + 2.5) * s,
+    ];
   });
 }
 
@@ -166,7 +191,10 @@ const FRAMES: Frame[] = [
       const top = 330;
       const bottom = 930;
       const [def, body] = linear(['#6d4c41', '#8d6e63', '#5d4037'], 0);
-      const drips = Array.from({ length: 10 }, (_, i) => `<path d="M${x0 + i * 62} ${top + 10} q 31 ${i % 2 ? 70 : 110} 62 0 Z" fill="#fbe9d0"/>`).join('');
+      const drips = Array.from(
+        { length: 10 },
+        (_, i) => `<path d="M${x0 + i * 62} ${top + 10} q 31 ${i % 2 ? 70 : 110} 62 0 Z" fill="#fbe9d0"/>`,
+      ).join('');
       return {
         under: `<defs>${def}</defs>${bunting(-20, 30, S + 20, 30, 30, 12, PALETTES.midnight.accents, 64)}
           <ellipse cx="${C}" cy="${bottom + 20}" rx="380" ry="46" fill="#cfd8dc"/><ellipse cx="${C}" cy="${bottom + 8}" rx="380" ry="42" fill="#eceff1"/>
@@ -215,7 +243,15 @@ const FRAMES: Frame[] = [
               const k = i % 10;
               const side4 = Math.floor(i / 10);
               const t = x + 70 + k * ((side - 140) / 9);
-              return (side4 === 0 ? [t, y + 62] : side4 === 1 ? [t, y + side - 62] : side4 === 2 ? [x + 62, t] : [x + side - 62, t]) as [number, number];
+              return (
+                side4 === 0
+                  ? [t, y + 62]
+                  : side4 === 1
+                    ? [t, y + side - 62]
+                    : side4 === 2
+                      ? [x + 62, t]
+                      : [x + side - 62, t]
+              ) as [number, number];
             }),
             20,
             '#ef6f8e',
@@ -332,5 +368,8 @@ const FRAMES: Frame[] = [
 
 /** All cake frames, in catalogue order. */
 export function allCakeFrames(): { name: string; svg: string }[] {
-  return FRAMES.map((spec, i) => ({ name: `cake_${String(i + 1).padStart(2, '0')}.png`, svg: frameSvg(spec, 3000 + i) }));
+  return FRAMES.map((spec, i) => ({
+    name: `cake_${String(i + 1).padStart(2, '0')}.png`,
+    svg: frameSvg(spec, 3000 + i),
+  }));
 }

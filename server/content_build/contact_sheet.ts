@@ -52,7 +52,13 @@ export function sheets(manifest: ContentManifest): [string, string, string[], nu
     ['template_backgrounds.png', 'Templates (backgrounds)', manifest.templates.map((t) => t.background), 8, 536 / 375],
     ['cards.png', 'Card backgrounds', manifest.cards.map((c) => c.demo), 8, 1.5],
     ['quote_backgrounds.png', 'Quote backgrounds', manifest.quoteBackgrounds.map((c) => c.background), 8, 1.5],
-    ...manifest.stickerCategories.map((c): [string, string, string[], number, number] => [`stickers_${c.id}.png`, `Stickers: ${c.name}`, c.stickers, 8, 1]),
+    ...manifest.stickerCategories.map((c): [string, string, string[], number, number] => [
+      `stickers_${c.id}.png`,
+      `Stickers: ${c.name}`,
+      c.stickers,
+      8,
+      1,
+    ]),
   ];
 }
 

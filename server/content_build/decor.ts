@@ -33,7 +33,16 @@ export function cornerBlobs(w: number, h: number, colors: string[], opacity = 0.
 }
 
 /** A sagging wire of glowing bulbs between two points. */
-export function fairyLights(x1: number, y1: number, x2: number, y2: number, sag: number, bulbs: number, colors: string[], size: number): string {
+export function fairyLights(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  sag: number,
+  bulbs: number,
+  colors: string[],
+  size: number,
+): string {
   const mx = (x1 + x2) / 2;
   const my = (y1 + y2) / 2 + sag * 2;
   const out = [
@@ -63,7 +72,13 @@ export function edgeBalloons(w: number, y: number, r: number, colors: string[], 
 }
 
 /** Tiny glints, denser towards the top and bottom edges of the box. */
-export function glitter(rng: Rng, box: { x: number; y: number; w: number; h: number }, count: number, color: string, size: number): string {
+export function glitter(
+  rng: Rng,
+  box: { x: number; y: number; w: number; h: number },
+  count: number,
+  color: string,
+  size: number,
+): string {
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const edge = rng.next() < 0.5 ? rng.next() ** 2 : 1 - rng.next() ** 2;

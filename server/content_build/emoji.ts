@@ -17,7 +17,10 @@ interface IconSet {
   aliases?: Record<string, { parent: string }>;
 }
 
-const PACKAGES: Record<EmojiSet, string> = { noto: '@iconify-json/noto/icons.json', fluent: '@iconify-json/fluent-emoji-flat/icons.json' };
+const PACKAGES: Record<EmojiSet, string> = {
+  noto: '@iconify-json/noto/icons.json',
+  fluent: '@iconify-json/fluent-emoji-flat/icons.json',
+};
 const loaded = new Map<EmojiSet, IconSet>();
 
 function iconSet(set: EmojiSet): IconSet {
@@ -46,7 +49,15 @@ export function emojiSource(set: EmojiSet, name: string): { body: string; viewBo
 }
 
 /** One emoji drawn in the square of side `size` centred on (cx, cy), turned by `angle` degrees. */
-export function emoji(set: EmojiSet, name: string, cx: number, cy: number, size: number, angle = 0, extra = ''): string {
+export function emoji(
+  set: EmojiSet,
+  name: string,
+  cx: number,
+  cy: number,
+  size: number,
+  angle = 0,
+  extra = '',
+): string {
   const { body, viewBox } = emojiSource(set, name);
   instance += 1;
   const p = `e${instance}_`;

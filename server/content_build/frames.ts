@@ -114,7 +114,9 @@ function ground(spec: FrameSpec, rng: Rng): string {
     // diagonal bands, each a parallelogram that crosses the picture (none wholly outside it)
     for (let i = -9; i < 13; i++) {
       const x0 = i * 100;
-      stripes.push(`<path d="M${x0} 0 h40 l${FRAME_H * 0.58} ${FRAME_H} h-40 Z" fill="#fff" opacity="${p.dark ? 0.05 : 0.22}"/>`);
+      stripes.push(
+        `<path d="M${x0} 0 h40 l${FRAME_H * 0.58} ${FRAME_H} h-40 Z" fill="#fff" opacity="${p.dark ? 0.05 : 0.22}"/>`,
+      );
     }
     parts.push(stripes.join(''));
   } else if (spec.ground === 'dots') {
@@ -142,7 +144,8 @@ function decorations(spec: FrameSpec, rng: Rng): string {
   const p = spec.palette;
   const a = p.accents;
   const out: string[] = [];
-  const outsideWindow = (x: number, y: number) => x > WIN.x - 10 && x < WIN.x + WIN.w + 10 && y > WIN.y - 10 && y < WIN.y + WIN.h + 10;
+  const outsideWindow = (x: number, y: number) =>
+    x > WIN.x - 10 && x < WIN.x + WIN.w + 10 && y > WIN.y - 10 && y < WIN.y + WIN.h + 10;
   out.push(confetti(rng, { x: 0, y: 0, w: FRAME_W, h: FRAME_H }, 170, a, 20, outsideWindow));
   for (const d of spec.decor) {
     switch (d) {
@@ -163,9 +166,15 @@ function decorations(spec: FrameSpec, rng: Rng): string {
         break;
       case 'stars':
         for (let i = 0; i < 14; i++) {
-          const x = rng.pick([rng.range(10, WIN.x - 10), rng.range(WIN.x + WIN.w + 10, FRAME_W - 10), rng.range(0, FRAME_W)]);
+          const x = rng.pick([
+            rng.range(10, WIN.x - 10),
+            rng.range(WIN.x + WIN.w + 10, FRAME_W - 10),
+            rng.range(0, FRAME_W),
+          ]);
           const y =
-            x > WIN.x && x < WIN.x + WIN.w ? rng.pick([rng.range(10, WIN.y - 20), rng.range(WIN.y + WIN.h + 20, FRAME_H - 10)]) : rng.range(10, FRAME_H - 10);
+            x > WIN.x && x < WIN.x + WIN.w
+              ? rng.pick([rng.range(10, WIN.y - 20), rng.range(WIN.y + WIN.h + 20, FRAME_H - 10)])
+              : rng.range(10, FRAME_H - 10);
           out.push(sparkle(x, y, rng.range(14, 34), i % 3 === 0 ? p.metal : '#ffffff', 0.95));
         }
         out.push(star(90, 150, 48, p.metal, 5, 0.45, 0, 'filter="url(#softShadow)"'));
@@ -182,7 +191,8 @@ function decorations(spec: FrameSpec, rng: Rng): string {
         out.push(partyHat(975, 200, 150, a[2], a[1], 16));
         break;
       case 'streamers':
-        for (let i = 0; i < 6; i++) out.push(streamer(60 + i * 190 + rng.range(-20, 20), -10, rng.range(120, 200), 12, a[i % a.length], 4, 22));
+        for (let i = 0; i < 6; i++)
+          out.push(streamer(60 + i * 190 + rng.range(-20, 20), -10, rng.range(120, 200), 12, a[i % a.length], 4, 22));
         break;
     }
   }
@@ -237,21 +247,60 @@ export function frameSvg(spec: FrameSpec, seed: number, index = 0): string {
 }
 
 const SPECS: FrameSpec[] = [
-  { palette: PALETTES.midnight, window: 'rounded', decor: ['balloons', 'stars'], title: 'Happy Birthday', ground: 'burst' },
+  {
+    palette: PALETTES.midnight,
+    window: 'rounded',
+    decor: ['balloons', 'stars'],
+    title: 'Happy Birthday',
+    ground: 'burst',
+  },
   { palette: PALETTES.blush, window: 'arch', decor: ['bunting', 'gifts'], title: 'Happy Birthday', ground: 'dots' },
-  { palette: PALETTES.ocean, window: 'oval', decor: ['streamers', 'cake', 'stars'], title: 'Make a Wish', ground: 'gradient' },
+  {
+    palette: PALETTES.ocean,
+    window: 'oval',
+    decor: ['streamers', 'cake', 'stars'],
+    title: 'Make a Wish',
+    ground: 'gradient',
+  },
   { palette: PALETTES.lemon, window: 'scallop', decor: ['hats', 'gifts'], title: "Let's Party!", ground: 'stripes' },
   { palette: PALETTES.berry, window: 'heart', decor: ['hearts', 'stars'], title: 'Happy Birthday', ground: 'burst' },
-  { palette: PALETTES.mint, window: 'polaroid', decor: ['balloons', 'bunting'], title: 'Best Day Ever', ground: 'dots' },
-  { palette: PALETTES.plum, window: 'hexagon', decor: ['stars', 'streamers'], title: 'Shine Bright', ground: 'gradient' },
+  {
+    palette: PALETTES.mint,
+    window: 'polaroid',
+    decor: ['balloons', 'bunting'],
+    title: 'Best Day Ever',
+    ground: 'dots',
+  },
+  {
+    palette: PALETTES.plum,
+    window: 'hexagon',
+    decor: ['stars', 'streamers'],
+    title: 'Shine Bright',
+    ground: 'gradient',
+  },
   { palette: PALETTES.sky, window: 'circle', decor: ['balloons', 'gifts'], title: 'Happy Birthday', ground: 'stripes' },
-  { palette: PALETTES.ember, window: 'rounded', decor: ['bunting', 'cake', 'stars'], title: 'Cheers to You', ground: 'burst' },
+  {
+    palette: PALETTES.ember,
+    window: 'rounded',
+    decor: ['bunting', 'cake', 'stars'],
+    title: 'Cheers to You',
+    ground: 'burst',
+  },
   { palette: PALETTES.lilac, window: 'oval', decor: ['hearts', 'hats'], title: 'Happy Birthday', ground: 'dots' },
   { palette: PALETTES.forest, window: 'arch', decor: ['stars', 'gifts'], title: 'Another Year', ground: 'gradient' },
-  { palette: PALETTES.cream, window: 'scallop', decor: ['balloons', 'streamers'], title: 'Happy Birthday', ground: 'stripes' },
+  {
+    palette: PALETTES.cream,
+    window: 'scallop',
+    decor: ['balloons', 'streamers'],
+    title: 'Happy Birthday',
+    ground: 'stripes',
+  },
 ];
 
 /** All birthday frames, in catalogue order. */
 export function allFrames(): { name: string; svg: string }[] {
-  return SPECS.map((spec, i) => ({ name: `frame_${String(i + 1).padStart(2, '0')}.png`, svg: frameSvg(spec, 1000 + i, i) }));
+  return SPECS.map((spec, i) => ({
+    name: `frame_${String(i + 1).padStart(2, '0')}.png`,
+    svg: frameSvg(spec, 1000 + i, i),
+  }));
 }

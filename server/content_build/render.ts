@@ -20,7 +20,11 @@ function render(svg: string, width: number) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
-    font: { fontFiles: [...FONT_FILES, ...displayFontFiles()], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+    font: {
+      fontFiles: [...FONT_FILES, ...displayFontFiles()],
+      loadSystemFonts: false,
+      defaultFontFamily: 'DejaVu Sans',
+    },
   });
   return resvg.render();
 }

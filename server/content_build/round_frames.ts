@@ -5,7 +5,20 @@
 import { PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
-import { balloon, bokeh, bunting, commonDefs, confetti, heart, linear, radial, resetIds, shade, sparkle, star } from './shapes';
+import {
+  balloon,
+  bokeh,
+  bunting,
+  commonDefs,
+  confetti,
+  heart,
+  linear,
+  radial,
+  resetIds,
+  shade,
+  sparkle,
+  star,
+} from './shapes';
 import { arcLabel, SERIF_FONT } from './text';
 
 export const SQUARE = 1080;
@@ -40,7 +53,9 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
   const a = p.accents;
   const out: string[] = [];
   const [goldDef, gold] = linear([shade(p.metal, 0.5), p.metal, shade(p.metal, -0.3)], 45);
-  out.push(`<defs>${goldDef}</defs><circle cx="${C}" cy="${C}" r="${r + 10}" fill="none" stroke="${gold}" stroke-width="22" filter="url(#softShadow)"/>`);
+  out.push(
+    `<defs>${goldDef}</defs><circle cx="${C}" cy="${C}" r="${r + 10}" fill="none" stroke="${gold}" stroke-width="22" filter="url(#softShadow)"/>`,
+  );
   out.push(
     `<circle cx="${C}" cy="${C}" r="${r + 30}" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="2 14" stroke-linecap="round"/>`,
   );
@@ -69,7 +84,9 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
       );
       break;
     case 'confetti':
-      out.push(confetti(rng, { x: 0, y: 0, w: SQUARE, h: SQUARE }, 260, a, 22, (x, y) => Math.hypot(x - C, y - C) < r + 40));
+      out.push(
+        confetti(rng, { x: 0, y: 0, w: SQUARE, h: SQUARE }, 260, a, 22, (x, y) => Math.hypot(x - C, y - C) < r + 40),
+      );
       break;
     case 'stars':
       around(18, r + 60, (x, y, i) => star(x, y, i % 2 ? 16 : 26, i % 3 ? p.metal : '#ffffff', 5, 0.45, i * 20));
@@ -81,14 +98,35 @@ function dpRing(spec: DpSpec, r: number, seed: number): string {
       out.push(bunting(-20, 90, SQUARE + 20, 90, 60, 11, a, 80));
       break;
     case 'balloons':
-      out.push(balloon(150, 230, 80, a[0], 220), balloon(300, 130, 60, a[1], 200), balloon(930, 230, 80, a[2], 220), balloon(790, 130, 60, a[3] ?? a[0], 200));
+      out.push(
+        balloon(150, 230, 80, a[0], 220),
+        balloon(300, 130, 60, a[1], 200),
+        balloon(930, 230, 80, a[2], 220),
+        balloon(790, 130, 60, a[3] ?? a[0], 200),
+      );
       break;
     case 'scallop':
-      around(40, r + 38, (x, y, i) => `<circle cx="${x}" cy="${y}" r="30" fill="${i % 2 ? '#ffffff' : a[0]}" opacity="0.95"/>`);
+      around(
+        40,
+        r + 38,
+        (x, y, i) => `<circle cx="${x}" cy="${y}" r="30" fill="${i % 2 ? '#ffffff' : a[0]}" opacity="0.95"/>`,
+      );
       break;
   }
-  if (spec.ring !== 'confetti') out.push(confetti(rng, { x: 0, y: 0, w: SQUARE, h: SQUARE }, 90, a, 18, (x, y) => Math.hypot(x - C, y - C) < r + 90));
-  for (let i = 0; i < 8; i++) out.push(sparkle(rng.pick([rng.range(30, 200), rng.range(880, 1050)]), rng.range(40, 1040), rng.range(12, 28), '#ffffff', 0.9));
+  if (spec.ring !== 'confetti')
+    out.push(
+      confetti(rng, { x: 0, y: 0, w: SQUARE, h: SQUARE }, 90, a, 18, (x, y) => Math.hypot(x - C, y - C) < r + 90),
+    );
+  for (let i = 0; i < 8; i++)
+    out.push(
+      sparkle(
+        rng.pick([rng.range(30, 200), rng.range(880, 1050)]),
+        rng.range(40, 1040),
+        rng.range(12, 28),
+        '#ffffff',
+        0.9,
+      ),
+    );
   return out.join('\n');
 }
 
@@ -153,5 +191,8 @@ const DP_SPECS: DpSpec[] = [
 
 /** All profile-picture frames, in catalogue order. */
 export function allDpFrames(): { name: string; svg: string }[] {
-  return DP_SPECS.map((spec, i) => ({ name: `dp_${String(i + 1).padStart(2, '0')}.png`, svg: dpFrameSvg(spec, 2000 + i) }));
+  return DP_SPECS.map((spec, i) => ({
+    name: `dp_${String(i + 1).padStart(2, '0')}.png`,
+    svg: dpFrameSvg(spec, 2000 + i),
+  }));
 }

@@ -9,7 +9,9 @@ const f = (n: number) => (Math.round(n * 100) / 100).toString();
 /** Shifts a #rrggbb colour towards white (amount > 0) or black (amount < 0), amount in [-1, 1]. */
 export function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
-  const parts = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => Math.round(amount >= 0 ? c + (255 - c) * amount : c * (1 + amount)));
+  const parts = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) =>
+    Math.round(amount >= 0 ? c + (255 - c) * amount : c * (1 + amount)),
+  );
   return '#' + parts.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
@@ -48,7 +50,9 @@ export function linear(stops: string[], angle = 90): [string, string] {
   const rad = (angle * Math.PI) / 180;
   const x = Math.cos(rad) / 2;
   const y = Math.sin(rad) / 2;
-  const stopMarkup = stops.map((c, i) => `<stop offset="${f(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`).join('');
+  const stopMarkup = stops
+    .map((c, i) => `<stop offset="${f(i / Math.max(1, stops.length - 1))}" stop-color="${c}"/>`)
+    .join('');
   return [
     `<linearGradient id="${id}" x1="${f(0.5 - x)}" y1="${f(0.5 - y)}" x2="${f(0.5 + x)}" y2="${f(0.5 + y)}">${stopMarkup}</linearGradient>`,
     `url(#${id})`,
@@ -58,7 +62,11 @@ export function linear(stops: string[], angle = 90): [string, string] {
 /** A radial gradient definition centred at (cx, cy) in box units; returns [defs, url]. */
 export function radial(stops: [string, number][], cx = 0.5, cy = 0.5, r = 0.6): [string, string] {
   const id = uid('rg');
-  const stopMarkup = stops.map(([c, o], i) => `<stop offset="${f(i / Math.max(1, stops.length - 1))}" stop-color="${c}" stop-opacity="${o}"/>`).join('');
+  const stopMarkup = stops
+    .map(
+      ([c, o], i) => `<stop offset="${f(i / Math.max(1, stops.length - 1))}" stop-color="${c}" stop-opacity="${o}"/>`,
+    )
+    .join('');
   return [`<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopMarkup}</radialGradient>`, `url(#${id})`];
 }
 
@@ -142,7 +150,16 @@ export function confetti(
 }
 
 /** A star with `points` tips; `inner` is the inner radius as a share of the outer one. */
-export function star(x: number, y: number, r: number, color: string, points = 5, inner = 0.45, rotate = 0, extra = ''): string {
+export function star(
+  x: number,
+  y: number,
+  r: number,
+  color: string,
+  points = 5,
+  inner = 0.45,
+  rotate = 0,
+  extra = '',
+): string {
   const pts: string[] = [];
   for (let i = 0; i < points * 2; i++) {
     const a = (Math.PI * i) / points - Math.PI / 2 + (rotate * Math.PI) / 180;
@@ -179,7 +196,16 @@ export function heart(x: number, y: number, r: number, color: string, extra = ''
 }
 
 /** A garland of pennant flags hanging on a sagging line from (x1, y1) to (x2, y2). */
-export function bunting(x1: number, y1: number, x2: number, y2: number, sag: number, flags: number, colors: string[], flagSize: number): string {
+export function bunting(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  sag: number,
+  flags: number,
+  colors: string[],
+  flagSize: number,
+): string {
   const parts = [
     `<path d="M${f(x1)} ${f(y1)} Q ${f((x1 + x2) / 2)} ${f((y1 + y2) / 2 + sag * 2)} ${f(x2)} ${f(y2)}" fill="none" stroke="#ffffff" stroke-opacity="0.9" stroke-width="${f(flagSize * 0.06)}"/>`,
   ];
@@ -229,11 +255,22 @@ export function candle(x: number, y: number, h: number, color: string): string {
 }
 
 /** A tiered cake: `tiers` layers from the bottom (base centre at x, y), icing drips and candles. */
-export function cake(x: number, y: number, w: number, tierH: number, colors: string[], icing: string, candles = 3, tiers = 2): string {
+export function cake(
+  x: number,
+  y: number,
+  w: number,
+  tierH: number,
+  colors: string[],
+  icing: string,
+  candles = 3,
+  tiers = 2,
+): string {
   const parts: string[] = [];
   let top = y;
   let width = w;
-  parts.push(`<ellipse cx="${f(x)}" cy="${f(y + tierH * 0.08)}" rx="${f(w * 0.62)}" ry="${f(tierH * 0.16)}" fill="#000" opacity="0.18" filter="url(#glow)"/>`);
+  parts.push(
+    `<ellipse cx="${f(x)}" cy="${f(y + tierH * 0.08)}" rx="${f(w * 0.62)}" ry="${f(tierH * 0.16)}" fill="#000" opacity="0.18" filter="url(#glow)"/>`,
+  );
   parts.push(`<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(w * 0.6)}" ry="${f(tierH * 0.13)}" fill="#f4f4f4"/>`);
   for (let t = 0; t < tiers; t++) {
     const c = colors[t % colors.length];
@@ -252,7 +289,9 @@ export function cake(x: number, y: number, w: number, tierH: number, colors: str
       const bx = x - rx + (width * (i + 1)) / n;
       const depth = tierH * (i % 2 === 0 ? 0.42 : 0.26);
       const ell = Math.sqrt(Math.max(0, 1 - ((ax - x) / rx) ** 2)) * ry;
-      drips.push(`Q ${f(ax)} ${f(top + ell + depth * 1.3)} ${f(bx)} ${f(top + Math.sqrt(Math.max(0, 1 - ((bx - x) / rx) ** 2)) * ry + tierH * 0.08)}`);
+      drips.push(
+        `Q ${f(ax)} ${f(top + ell + depth * 1.3)} ${f(bx)} ${f(top + Math.sqrt(Math.max(0, 1 - ((bx - x) / rx) ** 2)) * ry + tierH * 0.08)}`,
+      );
     }
     drips.push(`L ${f(x + rx)} ${f(top)} Z`);
     parts.push(`<path d="${drips.join(' ')}" fill="${icing}"/>`);
@@ -281,7 +320,13 @@ export function glowDot(x: number, y: number, r: number, color: string, opacity:
 }
 
 /** Out-of-focus party lights: many soft circles of the given colours. */
-export function bokeh(rng: Rng, box: { x: number; y: number; w: number; h: number }, count: number, colors: string[], size: number): string {
+export function bokeh(
+  rng: Rng,
+  box: { x: number; y: number; w: number; h: number },
+  count: number,
+  colors: string[],
+  size: number,
+): string {
   const parts: string[] = [];
   for (let i = 0; i < count; i++) {
     const r = size * rng.range(0.4, 1.2);
@@ -293,7 +338,15 @@ export function bokeh(rng: Rng, box: { x: number; y: number; w: number; h: numbe
 }
 
 /** A wavy paper streamer from (x, y) going down `length`, `waves` curls. */
-export function streamer(x: number, y: number, length: number, width: number, color: string, waves = 4, amplitude = 18): string {
+export function streamer(
+  x: number,
+  y: number,
+  length: number,
+  width: number,
+  color: string,
+  waves = 4,
+  amplitude = 18,
+): string {
   const step = length / waves;
   let d = `M${f(x)} ${f(y)}`;
   for (let i = 0; i < waves; i++) {

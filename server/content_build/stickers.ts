@@ -7,22 +7,53 @@ import type { DisplayFont } from './fonts';
 import { emoji, resetEmojiIds } from './emoji';
 import type { EmojiSet } from './emoji';
 import { makeRng } from './random';
-import { balloon, balloonBunch, cake, commonDefs, confetti, gift, heart, heartPath, linear, partyHat, resetIds, shade, sparkle, star } from './shapes';
+import {
+  balloon,
+  balloonBunch,
+  cake,
+  commonDefs,
+  confetti,
+  gift,
+  heart,
+  heartPath,
+  linear,
+  partyHat,
+  resetIds,
+  shade,
+  sparkle,
+  star,
+} from './shapes';
 
 export const STICKER = 300;
 
-const COLORS = ['#ff5c8a', '#ffb547', '#4fc3f7', '#9c6bff', '#4cd6a0', '#ff7043', '#f06292', '#ffd54f', '#7986cb', '#26c6da', '#ec407a', '#aed581'];
+const COLORS = [
+  '#ff5c8a',
+  '#ffb547',
+  '#4fc3f7',
+  '#9c6bff',
+  '#4cd6a0',
+  '#ff7043',
+  '#f06292',
+  '#ffd54f',
+  '#7986cb',
+  '#26c6da',
+  '#ec407a',
+  '#aed581',
+];
 
 function svg(body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${STICKER}" height="${STICKER}" viewBox="0 0 ${STICKER} ${STICKER}"><defs>${commonDefs(0.5)}</defs>${body}</svg>`;
 }
 
 /** One emoji filling most of the sticker, with a soft shadow. */
-const one = (set: EmojiSet, name: string, size = 250, angle = 0) => svg(emoji(set, name, 150, 150, size, angle, 'filter="url(#softShadow)"'));
+const one = (set: EmojiSet, name: string, size = 250, angle = 0) =>
+  svg(emoji(set, name, 150, 150, size, angle, 'filter="url(#softShadow)"'));
 /** Several emoji: [set, name, cx, cy, size, angle]. */
 type Placed = [EmojiSet, string, number, number, number, number?];
 const scene = (items: Placed[], extra = '') =>
-  svg(`<g filter="url(#softShadow)">${items.map(([s, n, x, y, size, a]) => emoji(s, n, x, y, size, a ?? 0)).join('')}</g>${extra}`);
+  svg(
+    `<g filter="url(#softShadow)">${items.map(([s, n, x, y, size, a]) => emoji(s, n, x, y, size, a ?? 0)).join('')}</g>${extra}`,
+  );
 
 /** A shiny foil shape (star or heart) on a ribbon. */
 function foil(shape: 'star' | 'heart', color: string): string {
@@ -68,7 +99,10 @@ const BALLOONS: (() => string)[] = [
       ['fluent', 'balloon', 205, 90, 130, 16],
     ]),
   () =>
-    scene([['noto', 'balloon', 150, 140, 220, -8]], `${sparkle(60, 70, 26, '#ffd54f')}${sparkle(250, 200, 20, '#ffd54f')}${sparkle(240, 55, 14, '#ffffff')}`),
+    scene(
+      [['noto', 'balloon', 150, 140, 220, -8]],
+      `${sparkle(60, 70, 26, '#ffd54f')}${sparkle(250, 200, 20, '#ffd54f')}${sparkle(240, 55, 14, '#ffffff')}`,
+    ),
   () =>
     scene([
       ['fluent', 'balloon', 60, 170, 100],
@@ -195,7 +229,10 @@ const HEARTS: (() => string)[] = [
   () => one('fluent', 'kiss-mark'),
   () => one('noto', 'heart-hands'),
   () => one('fluent', 'love-you-gesture'),
-  () => svg(`${heart(115, 150, 78, '#ff3d6e', 'filter="url(#softShadow)"')}${heart(200, 130, 60, '#ff80ab', 'filter="url(#softShadow)"')}`),
+  () =>
+    svg(
+      `${heart(115, 150, 78, '#ff3d6e', 'filter="url(#softShadow)"')}${heart(200, 130, 60, '#ff80ab', 'filter="url(#softShadow)"')}`,
+    ),
   () =>
     scene([
       ['fluent', 'rose', 150, 160, 200, -10],
@@ -248,7 +285,11 @@ const ANIMALS: (() => string)[] = [
   () => one('noto', 'penguin'),
   () => one('fluent', 'owl'),
   () => one('noto', 'hatching-chick'),
-  () => scene([['fluent', 'butterfly', 150, 150, 200, -12]], `${sparkle(55, 60, 20, '#ffd54f')}${sparkle(250, 245, 16, '#ffd54f')}`),
+  () =>
+    scene(
+      [['fluent', 'butterfly', 150, 150, 200, -12]],
+      `${sparkle(55, 60, 20, '#ffd54f')}${sparkle(250, 245, 16, '#ffd54f')}`,
+    ),
 ];
 
 // ---- lettering ----
@@ -271,7 +312,9 @@ interface Letter {
 function letters(l: Letter): string {
   const x = l.x ?? 150;
   const turn = l.angle ? ` transform="rotate(${l.angle} ${x} ${l.y})"` : '';
-  const stroke = l.stroke ? ` stroke="${l.stroke}" stroke-width="${l.strokeWidth ?? l.size * 0.12}" paint-order="stroke" stroke-linejoin="round"` : '';
+  const stroke = l.stroke
+    ? ` stroke="${l.stroke}" stroke-width="${l.strokeWidth ?? l.size * 0.12}" paint-order="stroke" stroke-linejoin="round"`
+    : '';
   const spacing = l.spacing ? ` letter-spacing="${l.spacing}"` : '';
   const shadow = l.shadow === false ? '' : ' filter="url(#softShadow)"';
   return `<text x="${x}" y="${l.y}" font-family="${l.font}" font-size="${l.size}" text-anchor="middle" fill="${l.fill}"${stroke}${spacing}${shadow}${turn}>${esc(l.text)}</text>`;
@@ -279,7 +322,8 @@ function letters(l: Letter): string {
 /** The same lettering stacked a few pixels apart in a darker colour behind: a block 3D look. */
 function blockLetters(l: Letter, depth: string, steps = 6): string {
   let out = '';
-  for (let k = steps; k > 0; k--) out += letters({ ...l, x: (l.x ?? 150) + k, y: l.y + k, fill: depth, stroke: depth, shadow: k === steps });
+  for (let k = steps; k > 0; k--)
+    out += letters({ ...l, x: (l.x ?? 150) + k, y: l.y + k, fill: depth, stroke: depth, shadow: k === steps });
   return out + letters({ ...l, shadow: false });
 }
 /** A ribbon banner with folded ends, centred on (cx, cy). */
@@ -330,9 +374,12 @@ const LETTERING: (() => string)[] = [
   () => {
     const rays = Array.from(
       { length: 12 },
-      (_, k) => `<rect x="146" y="20" width="8" height="40" rx="4" fill="${COLORS[k % COLORS.length]}" transform="rotate(${k * 30} 150 150)"/>`,
+      (_, k) =>
+        `<rect x="146" y="20" width="8" height="40" rx="4" fill="${COLORS[k % COLORS.length]}" transform="rotate(${k * 30} 150 150)"/>`,
     ).join('');
-    return svg(`${rays}${letters({ text: 'Hooray!', y: 172, size: 62, font: 'Titan One', fill: '#ffb300', stroke: '#ffffff', strokeWidth: 12 })}`);
+    return svg(
+      `${rays}${letters({ text: 'Hooray!', y: 172, size: 62, font: 'Titan One', fill: '#ffb300', stroke: '#ffffff', strokeWidth: 12 })}`,
+    );
   },
   () =>
     svg(

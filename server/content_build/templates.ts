@@ -199,7 +199,9 @@ const f = (n: number) => (Math.round(n * 100) / 100).toString();
 
 /** Whether a circle at (x, y) of radius r keeps `gap` points clear of every text of template `id`. */
 function clear(id: string, x: number, y: number, r: number, gap = 6): boolean {
-  return TEXT_BOXES[id].every(([bx, by, bw, bh]) => x + r + gap < bx || x - r - gap > bx + bw || y + r + gap < by || y - r - gap > by + bh);
+  return TEXT_BOXES[id].every(
+    ([bx, by, bw, bh]) => x + r + gap < bx || x - r - gap > bx + bw || y + r + gap < by || y - r - gap > by + bh,
+  );
 }
 
 /** Up to `count` small pieces scattered in a box, each kept clear of the texts. */
@@ -220,7 +222,8 @@ function scatter(
   return out.join('');
 }
 
-const E = (set: EmojiSet, name: string, x: number, y: number, size: number, angle = 0) => emoji(set, name, x, y, size, angle, 'filter="url(#softShadow)"');
+const E = (set: EmojiSet, name: string, x: number, y: number, size: number, angle = 0) =>
+  emoji(set, name, x, y, size, angle, 'filter="url(#softShadow)"');
 const rect = (fill: string) => `<rect width="${CARD_W}" height="${CARD_H}" fill="${fill}"/>`;
 function sky(stops: string[], angle = 90): string {
   const [def, fill] = linear(stops, angle);
@@ -259,7 +262,9 @@ function hill(y: number, amp: number, color: string, phase = 0): string {
 
 /** A leafy branch from (x, y) along `angle` degrees: a stem with alternating leaves. */
 function branch(x: number, y: number, length: number, angle: number, color: string, leaves = 7, size = 12): string {
-  const parts = [`<path d="M0 0 Q ${length * 0.5} ${-length * 0.08} ${length} 0" fill="none" stroke="${shade(color, -0.25)}" stroke-width="1.6"/>`];
+  const parts = [
+    `<path d="M0 0 Q ${length * 0.5} ${-length * 0.08} ${length} 0" fill="none" stroke="${shade(color, -0.25)}" stroke-width="1.6"/>`,
+  ];
   for (let i = 1; i <= leaves; i++) {
     const t = (i / (leaves + 1)) * length;
     const side = i % 2 ? -1 : 1;
@@ -267,7 +272,9 @@ function branch(x: number, y: number, length: number, angle: number, color: stri
       `<ellipse cx="${f(t)}" cy="${f(side * size * 0.55)}" rx="${f(size * 0.95)}" ry="${f(size * 0.42)}" fill="${i % 3 ? color : shade(color, 0.2)}" transform="rotate(${side * 35} ${f(t)} ${f(side * size * 0.55)})"/>`,
     );
   }
-  parts.push(`<ellipse cx="${length + size * 0.6}" cy="0" rx="${f(size * 0.9)}" ry="${f(size * 0.4)}" fill="${color}"/>`);
+  parts.push(
+    `<ellipse cx="${length + size * 0.6}" cy="0" rx="${f(size * 0.9)}" ry="${f(size * 0.4)}" fill="${color}"/>`,
+  );
   return `<g transform="translate(${x} ${y}) rotate(${angle})">${parts.join('')}</g>`;
 }
 

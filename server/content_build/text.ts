@@ -34,7 +34,9 @@ export function label(
     opts.italic ? 'font-style="italic"' : '',
     `text-anchor="${opts.anchor ?? 'middle'}"`,
     `fill="${fill}"`,
-    opts.stroke ? `stroke="${opts.stroke}" stroke-width="${opts.strokeWidth ?? size * 0.06}" paint-order="stroke" stroke-linejoin="round"` : '',
+    opts.stroke
+      ? `stroke="${opts.stroke}" stroke-width="${opts.strokeWidth ?? size * 0.06}" paint-order="stroke" stroke-linejoin="round"`
+      : '',
     opts.spacing ? `letter-spacing="${opts.spacing}"` : '',
     opts.shadow ? 'filter="url(#softShadow)"' : '',
   ];
@@ -53,8 +55,12 @@ export function arcLabel(
   upper = true,
   opts: { family?: string; stroke?: string; spacing?: number } = {},
 ): string {
-  const path = upper ? `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}` : `M ${cx - r} ${cy} A ${r} ${r} 0 0 0 ${cx + r} ${cy}`;
-  const stroke = opts.stroke ? `stroke="${opts.stroke}" stroke-width="${size * 0.08}" paint-order="stroke" stroke-linejoin="round"` : '';
+  const path = upper
+    ? `M ${cx - r} ${cy} A ${r} ${r} 0 0 1 ${cx + r} ${cy}`
+    : `M ${cx - r} ${cy} A ${r} ${r} 0 0 0 ${cx + r} ${cy}`;
+  const stroke = opts.stroke
+    ? `stroke="${opts.stroke}" stroke-width="${size * 0.08}" paint-order="stroke" stroke-linejoin="round"`
+    : '';
   return `<defs><path id="${id}" d="${path}"/></defs>
   <text font-family="${opts.family ?? SCRIPT_FONT}" font-size="${size}" font-weight="bold" fill="${fill}" ${stroke} ${opts.spacing ? `letter-spacing="${opts.spacing}"` : ''} filter="url(#softShadow)">
     <textPath href="#${id}" startOffset="50%" text-anchor="middle">${esc(text)}</textPath>

@@ -74,17 +74,38 @@ const CASES: [string, Case][] = [
     { type: `${FORM}; charset=UTF-8`, body: `category=${third.id}&x=1`, status: 200, json: designs(third) },
   ],
   ['an unknown category', { body: 'category=nope', status: 200, json: { designList: [] } }],
-  ['a category that is no plain name', { body: `category=${encodeURIComponent('../' + first.id)}`, status: 200, json: { designList: [] } }],
+  [
+    'a category that is no plain name',
+    { body: `category=${encodeURIComponent('../' + first.id)}`, status: 200, json: { designList: [] } },
+  ],
   ['an empty category', { body: 'category=', status: 200, json: { designList: [] } }],
   ['a missing field', { body: 'other=1', status: 400, json: missingField }],
   ['an empty body', { body: '', status: 400, json: missingField }],
-  ['the category in the query string only', { query: `?category=${first.id}`, body: '', status: 400, json: missingField }],
-  ['a JSON body', { type: 'application/json', body: JSON.stringify({ category: first.id }), status: 400, json: missingField }],
-  ['a form-like body sent as text', { type: 'text/plain', body: `category=${first.id}`, status: 400, json: missingField }],
-  ['a body of exactly 16 KiB', { body: `category=${'x'.repeat(MAX_FORM_BYTES - 9)}`, status: 200, json: { designList: [] } }],
+  [
+    'the category in the query string only',
+    { query: `?category=${first.id}`, body: '', status: 400, json: missingField },
+  ],
+  [
+    'a JSON body',
+    { type: 'application/json', body: JSON.stringify({ category: first.id }), status: 400, json: missingField },
+  ],
+  [
+    'a form-like body sent as text',
+    { type: 'text/plain', body: `category=${first.id}`, status: 400, json: missingField },
+  ],
+  [
+    'a body of exactly 16 KiB',
+    { body: `category=${'x'.repeat(MAX_FORM_BYTES - 9)}`, status: 200, json: { designList: [] } },
+  ],
   ['a body one byte over 16 KiB', { body: `category=${'x'.repeat(MAX_FORM_BYTES - 8)}`, status: 413, json: tooLarge }],
-  ['a body over 16 KiB sent without a length', { body: () => streamed(`category=${'x'.repeat(20 * 1024)}`), status: 413, json: tooLarge }],
-  ['a body under 16 KiB sent without a length', { body: () => streamed(`category=${first.id}`), status: 200, json: designs(first) }],
+  [
+    'a body over 16 KiB sent without a length',
+    { body: () => streamed(`category=${'x'.repeat(20 * 1024)}`), status: 413, json: tooLarge },
+  ],
+  [
+    'a body under 16 KiB sent without a length',
+    { body: () => streamed(`category=${first.id}`), status: 200, json: designs(first) },
+  ],
   ['the CORS preflight', { method: 'OPTIONS', status: 204 }],
   ['a GET', { method: 'GET', status: 405, json: { error: 'Method not allowed' } }],
 ];
@@ -157,7 +178,10 @@ describe('the sticker function answers as the content server', () => {
     else expect(JSON.parse(fromServer.body)).toEqual(c.json);
 
     // the server refuses a declared length over the limit before its routes (without Cache-Control)
-    const expected = c.status === 413 ? { ...fromServer, headers: { ...fromServer.headers, 'cache-control': 'no-cache' } } : fromServer;
+    const expected =
+      c.status === 413
+        ? { ...fromServer, headers: { ...fromServer.headers, 'cache-control': 'no-cache' } }
+        : fromServer;
     expect(await answerOf(await fromFolder(requestOf(BASE, c)))).toEqual(expected);
     expect(await answerOf(await overHttp(requestOf(BASE, c)))).toEqual(expected);
   });
@@ -167,9 +191,24 @@ describe('the sticker function over a broken export or store', () => {
   const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 
   it.each<[string, string, string, string]>([
-    ['a listed category whose file is missing', `stickers/${first.id}.json`, `category=${first.id}`, `stickers/${first.id}.json`],
-    ['an unknown category when the answer for unknown ones is missing', 'stickers/unknown.json', 'category=nope', 'stickers/unknown.json'],
-    ['an unknown category when the category list is missing', 'stickerCategory.php', 'category=nope', 'stickerCategory.php'],
+    [
+      'a listed category whose file is missing',
+      `stickers/${first.id}.json`,
+      `category=${first.id}`,
+      `stickers/${first.id}.json`,
+    ],
+    [
+      'an unknown category when the answer for unknown ones is missing',
+      'stickers/unknown.json',
+      'category=nope',
+      'stickers/unknown.json',
+    ],
+    [
+      'an unknown category when the category list is missing',
+      'stickerCategory.php',
+      'category=nope',
+      'stickerCategory.php',
+    ],
   ])('%s is a 500, not an empty list', async (_name, removed, body, logged) => {
     // the catalogues of the export, without its images
     const site = mkdtempSync(path.join(scratch, 'broken-'));
@@ -215,10 +254,14 @@ describe('the sticker function as a bundle for a serverless platform', () => {
       logLevel: 'silent',
     });
     const code = out.outputFiles[0].text;
-    const bundled = (await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`)) as typeof import('./stickers');
+    const bundled = (await import(
+      `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+    )) as typeof import('./stickers');
     const handler = bundled.createStickersFunction(folderReader(exportDir));
     const res = await handler(requestOf(BASE, { body: `category=${first.id}`, status: 200 }));
     expect(await res.json()).toEqual(designs(first));
-    expect(readFileSync(path.join(exportDir, `apps/quillora/stickers/${first.id}.json`), 'utf8')).toBe(JSON.stringify(designs(first)));
+    expect(readFileSync(path.join(exportDir, `apps/quillora/stickers/${first.id}.json`), 'utf8')).toBe(
+      JSON.stringify(designs(first)),
+    );
   });
 });

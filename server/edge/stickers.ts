@@ -58,7 +58,10 @@ export function createStickersFunction(read: ExportReader): FetchHandler {
     const file = stickerFileOf(category);
     const own = file === null ? null : await read(file);
     if (own !== null) return own;
-    if (await listed(category)) throw new Error(`the export names sticker category ${JSON.stringify(category)} but has no ${file ?? 'file for it'}`);
+    if (await listed(category))
+      throw new Error(
+        `the export names sticker category ${JSON.stringify(category)} but has no ${file ?? 'file for it'}`,
+      );
     return required(UNKNOWN_CATEGORY_FILE);
   };
 

@@ -63,7 +63,13 @@ const utc = (iso: string) => new Date(iso + 'Z');
 describe('_calculateBirthdayDifference: calendar days from today to the next birthday in a zone', () => {
   it.each([
     // [what the wall clock shows, zone, instant, birthday (month, day), days left]
-    ["yesterday's birthday: next year's, 364 days to a common year", 'Europe/Berlin', utc('2025-03-10T11:00:00'), [3, 9], 364],
+    [
+      "yesterday's birthday: next year's, 364 days to a common year",
+      'Europe/Berlin',
+      utc('2025-03-10T11:00:00'),
+      [3, 9],
+      364,
+    ],
     ["today's birthday, at noon", 'Europe/Berlin', utc('2025-03-10T11:00:00'), [3, 10], 0],
     ["today's birthday, one minute before midnight", 'Europe/Berlin', utc('2025-03-10T22:59:00'), [3, 10], 0],
     ["tomorrow's birthday, at 00:00", 'Europe/Berlin', utc('2025-03-09T23:00:00'), [3, 11], 1],
@@ -73,22 +79,58 @@ describe('_calculateBirthdayDifference: calendar days from today to the next bir
     ['29 February, 1 March of a common year: today', 'Europe/Berlin', utc('2025-03-01T11:00:00'), [2, 29], 0],
     ['29 February, 28 February of a leap year', 'Europe/Berlin', utc('2028-02-28T11:00:00'), [2, 29], 1],
     ['29 February, on 29 February of a leap year: today', 'Europe/Berlin', utc('2028-02-29T11:00:00'), [2, 29], 0],
-    ['29 February, 2 March of a leap year: 1 March of the common year after', 'Europe/Berlin', utc('2028-03-02T11:00:00'), [2, 29], 364],
+    [
+      '29 February, 2 March of a leap year: 1 March of the common year after',
+      'Europe/Berlin',
+      utc('2028-03-02T11:00:00'),
+      [2, 29],
+      364,
+    ],
     ['31 December 23:59 to 1 January', 'America/Los_Angeles', utc('2026-01-01T07:59:00'), [1, 1], 1],
     ['1 January 00:00 to 31 December', 'America/Los_Angeles', utc('2026-01-01T08:00:00'), [12, 31], 364],
     // Berlin: 29 March 2026 02:00 CET becomes 03:00 CEST; 25 October 2026 03:00 CEST becomes 02:00 CET
     ['Berlin, 29 March 23:30 (a 23-hour day) to 31 March', 'Europe/Berlin', utc('2026-03-29T21:30:00'), [3, 31], 2],
     ['Berlin, 29 March 00:30 (before the change) to 30 March', 'Europe/Berlin', utc('2026-03-28T23:30:00'), [3, 30], 1],
     ['Berlin, 28 March 23:30 to 29 March (the short day)', 'Europe/Berlin', utc('2026-03-28T22:30:00'), [3, 29], 1],
-    ['Berlin, 25 October 23:30 (a 25-hour day) to 26 October', 'Europe/Berlin', utc('2026-10-25T22:30:00'), [10, 26], 1],
+    [
+      'Berlin, 25 October 23:30 (a 25-hour day) to 26 October',
+      'Europe/Berlin',
+      utc('2026-10-25T22:30:00'),
+      [10, 26],
+      1,
+    ],
     ['Berlin, 25 October 02:30 the second time: today', 'Europe/Berlin', utc('2026-10-25T01:30:00'), [10, 25], 0],
     ['Berlin, 24 October 00:10 to 25 October', 'Europe/Berlin', utc('2026-10-23T22:10:00'), [10, 25], 1],
     // Los Angeles: 8 March 2026 02:00 PST becomes 03:00 PDT; 1 November 2026 02:00 PDT becomes 01:00 PST
-    ['Los Angeles, 7 March 23:59 to 8 March (the short day)', 'America/Los_Angeles', utc('2026-03-08T07:59:00'), [3, 8], 1],
-    ['Los Angeles, 8 March 23:30 (already 9 March in UTC) to 9 March', 'America/Los_Angeles', utc('2026-03-09T06:30:00'), [3, 9], 1],
+    [
+      'Los Angeles, 7 March 23:59 to 8 March (the short day)',
+      'America/Los_Angeles',
+      utc('2026-03-08T07:59:00'),
+      [3, 8],
+      1,
+    ],
+    [
+      'Los Angeles, 8 March 23:30 (already 9 March in UTC) to 9 March',
+      'America/Los_Angeles',
+      utc('2026-03-09T06:30:00'),
+      [3, 9],
+      1,
+    ],
     ['Los Angeles, 8 March 03:30 to 10 March', 'America/Los_Angeles', utc('2026-03-08T10:30:00'), [3, 10], 2],
-    ['Los Angeles, 1 November 01:30 the first time: today', 'America/Los_Angeles', utc('2026-11-01T08:30:00'), [11, 1], 0],
-    ['Los Angeles, 1 November 23:30 (a 25-hour day) to 2 November', 'America/Los_Angeles', utc('2026-11-02T07:30:00'), [11, 2], 1],
+    [
+      'Los Angeles, 1 November 01:30 the first time: today',
+      'America/Los_Angeles',
+      utc('2026-11-01T08:30:00'),
+      [11, 1],
+      0,
+    ],
+    [
+      'Los Angeles, 1 November 23:30 (a 25-hour day) to 2 November',
+      'America/Los_Angeles',
+      utc('2026-11-02T07:30:00'),
+      [11, 2],
+      1,
+    ],
   ] as [string, string, Date, [number, number], number][])('%s (%s)', (_name, zone, now, [month, day], days) => {
     // born in a leap year, so 29 February is a real date of birth
     expect(_calculateBirthdayDifference(new Date(2000, month - 1, day), now, zone)).toBe(days);

@@ -48,8 +48,18 @@ export function canSave(inputs: BirthdayInputs): inputs is BirthdayInputs & { bi
 const FIRST_DATE = new Date(1900, 0, 1);
 const LAST_DATE = new Date(2101, 0, 1);
 
-const whiteButtonSx = { background: 'white', color: 'black', fontWeight: 500, px: '35px', '&:hover': { background: '#f3f3f3' } } as const;
-const outlineSx = { color: 'white', borderColor: 'rgba(255, 255, 255, 0.8)', '&:hover': { borderColor: 'white' } } as const;
+const whiteButtonSx = {
+  background: 'white',
+  color: 'black',
+  fontWeight: 500,
+  px: '35px',
+  '&:hover': { background: '#f3f3f3' },
+} as const;
+const outlineSx = {
+  color: 'white',
+  borderColor: 'rgba(255, 255, 255, 0.8)',
+  '&:hover': { borderColor: 'white' },
+} as const;
 
 const fieldSx = {
   '& .MuiOutlinedInput-root': { background: 'white', borderRadius: '9px' },
@@ -153,7 +163,11 @@ export function AddBirthdayDialog({
           sx={{ ...fieldSx, '& input': { cursor: 'pointer' } }}
         />
         <div style={{ height: 10 }} />
-        {inputs.birthday && <span data-testid="dialog-days-left">{daysLeftText(_calculateBirthdayDifference(inputs.birthday, clock()))}</span>}
+        {inputs.birthday && (
+          <span data-testid="dialog-days-left">
+            {daysLeftText(_calculateBirthdayDifference(inputs.birthday, clock()))}
+          </span>
+        )}
         <ReminderSwitch
           checked={inputs.reminder && reminders !== 'unavailable'}
           availability={reminders}
@@ -183,7 +197,15 @@ export function AddBirthdayDialog({
           if (yes) onDelete?.();
         }}
       />
-      {pickerToday && <DatePickerDialog open initialDate={pickerToday} firstDate={FIRST_DATE} lastDate={LAST_DATE} onClose={_selectDate} />}
+      {pickerToday && (
+        <DatePickerDialog
+          open
+          initialDate={pickerToday}
+          firstDate={FIRST_DATE}
+          lastDate={LAST_DATE}
+          onClose={_selectDate}
+        />
+      )}
     </GradientDialog>
   );
 }
@@ -199,7 +221,12 @@ function ReminderSwitch({
   onChange: (on: boolean) => void;
   onOpenSettings?: () => void;
 }): ReactNode {
-  const note = availability === 'unavailable' ? REMINDERS_WEB_TEXT : availability === 'refused' && checked ? REMINDERS_REFUSED_TEXT : null;
+  const note =
+    availability === 'unavailable'
+      ? REMINDERS_WEB_TEXT
+      : availability === 'refused' && checked
+        ? REMINDERS_REFUSED_TEXT
+        : null;
   return (
     <div style={{ alignSelf: 'stretch', marginTop: 10 }}>
       <FormControlLabel
@@ -223,7 +250,15 @@ function ReminderSwitch({
 }
 
 /** "Delete <name>?" with "Cancel" and "Delete". */
-function ConfirmDelete({ open, name, onAnswer }: { open: boolean; name: string; onAnswer: (yes: boolean) => void }): ReactNode {
+function ConfirmDelete({
+  open,
+  name,
+  onAnswer,
+}: {
+  open: boolean;
+  name: string;
+  onAnswer: (yes: boolean) => void;
+}): ReactNode {
   useBackHandler(() => {
     onAnswer(false);
     return true;

@@ -3,17 +3,27 @@ import { decodeEntries, encodeEntries, entryBirthday, formatLocalIso, makeEntry 
 
 describe('makeEntry and encodeEntries', () => {
   it('writes the five keys in order, a local ISO date-time with milliseconds and "N days"', () => {
-    const entry = makeEntry({ image: null, name: ' Ada ', relation: 'sister', birthday: new Date(1990, 4, 17) }, new Date(2025, 4, 10, 12));
+    const entry = makeEntry(
+      { image: null, name: ' Ada ', relation: 'sister', birthday: new Date(1990, 4, 17) },
+      new Date(2025, 4, 10, 12),
+    );
     expect(encodeEntries([entry])).toBe(
       '[{"image":null,"name":" Ada ","relation":"sister","birthday":"1990-05-17T00:00:00.000","daysUntilNextBirthday":"7 days"}]',
     );
   });
 
   it('keeps the stored key order even for entries read in another order', () => {
-    const raw = '[{"birthday":"2001-12-02T00:00:00.000","relation":"r","name":"n","daysUntilNextBirthday":"3 days","image":"/DATA/p.png"}]';
+    const raw =
+      '[{"birthday":"2001-12-02T00:00:00.000","relation":"r","name":"n","daysUntilNextBirthday":"3 days","image":"/DATA/p.png"}]';
     const decoded = decodeEntries(raw);
     if (!decoded.ok) throw new Error('unreadable');
-    expect(Object.keys(JSON.parse(encodeEntries(decoded.entries))[0])).toEqual(['image', 'name', 'relation', 'birthday', 'daysUntilNextBirthday']);
+    expect(Object.keys(JSON.parse(encodeEntries(decoded.entries))[0])).toEqual([
+      'image',
+      'name',
+      'relation',
+      'birthday',
+      'daysUntilNextBirthday',
+    ]);
   });
 
   it.each([
@@ -33,7 +43,13 @@ describe('decodeEntries', () => {
 
   it('reads entries in stored order', () => {
     const list = [
-      { image: '/DATA/a.png', name: 'A', relation: 'x', birthday: '1990-01-02T00:00:00.000', daysUntilNextBirthday: '1 days' },
+      {
+        image: '/DATA/a.png',
+        name: 'A',
+        relation: 'x',
+        birthday: '1990-01-02T00:00:00.000',
+        daysUntilNextBirthday: '1 days',
+      },
       { image: null, name: 'B', relation: 'y', birthday: '1991-03-04T00:00:00.000', daysUntilNextBirthday: '9 days' },
     ];
     expect(decodeEntries(JSON.stringify(list))).toEqual({ ok: true, entries: list, rejected: 0 });
@@ -48,7 +64,13 @@ describe('decodeEntries', () => {
     expect(decodeEntries(raw)).toEqual({ ok: false });
   });
 
-  const good = { image: null, name: 'G', relation: 'r', birthday: '1990-01-02T00:00:00.000', daysUntilNextBirthday: '1 days' };
+  const good = {
+    image: null,
+    name: 'G',
+    relation: 'r',
+    birthday: '1990-01-02T00:00:00.000',
+    daysUntilNextBirthday: '1 days',
+  };
   it.each([
     ['a number', 1],
     ['an array', []],

@@ -38,7 +38,10 @@ export function entryBirthday(entry: BirthdayEntry): Date | null {
 }
 
 /** A new entry for the inputs of the add dialog, its days-left text computed at `now`. */
-export function makeEntry(input: { image: string | null; name: string; relation: string; birthday: Date }, now: Date): BirthdayEntry {
+export function makeEntry(
+  input: { image: string | null; name: string; relation: string; birthday: Date },
+  now: Date,
+): BirthdayEntry {
   return {
     image: input.image,
     name: input.name,

@@ -90,7 +90,14 @@ export function RoundPicture({ path, radius, iconSize, background = '#e0e0e0' }:
       {path === null ? (
         <Person sx={{ fontSize: iconSize, color: '#757575' }} titleAccess="No picture" />
       ) : (
-        url && <img src={url} alt="Picture" onError={() => setShown(null)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        url && (
+          <img
+            src={url}
+            alt="Picture"
+            onError={() => setShown(null)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        )
       )}
     </div>
   );

@@ -38,7 +38,8 @@ const stored = () => {
 };
 const names = () => stored()?.map((e) => e.name);
 /** The notifications the stored list and settings call for. */
-const expectedSchedule = async () => remindersFor(stored() ?? [], await readReminderSettings(), NOW).sort((a, b) => a.id - b.id);
+const expectedSchedule = async () =>
+  remindersFor(stored() ?? [], await readReminderSettings(), NOW).sort((a, b) => a.id - b.id);
 const scheduled = () => [...p.fake.notifications.values()].sort((a, b) => a.id - b.id);
 
 let errors: ReturnType<typeof vi.spyOn>;
@@ -71,21 +72,24 @@ const STORED: [string, string, string[]][] = [
 ];
 
 describe('reading a stored value that is not a clean list', () => {
-  it.each(STORED)('%s: the readable entries, the value kept aside, then a save keeps the copy', async (_name, raw, readable) => {
-    // "some" kept aside when there are entries to show, else the whole value counts as unreadable
-    const kept = readable.length ? 'some' : 'all';
-    platformWith([[CARDS, raw]]);
-    const store = new ChartStore(() => NOW);
-    const read = await store.load();
-    expect(read).toEqual({ kind: 'read', entries: readable.map((n) => expect.objectContaining({ name: n })), kept });
-    // kept aside before anything could write over it
-    expect(p.fake.prefs.get(CARDS)).toBe(raw);
-    expect(p.fake.prefs.get(BACKUP)).toBe(raw);
+  it.each(STORED)(
+    '%s: the readable entries, the value kept aside, then a save keeps the copy',
+    async (_name, raw, readable) => {
+      // "some" kept aside when there are entries to show, else the whole value counts as unreadable
+      const kept = readable.length ? 'some' : 'all';
+      platformWith([[CARDS, raw]]);
+      const store = new ChartStore(() => NOW);
+      const read = await store.load();
+      expect(read).toEqual({ kind: 'read', entries: readable.map((n) => expect.objectContaining({ name: n })), kept });
+      // kept aside before anything could write over it
+      expect(p.fake.prefs.get(CARDS)).toBe(raw);
+      expect(p.fake.prefs.get(BACKUP)).toBe(raw);
 
-    expect(await store.add(entry('New'), false)).toBe('saved');
-    expect(names()).toEqual([...readable, 'New']);
-    expect(p.fake.prefs.get(BACKUP)).toBe(raw);
-  });
+      expect(await store.add(entry('New'), false)).toBe('saved');
+      expect(names()).toEqual([...readable, 'New']);
+      expect(p.fake.prefs.get(BACKUP)).toBe(raw);
+    },
+  );
 
   it('an earlier, different copy stays and the new value gets a key of its own; the same value is not copied twice', async () => {
     platformWith([
@@ -180,12 +184,21 @@ describe('changes rewrite the stored array in place', () => {
     three();
     const store = new ChartStore(() => NOW);
     await store.load();
-    const edited = makeEntry({ image: '/data/b.png', name: 'Bee', relation: 'friend', birthday: new Date(1991, 2, 9) }, NOW);
+    const edited = makeEntry(
+      { image: '/data/b.png', name: 'Bee', relation: 'friend', birthday: new Date(1991, 2, 9) },
+      NOW,
+    );
     expect(await store.replace(1, edited, false)).toBe('saved');
     expect(p.fake.prefs.get(CARDS)).toBe(
       JSON.stringify([
         entry('A'),
-        { image: '/data/b.png', name: 'Bee', relation: 'friend', birthday: '1991-03-09T00:00:00.000', daysUntilNextBirthday: '303 days' },
+        {
+          image: '/data/b.png',
+          name: 'Bee',
+          relation: 'friend',
+          birthday: '1991-03-09T00:00:00.000',
+          daysUntilNextBirthday: '303 days',
+        },
         entry('C'),
       ]),
     );
@@ -232,7 +245,9 @@ describe('scheduled reminders follow the stored list', () => {
       await run();
       expect(scheduled(), step).toEqual(await expectedSchedule());
     }
-    expect(scheduled().map((n) => n.body)).toEqual(expect.arrayContaining(["Today is Ben's birthday!", "Tomorrow is Ben's birthday!"]));
+    expect(scheduled().map((n) => n.body)).toEqual(
+      expect.arrayContaining(["Today is Ben's birthday!", "Tomorrow is Ben's birthday!"]),
+    );
     expect(scheduled()).toHaveLength(2);
     expect(scheduled().every((n) => n.hour === 7 && n.minute === 0)).toBe(true);
 

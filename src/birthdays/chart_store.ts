@@ -7,7 +7,14 @@ import { platform } from '@/platform';
 import { reportError } from '@/services/errors';
 import { BIRTHDAY_CARDS_BACKUP_KEY, BIRTHDAY_CARDS_KEY, decodeEntries, encodeEntries } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
-import { DEFAULT_REMINDER_HOUR, entryKey, readReminderSettings, rebuildReminders, REMINDER_HOUR_KEY, writeEnabled } from './reminders';
+import {
+  DEFAULT_REMINDER_HOUR,
+  entryKey,
+  readReminderSettings,
+  rebuildReminders,
+  REMINDER_HOUR_KEY,
+  writeEnabled,
+} from './reminders';
 import type { ReminderSettings } from './reminders';
 
 /** Said when the stored chart is not a list of entries; the value itself is kept aside. */
@@ -55,7 +62,9 @@ export async function readChart(now: Date): Promise<ChartRead> {
     return { kind: 'notKept' };
   }
   // a list none of whose entries can be read is as unreadable as one that is no list
-  return decoded.ok && decoded.entries.length > 0 ? { kind: 'read', entries: decoded.entries, kept: 'some' } : { kind: 'read', entries: [], kept: 'all' };
+  return decoded.ok && decoded.entries.length > 0
+    ? { kind: 'read', entries: decoded.entries, kept: 'some' }
+    : { kind: 'read', entries: [], kept: 'all' };
 }
 
 /** The readable entries of the stored chart, for a glance (the hub): nothing is written, failures read as none. */

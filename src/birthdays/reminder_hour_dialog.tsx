@@ -31,7 +31,13 @@ export function ReminderHourDialog({ open, hour, onClose }: ReminderHourDialogPr
       <DialogTitle id="reminder-hour-title">Reminder time</DialogTitle>
       <DialogContent>
         <p style={{ marginTop: 0 }}>Reminders show on the birthday and the day before, at:</p>
-        <TextField select fullWidth value={chosen} onChange={(e) => setChosen(Number(e.target.value))} slotProps={{ htmlInput: { 'aria-label': 'Hour' } }}>
+        <TextField
+          select
+          fullWidth
+          value={chosen}
+          onChange={(e) => setChosen(Number(e.target.value))}
+          slotProps={{ htmlInput: { 'aria-label': 'Hour' } }}
+        >
           {Array.from({ length: 24 }, (_, h) => (
             <MenuItem key={h} value={h}>
               {hourText(h)}

@@ -27,7 +27,11 @@ describe('reminder ids', () => {
   it('are the same for the same entry wherever it is, different for others, and fit in a 31-bit id', () => {
     const a = entry('Ada', '1990-05-17T00:00:00.000');
     expect(reminderIds({ ...a })).toEqual(reminderIds(a));
-    const others = [entry('Ada', '1990-05-18T00:00:00.000'), entry('Ada', '1990-05-17T00:00:00.000', 'sister'), entry('Adb', '1990-05-17T00:00:00.000')];
+    const others = [
+      entry('Ada', '1990-05-18T00:00:00.000'),
+      entry('Ada', '1990-05-17T00:00:00.000', 'sister'),
+      entry('Adb', '1990-05-17T00:00:00.000'),
+    ];
     const all = [a, ...others].flatMap((e) => Object.values(reminderIds(e)));
     expect(new Set(all).size).toBe(all.length);
     for (const id of all) expect(id >= 0 && id < 2 ** 31 && Number.isInteger(id)).toBe(true);
@@ -36,9 +40,21 @@ describe('reminder ids', () => {
 
 describe('remindersFor', () => {
   it.each([
-    ['an ordinary date: on the day and the day before', '1990-05-17T00:00:00.000', new Date(2025, 0, 1), [5, 17], [5, 16]],
+    [
+      'an ordinary date: on the day and the day before',
+      '1990-05-17T00:00:00.000',
+      new Date(2025, 0, 1),
+      [5, 17],
+      [5, 16],
+    ],
     ['1 January: the day before is 31 December', '1990-01-01T00:00:00.000', new Date(2025, 5, 1), [1, 1], [12, 31]],
-    ["1 March before a leap year's: the day before is 29 February", '1990-03-01T00:00:00.000', new Date(2027, 5, 1), [3, 1], [2, 29]],
+    [
+      "1 March before a leap year's: the day before is 29 February",
+      '1990-03-01T00:00:00.000',
+      new Date(2027, 5, 1),
+      [3, 1],
+      [2, 29],
+    ],
     ["1 March before a common year's: 28 February", '1990-03-01T00:00:00.000', new Date(2025, 5, 1), [3, 1], [2, 28]],
     ['29 February: the day before is 28 February', '2000-02-29T00:00:00.000', new Date(2025, 5, 1), [2, 29], [2, 28]],
   ])('%s', (_name, birthday, now, [month, day], [bMonth, bDay]) => {
@@ -46,14 +62,25 @@ describe('remindersFor', () => {
     const ids = reminderIds(e);
     expect(remindersFor([e], on(e), now)).toEqual([
       { id: ids.today, title: 'Birthday reminder', body: "Today is Ada's birthday!", month, day, hour: 9, minute: 0 },
-      { id: ids.dayBefore, title: 'Birthday reminder', body: "Tomorrow is Ada's birthday!", month: bMonth, day: bDay, hour: 9, minute: 0 },
+      {
+        id: ids.dayBefore,
+        title: 'Birthday reminder',
+        body: "Tomorrow is Ada's birthday!",
+        month: bMonth,
+        day: bDay,
+        hour: 9,
+        minute: 0,
+      },
     ]);
   });
 
   it('only entries whose reminder is on; identical entries share one pair', () => {
     const a = entry('Ada', '1990-05-17T00:00:00.000');
     const b = entry('Ben', '1990-06-17T00:00:00.000');
-    expect(remindersFor([a, b, { ...a }], on(a), new Date(2025, 0, 1)).map((n) => n.body)).toEqual(["Today is Ada's birthday!", "Tomorrow is Ada's birthday!"]);
+    expect(remindersFor([a, b, { ...a }], on(a), new Date(2025, 0, 1)).map((n) => n.body)).toEqual([
+      "Today is Ada's birthday!",
+      "Tomorrow is Ada's birthday!",
+    ]);
   });
 });
 
@@ -62,7 +89,10 @@ describe('a list longer than Android lets an app schedule', () => {
     // 300 entries, one a day from 11 May on
     const list = Array.from({ length: 300 }, (_, i) => {
       const day = new Date(2025, 4, 11 + i);
-      return entry(`P${i}`, `1990-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T00:00:00.000`);
+      return entry(
+        `P${i}`,
+        `1990-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}T00:00:00.000`,
+      );
     });
     const shuffled = [...list].reverse();
     const scheduled = remindersFor(shuffled, on(...list), new Date(2025, 4, 10, 12));

@@ -46,7 +46,10 @@ function hash30(text: string): number {
 }
 
 /** The two notification ids of an entry: on the day and the day before (both below 2^31). */
-export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'birthday'>): { today: number; dayBefore: number } {
+export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'birthday'>): {
+  today: number;
+  dayBefore: number;
+} {
   const base = hash30(entryKey(entry)) * 2;
   return { today: base, dayBefore: base + 1 };
 }
@@ -59,7 +62,11 @@ export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'bi
 export const MAX_SCHEDULED = 400;
 
 /** The notifications of the entries with a reminder, as the list stands at `now`; nearest birthdays first. */
-export function remindersFor(entries: readonly BirthdayEntry[], settings: Pick<ReminderSettings, 'enabled' | 'hour'>, now: Date): YearlyNotification[] {
+export function remindersFor(
+  entries: readonly BirthdayEntry[],
+  settings: Pick<ReminderSettings, 'enabled' | 'hour'>,
+  now: Date,
+): YearlyNotification[] {
   const out = new Map<number, YearlyNotification>();
   const today = calendarDate(now);
   const wanted = entries.flatMap((entry) => {
@@ -128,7 +135,11 @@ let rebuilding: Promise<void> = Promise.resolve();
  * Replaces every scheduled notification by those of `entries`. Runs one at a time, in call order, so
  * a later list always wins. Without the permission nothing is scheduled (and nothing old is left).
  */
-export function rebuildReminders(entries: readonly BirthdayEntry[], settings: ReminderSettings, now: Date): Promise<void> {
+export function rebuildReminders(
+  entries: readonly BirthdayEntry[],
+  settings: ReminderSettings,
+  now: Date,
+): Promise<void> {
   const run = rebuilding.then(async () => {
     const notifications = platform.notifications;
     if (!notifications.available()) return;

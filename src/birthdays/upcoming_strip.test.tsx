@@ -56,7 +56,10 @@ describe('the upcoming birthdays strip', () => {
       ['Cy', 'May 11', '1 day'],
       ['Ada', 'May 17', '7 days'],
     ]);
-    expect(await within(items[1]).findByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'fake-file:///data/cy.png');
+    expect(await within(items[1]).findByRole('img', { name: 'Picture' })).toHaveAttribute(
+      'src',
+      'fake-file:///data/cy.png',
+    );
     expect(within(items[0]).getByTitle('No picture')).toBeInTheDocument();
   });
 

@@ -56,7 +56,14 @@ export function UpcomingBirthdays({ onOpen, width, clock = () => new Date() }: U
       <ButtonBase
         onClick={onOpen}
         aria-label="See all birthdays"
-        sx={{ width: '100%', display: 'block', textAlign: 'left', borderRadius: '12px', border: `1px solid ${PURPLE}`, fontFamily: 'inherit' }}
+        sx={{
+          width: '100%',
+          display: 'block',
+          textAlign: 'left',
+          borderRadius: '12px',
+          border: `1px solid ${PURPLE}`,
+          fontFamily: 'inherit',
+        }}
       >
         <ul style={{ margin: 0, padding: 4, listStyle: 'none' }}>
           {next.map((i) => {
@@ -65,9 +72,25 @@ export function UpcomingBirthdays({ onOpen, width, clock = () => new Date() }: U
             return (
               <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 4 }}>
                 <RoundPicture path={entry.image} radius={20} iconSize={24} />
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>{entry.name}</span>
-                <span style={{ color: PURPLE, whiteSpace: 'nowrap' }}>{birthday ? format(birthday, 'MMMM d') : ''}</span>
-                <span data-testid="upcoming-days-left" style={{ minWidth: 64, textAlign: 'right', whiteSpace: 'nowrap' }}>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    fontWeight: 600,
+                  }}
+                >
+                  {entry.name}
+                </span>
+                <span style={{ color: PURPLE, whiteSpace: 'nowrap' }}>
+                  {birthday ? format(birthday, 'MMMM d') : ''}
+                </span>
+                <span
+                  data-testid="upcoming-days-left"
+                  style={{ minWidth: 64, textAlign: 'right', whiteSpace: 'nowrap' }}
+                >
                   {birthday ? daysLeftText(_calculateBirthdayDifference(birthday, now)) : ''}
                 </span>
               </li>

@@ -28,7 +28,14 @@ interface ListCase {
 }
 
 const LISTS: ListCase[] = [
-  { name: 'CardsScreen', screen: () => <CardsScreen />, operation: 'getCardsList', title: 'Select Card', emptyText: 'No Cards', photoSlotCategory: '2' },
+  {
+    name: 'CardsScreen',
+    screen: () => <CardsScreen />,
+    operation: 'getCardsList',
+    title: 'Select Card',
+    emptyText: 'No Cards',
+    photoSlotCategory: '2',
+  },
   {
     name: 'BackgroundScreen',
     screen: () => <BackgroundScreen />,
@@ -43,7 +50,11 @@ const initial = { ...appState };
 /** The image URLs downloaded, in order. */
 const fetched: string[] = [];
 beforeEach(() => {
-  Object.assign(appState, initial, { cardShowsDemo: false, cardTakesPhoto: true, cardDemoImageUrl: 'earlier-demo.png' });
+  Object.assign(appState, initial, {
+    cardShowsDemo: false,
+    cardTakesPhoto: true,
+    cardDemoImageUrl: 'earlier-demo.png',
+  });
   stubImageDownloads(fetched);
 });
 afterEach(() => {
@@ -84,18 +95,28 @@ describe.each(LISTS)('$name', (list) => {
     ['3', 3, false, false, 'earlier-demo.png'],
     ['4', 4, false, true, 'earlier-demo.png'],
     ['7', 5, false, true, 'earlier-demo.png'],
-  ])('a tile of category %s closes with its background and sets the flags', async (category, n, demo, photo, demoUrl) => {
-    const { result, routeNames } = openList(list, [async () => CATALOGUE]);
-    await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^Background ${n}\\b`) }));
-    await expect(result).resolves.toBe(`bg-${category}.png`);
-    expect(routeNames()).toEqual(['Maker']);
-    expect([appState.cardShowsDemo, appState.cardTakesPhoto, appState.cardDemoImageUrl]).toEqual([demo, photo, demoUrl]);
-  });
+  ])(
+    'a tile of category %s closes with its background and sets the flags',
+    async (category, n, demo, photo, demoUrl) => {
+      const { result, routeNames } = openList(list, [async () => CATALOGUE]);
+      await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^Background ${n}\\b`) }));
+      await expect(result).resolves.toBe(`bg-${category}.png`);
+      expect(routeNames()).toEqual(['Maker']);
+      expect([appState.cardShowsDemo, appState.cardTakesPhoto, appState.cardDemoImageUrl]).toEqual([
+        demo,
+        photo,
+        demoUrl,
+      ]);
+    },
+  );
 
   it(`carries the photo-slot badge on category ${list.photoSlotCategory} tiles only`, async () => {
     openList(list, [async () => CATALOGUE]);
     await screen.findAllByRole('listitem');
-    const badged = CATALOGUE.map((card, i) => [card.cardCategory, tile(i + 1).querySelector('[data-testid="photo-slot-badge"]') !== null]);
+    const badged = CATALOGUE.map((card, i) => [
+      card.cardCategory,
+      tile(i + 1).querySelector('[data-testid="photo-slot-badge"]') !== null,
+    ]);
     expect(badged).toEqual(CATALOGUE.map((card) => [card.cardCategory, card.cardCategory === list.photoSlotCategory]));
   });
 

@@ -47,7 +47,11 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
         {state.status === 'done' && state.value.length === 0 && <Centred>{emptyText}</Centred>}
         {state.status === 'done' && state.value.length > 0 && (
           <PullToRefresh onRefresh={refreshCard} style={{ flex: 1, minHeight: 0 }}>
-            <BackgroundGrid list={state.value} photoSlotCategory={photoSlotCategory} onTap={(card) => route.pop(chooseBackground(card))} />
+            <BackgroundGrid
+              list={state.value}
+              photoSlotCategory={photoSlotCategory}
+              onTap={(card) => route.pop(chooseBackground(card))}
+            />
           </PullToRefresh>
         )}
       </main>
@@ -56,7 +60,20 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
 }
 
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center', overflowWrap: 'anywhere' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'grid',
+        placeItems: 'center',
+        padding: 16,
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 interface GridProps {
@@ -68,7 +85,17 @@ interface GridProps {
 function BackgroundGrid({ list, photoSlotCategory, onTap }: GridProps) {
   const width = useScreenWidth();
   return (
-    <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 5, padding: 5, maxWidth: width, boxSizing: 'border-box' }}>
+    <div
+      role="list"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: 5,
+        padding: 5,
+        maxWidth: width,
+        boxSizing: 'border-box',
+      }}
+    >
       {list.map((card, i) => {
         const photoSlot = card.cardCategory === photoSlotCategory;
         return (
@@ -77,14 +104,28 @@ function BackgroundGrid({ list, photoSlotCategory, onTap }: GridProps) {
               aria-label={`Background ${i + 1}${photoSlot ? ', with photo slot' : ''}`}
               data-category={card.cardCategory}
               onClick={() => onTap(card)}
-              sx={{ width: '100%', height: '100%', borderRadius: '8px', overflow: 'hidden', background: 'white', display: 'block' }}
+              sx={{
+                width: '100%',
+                height: '100%',
+                borderRadius: '8px',
+                overflow: 'hidden',
+                background: 'white',
+                display: 'block',
+              }}
             >
               <NetworkImage url={card.cardDemoImage} fit="cover" />
               {photoSlot && (
                 <PhotoLibrary
                   data-testid="photo-slot-badge"
                   // a soft shadow keeps the white mark visible on light previews
-                  sx={{ position: 'absolute', top: 5, right: 5, fontSize: 24, color: 'white', filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.6))' }}
+                  sx={{
+                    position: 'absolute',
+                    top: 5,
+                    right: 5,
+                    fontSize: 24,
+                    color: 'white',
+                    filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.6))',
+                  }}
                 />
               )}
             </ButtonBase>

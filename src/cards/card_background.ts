@@ -13,7 +13,8 @@ export function decodeImageSize(url: string): Promise<Size> {
     const img = new Image();
     img.decoding = 'async';
     img.onload = () => {
-      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ width: img.naturalWidth, height: img.naturalHeight });
+      if (img.naturalWidth > 0 && img.naturalHeight > 0)
+        resolve({ width: img.naturalWidth, height: img.naturalHeight });
       else reject(new Error(`The image has no size: ${url}`));
     };
     img.onerror = () => reject(new Error(`The image could not be loaded: ${url}`));

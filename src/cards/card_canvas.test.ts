@@ -28,6 +28,9 @@ describe('backgroundDrawSize', () => {
     ['an image smaller than the canvas keeps its own size', [200, 300], [412, 618], [200, 300]],
     ['a tall image cut to the body fills the canvas', [1080, 4000], [412, 700], [412, 700]],
   ])('%s', (_name, [iw, ih], [cw, ch], expected) => {
-    expect(backgroundDrawSize({ width: iw, height: ih }, { width: cw, height: ch })).toEqual({ width: expected[0], height: expected[1] });
+    expect(backgroundDrawSize({ width: iw, height: ih }, { width: cw, height: ch })).toEqual({
+      width: expected[0],
+      height: expected[1],
+    });
   });
 });

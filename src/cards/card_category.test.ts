@@ -34,13 +34,19 @@ describe('chooseBackground', () => {
     ['3', false, false, 'earlier-demo.png'],
     ['4', false, true, 'earlier-demo.png'],
     ['x', false, true, 'earlier-demo.png'],
-  ])('category %s sets demo %s, photo %s and the demo URL %s, and returns the full background', (category, demo, photo, demoUrl) => {
-    const state = freshState();
-    // start from the opposite flags so that every write shows
-    state.cardShowsDemo = !demo;
-    state.cardTakesPhoto = !photo;
-    const url = chooseBackground({ cardCategory: category, cardDemoImage: 'demo.png', cardBackgroundImage: 'background.png' }, state);
-    expect(url).toBe('background.png');
-    expect(state).toEqual({ ...freshState(), cardShowsDemo: demo, cardTakesPhoto: photo, cardDemoImageUrl: demoUrl });
-  });
+  ])(
+    'category %s sets demo %s, photo %s and the demo URL %s, and returns the full background',
+    (category, demo, photo, demoUrl) => {
+      const state = freshState();
+      // start from the opposite flags so that every write shows
+      state.cardShowsDemo = !demo;
+      state.cardTakesPhoto = !photo;
+      const url = chooseBackground(
+        { cardCategory: category, cardDemoImage: 'demo.png', cardBackgroundImage: 'background.png' },
+        state,
+      );
+      expect(url).toBe('background.png');
+      expect(state).toEqual({ ...freshState(), cardShowsDemo: demo, cardTakesPhoto: photo, cardDemoImageUrl: demoUrl });
+    },
+  );
 });

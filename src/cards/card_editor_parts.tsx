@@ -73,7 +73,15 @@ export function CardBackground({ source, online, size }: CardBackgroundProps) {
       </div>
     );
   }
-  return <img src={assetUrl(source)} alt="" draggable={false} data-testid="card-background" style={{ ...box, objectFit: 'fill', display: 'block' }} />;
+  return (
+    <img
+      src={assetUrl(source)}
+      alt=""
+      draggable={false}
+      data-testid="card-background"
+      style={{ ...box, objectFit: 'fill', display: 'block' }}
+    />
+  );
 }
 
 /** The four controls of the bottom bar, in order. */
@@ -92,16 +100,46 @@ export function CardEditingBar({ onAction }: { onAction: (action: CardEditingAct
   return (
     <nav
       aria-label="Card tools"
-      style={{ background: CARD_BAR_COLOR, padding: 8, display: 'flex', flexShrink: 0, paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}
+      style={{
+        background: CARD_BAR_COLOR,
+        padding: 8,
+        display: 'flex',
+        flexShrink: 0,
+        paddingBottom: 'max(8px, env(safe-area-inset-bottom))',
+      }}
     >
       {CARD_BAR_CONTROLS.map(({ label, icon }) => (
         <ButtonBase
           key={label}
           onClick={() => onAction(label)}
-          sx={{ flex: '1 1 0', minWidth: 0, m: '5px', display: 'flex', flexDirection: 'column', gap: '5px', borderRadius: 1 }}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            m: '5px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '5px',
+            borderRadius: 1,
+          }}
         >
-          <img src={assetUrl(icon)} alt="" width={width * 0.05} height={width * 0.05} style={{ objectFit: 'contain' }} />
-          <span style={{ color: 'white', fontSize: width * 0.03, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}>{label}</span>
+          <img
+            src={assetUrl(icon)}
+            alt=""
+            width={width * 0.05}
+            height={width * 0.05}
+            style={{ objectFit: 'contain' }}
+          />
+          <span
+            style={{
+              color: 'white',
+              fontSize: width * 0.03,
+              lineHeight: 1.2,
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {label}
+          </span>
         </ButtonBase>
       ))}
     </nav>

@@ -22,7 +22,10 @@ export const GUIDE_LINES = [
 /** The guide drawn on the canvas of an untouched empty card (it is captured like any content). */
 export function CardGuide() {
   return (
-    <div data-testid="card-guide" style={{ position: 'absolute', inset: 0, padding: 10, color: 'black', pointerEvents: 'none' }}>
+    <div
+      data-testid="card-guide"
+      style={{ position: 'absolute', inset: 0, padding: 10, color: 'black', pointerEvents: 'none' }}
+    >
       <div style={{ height: 10 }} />
       <div style={{ fontSize: 27, lineHeight: 1.2 }}>{GUIDE_HEADING}</div>
       <div style={{ height: 10 }} />
@@ -83,7 +86,15 @@ export function CreateCardBar({ flags, onAction }: CreateCardBarProps) {
   );
 }
 
-function BarButton({ action, onAction, grow = false }: { action: CreateCardAction; onAction: (a: CreateCardAction) => void; grow?: boolean }) {
+function BarButton({
+  action,
+  onAction,
+  grow = false,
+}: {
+  action: CreateCardAction;
+  onAction: (a: CreateCardAction) => void;
+  grow?: boolean;
+}) {
   const width = useScreenWidth();
   return (
     <ButtonBase
@@ -106,7 +117,9 @@ function BarButton({ action, onAction, grow = false }: { action: CreateCardActio
         // the artwork is drawn in colour; the bar shows it white
         style={{ width: width * 0.05, height: width * 0.05, filter: 'brightness(0) invert(1)' }}
       />
-      <span style={{ fontSize: width * 0.03, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}>{action}</span>
+      <span style={{ fontSize: width * 0.03, lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' }}>
+        {action}
+      </span>
     </ButtonBase>
   );
 }

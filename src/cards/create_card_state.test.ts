@@ -27,7 +27,15 @@ describe('initialCardState', () => {
 describe('autoText', () => {
   it('puts the quote at the left edge, 100 down, black at size 20, unselected and unscaled', () => {
     const layer = autoText('So many candles');
-    expect(layer).toMatchObject({ text: 'So many candles', left: 0, top: 100, isSelected: false, angle: 0, textAlign: 'left', scale: 1 });
+    expect(layer).toMatchObject({
+      text: 'So many candles',
+      left: 0,
+      top: 100,
+      isSelected: false,
+      angle: 0,
+      textAlign: 'left',
+      scale: 1,
+    });
     expect(layer.textStyle).toEqual({ color: 0xff000000, fontSize: 20 });
   });
 
@@ -44,14 +52,35 @@ describe('cardReducer', () => {
   const empty = initialCardState('empty');
 
   it('a server background shows it and hides a gallery one', () => {
-    const s = apply(empty, { type: 'galleryBackground', file: file('g.png') }, { type: 'serverBackground', url: 'bg.png' });
-    expect(s).toMatchObject({ isEdited: true, showNetworkBackground: true, networkBackgroundUrl: 'bg.png', showGalleryBackground: false });
+    const s = apply(
+      empty,
+      { type: 'galleryBackground', file: file('g.png') },
+      { type: 'serverBackground', url: 'bg.png' },
+    );
+    expect(s).toMatchObject({
+      isEdited: true,
+      showNetworkBackground: true,
+      networkBackgroundUrl: 'bg.png',
+      showGalleryBackground: false,
+    });
   });
 
   it('a gallery background hides the server one but keeps its URL for later', () => {
-    const s = apply(empty, { type: 'serverBackground', url: 'bg.png' }, { type: 'galleryBackground', file: file('g.png') });
-    expect(s).toMatchObject({ showNetworkBackground: false, networkBackgroundUrl: 'bg.png', showGalleryBackground: true, galleryBackground: file('g.png') });
-    expect(apply(s, { type: 'serverBackground', url: 'bg.png' })).toMatchObject({ showNetworkBackground: true, showGalleryBackground: false });
+    const s = apply(
+      empty,
+      { type: 'serverBackground', url: 'bg.png' },
+      { type: 'galleryBackground', file: file('g.png') },
+    );
+    expect(s).toMatchObject({
+      showNetworkBackground: false,
+      networkBackgroundUrl: 'bg.png',
+      showGalleryBackground: true,
+      galleryBackground: file('g.png'),
+    });
+    expect(apply(s, { type: 'serverBackground', url: 'bg.png' })).toMatchObject({
+      showNetworkBackground: true,
+      showGalleryBackground: false,
+    });
   });
 
   it('a photo replaces the previous one and leaves the backgrounds alone', () => {

@@ -51,9 +51,21 @@ export function initialCardState(cardText: string): CardState {
 export function cardReducer(state: CardState, action: CardAction): CardState {
   switch (action.type) {
     case 'serverBackground':
-      return { ...state, isEdited: true, networkBackgroundUrl: action.url, showNetworkBackground: true, showGalleryBackground: false };
+      return {
+        ...state,
+        isEdited: true,
+        networkBackgroundUrl: action.url,
+        showNetworkBackground: true,
+        showGalleryBackground: false,
+      };
     case 'galleryBackground':
-      return { ...state, isEdited: true, galleryBackground: action.file, showGalleryBackground: true, showNetworkBackground: false };
+      return {
+        ...state,
+        isEdited: true,
+        galleryBackground: action.file,
+        showGalleryBackground: true,
+        showNetworkBackground: false,
+      };
     case 'photo':
       return { ...state, isEdited: true, photo: action.file };
     case 'layerAdded':
@@ -86,7 +98,10 @@ export function initialTexts(cardText: string): TextModel[] {
 }
 
 /** The actions of the bottom bar's second row, as the chosen background's flags allow them. */
-export function secondRowActions(flags: { cardTakesPhoto: boolean; cardShowsDemo: boolean }): ('Upload Photo' | 'Demo Card')[] {
+export function secondRowActions(flags: {
+  cardTakesPhoto: boolean;
+  cardShowsDemo: boolean;
+}): ('Upload Photo' | 'Demo Card')[] {
   const row: ('Upload Photo' | 'Demo Card')[] = [];
   if (flags.cardTakesPhoto) row.push('Upload Photo');
   if (flags.cardShowsDemo) row.push('Demo Card');
@@ -111,7 +126,12 @@ export function restoredCardState(source: CustomSource, photoUrl: string | null,
 }
 
 /** The design source of the maker's state; `pictureName` gives a shown picture's stored name. */
-export function cardDesignSource(cardText: string, state: CardState, flags: CustomSource['flags'], pictureName: (url: string) => string | null): CustomSource {
+export function cardDesignSource(
+  cardText: string,
+  state: CardState,
+  flags: CustomSource['flags'],
+  pictureName: (url: string) => string | null,
+): CustomSource {
   const gallery = state.galleryBackground ? pictureName(state.galleryBackground.webPath) : null;
   const shows = state.showGalleryBackground && gallery ? 'gallery' : state.showNetworkBackground ? 'server' : 'none';
   return {
@@ -119,6 +139,10 @@ export function cardDesignSource(cardText: string, state: CardState, flags: Cust
     cardText,
     background: { shows, serverUrl: state.networkBackgroundUrl, galleryPicture: gallery },
     isEdited: state.isEdited,
-    flags: { cardTakesPhoto: flags.cardTakesPhoto, cardShowsDemo: flags.cardShowsDemo, cardDemoImageUrl: flags.cardDemoImageUrl },
+    flags: {
+      cardTakesPhoto: flags.cardTakesPhoto,
+      cardShowsDemo: flags.cardShowsDemo,
+      cardDemoImageUrl: flags.cardDemoImageUrl,
+    },
   };
 }

@@ -2,23 +2,59 @@ import { TextModel } from '@/overlay/model/text_model';
 import type { TextStyle } from '@/overlay/model/text_model';
 import { PictureModel } from '@/overlay/model/picture_model';
 import { MAX_HANDLE_SCALE, STICKER_MIN_HANDLE_SCALE, TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
-import { DESIGN_VERSION, DesignError, designToText, parseDesign, stickerLayerFromJson, textLayerFromJson } from './design_format';
+import {
+  DESIGN_VERSION,
+  DesignError,
+  designToText,
+  parseDesign,
+  stickerLayerFromJson,
+  textLayerFromJson,
+} from './design_format';
 import type { Design, DesignSource } from './design_format';
 
 const PHOTO = 'a'.repeat(64);
 const GALLERY = 'b'.repeat(64);
 
 function textLayer(fields: Partial<TextModel> & { textStyle?: TextStyle } = {}): TextModel {
-  return new TextModel({ text: 'Happy birthday', textStyle: {}, top: 10, left: 20, isSelected: false, angle: 0, textAlign: 'left', scale: 1, ...fields });
+  return new TextModel({
+    text: 'Happy birthday',
+    textStyle: {},
+    top: 10,
+    left: 20,
+    isSelected: false,
+    angle: 0,
+    textAlign: 'left',
+    scale: 1,
+    ...fields,
+  });
 }
 
-function design(source: DesignSource, texts: TextModel[], stickers: PictureModel[], photo: Design['photo'] = null): Design {
-  return { version: DESIGN_VERSION, source, photo, texts: texts.map((t) => t.toJson()), stickers: stickers.map((s) => s.toJson()) };
+function design(
+  source: DesignSource,
+  texts: TextModel[],
+  stickers: PictureModel[],
+  photo: Design['photo'] = null,
+): Design {
+  return {
+    version: DESIGN_VERSION,
+    source,
+    photo,
+    texts: texts.map((t) => t.toJson()),
+    stickers: stickers.map((s) => s.toJson()),
+  };
 }
 
 const SOURCES: [string, DesignSource, Design['photo']][] = [
-  ['card editor, built-in template', { editor: 'card', cardId: '7', cardSource: 'offline', cardBackground: 'assets/birthday_template7_back.png' }, null],
-  ['card editor, online template', { editor: 'card', cardId: '1042', cardSource: 'online', cardBackground: 'http://127.0.0.1:8787/images/t.png' }, null],
+  [
+    'card editor, built-in template',
+    { editor: 'card', cardId: '7', cardSource: 'offline', cardBackground: 'assets/birthday_template7_back.png' },
+    null,
+  ],
+  [
+    'card editor, online template',
+    { editor: 'card', cardId: '1042', cardSource: 'online', cardBackground: 'http://127.0.0.1:8787/images/t.png' },
+    null,
+  ],
   [
     'frame editor',
     { editor: 'frame', feature: 'Photo On Cake', frameUrl: 'http://127.0.0.1:8787/images/cake1.png' },
@@ -69,7 +105,10 @@ const TEXTS: [string, TextModel][] = [
   ],
   ['weight 900, right aligned', textLayer({ textStyle: { fontWeight: 900 }, textAlign: 'right' })],
   ['transparent colours (0)', textLayer({ textStyle: { color: 0, backgroundColor: 0 } })],
-  ['unicode: emoji, accents, right-to-left, a line break', textLayer({ text: 'Joyeux anniversaire, Zoë 🎂🎉\nعيد ميلاد سعيد · 生日快乐' })],
+  [
+    'unicode: emoji, accents, right-to-left, a line break',
+    textLayer({ text: 'Joyeux anniversaire, Zoë 🎂🎉\nعيد ميلاد سعيد · 生日快乐' }),
+  ],
   ['an angle past a full turn', textLayer({ angle: 2 * Math.PI + 0.3 })],
   ['an angle several turns back', textLayer({ angle: -5 * Math.PI - 0.125 })],
   ['the largest handle scale', textLayer({ scale: MAX_HANDLE_SCALE })],
@@ -79,14 +118,38 @@ const TEXTS: [string, TextModel][] = [
 ];
 
 const STICKERS: [string, PictureModel][] = [
-  ['a plain sticker', new PictureModel({ url: 'http://127.0.0.1:8787/images/stickers/cake.png', top: 50, left: 50, angle: 0, scale: 1, isSelected: false })],
+  [
+    'a plain sticker',
+    new PictureModel({
+      url: 'http://127.0.0.1:8787/images/stickers/cake.png',
+      top: 50,
+      left: 50,
+      angle: 0,
+      scale: 1,
+      isSelected: false,
+    }),
+  ],
   [
     'turned past a full turn, at the smallest scale',
-    new PictureModel({ url: 'assets/s1.png', top: 3, left: -8, angle: 7.1, scale: STICKER_MIN_HANDLE_SCALE, isSelected: false }),
+    new PictureModel({
+      url: 'assets/s1.png',
+      top: 3,
+      left: -8,
+      angle: 7.1,
+      scale: STICKER_MIN_HANDLE_SCALE,
+      isSelected: false,
+    }),
   ],
   [
     'at the largest scale',
-    new PictureModel({ url: 'http://127.0.0.1:8787/images/stickers/a b.png?x=1', top: 0, left: 0, angle: -0.5, scale: MAX_HANDLE_SCALE, isSelected: false }),
+    new PictureModel({
+      url: 'http://127.0.0.1:8787/images/stickers/a b.png?x=1',
+      top: 0,
+      left: 0,
+      angle: -0.5,
+      scale: MAX_HANDLE_SCALE,
+      isSelected: false,
+    }),
   ],
 ];
 
@@ -157,8 +220,14 @@ describe('a file that cannot be opened', () => {
     ['another version', change(['version'], 2)],
     ['no version', change(['version'], undefined)],
     ['an unknown editor', change(['source'], { editor: 'collage' })],
-    ['an unknown built-in template', JSON.stringify(design({ editor: 'card', cardId: '17', cardSource: 'offline', cardBackground: 'x.png' }, [], []))],
-    ['a template id that is no number', JSON.stringify(design({ editor: 'card', cardId: 'abc', cardSource: 'online', cardBackground: 'x.png' }, [], []))],
+    [
+      'an unknown built-in template',
+      JSON.stringify(design({ editor: 'card', cardId: '17', cardSource: 'offline', cardBackground: 'x.png' }, [], [])),
+    ],
+    [
+      'a template id that is no number',
+      JSON.stringify(design({ editor: 'card', cardId: 'abc', cardSource: 'online', cardBackground: 'x.png' }, [], [])),
+    ],
     ['a picture name that is a path', change(['photo', 'picture'], '../../secret')],
     ['a frame design without its photo', change(['photo'], null)],
     ['a text without its words', change(['texts', 0, 'text'], undefined)],

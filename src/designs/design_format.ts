@@ -62,7 +62,8 @@ export class DesignError extends Error {
 export function designPictures(design: Design): string[] {
   const names: string[] = [];
   if (design.photo) names.push(design.photo.picture);
-  if (design.source.editor === 'custom' && design.source.background.galleryPicture) names.push(design.source.background.galleryPicture);
+  if (design.source.editor === 'custom' && design.source.background.galleryPicture)
+    names.push(design.source.background.galleryPicture);
   return names;
 }
 
@@ -79,7 +80,8 @@ export function textLayerFromJson(json: TextLayerJson): TextModel {
   if (s.backgroundColor !== null) style.backgroundColor = s.backgroundColor;
   if (s.height !== null) style.height = s.height;
   if (s.letterSpacing !== null) style.letterSpacing = s.letterSpacing;
-  const align = (Object.keys(TEXT_ALIGN_CODES) as TextAlign[]).find((a) => TEXT_ALIGN_CODES[a] === json.textAlign) ?? 'left';
+  const align =
+    (Object.keys(TEXT_ALIGN_CODES) as TextAlign[]).find((a) => TEXT_ALIGN_CODES[a] === json.textAlign) ?? 'left';
   return new TextModel({
     text: json.text,
     textStyle: style,
@@ -94,7 +96,14 @@ export function textLayerFromJson(json: TextLayerJson): TextModel {
 
 /** The sticker layer of a layer's JSON, unselected. */
 export function stickerLayerFromJson(json: StickerLayerJson): PictureModel {
-  return new PictureModel({ url: json.url, top: json.top, left: json.left, angle: json.angle, scale: json.scale, isSelected: false });
+  return new PictureModel({
+    url: json.url,
+    top: json.top,
+    left: json.left,
+    angle: json.angle,
+    scale: json.scale,
+    isSelected: false,
+  });
 }
 
 /** The design's file text. */
@@ -217,7 +226,11 @@ function source(value: Json): DesignSource {
       return { editor: 'card', cardId, cardSource, cardBackground: str(s.cardBackground, 'source.cardBackground') };
     }
     case 'frame':
-      return { editor: 'frame', feature: str(s.feature, 'source.feature'), frameUrl: str(s.frameUrl, 'source.frameUrl') };
+      return {
+        editor: 'frame',
+        feature: str(s.feature, 'source.feature'),
+        frameUrl: str(s.frameUrl, 'source.frameUrl'),
+      };
     case 'custom': {
       const b = record(s.background, 'source.background');
       const shows = b.shows;
@@ -256,7 +269,10 @@ export function parseDesign(text: string): Design {
   const design: Design = {
     version: DESIGN_VERSION,
     source: source(d.source),
-    photo: photo && { picture: pictureName(photo.picture, 'photo.picture'), placement: placement(photo.placement, 'photo.placement') },
+    photo: photo && {
+      picture: pictureName(photo.picture, 'photo.picture'),
+      placement: placement(photo.placement, 'photo.placement'),
+    },
     texts: list(d.texts, textJson, 'texts'),
     stickers: list(d.stickers, stickerJson, 'stickers'),
   };

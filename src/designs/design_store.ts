@@ -75,8 +75,12 @@ async function writeDesignFile(path: string, design: Design): Promise<void> {
 /** Reads and checks a design file: its pictures must all be there. Throws when it cannot be opened. */
 async function readDesignFile(path: string): Promise<Design> {
   const design = parseDesign(decoder.decode(await platform.files.read(path)));
-  for (const name of [design.photo?.picture, design.source.editor === 'custom' ? design.source.background.galleryPicture : null]) {
-    if (name && !(await platform.files.exists(await picturePath(name)))) throw new DesignError(`The picture ${name} is missing`);
+  for (const name of [
+    design.photo?.picture,
+    design.source.editor === 'custom' ? design.source.background.galleryPicture : null,
+  ]) {
+    if (name && !(await platform.files.exists(await picturePath(name))))
+      throw new DesignError(`The picture ${name} is missing`);
   }
   return design;
 }

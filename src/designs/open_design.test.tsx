@@ -40,13 +40,25 @@ function openSaved(files: [string, Uint8Array][]) {
     <div>gallery</div>,
     {
       files: new Map([[PNG_PATH, new Uint8Array([0x89, 0x50])], ...files]),
-      folders: new Set(['/external', '/external/Velloria', '/cache', '/data', '/data/designs', '/data/designs/pictures']),
+      folders: new Set([
+        '/external',
+        '/external/Velloria',
+        '/cache',
+        '/data',
+        '/data/designs',
+        '/data/designs/pictures',
+      ]),
     },
     'SavedScreen',
     undefined,
     EDITORS,
   );
-  act(() => void view.nav.push(<SavedPhotoScreen path={PNG_PATH} onDeleted={() => undefined} />, { name: 'SavedPhotoScreen' }));
+  act(
+    () =>
+      void view.nav.push(<SavedPhotoScreen path={PNG_PATH} onDeleted={() => undefined} />, {
+        name: 'SavedPhotoScreen',
+      }),
+  );
   return view;
 }
 
@@ -67,7 +79,10 @@ describe('"Edit" on a saved design', () => {
     ]);
     await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     await waitFor(() => expect(view.opened.map((o) => o.name)).toEqual(['EditingScreen']));
-    const props = view.opened[0].props as { photoFile: { webPath: string }; restore: { design: Design; urls: Record<string, string> } };
+    const props = view.opened[0].props as {
+      photoFile: { webPath: string };
+      restore: { design: Design; urls: Record<string, string> };
+    };
     expect(props.restore.design).toEqual(frameDesign);
     expect(props.photoFile.webPath).toBe(props.restore.urls[PHOTO]);
     expect(appState.selectedFrameImageUrl).toBe('http://127.0.0.1:8787/images/dp3.png');
@@ -77,7 +92,15 @@ describe('"Edit" on a saved design', () => {
   it.each<[string, [string, Uint8Array][]]>([
     ['does not parse', [[DESIGN_PATH, encode('{"version":1,')]]],
     ['has an unknown version', [[DESIGN_PATH, encode(designToText({ ...cardDesign, version: 2 as 1 }))]]],
-    ['names an unknown template', [[DESIGN_PATH, encode(designToText({ ...cardDesign, source: { ...cardDesign.source, cardId: '99' } as Design['source'] }))]]],
+    [
+      'names an unknown template',
+      [
+        [
+          DESIGN_PATH,
+          encode(designToText({ ...cardDesign, source: { ...cardDesign.source, cardId: '99' } as Design['source'] })),
+        ],
+      ],
+    ],
     ['names a picture that is gone', [[DESIGN_PATH, encode(designToText(frameDesign))]]],
   ])('a design that %s opens nothing, says so and stays', async (_name, files) => {
     const view = openSaved(files);
@@ -93,7 +116,9 @@ describe('"Edit" on a saved design', () => {
       [PHOTO_PATH, new Uint8Array([1, 2, 3])],
     ]);
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Delete' })).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Confirm Delete' })).getByRole('button', { name: 'Delete' }),
+    );
     await waitFor(() => expect([...view.fake.files.keys()]).toEqual([]));
   });
 });
@@ -133,14 +158,22 @@ describe("the hub's offer to continue", () => {
 
   it('"Discard" empties the slot and opens nothing', async () => {
     const view = openHub([[DRAFT_PATH, encode(designToText(cardDesign))]]);
-    await userEvent.click(within(await screen.findByRole('dialog', { name: CONTINUE_DRAFT_TITLE })).getByRole('button', { name: 'Discard' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: CONTINUE_DRAFT_TITLE })).getByRole('button', {
+        name: 'Discard',
+      }),
+    );
     await waitFor(() => expect(view.fake.files.has(DRAFT_PATH)).toBe(false));
     expect(view.opened).toEqual([]);
   });
 
   it('a draft that cannot be opened says so and stays in its slot', async () => {
     const view = openHub([[DRAFT_PATH, encode('garbage')]]);
-    await userEvent.click(within(await screen.findByRole('dialog', { name: CONTINUE_DRAFT_TITLE })).getByRole('button', { name: 'Continue' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: CONTINUE_DRAFT_TITLE })).getByRole('button', {
+        name: 'Continue',
+      }),
+    );
     expect(await screen.findByText(DESIGN_NOT_OPENED)).toBeInTheDocument();
     expect(view.opened).toEqual([]);
     expect(new TextDecoder().decode(view.fake.files.get(DRAFT_PATH))).toBe('garbage');

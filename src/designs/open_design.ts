@@ -19,7 +19,8 @@ export const DESIGN_NOT_OPENED = 'This design could not be opened';
 /** The design with a display URL for each of its pictures. */
 export async function restoreDesign(design: Design): Promise<RestoredDesign> {
   const urls: Record<string, string> = {};
-  for (const name of designPictures(design)) urls[name] = (await platform.files.displayUrl(await picturePath(name))).url;
+  for (const name of designPictures(design))
+    urls[name] = (await platform.files.displayUrl(await picturePath(name))).url;
   return { design, urls };
 }
 
@@ -28,7 +29,12 @@ export function openRestored(nav: Navigator, restore: RestoredDesign): void {
   const { source, photo } = restore.design;
   switch (source.editor) {
     case 'card':
-      void nav.open('CardEditingScreen', { cardId: source.cardId, cardBackground: source.cardBackground, cardSource: source.cardSource, restore });
+      void nav.open('CardEditingScreen', {
+        cardId: source.cardId,
+        cardBackground: source.cardBackground,
+        cardSource: source.cardSource,
+        restore,
+      });
       return;
     case 'frame':
       // the frame editor draws the frame chosen last, for the feature chosen last

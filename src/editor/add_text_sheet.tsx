@@ -48,7 +48,12 @@ export function AddTextSheet({ open, mode = 'add', initialText = '', onSubmit, o
       onClose={onClose}
       slotProps={{
         paper: {
-          sx: { bottom: `${inset}px`, maxHeight: `calc(100% - ${inset}px)`, overflowY: 'auto', borderRadius: '12px 12px 0 0' },
+          sx: {
+            bottom: `${inset}px`,
+            maxHeight: `calc(100% - ${inset}px)`,
+            overflowY: 'auto',
+            borderRadius: '12px 12px 0 0',
+          },
         },
       }}
     >

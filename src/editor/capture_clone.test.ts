@@ -9,7 +9,11 @@ describe('clonable: what the capture copies itself, and what goes to html-to-ima
   };
 
   it.each([
-    ['text, images and a drawing surface', '<div style="position:absolute">Hi <span>there</span></div><img src="a.png"><canvas></canvas>', true],
+    [
+      'text, images and a drawing surface',
+      '<div style="position:absolute">Hi <span>there</span></div><img src="a.png"><canvas></canvas>',
+      true,
+    ],
     ['an inline SVG drawing', '<svg viewBox="0 0 1 1"><path d="M0 0h1v1z"/></svg>', true],
     ['a text field', '<div><input value="typed"></div>', false],
     ['a text area', '<textarea>typed</textarea>', false],

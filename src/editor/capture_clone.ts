@@ -23,7 +23,8 @@ const XHTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';
 
 /** Elements this copy does not reproduce; a tree holding one is rendered the general way instead. */
-const UNSUPPORTED = 'iframe, video, audio, object, embed, input, textarea, select, slot, use, template, picture > source';
+const UNSUPPORTED =
+  'iframe, video, audio, object, embed, input, textarea, select, slot, use, template, picture > source';
 
 /** Whether `cloneSvg` reproduces the element: no element it leaves out, and no shadow tree. */
 export function clonable(root: Element): boolean {
@@ -82,7 +83,9 @@ const FLOW_RELATIVE =
 /** The longhands a computed style lists, in its order, but those a picture cannot show and the flow-relative ones. */
 let propertyNames: string[] | null = null;
 function longhands(): string[] {
-  return (propertyNames ??= Array.from(getComputedStyle(document.documentElement)).filter((name) => !NOT_DRAWN.has(name) && !FLOW_RELATIVE.test(name)));
+  return (propertyNames ??= Array.from(getComputedStyle(document.documentElement)).filter(
+    (name) => !NOT_DRAWN.has(name) && !FLOW_RELATIVE.test(name),
+  ));
 }
 
 /** Per entry of `longhands()`, whether only SVG content draws it. */
@@ -114,7 +117,8 @@ function tagDefaults(tag: string, namespace: string | null): TagDefaults {
     sandbox = document.createElement('iframe');
     sandbox.setAttribute('aria-hidden', 'true');
     sandbox.tabIndex = -1;
-    sandbox.style.cssText = 'position:fixed;left:-10px;top:-10px;width:1px;height:1px;border:0;visibility:hidden;pointer-events:none';
+    sandbox.style.cssText =
+      'position:fixed;left:-10px;top:-10px;width:1px;height:1px;border:0;visibility:hidden;pointer-events:none';
     document.body.appendChild(sandbox);
     const doc = sandbox.contentDocument!;
     doc.open();
@@ -170,7 +174,10 @@ function styleText(
     let value = (values[i] = style.getPropertyValue(name));
     if (parent && value === parent[i] && value === defaults.values[i] && !defaults.always.has(name)) continue;
     if (name === 'font-size') value = copyFontSize(value);
-    if (value.includes('url(')) value = value.replace(URL_IN_CSS, (match, _q, url: string) => (url.startsWith('data:') ? match : `url("${embed(url)}")`));
+    if (value.includes('url('))
+      value = value.replace(URL_IN_CSS, (match, _q, url: string) =>
+        url.startsWith('data:') ? match : `url("${embed(url)}")`,
+      );
     // a computed value has no priority
     text += `${name}:${value};`;
   }

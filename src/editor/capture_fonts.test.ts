@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { familyList, normalizeFamily, parseUnicodeRange, pickFontUrl, rangesCover, collectFontUsage } from './capture_fonts';
+import {
+  familyList,
+  normalizeFamily,
+  parseUnicodeRange,
+  pickFontUrl,
+  rangesCover,
+  collectFontUsage,
+} from './capture_fonts';
 
 describe('normalizeFamily / familyList', () => {
   it.each([
@@ -61,7 +68,8 @@ describe('pickFontUrl', () => {
 describe('collectFontUsage', () => {
   it('gathers the characters of each family of the text nodes, ignoring blank text', () => {
     const root = document.createElement('div');
-    root.innerHTML = '<p style="font-family: Pacifico, cursive">Hi</p><span style="font-family: \'Great Vibes\'">yo</span><i>  </i>';
+    root.innerHTML =
+      '<p style="font-family: Pacifico, cursive">Hi</p><span style="font-family: \'Great Vibes\'">yo</span><i>  </i>';
     document.body.appendChild(root);
     const usage = collectFontUsage(root);
     expect([...(usage.get('pacifico') ?? [])].map((c) => String.fromCodePoint(c))).toEqual(['H', 'i']);

@@ -29,7 +29,17 @@ describe('capturePng refuses what it cannot render', () => {
 describe('prepareCapture', () => {
   const sizedElement = () => {
     const el = document.createElement('div');
-    el.getBoundingClientRect = () => ({ x: 0, y: 0, left: 0, top: 0, right: 40, bottom: 30, width: 40, height: 30, toJSON: () => ({}) });
+    el.getBoundingClientRect = () => ({
+      x: 0,
+      y: 0,
+      left: 0,
+      top: 0,
+      right: 40,
+      bottom: 30,
+      width: 40,
+      height: 30,
+      toJSON: () => ({}),
+    });
     document.body.appendChild(el);
     return el;
   };

@@ -113,7 +113,11 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
  * Turns the element into an SVG image URL of its logical size, with `fontEmbedCSS` inside. The capture
  * draws that image at 3.0 and encodes it; the benchmark swaps in other renderers to compare them.
  */
-export type SvgRenderer = (element: HTMLElement, size: { width: number; height: number }, fontEmbedCSS: string) => Promise<string>;
+export type SvgRenderer = (
+  element: HTMLElement,
+  size: { width: number; height: number },
+  fontEmbedCSS: string,
+) => Promise<string>;
 
 /** html-to-image's clone with the fonts we embed ourselves (it would otherwise gather every face). */
 export const htmlToImageRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
@@ -130,7 +134,8 @@ export const htmlToImageRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
  * The capture's renderer: its own copy (`capture_clone`), or html-to-image's for an element holding
  * something that copy does not reproduce (form fields, frames, media, shadow trees).
  */
-export const captureRenderer: SvgRenderer = (element, size, fontEmbedCSS) => (clonable(element) ? cloneSvg : htmlToImageRenderer)(element, size, fontEmbedCSS);
+export const captureRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
+  (clonable(element) ? cloneSvg : htmlToImageRenderer)(element, size, fontEmbedCSS);
 
 /**
  * The last SVG image rendered per canvas element. Kept until the next one is drawn: the pictures inside
@@ -150,7 +155,11 @@ const PREPARATION_STRIPS = 4;
  * Paints `image` (of logical size `logical`) at the pixel size `size`, strip by strip, each strip read
  * back so that it is really painted, with a turn of the event loop between strips.
  */
-async function paintInStrips(image: HTMLImageElement, size: { width: number; height: number }, logical: { width: number; height: number }): Promise<void> {
+async function paintInStrips(
+  image: HTMLImageElement,
+  size: { width: number; height: number },
+  logical: { width: number; height: number },
+): Promise<void> {
   const stripHeight = Math.ceil(size.height / PREPARATION_STRIPS);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
@@ -216,7 +225,11 @@ export async function captureWith(canvasElement: HTMLElement, render: SvgRendere
   if (!canvasElement.isConnected) throw new Error('The design is not on screen, so it cannot be captured');
   // a preparation still running has fetched part of what this capture needs: finish it rather than race it
   await preparations.get(canvasElement);
-  await within(Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]), CAPTURE_WAIT_MS, "The design's fonts and images");
+  await within(
+    Promise.all([loadUsedFonts(canvasElement), loadImages(canvasElement)]),
+    CAPTURE_WAIT_MS,
+    "The design's fonts and images",
+  );
   const rect = canvasElement.getBoundingClientRect();
   if (rect.width <= 0 || rect.height <= 0) throw new Error('The design has no size, so it cannot be captured');
   const size = capturePixelSize(rect.width, rect.height);

@@ -36,7 +36,8 @@ const listeners = new Set<() => void>();
 
 /** Shows the guide lines a drag's centre snapped to (none: hidden). */
 export function showGuides(snap: Shown | null): void {
-  const next = snap && (snap.vertical || snap.horizontal) ? { vertical: snap.vertical, horizontal: snap.horizontal } : NONE;
+  const next =
+    snap && (snap.vertical || snap.horizontal) ? { vertical: snap.vertical, horizontal: snap.horizontal } : NONE;
   if (next.vertical === shown.vertical && next.horizontal === shown.horizontal) return;
   shown = next;
   listeners.forEach((l) => l());
@@ -58,8 +59,20 @@ export function CentreGuides(): ReactNode {
   );
   return (
     <>
-      {vertical && <div data-testid="centre-guide" data-axis="vertical" style={{ ...LINE, left: 'calc(50% - 0.5px)', top: 0, bottom: 0, width: 1 }} />}
-      {horizontal && <div data-testid="centre-guide" data-axis="horizontal" style={{ ...LINE, top: 'calc(50% - 0.5px)', left: 0, right: 0, height: 1 }} />}
+      {vertical && (
+        <div
+          data-testid="centre-guide"
+          data-axis="vertical"
+          style={{ ...LINE, left: 'calc(50% - 0.5px)', top: 0, bottom: 0, width: 1 }}
+        />
+      )}
+      {horizontal && (
+        <div
+          data-testid="centre-guide"
+          data-axis="horizontal"
+          style={{ ...LINE, top: 'calc(50% - 0.5px)', left: 0, right: 0, height: 1 }}
+        />
+      )}
     </>
   );
 }

@@ -15,7 +15,10 @@ import type { RestoredDesign } from './design_keeping';
 // jsdom decodes no image and renders nothing: sizes and the capture come from stand-ins
 vi.mock('@/cards/card_background', () => ({ measureBackground: async () => ({ width: 1080, height: 1920 }) }));
 vi.mock('@/images/image_size', () => ({ resolveImageSize: async () => ({ width: 1000, height: 1000 }) }));
-vi.mock('@/editor/capture_png', () => ({ capturePng: async () => new Uint8Array([137, 80, 78, 71]), prepareCapture: async () => undefined }));
+vi.mock('@/editor/capture_png', () => ({
+  capturePng: async () => new Uint8Array([137, 80, 78, 71]),
+  prepareCapture: async () => undefined,
+}));
 
 beforeEach(() => stubImageDownloads([]));
 afterEach(() => {
@@ -36,7 +39,16 @@ const TEXTS: Design['texts'] = [
     scale: 5,
     angle: 2 * Math.PI + 0.4,
     textAlign: 2,
-    textStyle: { font: 'Pacifico', fontStyle: 1, fontWeight: 6, fontSize: 31, height: 1.4, letterSpacing: 0.5, color: 0xffd81b60, backgroundColor: 0x80ffffff },
+    textStyle: {
+      font: 'Pacifico',
+      fontStyle: 1,
+      fontWeight: 6,
+      fontSize: 31,
+      height: 1.4,
+      letterSpacing: 0.5,
+      color: 0xffd81b60,
+      backgroundColor: 0x80ffffff,
+    },
   },
   {
     text: 'Zoë · عيد ميلاد سعيد',
@@ -45,7 +57,16 @@ const TEXTS: Design['texts'] = [
     scale: 0.8,
     angle: -7,
     textAlign: 0,
-    textStyle: { font: null, fontStyle: 0, fontWeight: 0, fontSize: 20, height: null, letterSpacing: null, color: 0xff000000, backgroundColor: null },
+    textStyle: {
+      font: null,
+      fontStyle: 0,
+      fontWeight: 0,
+      fontSize: 20,
+      height: null,
+      letterSpacing: null,
+      color: 0xff000000,
+      backgroundColor: null,
+    },
   },
 ];
 const STICKERS: Design['stickers'] = [
@@ -61,8 +82,23 @@ function restoring(design: Omit<Design, 'version' | 'texts' | 'stickers'>): Rest
 const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] = [
   [
     'card editor',
-    restoring({ source: { editor: 'card', cardId: '5', cardSource: 'offline', cardBackground: 'assets/birthday_template5_back.png' }, photo: null }),
-    (r) => <CardEditingScreen cardId="5" cardSource="offline" cardBackground="assets/birthday_template5_back.png" restore={r} />,
+    restoring({
+      source: {
+        editor: 'card',
+        cardId: '5',
+        cardSource: 'offline',
+        cardBackground: 'assets/birthday_template5_back.png',
+      },
+      photo: null,
+    }),
+    (r) => (
+      <CardEditingScreen
+        cardId="5"
+        cardSource="offline"
+        cardBackground="assets/birthday_template5_back.png"
+        restore={r}
+      />
+    ),
   ],
   [
     'frame editor',
@@ -84,7 +120,11 @@ const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] =
         cardText: 'empty',
         background: { shows: 'gallery', serverUrl: 'http://127.0.0.1:8787/images/bg1.png', galleryPicture: GALLERY },
         isEdited: true,
-        flags: { cardTakesPhoto: true, cardShowsDemo: true, cardDemoImageUrl: 'http://127.0.0.1:8787/images/demo1.png' },
+        flags: {
+          cardTakesPhoto: true,
+          cardShowsDemo: true,
+          cardDemoImageUrl: 'http://127.0.0.1:8787/images/demo1.png',
+        },
       },
       photo: { picture: PHOTO, placement: PLACEMENT },
     }),
@@ -96,7 +136,8 @@ const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] =
 function designFiles(files: Map<string, Uint8Array>): Record<string, Design> {
   const found: Record<string, Design> = {};
   for (const [path, bytes] of files)
-    if (/\/designs\/[^/]+\.json$/.test(path)) found[path.slice(path.lastIndexOf('/') + 1)] = parseDesign(new TextDecoder().decode(bytes));
+    if (/\/designs\/[^/]+\.json$/.test(path))
+      found[path.slice(path.lastIndexOf('/') + 1)] = parseDesign(new TextDecoder().decode(bytes));
   return found;
 }
 
@@ -106,7 +147,9 @@ describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor
     act(() => void view.nav.push(editor(restored), { name: 'Editor' }));
 
     await waitFor(() => expect(screen.getAllByTestId('text-box')).toHaveLength(TEXTS.length));
-    expect(screen.getAllByTestId('text-box').map((box) => box.textContent)).toEqual(TEXTS.map((t) => expect.stringContaining(t.text)));
+    expect(screen.getAllByTestId('text-box').map((box) => box.textContent)).toEqual(
+      TEXTS.map((t) => expect.stringContaining(t.text)),
+    );
     expect(screen.getAllByTestId('sticker-box')).toHaveLength(STICKERS.length);
 
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -117,7 +160,9 @@ describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Processing...' })).not.toBeInTheDocument());
     await userEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
 
-    await waitFor(() => expect(Object.keys(designFiles(view.fake.files)).filter((n) => n !== 'draft.json')).toHaveLength(1));
+    await waitFor(() =>
+      expect(Object.keys(designFiles(view.fake.files)).filter((n) => n !== 'draft.json')).toHaveLength(1),
+    );
     const files = designFiles(view.fake.files);
     const saved = Object.entries(files).find(([n]) => n.startsWith('image_'))![1];
     expect(saved).toEqual(restored.design);
@@ -135,9 +180,12 @@ describe('the draft slot while editing', () => {
     const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');
     act(
       () =>
-        void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, {
-          name: 'CardEditingScreen',
-        }),
+        void view.nav.push(
+          <CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />,
+          {
+            name: 'CardEditingScreen',
+          },
+        ),
     );
     await screen.findByTestId('card-canvas');
     // more than one writing interval passes with nothing changed
@@ -146,7 +194,9 @@ describe('the draft slot while editing', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
     await userEvent.type(screen.getByLabelText('Enter text'), 'Work in progress');
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }),
+    );
     await waitFor(() => expect(draftText(view.fake.files)).toEqual(['Work in progress']), { timeout: 3000 });
 
     act(() => void view.nav.back());
@@ -159,9 +209,12 @@ describe('the draft slot while editing', () => {
     const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');
     act(
       () =>
-        void view.nav.push(<CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />, {
-          name: 'CardEditingScreen',
-        }),
+        void view.nav.push(
+          <CardEditingScreen cardId="200" cardSource="online" cardBackground="http://127.0.0.1:8787/images/t.png" />,
+          {
+            name: 'CardEditingScreen',
+          },
+        ),
     );
     await screen.findByTestId('card-canvas');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -169,7 +222,9 @@ describe('the draft slot while editing', () => {
     try {
       await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
       await userEvent.type(screen.getByLabelText('Enter text'), 'Before the call');
-      await userEvent.click(within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }));
+      await userEvent.click(
+        within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }),
+      );
       vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
       act(() => void document.dispatchEvent(new Event('visibilitychange')));
       await waitFor(() => expect(draftText(view.fake.files)).toEqual(['Before the call']));

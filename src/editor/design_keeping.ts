@@ -84,7 +84,9 @@ export interface DesignKeeping {
 export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
   const latest = useLatest(options);
   // picture URL -> stored name, so each shown picture is copied once
-  const [names] = useState(() => new Map(Object.entries(options.restored?.urls ?? {}).map(([name, url]) => [url, name])));
+  const [names] = useState(
+    () => new Map(Object.entries(options.restored?.urls ?? {}).map(([name, url]) => [url, name])),
+  );
   // the file text last written, or the opening state's; null until the first look
   const last = useRef<string | null>(null);
   const stopped = useRef(false);
@@ -104,7 +106,9 @@ export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
       return {
         version: DESIGN_VERSION,
         source: source(pictureName),
-        photo: photo ? { picture: photo, placement: placement?.get() ?? { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } } : null,
+        photo: photo
+          ? { picture: photo, placement: placement?.get() ?? { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } }
+          : null,
         texts: layers.textLayers.map((t) => t.toJson()),
         stickers: layers.stickerLayers.map((s) => s.toJson()),
       };

@@ -78,7 +78,9 @@ export function useEditorHistory<T>(options: EditorHistoryOptions<T>): EditorHis
     let fingers = 0;
     const show = (h: History<string>) => {
       kept = h;
-      setFlags((old) => (old.canUndo === canUndo(h) && old.canRedo === canRedo(h) ? old : { canUndo: canUndo(h), canRedo: canRedo(h) }));
+      setFlags((old) =>
+        old.canUndo === canUndo(h) && old.canRedo === canRedo(h) ? old : { canUndo: canUndo(h), canRedo: canRedo(h) },
+      );
     };
     const record = () => {
       if (fingers > 0) return;
@@ -138,7 +140,13 @@ export function useEditorHistory<T>(options: EditorHistoryOptions<T>): EditorHis
 
 /** The editor's Undo and Redo buttons for its app bar, greyed while there is nothing to do. */
 export function HistoryButtons({ history, size }: { history: EditorHistory; size: number }): ReactNode {
-  const sx = { color: 'white', p: '4px', minWidth: 44, minHeight: 44, '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)' } };
+  const sx = {
+    color: 'white',
+    p: '4px',
+    minWidth: 44,
+    minHeight: 44,
+    '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)' },
+  };
   return (
     <>
       <IconButton aria-label="Undo" disabled={!history.canUndo} onClick={history.undo} sx={sx}>

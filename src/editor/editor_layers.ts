@@ -81,7 +81,10 @@ function makeOperations(lists: LayerLists, rebuild: () => void): Operations {
  * `textLayers` when the editor opens; `stickerLayers` starts empty, or with `initialStickers` (a reopened design). The lists and the operations keep
  * their identity for the editor's whole life.
  */
-export function useEditorLayers(initialTexts?: TextModel[] | (() => TextModel[]), initialStickers?: () => PictureModel[]): EditorLayers {
+export function useEditorLayers(
+  initialTexts?: TextModel[] | (() => TextModel[]),
+  initialStickers?: () => PictureModel[],
+): EditorLayers {
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const [operations] = useState(() => {
     const texts = typeof initialTexts === 'function' ? initialTexts() : initialTexts;

@@ -8,7 +8,18 @@ import { useDiscardGuard } from './discard_guard';
 import { useEditorLayers } from './editor_layers';
 import { useSaveSequence } from './save_sequence';
 
-const preset = () => [new TextModel({ text: 'HAPPY', textStyle: {}, top: 1, left: 2, isSelected: false, angle: 0, textAlign: 'center', scale: 1 })];
+const preset = () => [
+  new TextModel({
+    text: 'HAPPY',
+    textStyle: {},
+    top: 1,
+    left: 2,
+    isSelected: false,
+    angle: 0,
+    textAlign: 'center',
+    scale: 1,
+  }),
+];
 
 interface HarnessProps {
   ready?: boolean;
@@ -30,12 +41,22 @@ function Harness({ ready = true, capture }: HarnessProps) {
       <button onClick={() => layers.addSticker(`s${layers.stickerLayers.length}`)}>sticker</button>
       <div ref={canvas} data-testid="canvas">
         {layers.textLayers.map((t, i) => (
-          <button key={`t${i}`} aria-pressed={t.isSelected} onClick={() => layers.onTextTap(t)} onDoubleClick={() => layers.removeText(t)}>
+          <button
+            key={`t${i}`}
+            aria-pressed={t.isSelected}
+            onClick={() => layers.onTextTap(t)}
+            onDoubleClick={() => layers.removeText(t)}
+          >
             {`text:[${t.text}]`}
           </button>
         ))}
         {layers.stickerLayers.map((s, i) => (
-          <button key={`s${i}`} aria-pressed={s.isSelected} onClick={() => layers.onStickerTap(s)} onDoubleClick={() => layers.removeSticker(s)}>
+          <button
+            key={`s${i}`}
+            aria-pressed={s.isSelected}
+            onClick={() => layers.onStickerTap(s)}
+            onDoubleClick={() => layers.removeSticker(s)}
+          >
             {`sticker:${s.url}`}
           </button>
         ))}

@@ -69,7 +69,9 @@ const EDITORS: EditorCase[] = [
     name: 'the card editor',
     opener: 'CardTemplateScreen',
     route: 'CardEditingScreen',
-    element: () => <CardEditingScreen cardId="9" cardBackground="assets/birthday_template1_back.png" cardSource="offline" />,
+    element: () => (
+      <CardEditingScreen cardId="9" cardBackground="assets/birthday_template1_back.png" cardSource="offline" />
+    ),
     tools: 'Card tools',
     canvas: 'card-canvas',
     endsPhotoPick: false,
@@ -114,7 +116,9 @@ async function openWithText(editor: EditorCase) {
   const tools = () => within(screen.getByRole('navigation', { name: editor.tools }));
   await userEvent.click(tools().getByRole('button', { name: 'Add Text' }));
   await userEvent.type(screen.getByRole('textbox', { name: 'Enter text' }), 'Hi');
-  await userEvent.click(within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }));
+  await userEvent.click(
+    within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }),
+  );
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Enter text here' })).toBeNull());
   // the sheet's backdrop fades out before the editor can be reached again
   await waitFor(() => expect(screen.getByRole('navigation', { name: editor.tools })).toBeInTheDocument());
@@ -171,7 +175,9 @@ describe.each(EDITORS)('saving in $name', (editor) => {
     let selectedAtCapture: string[] | undefined;
     capture.mockImplementation(async (element) => {
       expect(element).toBe(screen.getByTestId(editor.canvas));
-      selectedAtCapture = [...element.querySelectorAll('[data-selected="true"]')].map((n) => n.getAttribute('data-testid') ?? '');
+      selectedAtCapture = [...element.querySelectorAll('[data-selected="true"]')].map(
+        (n) => n.getAttribute('data-testid') ?? '',
+      );
       return PNG;
     });
     const { nav, routeNames } = await openWithText(editor);
@@ -208,7 +214,9 @@ describe.each(EDITORS)('saving in $name', (editor) => {
     capture.mockRejectedValue(new Error('An image in the design could not be loaded'));
     const { routeNames } = await openWithText(editor);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByText('Could not save the design: An image in the design could not be loaded')).toBeVisible();
+    expect(
+      await screen.findByText('Could not save the design: An image in the design could not be loaded'),
+    ).toBeVisible();
     await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
     expect(routeNames()).toEqual([editor.opener, editor.route]);
     expect(added(editor)).toBeDefined();

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { canRedo, canUndo, HISTORY_LIMIT, recordState, redoState, replacePresent, startHistory, undoState } from './history';
+import {
+  canRedo,
+  canUndo,
+  HISTORY_LIMIT,
+  recordState,
+  redoState,
+  replacePresent,
+  startHistory,
+  undoState,
+} from './history';
 import type { History } from './history';
 
 type Step = ['record', string] | ['undo'] | ['redo'];
 
 function run(steps: Step[]): History<string> {
-  return steps.reduce((h, step) => (step[0] === 'record' ? recordState(h, step[1]) : step[0] === 'undo' ? undoState(h) : redoState(h)), startHistory('a'));
+  return steps.reduce(
+    (h, step) => (step[0] === 'record' ? recordState(h, step[1]) : step[0] === 'undo' ? undoState(h) : redoState(h)),
+    startHistory('a'),
+  );
 }
 
 describe('editor history', () => {
@@ -26,7 +38,13 @@ describe('editor history', () => {
     ['redo goes forward again', [['record', 'b'], ['record', 'c'], ['undo'], ['undo'], ['redo']], 'b', ['a'], ['c']],
     ['undo with nothing to undo changes nothing', [['undo']], 'a', [], []],
     ['redo with nothing to redo changes nothing', [['record', 'b'], ['redo']], 'b', ['a'], []],
-    ['a change after undo drops the redo branch', [['record', 'b'], ['record', 'c'], ['undo'], ['record', 'd']], 'd', ['a', 'b'], []],
+    [
+      'a change after undo drops the redo branch',
+      [['record', 'b'], ['record', 'c'], ['undo'], ['record', 'd']],
+      'd',
+      ['a', 'b'],
+      [],
+    ],
     [
       'undo all the way, then redo all the way',
       [['record', 'b'], ['record', 'c'], ['undo'], ['undo'], ['undo'], ['redo'], ['redo'], ['redo']],
@@ -43,18 +61,21 @@ describe('editor history', () => {
     expect(canRedo(h)).toBe(future.length > 0);
   });
 
-  it.each([100, HISTORY_LIMIT, HISTORY_LIMIT + 50])('keeps the last %s changes back to the limit, then drops the oldest', (changes) => {
-    const steps: Step[] = Array.from({ length: changes }, (_, i) => ['record', `s${i + 1}`]);
-    let h = run(steps);
-    expect(HISTORY_LIMIT).toBeGreaterThanOrEqual(100);
-    let undone = 0;
-    while (canUndo(h)) {
-      h = undoState(h);
-      undone++;
-    }
-    expect(undone).toBe(Math.min(changes, HISTORY_LIMIT));
-    expect(h.present).toBe(changes <= HISTORY_LIMIT ? 'a' : `s${changes - HISTORY_LIMIT}`);
-  });
+  it.each([100, HISTORY_LIMIT, HISTORY_LIMIT + 50])(
+    'keeps the last %s changes back to the limit, then drops the oldest',
+    (changes) => {
+      const steps: Step[] = Array.from({ length: changes }, (_, i) => ['record', `s${i + 1}`]);
+      let h = run(steps);
+      expect(HISTORY_LIMIT).toBeGreaterThanOrEqual(100);
+      let undone = 0;
+      while (canUndo(h)) {
+        h = undoState(h);
+        undone++;
+      }
+      expect(undone).toBe(Math.min(changes, HISTORY_LIMIT));
+      expect(h.present).toBe(changes <= HISTORY_LIMIT ? 'a' : `s${changes - HISTORY_LIMIT}`);
+    },
+  );
 
   it('replacing the present is no step and keeps what can be redone', () => {
     const h = replacePresent(undoState(run([['record', 'b']])), 'a2');

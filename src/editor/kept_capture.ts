@@ -24,7 +24,10 @@ const NOT_SAVED: SaveOutcome = { saved: false, reason: 'write' };
  * The save action of one capture: `save` writes it (the result screen's save sequence); the returned
  * function is what each tap on "Save" or "Download" calls.
  */
-export function keepOnce(bytes: Uint8Array, save: (action: SaveAction) => Promise<SaveOutcome>): (action: SaveAction) => Promise<void> {
+export function keepOnce(
+  bytes: Uint8Array,
+  save: (action: SaveAction) => Promise<SaveOutcome>,
+): (action: SaveAction) => Promise<void> {
   let current: Promise<SaveOutcome> | null = null;
   return async (action) => {
     while (current) {

@@ -3,7 +3,8 @@ import { TextModel } from '@/overlay/model/text_model';
 import { deselectAll, newStickerLayer, newTextLayer, removeLayer, tapSticker, tapText } from './layer_operations';
 import type { LayerLists } from './layer_operations';
 
-const text = (isSelected = false) => new TextModel({ text: 't', textStyle: {}, top: 0, left: 0, isSelected, angle: 0, textAlign: 'center', scale: 1 });
+const text = (isSelected = false) =>
+  new TextModel({ text: 't', textStyle: {}, top: 0, left: 0, isSelected, angle: 0, textAlign: 'center', scale: 1 });
 const sticker = (isSelected = false) => new PictureModel({ url: 'u', top: 0, isSelected, angle: 0, scale: 1, left: 0 });
 
 /** Lists of two texts and two stickers with the given selection flags. */
@@ -23,7 +24,12 @@ describe('deselectAll', () => {
 describe('tapText', () => {
   it.each<[string, [boolean, boolean, boolean, boolean], number, boolean[]]>([
     ['an unselected text becomes the only selected layer', [false, true, true, true], 0, [true, false, false, false]],
-    ['a selected text becomes unselected and the others keep theirs', [true, false, true, false], 0, [false, false, true, false]],
+    [
+      'a selected text becomes unselected and the others keep theirs',
+      [true, false, true, false],
+      0,
+      [false, false, true, false],
+    ],
     ['with nothing selected, the text is selected', [false, false, false, false], 1, [false, true, false, false]],
   ])('%s', (_name, flags, at, expected) => {
     const l = lists(flags);
@@ -62,11 +68,26 @@ describe('removeLayer', () => {
 describe('new layers', () => {
   it('a typed text starts black at size 20 in the default font, at 100/100, selected, left-aligned, scale 1.5', () => {
     const layer = newTextLayer(' ');
-    expect(layer).toMatchObject({ text: ' ', top: 100, left: 100, isSelected: true, angle: 0, textAlign: 'left', scale: 1.5 });
+    expect(layer).toMatchObject({
+      text: ' ',
+      top: 100,
+      left: 100,
+      isSelected: true,
+      angle: 0,
+      textAlign: 'left',
+      scale: 1.5,
+    });
     expect(layer.textStyle).toEqual({ color: 0xff000000, fontSize: 20 });
   });
 
   it('a picked sticker starts at 50/50, selected, unturned, scale 1', () => {
-    expect(newStickerLayer('http://x/s.png')).toMatchObject({ url: 'http://x/s.png', top: 50, left: 50, isSelected: true, angle: 0, scale: 1 });
+    expect(newStickerLayer('http://x/s.png')).toMatchObject({
+      url: 'http://x/s.png',
+      top: 50,
+      left: 50,
+      isSelected: true,
+      angle: 0,
+      scale: 1,
+    });
   });
 });

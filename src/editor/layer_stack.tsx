@@ -30,7 +30,13 @@ export interface LayerStackProps {
 }
 
 /** The layer boxes of an editor (see the module note). */
-export function LayerStack({ layers, bounds, onTop, onTextTap = layers.onTextTap, onTextRemove = layers.removeText }: LayerStackProps): ReactNode {
+export function LayerStack({
+  layers,
+  bounds,
+  onTop,
+  onTextTap = layers.onTextTap,
+  onTextRemove = layers.removeText,
+}: LayerStackProps): ReactNode {
   const texts = layers.textLayers.map((layer) => (
     <TextEditingBox
       key={layerKey(layer)}

@@ -119,7 +119,8 @@ export function PhotoGestureSurface({ store }: { store: PhotoPlacementStore }): 
     onUpdate: (e) => {
       const next = movePhoto(start.current, e);
       const surface = surfaceRef.current;
-      if (e.pointerCount === 1 && surface) store.set(store.snapped(next, { width: surface.clientWidth, height: surface.clientHeight }));
+      if (e.pointerCount === 1 && surface)
+        store.set(store.snapped(next, { width: surface.clientWidth, height: surface.clientHeight }));
       else {
         showGuides(null);
         store.set(next);
@@ -127,7 +128,10 @@ export function PhotoGestureSurface({ store }: { store: PhotoPlacementStore }): 
     },
     onEnd: () => showGuides(null),
   });
-  const fit = useCallback((surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }), [store]);
+  const fit = useCallback(
+    (surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }),
+    [store],
+  );
   return (
     <div
       ref={surfaceRef}

@@ -4,9 +4,21 @@ describe('movePhoto', () => {
   const start = { focal: { x: 100, y: 200 }, placement: { offset: { x: 10, y: 20 }, scale: 2, rotation: 0.5 } };
 
   it.each([
-    ['one finger drags only', { focalPoint: { x: 130, y: 190 }, scale: 1, rotation: 0 }, { offset: { x: 40, y: 10 }, scale: 2, rotation: 0.5 }],
-    ['a pinch multiplies the start scale', { focalPoint: { x: 100, y: 200 }, scale: 1.5, rotation: 0 }, { offset: { x: 10, y: 20 }, scale: 3, rotation: 0.5 }],
-    ['a twist adds to the start rotation', { focalPoint: { x: 100, y: 200 }, scale: 1, rotation: -1 }, { offset: { x: 10, y: 20 }, scale: 2, rotation: -0.5 }],
+    [
+      'one finger drags only',
+      { focalPoint: { x: 130, y: 190 }, scale: 1, rotation: 0 },
+      { offset: { x: 40, y: 10 }, scale: 2, rotation: 0.5 },
+    ],
+    [
+      'a pinch multiplies the start scale',
+      { focalPoint: { x: 100, y: 200 }, scale: 1.5, rotation: 0 },
+      { offset: { x: 10, y: 20 }, scale: 3, rotation: 0.5 },
+    ],
+    [
+      'a twist adds to the start rotation',
+      { focalPoint: { x: 100, y: 200 }, scale: 1, rotation: -1 },
+      { offset: { x: 10, y: 20 }, scale: 2, rotation: -0.5 },
+    ],
     [
       'no limits: tiny scale, far away',
       { focalPoint: { x: -5000, y: 9000 }, scale: 0.001, rotation: 20 },
@@ -21,8 +33,14 @@ describe('movePhoto', () => {
   });
 
   it('a second gesture continues from where the first ended', () => {
-    const first = movePhoto({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT }, { focalPoint: { x: 50, y: 0 }, scale: 2, rotation: 0.25 });
-    const second = movePhoto({ focal: { x: 300, y: 300 }, placement: first }, { focalPoint: { x: 300, y: 350 }, scale: 1.5, rotation: 0.25 });
+    const first = movePhoto(
+      { focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT },
+      { focalPoint: { x: 50, y: 0 }, scale: 2, rotation: 0.25 },
+    );
+    const second = movePhoto(
+      { focal: { x: 300, y: 300 }, placement: first },
+      { focalPoint: { x: 300, y: 350 }, scale: 1.5, rotation: 0.25 },
+    );
     expect(second).toEqual({ offset: { x: 50, y: 50 }, scale: 3, rotation: 0.5 });
   });
 });
@@ -48,9 +66,27 @@ describe('coverPlacement', () => {
       { x: -150, y: 0 },
       1.5,
     ],
-    ['a portrait photo in a square canvas: scaled to the width, centred down', { width: 150, height: 300 }, { width: 300, height: 300 }, { x: 0, y: -150 }, 2],
-    ['a photo of the canvas proportions fills it exactly', { width: 200, height: 250 }, { width: 400, height: 500 }, { x: 0, y: 0 }, 2],
-    ['a photo larger than the canvas shrinks until it covers it', { width: 1000, height: 500 }, { width: 400, height: 400 }, { x: -200, y: 0 }, 0.8],
+    [
+      'a portrait photo in a square canvas: scaled to the width, centred down',
+      { width: 150, height: 300 },
+      { width: 300, height: 300 },
+      { x: 0, y: -150 },
+      2,
+    ],
+    [
+      'a photo of the canvas proportions fills it exactly',
+      { width: 200, height: 250 },
+      { width: 400, height: 500 },
+      { x: 0, y: 0 },
+      2,
+    ],
+    [
+      'a photo larger than the canvas shrinks until it covers it',
+      { width: 1000, height: 500 },
+      { width: 400, height: 400 },
+      { x: -200, y: 0 },
+      0.8,
+    ],
   ])('%s', (_name, box, canvas, offset, scale) => {
     const placed = coverPlacement(box, canvas);
     expect(placed.rotation).toBe(0);

@@ -25,7 +25,10 @@ export interface PhotoGestureStart {
  * The photo after a gesture update: the start's scale times the gesture's scale, its rotation plus the
  * gesture's turn, and its offset plus the focal point's travel. No limits.
  */
-export function movePhoto(start: PhotoGestureStart, update: { focalPoint: ScreenPoint; scale: number; rotation: number }): PhotoPlacement {
+export function movePhoto(
+  start: PhotoGestureStart,
+  update: { focalPoint: ScreenPoint; scale: number; rotation: number },
+): PhotoPlacement {
   return {
     offset: {
       x: start.placement.offset.x + (update.focalPoint.x - start.focal.x),

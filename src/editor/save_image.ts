@@ -56,7 +56,12 @@ async function reserveFreePath(folder: string, stamp: string): Promise<string> {
 export type SaveAction = 'download' | 'save';
 
 export type SaveOutcome =
-  | { saved: true; path: string; /** where else the picture went; 'none' when that failed or there is nowhere */ publishedTo: 'gallery' | 'downloads' | 'none' }
+  | {
+      saved: true;
+      path: string;
+      /** where else the picture went; 'none' when that failed or there is nowhere */ publishedTo:
+        'gallery' | 'downloads' | 'none';
+    }
   | { saved: false; reason: 'noStorage' | 'permission' | 'folder' | 'write' };
 
 /** The message of a save whose copy is kept but did not reach the gallery or the downloads. */
@@ -143,7 +148,11 @@ export async function saveImage(
 
 /** The second half of a save: the picture to the gallery or the downloads, and the message. */
 async function publish(path: string, bytes: Uint8Array, action: SaveAction): Promise<SaveOutcome> {
-  const to = platform.gallery.available() ? 'gallery' : action === 'download' && platform.downloads.available() ? 'downloads' : null;
+  const to = platform.gallery.available()
+    ? 'gallery'
+    : action === 'download' && platform.downloads.available()
+      ? 'downloads'
+      : null;
   if (!to) {
     showSnackbar(SAVED_TO_MY_WORK_MESSAGE);
     return { saved: true, path, publishedTo: 'none' };

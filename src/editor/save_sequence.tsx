@@ -40,7 +40,8 @@ export function afterOpening(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   void afterNextPaint().then(() => {
     if (!alive) return;
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => alive && work(), { timeout: PREPARE_WITHIN_MS });
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(() => alive && work(), { timeout: PREPARE_WITHIN_MS });
     else timer = setTimeout(() => alive && work(), 0);
   });
   return () => {

@@ -7,7 +7,11 @@ const SAVED = '/external/Pictures/image_1.png';
 
 describe('shareImage', () => {
   it.each([
-    ['a capture is written to the temporary file and shared with the greeting', PNG, { path: '/cache/shared_image.png', text: SHARE_TEXT, bytes: PNG }],
+    [
+      'a capture is written to the temporary file and shared with the greeting',
+      PNG,
+      { path: '/cache/shared_image.png', text: SHARE_TEXT, bytes: PNG },
+    ],
     ['a saved picture is shared as it is, with no text', SAVED, { path: SAVED, text: undefined, bytes: PNG }],
   ])('%s', async (_name, image, shared) => {
     const { fake } = renderScreen(<div />, { files: new Map([[SAVED, PNG]]) });

@@ -20,7 +20,8 @@ beforeAll(() => {
 });
 
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
-const saved = (p: Platform & { fake: { files: Map<string, Uint8Array> } }) => [...p.fake.files.keys()].filter((k) => k.startsWith(FOLDER + '/'));
+const saved = (p: Platform & { fake: { files: Map<string, Uint8Array> } }) =>
+  [...p.fake.files.keys()].filter((k) => k.startsWith(FOLDER + '/'));
 
 type Fault = (p: Platform & { fake: { files: Map<string, Uint8Array>; folders: Set<string> } }) => void;
 
@@ -68,7 +69,9 @@ const SAVE_FAULTS: [string, Fault, string][] = [
 
 describe('saving under storage faults', () => {
   it.each(SAVE_FAULTS)('%s: its message, no "saved" message, no file left', async (_name, fault, message) => {
-    const { platform } = renderScreen(<FinalScreen bytes={PNG} />, {}, 'Screen', (p) => fault(p as Parameters<Fault>[0]));
+    const { platform } = renderScreen(<FinalScreen bytes={PNG} />, {}, 'Screen', (p) =>
+      fault(p as Parameters<Fault>[0]),
+    );
     await tap('Save');
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByText(/^Saved to/)).toBeNull();
@@ -96,8 +99,16 @@ describe('saving under storage faults', () => {
   });
 
   it.each([
-    ['the temporary file cannot be written', { writeError: new Error('disk full') }, 'Could not share the image: disk full'],
-    ['the share sheet fails', { shareError: new Error('no activity found') }, 'Could not share the image: no activity found'],
+    [
+      'the temporary file cannot be written',
+      { writeError: new Error('disk full') },
+      'Could not share the image: disk full',
+    ],
+    [
+      'the share sheet fails',
+      { shareError: new Error('no activity found') },
+      'Could not share the image: no activity found',
+    ],
   ])('sharing when %s says so', async (_name, fakes, message) => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderScreen(<FinalScreen bytes={PNG} />, fakes);
@@ -127,7 +138,8 @@ describe('the picture folder holding odd entries', () => {
   });
 
   it('500 files are all listed, newest first', async () => {
-    const stamp = (i: number) => `2024-01-01_${String(Math.floor(i / 60) % 24).padStart(2, '0')}-${String(i % 60).padStart(2, '0')}-00`;
+    const stamp = (i: number) =>
+      `2024-01-01_${String(Math.floor(i / 60) % 24).padStart(2, '0')}-${String(i % 60).padStart(2, '0')}-00`;
     // written in a shuffled order: the listing order must not decide
     const order = Array.from({ length: 500 }, (_, i) => (i * 37) % 500);
     const files = new Map(order.map((i) => [`${FOLDER}/image_${stamp(i)}.png`, PNG] as const));

@@ -52,7 +52,9 @@ export async function ensureFontsLoaded(families: string[]): Promise<void> {
 export function fontsLoaded(families: string[]): boolean {
   installFontFaces();
   if (typeof document === 'undefined' || !document.fonts) return false;
-  return families.every((f) => !f || !declaredFamilies.includes(f) || document.fonts.check(`16px ${JSON.stringify(f)}`));
+  return families.every(
+    (f) => !f || !declaredFamilies.includes(f) || document.fonts.check(`16px ${JSON.stringify(f)}`),
+  );
 }
 
 /** The CSS `font-family` value for a family name, with a fallback for glyphs the font lacks. */

@@ -30,7 +30,15 @@ export function EditingBottomBar({ actions }: { actions: EditingBarAction[] }): 
         <ButtonBase
           key={a.label}
           onClick={a.onTap}
-          sx={{ flex: '1 1 0', minWidth: 0, minHeight: 44, m: '5px', flexDirection: 'column', color: 'white', borderRadius: '4px' }}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            minHeight: 44,
+            m: '5px',
+            flexDirection: 'column',
+            color: 'white',
+            borderRadius: '4px',
+          }}
         >
           <img src={assetUrl(a.icon)} alt="" width={icon} height={icon} style={{ objectFit: 'contain' }} />
           <span

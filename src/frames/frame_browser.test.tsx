@@ -20,9 +20,25 @@ const designs = (...names: string[]) => names.map((n) => new DesignModel(`http:/
 type Operation = 'getFrameList' | 'getDpFrameList' | 'getCakeFrameList';
 
 const SCREENS: [string, () => ReactElement, Operation, string, string, string, string][] = [
-  ['BirthdayPhotoFrames', () => <BirthdayPhotoFrames />, 'getFrameList', 'Select Frame', 'No Internet!', '0.7', 'cover'],
+  [
+    'BirthdayPhotoFrames',
+    () => <BirthdayPhotoFrames />,
+    'getFrameList',
+    'Select Frame',
+    'No Internet!',
+    '0.7',
+    'cover',
+  ],
   ['BirthdayDpFrames', () => <BirthdayDpFrames />, 'getDpFrameList', 'Select DP Frame', 'Server error!', '1', 'fill'],
-  ['BirthdayCakeFrames', () => <BirthdayCakeFrames />, 'getCakeFrameList', 'Select Cake Frame', 'Server error!', '1', 'fill'],
+  [
+    'BirthdayCakeFrames',
+    () => <BirthdayCakeFrames />,
+    'getCakeFrameList',
+    'Select Cake Frame',
+    'Server error!',
+    '1',
+    'fill',
+  ],
 ];
 
 /** Makes the operation answer with each of `answers` in turn. */
@@ -56,7 +72,9 @@ describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
     expect(screen.getByRole('progressbar', { name: 'Loading frames' })).toBeInTheDocument();
     await act(async () => resolve(designs('a', 'b', 'c')));
     expect(cells()).toHaveLength(3);
-    expect([0, 1, 2].map((i) => cells()[i].getAttribute('data-frame-url'))).toEqual(designs('a', 'b', 'c').map((d) => d.designImage));
+    expect([0, 1, 2].map((i) => cells()[i].getAttribute('data-frame-url'))).toEqual(
+      designs('a', 'b', 'c').map((d) => d.designImage),
+    );
     expect(screen.queryByRole('progressbar', { name: 'Loading frames' })).not.toBeInTheDocument();
   });
 
@@ -107,7 +125,9 @@ describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
     expect(screen.getByRole('progressbar', { name: 'Loading frames' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Pull to refresh' })).not.toBeInTheDocument();
     await act(async () => resolve(designs('z', 'y', 'a')));
-    expect(cells().map((_, i) => cells()[i].getAttribute('data-frame-url'))).toEqual(designs('z', 'y', 'a').map((d) => d.designImage));
+    expect(cells().map((_, i) => cells()[i].getAttribute('data-frame-url'))).toEqual(
+      designs('z', 'y', 'a').map((d) => d.designImage),
+    );
   });
 
   it('a short pull does not ask again', async () => {
@@ -153,7 +173,9 @@ describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
     let result: unknown = 'pending';
     act(() => void nav.push(make(), { name: 'Browser' }).then((r) => (result = r)));
     await screen.findAllByRole('listitem');
-    await userEvent.click(within(document.querySelector('[data-route="Browser"]') as HTMLElement).getByRole('button', { name: 'Back' }));
+    await userEvent.click(
+      within(document.querySelector('[data-route="Browser"]') as HTMLElement).getByRole('button', { name: 'Back' }),
+    );
     await waitFor(() => expect(result).toBeUndefined());
     expect(appState.selectedFrameImageUrl).toBe('');
   });

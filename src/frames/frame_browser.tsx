@@ -106,7 +106,11 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
             }}
           >
             {frames.value.map((design, i) => (
-              <div role="listitem" key={`${i}:${design.designImage}`} style={{ aspectRatio: `${config.aspectRatio} / 1`, minWidth: 0 }}>
+              <div
+                role="listitem"
+                key={`${i}:${design.designImage}`}
+                style={{ aspectRatio: `${config.aspectRatio} / 1`, minWidth: 0 }}
+              >
                 <Card elevation={3} sx={{ borderRadius: '8px', height: '100%', overflow: 'hidden' }}>
                   <CardActionArea
                     aria-label={`Frame ${i + 1}`}
@@ -125,7 +129,9 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
       ) : (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}>
           {frames.status === 'pending' && <CircularProgress sx={{ color: PURPLE }} aria-label="Loading frames" />}
-          {frames.status === 'failed' && <FailureView text={config.failureText} onRetry={refreshFrames} fontSize={width * 0.045} />}
+          {frames.status === 'failed' && (
+            <FailureView text={config.failureText} onRetry={refreshFrames} fontSize={width * 0.045} />
+          )}
           {frames.status === 'done' && <span style={{ fontSize: width * 0.045 }}>No Frames</span>}
         </div>
       )}

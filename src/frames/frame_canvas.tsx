@@ -15,7 +15,15 @@ import type { Size } from '@/geometry';
 export const PHOTO_UNREADABLE = 'The photo could not be opened; choose it again with "Replace"';
 
 /** The photo, laid out at its proportions from the canvas's top-left corner and placed by the store. */
-export function FramePhoto({ url, canvas, store }: { url: string; canvas: Size; store: PhotoPlacementStore }): ReactNode {
+export function FramePhoto({
+  url,
+  canvas,
+  store,
+}: {
+  url: string;
+  canvas: Size;
+  store: PhotoPlacementStore;
+}): ReactNode {
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
   const box = natural?.url === url ? imageBoxIn(natural.size, canvas) : null;
   return (
@@ -23,10 +31,17 @@ export function FramePhoto({ url, canvas, store }: { url: string; canvas: Size; 
       url={url}
       store={store}
       testId="frame-photo"
-      onLoad={(e) => setNatural({ url, size: { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight } })}
+      onLoad={(e) =>
+        setNatural({ url, size: { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight } })
+      }
       // a photo whose file has gone (or does not decode) would otherwise leave the window silently empty
       onError={() => showSnackbar(PHOTO_UNREADABLE)}
-      style={{ width: box?.width ?? 0, height: box?.height ?? 0, maxWidth: 'none', visibility: box ? 'visible' : 'hidden' }}
+      style={{
+        width: box?.width ?? 0,
+        height: box?.height ?? 0,
+        maxWidth: 'none',
+        visibility: box ? 'visible' : 'hidden',
+      }}
     />
   );
 }

@@ -20,7 +20,12 @@ import type { ScreenPoint } from '@/geometry';
 const layer = (o: Partial<LayerPlacement> = {}): LayerPlacement => ({ left: 20, top: 20, scale: 1, angle: 0, ...o });
 const bounds = { width: 300, height: 400 };
 const drag = (l: LayerPlacement, dx: number, dy: number) =>
-  applyScaleUpdate(l, gestureStart(l, { x: 100, y: 100 }), { focalPoint: { x: 100 + dx, y: 100 + dy }, scale: 1, rotation: 0, pointerCount: 1 }, bounds);
+  applyScaleUpdate(
+    l,
+    gestureStart(l, { x: 100, y: 100 }),
+    { focalPoint: { x: 100 + dx, y: 100 + dy }, scale: 1, rotation: 0, pointerCount: 1 },
+    bounds,
+  );
 
 describe('one-finger drag within the bounds', () => {
   it.each([
@@ -39,8 +44,18 @@ describe('one-finger drag within the bounds', () => {
   it('measures from the gesture start, not from the last update', () => {
     const l = layer({ left: 20 });
     const start = gestureStart(l, { x: 0, y: 0 });
-    const a = applyScaleUpdate(l, start, { focalPoint: { x: 10, y: 0 }, scale: 1, rotation: 0, pointerCount: 1 }, bounds);
-    const b = applyScaleUpdate(a, start, { focalPoint: { x: 15, y: 0 }, scale: 1, rotation: 0, pointerCount: 1 }, bounds);
+    const a = applyScaleUpdate(
+      l,
+      start,
+      { focalPoint: { x: 10, y: 0 }, scale: 1, rotation: 0, pointerCount: 1 },
+      bounds,
+    );
+    const b = applyScaleUpdate(
+      a,
+      start,
+      { focalPoint: { x: 15, y: 0 }, scale: 1, rotation: 0, pointerCount: 1 },
+      bounds,
+    );
     expect(b.left).toBe(35);
   });
 });
@@ -69,7 +84,12 @@ describe('two-finger pinch and twist', () => {
     let next = l;
     const angles: number[] = [];
     for (let i = 0; i < 3; i++) {
-      next = applyScaleUpdate(next, start, { focalPoint: { x: 0, y: 0 }, scale: 1, rotation: 0.5, pointerCount: 2 }, bounds);
+      next = applyScaleUpdate(
+        next,
+        start,
+        { focalPoint: { x: 0, y: 0 }, scale: 1, rotation: 0.5, pointerCount: 2 },
+        bounds,
+      );
       angles.push(next.angle);
     }
     expect(angles).toEqual([0.7, 0.7, 0.7]);
@@ -82,7 +102,12 @@ describe('two-finger pinch and twist', () => {
 
   it('three fingers change nothing', () => {
     const l = layer({ scale: 1.3, angle: 0.4 });
-    const next = applyScaleUpdate(l, gestureStart(l, { x: 0, y: 0 }), { focalPoint: { x: 80, y: 80 }, scale: 3, rotation: 1, pointerCount: 3 }, bounds);
+    const next = applyScaleUpdate(
+      l,
+      gestureStart(l, { x: 0, y: 0 }),
+      { focalPoint: { x: 80, y: 80 }, scale: 3, rotation: 1, pointerCount: 3 },
+      bounds,
+    );
     expect(next).toEqual(l);
   });
 });
@@ -92,7 +117,13 @@ describe('rotate handle', () => {
   it.each([
     ['a quarter turn clockwise', 0, { x: 150, y: 100 }, { x: 100, y: 150 }, Math.PI / 2],
     ['a small turn anticlockwise', 1, { x: 150, y: 100 }, { x: 150, y: 90 }, 1 + Math.atan2(-10, 50)],
-    ['across the +-pi jump adds a whole turn less the small step', 0, { x: 50, y: 99 }, { x: 50, y: 101 }, Math.atan2(1, -50) - Math.atan2(-1, -50)],
+    [
+      'across the +-pi jump adds a whole turn less the small step',
+      0,
+      { x: 50, y: 99 },
+      { x: 50, y: 101 },
+      Math.atan2(1, -50) - Math.atan2(-1, -50),
+    ],
   ])('%s', (_name, angle, from, to, expected) => {
     const startAngle = Math.atan2(from.y - centre.y, from.x - centre.x);
     const step = rotateHandleStep(angle, startAngle, to, centre);
@@ -116,7 +147,12 @@ describe('rotate handle', () => {
     let handle = 0;
     for (let deg = 10; deg <= 360; deg += 10) {
       const r = (deg * Math.PI) / 180;
-      ({ angle, handleAngle: handle } = rotateHandleStep(angle, handle, { x: Math.cos(r) * 40, y: Math.sin(r) * 40 }, c));
+      ({ angle, handleAngle: handle } = rotateHandleStep(
+        angle,
+        handle,
+        { x: Math.cos(r) * 40, y: Math.sin(r) * 40 },
+        c,
+      ));
     }
     expect(Math.cos(angle)).toBeCloseTo(1, 10);
     expect(Math.sin(angle)).toBeCloseTo(0, 10);
@@ -124,7 +160,8 @@ describe('rotate handle', () => {
 });
 
 describe('resize handle steps', () => {
-  const run = (scale: number, moves: number[], min: number) => moves.reduce((s, outward) => resizeHandleStep(s, outward, min), scale);
+  const run = (scale: number, moves: number[], min: number) =>
+    moves.reduce((s, outward) => resizeHandleStep(s, outward, min), scale);
 
   it.each([
     ['right from 4.995 gives 5.005', 4.995, [3], TEXT_MIN_HANDLE_SCALE, 5.005],
@@ -260,13 +297,16 @@ describe('resize handle direction', () => {
     expect(next).toBeCloseTo(effect === 'grows' ? 1.01 : 0.99, 9);
   });
 
-  it.each([0, 45, 90, 135, 180, 270])('turned %i degrees, straight out along the handle measures the whole move', (deg) => {
-    const from = handleAt(deg);
-    const c = centre(deg);
-    const len = Math.hypot(from.x - c.x, from.y - c.y);
-    const delta = { x: ((from.x - c.x) / len) * 5, y: ((from.y - c.y) / len) * 5 };
-    expect(movementFromCentre(delta, { x: from.x + delta.x, y: from.y + delta.y }, c)).toBeCloseTo(5, 9);
-  });
+  it.each([0, 45, 90, 135, 180, 270])(
+    'turned %i degrees, straight out along the handle measures the whole move',
+    (deg) => {
+      const from = handleAt(deg);
+      const c = centre(deg);
+      const len = Math.hypot(from.x - c.x, from.y - c.y);
+      const delta = { x: ((from.x - c.x) / len) * 5, y: ((from.y - c.y) / len) * 5 };
+      expect(movementFromCentre(delta, { x: from.x + delta.x, y: from.y + delta.y }, c)).toBeCloseTo(5, 9);
+    },
+  );
 
   it('a finger on the very centre falls back to its horizontal movement', () => {
     expect(movementFromCentre({ x: -3, y: 9 }, { x: 47, y: 59 }, { x: 50, y: 50 })).toBe(-3);
@@ -300,7 +340,12 @@ describe('box and canvas points', () => {
   it.each([
     ['unscaled, unturned: moved by (left, top)', layer({ left: 10, top: 20 }), { x: 0, y: 0 }, { x: 10, y: 20 }],
     ['doubled about the centre', layer({ left: 0, top: 0, scale: 2 }), { x: 0, y: 0 }, { x: -60, y: -30 }],
-    ['half a turn takes the top-left corner to the bottom right', layer({ left: 0, top: 0, angle: Math.PI }), { x: 0, y: 0 }, { x: 120, y: 60 }],
+    [
+      'half a turn takes the top-left corner to the bottom right',
+      layer({ left: 0, top: 0, angle: Math.PI }),
+      { x: 0, y: 0 },
+      { x: 120, y: 60 },
+    ],
     ['a quarter turn clockwise', layer({ left: 0, top: 0, angle: Math.PI / 2 }), { x: 120, y: 30 }, { x: 60, y: 90 }],
   ])('%s', (_name, l, p, expected) => {
     const at = boxToCanvas(l, box, p);
@@ -328,8 +373,20 @@ describe('handles kept on the canvas', () => {
   it.each([
     ['past the right edge', layer({ left: 300, top: 100 }), { x: 200, y: 80 }, 20, { x: 392, y: 180 }],
     ['past the bottom edge', layer({ left: 50, top: 460 }), { x: 200, y: 80 }, 20, { x: 250, y: 480 }],
-    ['past the top-left corner of a large layer', layer({ left: 20, top: 20, scale: 2 }), { x: 0, y: 0 }, 10, { x: 20, y: 20 }],
-    ['turned half round past the left edge', layer({ left: 0, top: 100, angle: Math.PI, scale: 1.5 }), { x: 200, y: 80 }, 20, { x: 30, y: 80 }],
+    [
+      'past the top-left corner of a large layer',
+      layer({ left: 20, top: 20, scale: 2 }),
+      { x: 0, y: 0 },
+      10,
+      { x: 20, y: 20 },
+    ],
+    [
+      'turned half round past the left edge',
+      layer({ left: 0, top: 100, angle: Math.PI, scale: 1.5 }),
+      { x: 200, y: 80 },
+      20,
+      { x: 30, y: 80 },
+    ],
   ])('%s: drawn just inside', (_name, l, handle, radius, expected) => {
     const at = drawnAt(l, handle, radius);
     expect(at.x).toBeCloseTo(expected.x, 6);

@@ -79,7 +79,12 @@ export function handleAngleOf(finger: ScreenPoint, centre: ScreenPoint): number 
  * box's centre. Crossing the direction where the polar angle jumps by a whole turn adds or removes that
  * turn, which draws the same.
  */
-export function rotateHandleStep(angle: number, handleAngle: number, finger: ScreenPoint, centre: ScreenPoint): { angle: number; handleAngle: number } {
+export function rotateHandleStep(
+  angle: number,
+  handleAngle: number,
+  finger: ScreenPoint,
+  centre: ScreenPoint,
+): { angle: number; handleAngle: number } {
   const a = handleAngleOf(finger, centre);
   return { angle: angle + (a - handleAngle), handleAngle: a };
 }
@@ -194,7 +199,13 @@ export function canvasToBox(layer: LayerPlacement, box: Size, p: CanvasPoint): C
  * centre (`handle`, in the box's frame) is kept `radius` (in the box's frame, drawn `scale` times larger)
  * in from every edge of the canvas. (0, 0) for a handle that already lies inside.
  */
-export function handleShiftInside(layer: LayerPlacement, box: Size, handle: CanvasPoint, radius: number, canvas: Size): CanvasPoint {
+export function handleShiftInside(
+  layer: LayerPlacement,
+  box: Size,
+  handle: CanvasPoint,
+  radius: number,
+  canvas: Size,
+): CanvasPoint {
   const at = boxToCanvas(layer, box, handle);
   const r = radius * Math.abs(layer.scale);
   const clamp = (v: number, size: number) => (size < 2 * r ? size / 2 : Math.min(Math.max(v, r), size - r));

@@ -97,7 +97,13 @@ describe('ScaleGesture tracks', () => {
           rotation: Math.round((Math.PI / 4) * 1e4) / 1e4,
           pointerCount: 2,
         },
-        { type: 'update', focalPoint: pt(100, 150), scale: 1, rotation: Math.round((Math.PI / 2) * 1e4) / 1e4, pointerCount: 2 },
+        {
+          type: 'update',
+          focalPoint: pt(100, 150),
+          scale: 1,
+          rotation: Math.round((Math.PI / 2) * 1e4) / 1e4,
+          pointerCount: 2,
+        },
       ],
     ],
     [
@@ -109,7 +115,13 @@ describe('ScaleGesture tracks', () => {
       ],
       [
         { type: 'start', focalPoint: pt(50, 100.5), pointerCount: 2 },
-        { type: 'update', focalPoint: pt(50, 99.5), scale: 1, rotation: Math.round(2 * Math.atan2(1, 100) * 1e4) / 1e4, pointerCount: 2 },
+        {
+          type: 'update',
+          focalPoint: pt(50, 99.5),
+          scale: 1,
+          rotation: Math.round(2 * Math.atan2(1, 100) * 1e4) / 1e4,
+          pointerCount: 2,
+        },
       ],
     ],
     [

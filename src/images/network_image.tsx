@@ -44,7 +44,16 @@ type LoadState =
 const canMakeObjectUrls = typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
 
 /** A server image with the cached loader's progress and error looks. */
-export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true, className, style, onLoad, onError }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  fit = 'cover',
+  alt = '',
+  placeholder = true,
+  className,
+  style,
+  onLoad,
+  onError,
+}: NetworkImageProps) {
   const [state, setState] = useState<LoadState>({ url, status: 'loading', progress: null });
   const callbacks = useLatest({ onLoad, onError });
 
@@ -88,7 +97,13 @@ export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true,
           src={src}
           alt={alt}
           draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: FIT[fit], display: 'block', visibility: current.status === 'shown' ? 'visible' : 'hidden' }}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: FIT[fit],
+            display: 'block',
+            visibility: current.status === 'shown' ? 'visible' : 'hidden',
+          }}
           onLoad={(e) => {
             setState({ url, status: 'shown', src });
             callbacks.current.onLoad?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
@@ -104,7 +119,12 @@ export function NetworkImage({ url, fit = 'cover', alt = '', placeholder = true,
       {placeholder && (current.status === 'loading' || current.status === 'ready') && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           {current.status === 'loading' && current.progress !== null ? (
-            <CircularProgress size={30} variant="determinate" value={current.progress * 100} aria-label="Loading image" />
+            <CircularProgress
+              size={30}
+              variant="determinate"
+              value={current.progress * 100}
+              aria-label="Loading image"
+            />
           ) : (
             <CircularProgress size={30} aria-label="Loading image" />
           )}

@@ -8,7 +8,10 @@ const THUMB = '/external/Velloria/.thumbnails/image_2024-03-05_14-07-09.png.webp
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 function device(files: [string, Uint8Array][] = [[DESIGN, PNG]]) {
-  const platform = createFakePlatform({ files: new Map(files), folders: new Set(['/external', '/external/Velloria', '/cache', '/data']) });
+  const platform = createFakePlatform({
+    files: new Map(files),
+    folders: new Set(['/external', '/external/Velloria', '/cache', '/data']),
+  });
   setPlatform(platform);
   return platform.fake;
 }
@@ -84,12 +87,15 @@ describe('thumbnails of saved designs', () => {
         vi.stubGlobal('fetch', async () => new Response('not a picture'));
       },
     ],
-  ])('with %s the tile gets the file itself (its picture or the error look), and nothing is written', async (_case, browser) => {
-    const fake = device();
-    browser();
-    expect((await thumbnailUrl(DESIGN)).url).toBe(`fake-file://${DESIGN}`);
-    expect(fake.files.has(THUMB)).toBe(false);
-  });
+  ])(
+    'with %s the tile gets the file itself (its picture or the error look), and nothing is written',
+    async (_case, browser) => {
+      const fake = device();
+      browser();
+      expect((await thumbnailUrl(DESIGN)).url).toBe(`fake-file://${DESIGN}`);
+      expect(fake.files.has(THUMB)).toBe(false);
+    },
+  );
 
   it('deleting removes the thumbnail; one that is missing is fine', async () => {
     const fake = device([

@@ -10,6 +10,9 @@ export class CategoryModel {
   /** Makes a record from one catalogue element; throws when the element is malformed. */
   static fromJson(json: unknown): CategoryModel {
     const obj = requireObject(json, 'CategoryModel');
-    return new CategoryModel(requireString(obj, 'categoryId', 'CategoryModel'), requireString(obj, 'categoryName', 'CategoryModel'));
+    return new CategoryModel(
+      requireString(obj, 'categoryId', 'CategoryModel'),
+      requireString(obj, 'categoryName', 'CategoryModel'),
+    );
   }
 }

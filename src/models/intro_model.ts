@@ -16,10 +16,30 @@ export function introPages(): IntroModel[] {
       'Express heartfelt birthday wishes with our Birthday Messages, Wishes, and Quotes feature.',
       'assets/s2.png',
     ),
-    new IntroModel('Birthday Photo Frames', 'Make birthdays even more memorable with our Birthday Frame Editor. ', 'assets/s3.png'),
-    new IntroModel('Birthday Calender', 'Never miss a birthday again with our Birthday Reminder feature.', 'assets/s4.png'),
-    new IntroModel('Add Your Photo on Cake', 'Add a personal touch to celebrations with our Photo on Cake feature. ', 'assets/s5.png'),
-    new IntroModel('Create  Birthday Profile DP', 'Stand out on your special day with our Birthday Profile DP Maker. ', 'assets/s6.png'),
-    new IntroModel('Calculate Your Age Quickly', 'Quickly calculate your exact age with our Age Calculator feature. ', 'assets/age.png'),
+    new IntroModel(
+      'Birthday Photo Frames',
+      'Make birthdays even more memorable with our Birthday Frame Editor. ',
+      'assets/s3.png',
+    ),
+    new IntroModel(
+      'Birthday Calender',
+      'Never miss a birthday again with our Birthday Reminder feature.',
+      'assets/s4.png',
+    ),
+    new IntroModel(
+      'Add Your Photo on Cake',
+      'Add a personal touch to celebrations with our Photo on Cake feature. ',
+      'assets/s5.png',
+    ),
+    new IntroModel(
+      'Create  Birthday Profile DP',
+      'Stand out on your special day with our Birthday Profile DP Maker. ',
+      'assets/s6.png',
+    ),
+    new IntroModel(
+      'Calculate Your Age Quickly',
+      'Quickly calculate your exact age with our Age Calculator feature. ',
+      'assets/age.png',
+    ),
   ];
 }

@@ -10,7 +10,10 @@ import type { Navigator, Route } from './stack';
 export const APP_NAME = 'Velloria';
 
 /** The title for a stack of routes (bottom first), given the titles their screens announced. */
-export function documentTitle(routes: readonly Pick<Route, 'id' | 'kind'>[], titles: ReadonlyMap<number, string>): string {
+export function documentTitle(
+  routes: readonly Pick<Route, 'id' | 'kind'>[],
+  titles: ReadonlyMap<number, string>,
+): string {
   for (let i = routes.length - 1; i >= 0; i--) {
     const title = titles.get(routes[i].id);
     if (title) return `${APP_NAME} - ${title}`;

@@ -101,7 +101,13 @@ function RouteView({ route, isTop, isVisible }: { route: Route; isTop: boolean; 
   const nav = useNavigator();
   return (
     <RouteContext.Provider value={{ id: route.id, isTop }}>
-      <div className={`route route-${route.kind}`} data-route={route.name} hidden={!isVisible} inert={!isTop} aria-hidden={!isTop}>
+      <div
+        className={`route route-${route.kind}`}
+        data-route={route.name}
+        hidden={!isVisible}
+        inert={!isTop}
+        aria-hidden={!isTop}
+      >
         {/* a screen that fails shows its failure in its own place: the routes below keep their state */}
         <ScreenErrorBoundary onBack={() => nav.back()}>
           <Suspense fallback={<PageFallback />}>{route.element}</Suspense>

@@ -20,7 +20,9 @@ export function forgetFailedLoads(): void {
 }
 
 /** `lazy(factory)` whose failed load can be forgotten (see the module note). */
-export function retryingLazy<P extends object>(factory: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function retryingLazy<P extends object>(
+  factory: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
   const fresh = () => {
     current = lazy(() =>

@@ -38,7 +38,10 @@ export interface ScreenTypes {
   BirthdayDpFrames: Screen<NoProps, string>;
   /** Pops with the photo when an editor opened it; otherwise opens the frame editor. */
   SelectPhotoScreen: Screen<NoProps, PickedImage>;
-  EditingScreen: Screen<{ photoFile: PickedImage; /** A saved design or draft to open with all its layers. */ restore?: RestoredDesign }>;
+  EditingScreen: Screen<{
+    photoFile: PickedImage;
+    /** A saved design or draft to open with all its layers. */ restore?: RestoredDesign;
+  }>;
   CreateCardScreen: Screen<{
     /** "empty" for an empty card, or the text (a quote) to put on it. */
     cardText: string;
@@ -73,4 +76,5 @@ export type ScreenProps<N extends ScreenName> = ScreenTypes[N]['props'];
 export type ScreenResult<N extends ScreenName> = ScreenTypes[N]['result'];
 
 /** The props argument of `open`: optional for a screen that takes none. */
-export type PropsArgument<N extends ScreenName> = NoProps extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];
+export type PropsArgument<N extends ScreenName> =
+  NoProps extends ScreenProps<N> ? [props?: ScreenProps<N>] : [props: ScreenProps<N>];

@@ -15,7 +15,9 @@ const JAVA = 'android/app/src/main/java/com/velloria/app';
 describe('the Android project beside the web code', () => {
   it('has the SharedPictures plugin under the name the web side registers, registered before the bridge starts', () => {
     const web = /registerPlugin<\w+>\('(\w+)'\)/.exec(read('src/platform/pictures.ts'))?.[1];
-    const native = /@CapacitorPlugin\(name = "(\w+)"\)\s*public class (\w+)/.exec(read(`${JAVA}/SharedPicturesPlugin.java`));
+    const native = /@CapacitorPlugin\(name = "(\w+)"\)\s*public class (\w+)/.exec(
+      read(`${JAVA}/SharedPicturesPlugin.java`),
+    );
     expect(web).toBe('SharedPictures');
     expect(native?.[1]).toBe(web);
     const activity = read(`${JAVA}/MainActivity.java`);
@@ -26,7 +28,10 @@ describe('the Android project beside the web code', () => {
 
   it('declares the storage permission for exactly the versions that ask for it before a gallery save', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const write = /<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="(\d+)"/.exec(manifest);
+    const write =
+      /<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="(\d+)"/.exec(
+        manifest,
+      );
     expect(Number(write?.[1])).toBe(LAST_API_LEVEL_WITH_STORAGE_PERMISSION);
   });
 });

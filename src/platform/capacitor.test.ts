@@ -78,7 +78,9 @@ describe('permissions on Android', () => {
     return plugins.camera;
   }
 
-  const cases = (['camera', 'photos', 'storage'] as const).flatMap((kind) => STATES.map(([state, outcome]) => [kind, state, outcome] as const));
+  const cases = (['camera', 'photos', 'storage'] as const).flatMap((kind) =>
+    STATES.map(([state, outcome]) => [kind, state, outcome] as const),
+  );
 
   it.each(cases)('request %s: the plugin says %s, the screen gets %s', async (kind, state, outcome) => {
     const plugin = pluginAnswers(kind, state);
@@ -88,12 +90,15 @@ describe('permissions on Android', () => {
     expect(plugin.check).not.toHaveBeenCalled();
   });
 
-  it.each(cases)('check %s: the plugin says %s, the screen gets %s, and nothing is asked', async (kind, state, outcome) => {
-    const plugin = pluginAnswers(kind, state);
-    expect(await platform.permissions.check(kind)).toBe(outcome);
-    expect(plugin.check).toHaveBeenCalledTimes(1);
-    expect(plugin.request).not.toHaveBeenCalled();
-  });
+  it.each(cases)(
+    'check %s: the plugin says %s, the screen gets %s, and nothing is asked',
+    async (kind, state, outcome) => {
+      const plugin = pluginAnswers(kind, state);
+      expect(await platform.permissions.check(kind)).toBe(outcome);
+      expect(plugin.check).toHaveBeenCalledTimes(1);
+      expect(plugin.request).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('permissions in the web build', () => {
@@ -149,9 +154,19 @@ describe('time-outs', () => {
   it.each<[string, () => Promise<{ connected: boolean }>, number, boolean]>([
     ['answers "connected" at once', async () => ({ connected: true }), 0, true],
     ['answers "not connected" at once', async () => ({ connected: false }), 0, false],
-    ['answers "connected" just before the limit', () => new Promise((r) => setTimeout(() => r({ connected: true }), 2999)), 2999, true],
+    [
+      'answers "connected" just before the limit',
+      () => new Promise((r) => setTimeout(() => r({ connected: true }), 2999)),
+      2999,
+      true,
+    ],
     ['never answers', never, 3000, false],
-    ['answers "connected" after the limit', () => new Promise((r) => setTimeout(() => r({ connected: true }), 3500)), 3000, false],
+    [
+      'answers "connected" after the limit',
+      () => new Promise((r) => setTimeout(() => r({ connected: true }), 3500)),
+      3000,
+      false,
+    ],
     ['fails', async () => Promise.reject(new Error('plugin failed')), 0, false],
   ])('a network check that %s', async (_name, getStatus, settlesAt, connected) => {
     plugins.network.getStatus.mockImplementation(getStatus);

@@ -255,13 +255,18 @@ export function toPluginNotification(n: YearlyNotification) {
     id: n.id,
     title: n.title,
     body: n.body,
-    schedule: { on: { month: n.month - 1, day: n.day, hour: n.hour, minute: n.minute, second: 0 }, allowWhileIdle: true },
+    schedule: {
+      on: { month: n.month - 1, day: n.day, hour: n.hour, minute: n.minute, second: 0 },
+      allowWhileIdle: true,
+    },
   };
 }
 
 function onNotificationTap(handler: (id: number) => void): () => void {
   if (!isNative()) return () => undefined;
-  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) => handler(action.notification.id));
+  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+    handler(action.notification.id),
+  );
   return () => void handle.then((h) => h.remove());
 }
 
@@ -316,9 +321,12 @@ export function createCapacitorPlatform(): Platform {
     // the web build reads and writes the browser's local storage itself, under the keys the plugin
     // uses there: loading the plugin's web code would hold back the first screen by a round trip
     preferences: {
-      get: async (key) => (isNative() ? (await Preferences.get({ key })).value : localStorage.getItem(WEB_PREFERENCE_PREFIX + key)),
-      set: async (key, value) => (isNative() ? Preferences.set({ key, value }) : localStorage.setItem(WEB_PREFERENCE_PREFIX + key, value)),
-      remove: async (key) => (isNative() ? Preferences.remove({ key }) : localStorage.removeItem(WEB_PREFERENCE_PREFIX + key)),
+      get: async (key) =>
+        isNative() ? (await Preferences.get({ key })).value : localStorage.getItem(WEB_PREFERENCE_PREFIX + key),
+      set: async (key, value) =>
+        isNative() ? Preferences.set({ key, value }) : localStorage.setItem(WEB_PREFERENCE_PREFIX + key, value),
+      remove: async (key) =>
+        isNative() ? Preferences.remove({ key }) : localStorage.removeItem(WEB_PREFERENCE_PREFIX + key),
     },
     files,
     picker: {

@@ -4,7 +4,15 @@
  * and read back what the screen wrote, shared or logged.
  */
 import { baseName } from './paths';
-import type { FileEntry, PermissionKind, PermissionOutcome, PickedImage, Platform, ShareOutcome, YearlyNotification } from './types';
+import type {
+  FileEntry,
+  PermissionKind,
+  PermissionOutcome,
+  PickedImage,
+  Platform,
+  ShareOutcome,
+  YearlyNotification,
+} from './types';
 
 export interface FakeControls {
   prefs: Map<string, string>;
@@ -63,7 +71,12 @@ export interface FakeControls {
 }
 
 /** The fake set up as the web build: no shared pictures, browser downloads, the newest API level. */
-export const WEB_BUILD: Partial<FakeControls> = { galleryAvailable: false, downloadsAvailable: true, apiLevel: 36, notificationsAvailable: false };
+export const WEB_BUILD: Partial<FakeControls> = {
+  galleryAvailable: false,
+  downloadsAvailable: true,
+  apiLevel: 36,
+  notificationsAvailable: false,
+};
 
 export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platform & { fake: FakeControls } {
   const backHandlers = new Set<() => void>();
@@ -133,7 +146,8 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
         if (!c.folders.has(path)) throw new Error(`Folder does not exist: ${path}`);
         const out: FileEntry[] = [];
         for (const [p, bytes] of c.files) {
-          if (parentOf(p) === path) out.push({ name: baseName(p), path: p, isFile: true, size: bytes.length, mtime: c.mtimes.get(p) });
+          if (parentOf(p) === path)
+            out.push({ name: baseName(p), path: p, isFile: true, size: bytes.length, mtime: c.mtimes.get(p) });
         }
         for (const f of c.folders) {
           if (parentOf(f) === path) out.push({ name: baseName(f), path: f, isFile: false });

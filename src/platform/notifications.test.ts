@@ -6,14 +6,17 @@ describe('the notifications adapter over the Capacitor plugin', () => {
     [1, 1, 0],
     [2, 29, 1],
     [12, 31, 11],
-  ])('month %i, day %i goes to the plugin as its Android side reads it: month %i (0-based), yearly at the hour', (month, day, pluginMonth) => {
-    expect(toPluginNotification({ id: 7, title: 't', body: 'b', month, day, hour: 9, minute: 0 })).toEqual({
-      id: 7,
-      title: 't',
-      body: 'b',
-      schedule: { on: { month: pluginMonth, day, hour: 9, minute: 0, second: 0 }, allowWhileIdle: true },
-    });
-  });
+  ])(
+    'month %i, day %i goes to the plugin as its Android side reads it: month %i (0-based), yearly at the hour',
+    (month, day, pluginMonth) => {
+      expect(toPluginNotification({ id: 7, title: 't', body: 'b', month, day, hour: 9, minute: 0 })).toEqual({
+        id: 7,
+        title: 't',
+        body: 'b',
+        schedule: { on: { month: pluginMonth, day, hour: 9, minute: 0, second: 0 }, allowWhileIdle: true },
+      });
+    },
+  );
 
   it('in the web build: not available, nothing pending, a schedule is refused rather than lost silently', async () => {
     const { notifications } = createCapacitorPlatform();
@@ -22,7 +25,9 @@ describe('the notifications adapter over the Capacitor plugin', () => {
     expect(await notifications.request()).toBe('denied');
     expect(await notifications.pending()).toEqual([]);
     await expect(notifications.cancel([1])).resolves.toBeUndefined();
-    await expect(notifications.schedule([{ id: 1, title: 't', body: 'b', month: 1, day: 1, hour: 9, minute: 0 }])).rejects.toThrow(/not available/);
+    await expect(
+      notifications.schedule([{ id: 1, title: 't', body: 'b', month: 1, day: 1, hour: 9, minute: 0 }]),
+    ).rejects.toThrow(/not available/);
     const stop = notifications.onTap(() => undefined);
     expect(() => stop()).not.toThrow();
   });

@@ -16,7 +16,12 @@ const SAVED = 'file:///storage/emulated/0/Android/data/com.velloria.app/files/Ve
 describe('gallery.publish', () => {
   it("hands the native side the app's file and the album, and waits for it", async () => {
     let finish = () => {};
-    const publish = vi.fn(() => new Promise<{ uri: string }>((resolve) => (finish = () => resolve({ uri: 'content://media/external/images/media/7' }))));
+    const publish = vi.fn(
+      () =>
+        new Promise<{ uri: string }>(
+          (resolve) => (finish = () => resolve({ uri: 'content://media/external/images/media/7' })),
+        ),
+    );
     let done = false;
     const published = galleryOver({ publish })
       .publish(SAVED, 'Velloria')
@@ -31,7 +36,9 @@ describe('gallery.publish', () => {
 
   it("fails with the native side's reason", async () => {
     const publish = vi.fn().mockRejectedValue(new Error('The media store did not take the picture'));
-    await expect(galleryOver({ publish }).publish(SAVED, 'Velloria')).rejects.toThrow('The media store did not take the picture');
+    await expect(galleryOver({ publish }).publish(SAVED, 'Velloria')).rejects.toThrow(
+      'The media store did not take the picture',
+    );
   });
 
   it('is not there in the web build, and says so instead of doing nothing', async () => {
@@ -58,7 +65,9 @@ describe('downloads in the web build', () => {
       clicked.push({ href: this.href, download: this.download, attached: document.body.contains(this) });
     });
     await downloads.download(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'image_2024-03-05_14-07-09.png');
-    expect(clicked).toEqual([{ href: 'blob:download-test', download: 'image_2024-03-05_14-07-09.png', attached: true }]);
+    expect(clicked).toEqual([
+      { href: 'blob:download-test', download: 'image_2024-03-05_14-07-09.png', attached: true },
+    ]);
     expect(blobs[0].type).toBe('image/png');
     expect(new Uint8Array(await blobs[0].arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     click.mockRestore();

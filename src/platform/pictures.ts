@@ -60,6 +60,11 @@ export const downloads: DownloadsAdapter = {
   available: () => !isNative(),
   async download(bytes, fileName) {
     if (isNative()) throw new Error('Downloads are not available in this build');
-    downloadBlob(new Blob([bytes as BlobPart], { type: fileName.toLowerCase().endsWith('.png') ? 'image/png' : 'application/octet-stream' }), fileName);
+    downloadBlob(
+      new Blob([bytes as BlobPart], {
+        type: fileName.toLowerCase().endsWith('.png') ? 'image/png' : 'application/octet-stream',
+      }),
+      fileName,
+    );
   },
 };

@@ -53,7 +53,9 @@ async function openExisting(): Promise<IDBDatabase | null> {
 /** The type a stored file gets from its name, as the app writes it. */
 function mimeOfName(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' }[ext] ?? 'application/octet-stream';
+  return (
+    { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' }[ext] ?? 'application/octet-stream'
+  );
 }
 
 /** The record with its base64 text turned into a Blob of the same bytes; null when it holds none. */

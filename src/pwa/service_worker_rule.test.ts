@@ -1,7 +1,13 @@
 import { shouldRegisterServiceWorker } from './service_worker_rule';
 import type { ServiceWorkerConditions } from './service_worker_rule';
 
-const base: ServiceWorkerConditions = { production: true, supported: true, native: false, automated: false, switchValue: null };
+const base: ServiceWorkerConditions = {
+  production: true,
+  supported: true,
+  native: false,
+  automated: false,
+  switchValue: null,
+};
 
 describe('shouldRegisterServiceWorker', () => {
   it.each<[string, Partial<ServiceWorkerConditions>, boolean]>([

@@ -15,7 +15,12 @@ export interface MasonryTile {
 }
 
 /** Where each tile goes, and the grid's height. `gap` is the space between tiles and between columns. */
-export function masonryLayout(ratios: readonly number[], columns: number, columnWidth: number, gap = 0): { tiles: MasonryTile[]; height: number } {
+export function masonryLayout(
+  ratios: readonly number[],
+  columns: number,
+  columnWidth: number,
+  gap = 0,
+): { tiles: MasonryTile[]; height: number } {
   const heights = new Array<number>(columns).fill(0);
   const tiles = ratios.map((ratio) => {
     let column = 0;

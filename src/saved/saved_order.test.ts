@@ -14,27 +14,42 @@ describe('nameTime', () => {
     expect(nameTime(name)).toEqual({ time, n });
   });
 
-  it.each(['notes.txt', 'image_2024-03-05.png', 'image_2024-13-05_14-07-09.png', 'image_2024-02-30_10-00-00.png', 'photo_2024-03-05_14-07-09.png'])(
-    '%s carries no save time',
-    (name) => expect(nameTime(name)).toBeNull(),
-  );
+  it.each([
+    'notes.txt',
+    'image_2024-03-05.png',
+    'image_2024-13-05_14-07-09.png',
+    'image_2024-02-30_10-00-00.png',
+    'photo_2024-03-05_14-07-09.png',
+  ])('%s carries no save time', (name) => expect(nameTime(name)).toBeNull());
 });
 
 describe('newestFirst', () => {
   it.each([
     [
       'stamps decide over the listing order and the modification times',
-      [file('image_2024-01-01_00-00-01.png', 900), file('image_2025-06-01_10-00-00.png', 100), file('image_2024-06-01_10-00-00.png', 500)],
+      [
+        file('image_2024-01-01_00-00-01.png', 900),
+        file('image_2025-06-01_10-00-00.png', 100),
+        file('image_2024-06-01_10-00-00.png', 500),
+      ],
       ['image_2025-06-01_10-00-00.png', 'image_2024-06-01_10-00-00.png', 'image_2024-01-01_00-00-01.png'],
     ],
     [
       'within one second the later write comes first, by its time, else by its counter',
-      [file('image_2024-01-01_00-00-01.png', 10), file('image_2024-01-01_00-00-01_3.png', 20), file('image_2024-01-01_00-00-01_2.png', 20)],
+      [
+        file('image_2024-01-01_00-00-01.png', 10),
+        file('image_2024-01-01_00-00-01_3.png', 20),
+        file('image_2024-01-01_00-00-01_2.png', 20),
+      ],
       ['image_2024-01-01_00-00-01_3.png', 'image_2024-01-01_00-00-01_2.png', 'image_2024-01-01_00-00-01.png'],
     ],
     [
       'a name without a stamp is placed by its modification time',
-      [file('image_2024-01-01_00-00-00.png', 0), file('copied.png', new Date(2024, 5, 1).getTime()), file('image_2025-01-01_00-00-00.png', 0)],
+      [
+        file('image_2024-01-01_00-00-00.png', 0),
+        file('copied.png', new Date(2024, 5, 1).getTime()),
+        file('image_2025-01-01_00-00-00.png', 0),
+      ],
       ['image_2025-01-01_00-00-00.png', 'copied.png', 'image_2024-01-01_00-00-00.png'],
     ],
     [

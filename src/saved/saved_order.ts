@@ -15,7 +15,8 @@ export function nameTime(name: string): { time: number; n: number } | null {
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
   const date = new Date(y, mo - 1, d, h, mi, s);
   // a stamp that is no real time (month 13) does not count as one
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h) return null;
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h)
+    return null;
   return { time: date.getTime(), n: m[7] ? Number(m[7]) : 1 };
 }
 
@@ -25,8 +26,16 @@ export function newestFirst(entries: readonly FileEntry[]): FileEntry[] {
     .filter((e) => e.isFile)
     .map((e) => {
       const stamp = nameTime(e.name);
-      return { e, time: stamp?.time ?? e.mtime ?? Number.NEGATIVE_INFINITY, n: stamp?.n ?? 0, mtime: e.mtime ?? Number.NEGATIVE_INFINITY };
+      return {
+        e,
+        time: stamp?.time ?? e.mtime ?? Number.NEGATIVE_INFINITY,
+        n: stamp?.n ?? 0,
+        mtime: e.mtime ?? Number.NEGATIVE_INFINITY,
+      };
     });
-  keyed.sort((a, b) => b.time - a.time || b.mtime - a.mtime || b.n - a.n || (a.e.name < b.e.name ? 1 : a.e.name > b.e.name ? -1 : 0));
+  keyed.sort(
+    (a, b) =>
+      b.time - a.time || b.mtime - a.mtime || b.n - a.n || (a.e.name < b.e.name ? 1 : a.e.name > b.e.name ? -1 : 0),
+  );
   return keyed.map((k) => k.e);
 }

@@ -25,18 +25,21 @@ describe('AgeCalculatorScreen', () => {
     [[2024, 3, 10], '2024-03-10', '0 Years  0 Months  0 Days', 'Born on a Sunday', 'Your birthday is today!'],
     [[2000, 3, 11], '2000-03-11', '23 Years  11 Months  28 Days', 'Born on a Saturday', 'Next birthday in 1 day'],
     [[1900, 1, 1], '1900-01-01', '124 Years  2 Months  9 Days', 'Born on a Monday', 'Next birthday in 297 days'],
-  ] as const)('born %j: the date reads %s and the card says %s, %s, %s', async ([y, m, d], dateText, line, weekday, next) => {
-    renderScreen(<AgeCalculatorScreen clock={clock} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
-    await pickInCalendar(y, m, d);
-    expect(await screen.findByText(dateText)).toBeInTheDocument();
-    expect(card()).toBeNull();
-    await calculate();
-    expect(within(card()!).getByText('Your Age')).toBeInTheDocument();
-    expect(screen.getByTestId('age-line').textContent).toBe(line);
-    expect(screen.getByTestId('age-weekday').textContent).toBe(weekday);
-    expect(screen.getByTestId('age-next-birthday').textContent).toBe(next);
-  });
+  ] as const)(
+    'born %j: the date reads %s and the card says %s, %s, %s',
+    async ([y, m, d], dateText, line, weekday, next) => {
+      renderScreen(<AgeCalculatorScreen clock={clock} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
+      await pickInCalendar(y, m, d);
+      expect(await screen.findByText(dateText)).toBeInTheDocument();
+      expect(card()).toBeNull();
+      await calculate();
+      expect(within(card()!).getByText('Your Age')).toBeInTheDocument();
+      expect(screen.getByTestId('age-line').textContent).toBe(line);
+      expect(screen.getByTestId('age-weekday').textContent).toBe(weekday);
+      expect(screen.getByTestId('age-next-birthday').textContent).toBe(next);
+    },
+  );
 
   it('a new date clears the old result until "Calculate", which replays the slide-in', async () => {
     renderScreen(<AgeCalculatorScreen clock={clock} />);

@@ -11,7 +11,13 @@ import IconButton from '@mui/material/IconButton';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { format } from 'date-fns';
-import { _calculateBirthdayDifference, ageText, calculateAge, daysLeftText, parseAgeText } from '@/birthdays/birthday_dates';
+import {
+  _calculateBirthdayDifference,
+  ageText,
+  calculateAge,
+  daysLeftText,
+  parseAgeText,
+} from '@/birthdays/birthday_dates';
 import { useScreenWidth } from '@/sizes';
 import { PINK, PURPLE } from '@/theme';
 import { DatePickerDialog } from '@/widgets/date_picker_dialog';
@@ -136,14 +142,20 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
         </div>
         <div style={{ height: 40 }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="contained" onClick={calculate} sx={{ background: PURPLE, color: 'white', fontSize: width * 0.04 }}>
+          <Button
+            variant="contained"
+            onClick={calculate}
+            sx={{ background: PURPLE, color: 'white', fontSize: width * 0.04 }}
+          >
             Calculate
           </Button>
         </div>
         <div style={{ height: 40 }} />
         {resultText && extras && <AgeCard key={run} resultText={resultText} extras={extras} width={width} />}
       </main>
-      {pickerNow && <DatePickerDialog open initialDate={pickerNow} firstDate={FIRST_DATE} lastDate={pickerNow} onClose={onPicked} />}
+      {pickerNow && (
+        <DatePickerDialog open initialDate={pickerNow} firstDate={FIRST_DATE} lastDate={pickerNow} onClose={onPicked} />
+      )}
     </div>
   );
 }

@@ -7,12 +7,19 @@ import { renderScreen } from '@/test/render_app';
 import type { Platform } from '@/platform';
 import { REMINDERS_REFUSED_TEXT, REMINDERS_WEB_TEXT } from '@/birthdays/birthday_dialog';
 import { rebuildStoredReminders } from '@/birthdays/chart_store';
-import { BirthdayScreen, NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, REFUSED_MESSAGE, UNREADABLE_MESSAGE } from './birthday_chart';
+import {
+  BirthdayScreen,
+  NOT_SAVED_MESSAGE,
+  PARTLY_UNREADABLE_MESSAGE,
+  REFUSED_MESSAGE,
+  UNREADABLE_MESSAGE,
+} from './birthday_chart';
 
 const TODAY = new Date(2025, 4, 10, 12, 0);
 const clock = () => new Date(TODAY);
 /** A 1 x 1 PNG, as a picker on the web hands it over (a URL that lives only this session). */
-const PNG_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_URL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 const stored = (name: string, birthday: string, image: string | null = null, days = '999 days') => ({
   image,
@@ -24,7 +31,15 @@ const stored = (name: string, birthday: string, image: string | null = null, day
 
 const rows = () => within(screen.getByRole('list', { name: 'Birthdays' })).getAllByRole('listitem');
 
-async function fillDialog({ name, relation, date }: { name?: string; relation?: string; date?: [number, number, number] }) {
+async function fillDialog({
+  name,
+  relation,
+  date,
+}: {
+  name?: string;
+  relation?: string;
+  date?: [number, number, number];
+}) {
   await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
   const dialog = await screen.findByRole('dialog');
   if (name) await userEvent.type(within(dialog).getByRole('textbox', { name: 'Name' }), name);
@@ -55,7 +70,10 @@ describe('BirthdayScreen list', () => {
   });
 
   it('a picture whose file is gone leaves the circle empty; a kept one shows', async () => {
-    const list = [stored('Gone', '1990-01-01T00:00:00.000', '/data/missing.png'), stored('Kept', '1990-01-01T00:00:00.000', '/data/p.png')];
+    const list = [
+      stored('Gone', '1990-01-01T00:00:00.000', '/data/missing.png'),
+      stored('Kept', '1990-01-01T00:00:00.000', '/data/p.png'),
+    ];
     const { platform } = renderScreen(<BirthdayScreen clock={clock} />, {
       prefs: new Map([['birthdayCards', JSON.stringify(list)]]),
       files: new Map([['/data/p.png', new Uint8Array([1])]]),
@@ -65,8 +83,12 @@ describe('BirthdayScreen list', () => {
       return { url: `fake-file://${path}`, release() {} };
     };
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await waitFor(() => expect(within(rows()[1]).getByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'fake-file:///data/p.png'));
-    await waitFor(() => expect(errors).toHaveBeenCalledWith('Error occurred: Error: File does not exist: /data/missing.png'));
+    await waitFor(() =>
+      expect(within(rows()[1]).getByRole('img', { name: 'Picture' })).toHaveAttribute('src', 'fake-file:///data/p.png'),
+    );
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('Error occurred: Error: File does not exist: /data/missing.png'),
+    );
     errors.mockRestore();
     expect(within(rows()[0]).queryByRole('img')).toBeNull();
     expect(within(rows()[0]).queryByTitle('No picture')).toBeNull();
@@ -161,7 +183,9 @@ describe('BirthdayScreen picture', () => {
     const dialog = await fillDialog({ name: 'Ada', relation: 'sister', date: [1990, 5, 17] });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Add picture' }));
     const path = `/data/birthday_pictures/picture_${TODAY.getTime()}.png`;
-    await waitFor(() => expect(within(dialog).getByRole('img', { name: 'Picture' })).toHaveAttribute('src', `fake-file://${path}`));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('img', { name: 'Picture' })).toHaveAttribute('src', `fake-file://${path}`),
+    );
     const bytes = fake.files.get(path);
     expect(bytes && [...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     await save();
@@ -193,7 +217,11 @@ describe('BirthdayScreen with a stored list it cannot use as it is (the rules: c
   });
 
   it('one bad entry among good ones: the good ones show, and the message says the rest was kept aside', async () => {
-    const raw = JSON.stringify([stored('Ada', '1990-05-17T00:00:00.000'), { name: 5 }, stored('Ben', '1985-05-09T00:00:00.000')]);
+    const raw = JSON.stringify([
+      stored('Ada', '1990-05-17T00:00:00.000'),
+      { name: 5 },
+      stored('Ben', '1985-05-09T00:00:00.000'),
+    ]);
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', raw]]) });
     expect(await screen.findByText(PARTLY_UNREADABLE_MESSAGE)).toBeInTheDocument();
     expect(rows().map((r) => r.querySelector('div > div')?.textContent)).toEqual(['Ada', 'Ben']);
@@ -229,18 +257,26 @@ describe('BirthdayScreen with a stored list it cannot use as it is (the rules: c
         };
       },
     ],
-  ])('%s: "Save" says the list could not be saved, keeps the dialog and writes nothing', async (_name, raw, configure) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', raw]]) }, 'Screen', configure);
-    expect(await screen.findByText(UNREADABLE_MESSAGE)).toBeInTheDocument();
-    await fillDialog({ name: 'New', relation: 'friend', date: [1991, 3, 9] });
-    await save();
-    expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Add Birthday Date' })).toBeInTheDocument();
-    expect(screen.getByText('No Data')).toBeInTheDocument();
-    expect(fake.prefs.get('birthdayCards')).toBe(raw);
-    errors.mockRestore();
-  });
+  ])(
+    '%s: "Save" says the list could not be saved, keeps the dialog and writes nothing',
+    async (_name, raw, configure) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fake } = renderScreen(
+        <BirthdayScreen clock={clock} />,
+        { prefs: new Map([['birthdayCards', raw]]) },
+        'Screen',
+        configure,
+      );
+      expect(await screen.findByText(UNREADABLE_MESSAGE)).toBeInTheDocument();
+      await fillDialog({ name: 'New', relation: 'friend', date: [1991, 3, 9] });
+      await save();
+      expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeInTheDocument();
+      expect(screen.getByRole('dialog', { name: 'Add Birthday Date' })).toBeInTheDocument();
+      expect(screen.getByText('No Data')).toBeInTheDocument();
+      expect(fake.prefs.get('birthdayCards')).toBe(raw);
+      errors.mockRestore();
+    },
+  );
 });
 
 describe('BirthdayScreen edit and delete', () => {
@@ -248,7 +284,11 @@ describe('BirthdayScreen edit and delete', () => {
     new Map([
       [
         'birthdayCards',
-        JSON.stringify([stored('Ada', '1990-05-17T00:00:00.000'), stored('Ben', '1985-05-09T00:00:00.000'), stored('Cy', '1991-05-11T00:00:00.000')]),
+        JSON.stringify([
+          stored('Ada', '1990-05-17T00:00:00.000'),
+          stored('Ben', '1985-05-09T00:00:00.000'),
+          stored('Cy', '1991-05-11T00:00:00.000'),
+        ]),
       ],
     ]);
   const names = () => rows().map((r) => r.querySelector('div > div')?.textContent);
@@ -265,24 +305,40 @@ describe('BirthdayScreen edit and delete', () => {
     await save();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(names()).toEqual(['Ada', 'Benny', 'Cy']);
-    await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name)).toEqual(['Ada', 'Benny', 'Cy']));
+    await waitFor(() =>
+      expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name)).toEqual([
+        'Ada',
+        'Benny',
+        'Cy',
+      ]),
+    );
 
     // the add dialog keeps its own inputs: editing did not fill it
     await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
-    expect(within(await screen.findByRole('dialog', { name: 'Add Birthday Date' })).getByRole('textbox', { name: 'Name' })).toHaveValue('');
+    expect(
+      within(await screen.findByRole('dialog', { name: 'Add Birthday Date' })).getByRole('textbox', { name: 'Name' }),
+    ).toHaveValue('');
   });
 
   it('"Delete" asks; "Cancel" keeps the entry, "Delete" removes it and "Undo" puts it back in its place', async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: three() });
     const storedNames = () => JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name);
     await userEvent.click(await screen.findByRole('button', { name: 'Edit Ben' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete Ben?' })).getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Delete' }),
+    );
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete Ben?' })).getByRole('button', { name: 'Cancel' }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Delete Ben?' })).toBeNull());
     expect(storedNames()).toEqual(['Ada', 'Ben', 'Cy']);
 
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Delete Ben?' })).getByRole('button', { name: 'Delete' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Delete' }),
+    );
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Delete Ben?' })).getByRole('button', { name: 'Delete' }),
+    );
     await waitFor(() => expect(names()).toEqual(['Ada', 'Cy']));
     expect(storedNames()).toEqual(['Ada', 'Cy']);
     expect(screen.getByText('Ben deleted')).toBeInTheDocument();
@@ -305,19 +361,34 @@ describe('BirthdayScreen edit and delete', () => {
     expect(rows().map((r) => within(r).getByTestId('days-left').textContent)).toEqual(['1 day', '7 days', '364 days']);
     // an edit from the sorted view rewrites the right entry
     await userEvent.click(screen.getByRole('button', { name: 'Edit Cy' }));
-    await userEvent.type(within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('textbox', { name: 'Name' }), 'rus');
+    await userEvent.type(
+      within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('textbox', { name: 'Name' }),
+      'rus',
+    );
     await save();
     await waitFor(() => expect(names()).toEqual(['Cyrus', 'Ada', 'Ben']));
-    expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name)).toEqual(['Ada', 'Ben', 'Cyrus']);
+    expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]').map((e: { name: string }) => e.name)).toEqual([
+      'Ada',
+      'Ben',
+      'Cyrus',
+    ]);
     await userEvent.click(sort);
     expect(names()).toEqual(['Ada', 'Ben', 'Cyrus']);
     expect(before).not.toBe(fake.prefs.get('birthdayCards'));
   });
 
   it('"Make a card" opens the custom card maker with "Happy Birthday, <name>!"', async () => {
-    const { opened, routeNames } = renderScreen(<BirthdayScreen clock={clock} />, { prefs: three() }, 'Screen', undefined, ['CreateCardScreen']);
+    const { opened, routeNames } = renderScreen(
+      <BirthdayScreen clock={clock} />,
+      { prefs: three() },
+      'Screen',
+      undefined,
+      ['CreateCardScreen'],
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Edit Cy' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Make a card' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Make a card' }),
+    );
     await waitFor(() => expect(routeNames()).toEqual(['Screen', 'CreateCardScreen']));
     expect(opened).toEqual([{ name: 'CreateCardScreen', props: { cardText: 'Happy Birthday, Cy!' } }]);
   });
@@ -345,7 +416,10 @@ describe('BirthdayScreen reminders', () => {
   });
 
   it('on for a new entry: the first one asks for the permission, and the two notifications are scheduled', async () => {
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { notificationPermission: 'denied', notificationRequestOutcome: 'granted' });
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
+      notificationPermission: 'denied',
+      notificationRequestOutcome: 'granted',
+    });
     await fillDialog({});
     expect(reminderSwitch()).toBeChecked();
     await userEvent.keyboard('{Escape}');
@@ -360,7 +434,10 @@ describe('BirthdayScreen reminders', () => {
   });
 
   it('a refusal is said and remembered: the entry is saved, nothing is scheduled, and the next save does not ask', async () => {
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { notificationPermission: 'denied', notificationRequestOutcome: 'denied' });
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
+      notificationPermission: 'denied',
+      notificationRequestOutcome: 'denied',
+    });
     await addAda();
     expect(await screen.findByText(REFUSED_MESSAGE)).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(1));

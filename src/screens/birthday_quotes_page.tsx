@@ -74,7 +74,9 @@ function QuoteItem({ quote, index, width }: { quote: string; index: number; widt
         color: colour,
       }}
     >
-      <p style={{ margin: '10px 16px', fontSize: width * 0.05, lineHeight: 1.35, overflowWrap: 'break-word' }}>{quote}</p>
+      <p style={{ margin: '10px 16px', fontSize: width * 0.05, lineHeight: 1.35, overflowWrap: 'break-word' }}>
+        {quote}
+      </p>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
         <IconButton aria-label="Copy" onClick={() => void copyQuote(quote)} sx={{ color: colour, ...FINGER }}>
           <ContentCopy sx={{ fontSize: iconSize }} />

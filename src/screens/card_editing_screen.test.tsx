@@ -12,7 +12,9 @@ import { BACKGROUND_FAILED } from '@/cards/card_editor_parts';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
 const measured = vi.hoisted(() => ({
-  next: (() => Promise.resolve({ width: 1080, height: 1920 })) as (url: string) => Promise<{ width: number; height: number }>,
+  next: (() => Promise.resolve({ width: 1080, height: 1920 })) as (
+    url: string,
+  ) => Promise<{ width: number; height: number }>,
   urls: [] as string[],
 }));
 vi.mock('@/cards/card_background', () => ({
@@ -38,7 +40,13 @@ afterEach(() => {
 
 async function openEditor(cardId = '1', cardSource = 'offline', cardBackground = 'assets/birthday_template1_back.png') {
   const view = renderScreen(<div>browser</div>, {}, 'CardTemplateScreen');
-  act(() => void view.nav.push(<CardEditingScreen cardId={cardId} cardBackground={cardBackground} cardSource={cardSource} />, { name: 'CardEditingScreen' }));
+  act(
+    () =>
+      void view.nav.push(
+        <CardEditingScreen cardId={cardId} cardBackground={cardBackground} cardSource={cardSource} />,
+        { name: 'CardEditingScreen' },
+      ),
+  );
   return view;
 }
 
@@ -50,7 +58,11 @@ async function openReady(cardId = '1') {
 
 const texts = () => screen.queryAllByTestId('text-box');
 // hidden: a closing sheet still hides the rest of the screen from the accessibility tree for a moment
-const bar = (label: string) => within(screen.getByRole('navigation', { name: 'Card tools', hidden: true })).getByRole('button', { name: label, hidden: true });
+const bar = (label: string) =>
+  within(screen.getByRole('navigation', { name: 'Card tools', hidden: true })).getByRole('button', {
+    name: label,
+    hidden: true,
+  });
 const tapText = (content: string) => pointerDriver(texts().find((t) => t.textContent?.includes(content))!).tap();
 
 describe('preset texts', () => {
@@ -74,7 +86,13 @@ describe('preset texts', () => {
     await openEditor('7', 'online', 'http://127.0.0.1:1/card7.png');
     await screen.findByTestId('card-canvas');
     expect(measured.urls).toEqual(['http://127.0.0.1:1/card7.png']);
-    expect(texts().map((t) => t.textContent)).toEqual(['Birthday', 'PARTY', 'CELEBRATE WITH US', '18 NOV / 12:00 PM', 'PLACE YOUR ADDRESS']);
+    expect(texts().map((t) => t.textContent)).toEqual([
+      'Birthday',
+      'PARTY',
+      'CELEBRATE WITH US',
+      '18 NOV / 12:00 PM',
+      'PLACE YOUR ADDRESS',
+    ]);
   });
 });
 
@@ -123,12 +141,15 @@ describe('background', () => {
 });
 
 describe('the current text', () => {
-  it.each(['Edit Text', 'Delete Text'])('"%s" with no current text says "Select text" and changes nothing', async (label) => {
-    await openReady('1');
-    await userEvent.click(bar(label));
-    expect(await screen.findByText('Select text')).toBeVisible();
-    expect(texts()).toHaveLength(6);
-  });
+  it.each(['Edit Text', 'Delete Text'])(
+    '"%s" with no current text says "Select text" and changes nothing',
+    async (label) => {
+      await openReady('1');
+      await userEvent.click(bar(label));
+      expect(await screen.findByText('Select text')).toBeVisible();
+      expect(texts()).toHaveLength(6);
+    },
+  );
 
   it('tapping the selected text deselects it, and "Edit Text" then says "Select text"', async () => {
     await openReady('1');

@@ -27,7 +27,14 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, parseCardId } from '@/cards/card_canvas';
 import { canvasSize } from '@/geometry';
-import { BACKGROUND_FAILED, BACKGROUND_LOADING, BackgroundError, CardBackground, CardEditingBar, ProcessingCard } from '@/cards/card_editor_parts';
+import {
+  BACKGROUND_FAILED,
+  BACKGROUND_LOADING,
+  BackgroundError,
+  CardBackground,
+  CardEditingBar,
+  ProcessingCard,
+} from '@/cards/card_editor_parts';
 import type { CardEditingAction } from '@/cards/card_editor_parts';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
@@ -68,7 +75,10 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
   const nav = useNavigator();
   const width = useScreenWidth();
   const online = cardSource === 'online';
-  const layers = useEditorLayers(() => (restore ? restoredTexts(restore) : presetTexts(cardId)), restore && (() => restoredStickers(restore)));
+  const layers = useEditorLayers(
+    () => (restore ? restoredTexts(restore) : presetTexts(cardId)),
+    restore && (() => restoredStickers(restore)),
+  );
   const keeping = useDesignKeeping({
     layers,
     photoUrl: null,
@@ -177,24 +187,49 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
         actions={
           <>
             <HistoryButtons history={history} size={width * 0.05} />
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '6px', minWidth: 44, minHeight: 44 }}>
+            <IconButton
+              aria-label="Save"
+              onClick={() => void saving.save()}
+              sx={{ color: 'white', p: '6px', minWidth: 44, minHeight: 44 }}
+            >
               <SaveAlt sx={{ fontSize: width * 0.05 }} />
             </IconButton>
             <div style={{ width: 20 }} />
           </>
         }
       />
-      <div ref={bodyRef} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', background: 'white' }}>
+      <div
+        ref={bodyRef}
+        style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', background: 'white' }}
+      >
         {background.status === 'pending' && <ProcessingCard />}
         {background.status === 'failed' && <BackgroundError onRetry={remeasure} />}
         {background.status === 'done' && canvas && (
           <div
             ref={canvasRef}
             data-testid="card-canvas"
-            style={{ position: 'absolute', left: 0, top: 0, width: canvas.width, height: canvas.height, overflow: 'hidden', background: 'white' }}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: canvas.width,
+              height: canvas.height,
+              overflow: 'hidden',
+              background: 'white',
+            }}
           >
-            <CardBackground source={cardBackground} online={online} size={backgroundDrawSize(background.value, canvas)} />
-            <LayerStack layers={layers} bounds={canvas} onTop="stickers" onTextTap={onTextTap} onTextRemove={removeText} />
+            <CardBackground
+              source={cardBackground}
+              online={online}
+              size={backgroundDrawSize(background.value, canvas)}
+            />
+            <LayerStack
+              layers={layers}
+              bounds={canvas}
+              onTop="stickers"
+              onTextTap={onTextTap}
+              onTextRemove={removeText}
+            />
           </div>
         )}
       </div>

@@ -11,7 +11,9 @@ import { CardTemplateScreen, offlineCards } from './card_template_screen';
 /** A catalogue whose answers the test releases; it counts the requests. */
 function catalogue() {
   const answers: { resolve(list: CardTemplateModel[]): void; reject(e: unknown): void }[] = [];
-  const getTemplates = vi.fn(() => new Promise<CardTemplateModel[]>((resolve, reject) => answers.push({ resolve, reject })));
+  const getTemplates = vi.fn(
+    () => new Promise<CardTemplateModel[]>((resolve, reject) => answers.push({ resolve, reject })),
+  );
   return { getTemplates, answers };
 }
 
@@ -48,7 +50,11 @@ afterEach(() => vi.unstubAllGlobals());
 describe('CardTemplateScreen', () => {
   it('builds the six built-in templates in order', () => {
     expect(offlineCards().map((t) => [t.cardId, t.cardDemo, t.cardBackground])).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => [String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`]),
+      [1, 2, 3, 4, 5, 6].map((n) => [
+        String(n),
+        `assets/birthday_template${n}.jpg`,
+        `assets/birthday_template${n}_back.png`,
+      ]),
     );
   });
 
@@ -65,7 +71,11 @@ describe('CardTemplateScreen', () => {
     expect(within(page('Online')).getByText('No Cards')).toBeInTheDocument();
     expect(c.getTemplates).not.toHaveBeenCalled();
     await userEvent.click(tiles('Offline')[2]);
-    expect(editorProps(view)).toEqual({ cardId: '3', cardBackground: 'assets/birthday_template3_back.png', cardSource: 'offline' });
+    expect(editorProps(view)).toEqual({
+      cardId: '3',
+      cardBackground: 'assets/birthday_template3_back.png',
+      cardSource: 'offline',
+    });
   });
 
   it('fetches the catalogue once, on the first selection of "Online", and opens its tiles as "online"', async () => {
@@ -82,7 +92,11 @@ describe('CardTemplateScreen', () => {
     await selectTab('Online');
     expect(c.getTemplates).toHaveBeenCalledTimes(1);
     await userEvent.click(tiles('Online')[1]);
-    expect(editorProps(view)).toEqual({ cardId: '12', cardBackground: 'http://127.0.0.1:1/t12_back.png', cardSource: 'online' });
+    expect(editorProps(view)).toEqual({
+      cardId: '12',
+      cardBackground: 'http://127.0.0.1:1/t12_back.png',
+      cardSource: 'online',
+    });
   });
 
   it.each<[string, (a: Answer) => void, string]>([

@@ -25,7 +25,10 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The six built-in templates, in order (`offlineCards`). */
 export function offlineCards(): CardTemplateModel[] {
-  return [1, 2, 3, 4, 5, 6].map((n) => new CardTemplateModel(String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`));
+  return [1, 2, 3, 4, 5, 6].map(
+    (n) =>
+      new CardTemplateModel(String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`),
+  );
 }
 
 export interface CardTemplateScreenProps {
@@ -67,12 +70,25 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
       <ButtonBase
         aria-label={`Template ${template.cardId}`}
         onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
-        sx={{ display: 'block', width: '100%', aspectRatio: '0.7', borderRadius: '5px', overflow: 'hidden', boxShadow: 3, background: 'white' }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          aspectRatio: '0.7',
+          borderRadius: '5px',
+          overflow: 'hidden',
+          boxShadow: 3,
+          background: 'white',
+        }}
       >
         {online ? (
           <NetworkImage url={template.cardDemo} fit="fill" />
         ) : (
-          <img src={assetUrl(template.cardDemo)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
+          <img
+            src={assetUrl(template.cardDemo)}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+          />
         )}
       </ButtonBase>
     </div>
@@ -88,7 +104,9 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
     </div>
   );
 
-  const centred = (content: ReactNode) => <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</div>;
+  const centred = (content: ReactNode) => (
+    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</div>
+  );
 
   const onlinePage = () => {
     switch (templateList.status) {
@@ -99,7 +117,11 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
       case 'done':
         if (templateList.value.length === 0) return centred(<span>No Cards</span>);
         return (
-          <PullToRefresh onRefresh={refreshTemplates} style={{ height: '100%' }} label="Online templates, pull down to refresh">
+          <PullToRefresh
+            onRefresh={refreshTemplates}
+            style={{ height: '100%' }}
+            label="Online templates, pull down to refresh"
+          >
             {buildGridView(templateList.value, true)}
           </PullToRefresh>
         );
@@ -116,7 +138,13 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         tabHeight={width * 0.1}
         fontSize={width * 0.05}
         label="Template sources"
-        renderPage={(i) => (i === 0 ? <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div> : onlinePage())}
+        renderPage={(i) =>
+          i === 0 ? (
+            <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div>
+          ) : (
+            onlinePage()
+          )
+        }
       />
     </ScreenScaffold>
   );

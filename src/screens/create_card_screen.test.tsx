@@ -151,38 +151,52 @@ describe('CreateCardScreen opened empty', () => {
     ).toEqual(['blob:us.jpg']);
   });
 
-  it.each(['Upload Bg', 'Upload Photo'] as const)('"%s" with a picture that does not decode says so and keeps the card as it was', async (action) => {
-    // the browser decodes every picture but the broken one (jsdom decodes nothing, so it gets a decode)
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-      configurable: true,
-      value(this: HTMLImageElement) {
-        return this.src.endsWith('broken.jpg') ? Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError')) : Promise.resolve();
-      },
-    });
-    onTestFinished(() => void delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode);
-    openMaker('empty', [photo('me.jpg'), photo('bg.jpg'), photo('broken.jpg')]);
-    await chooseTile(2);
-    await pickFromGallery('Upload Photo');
-    await pickFromGallery('Upload Bg');
-    const before = { backgrounds: backgrounds(), photo: within(canvas()).getByRole('img', { name: 'Your photo' }).getAttribute('src') };
-    expect(before).toEqual({ backgrounds: ['blob:bg.jpg'], photo: 'blob:me.jpg' });
-    await pickFromGallery(action);
-    expect(await screen.findByText(PICTURE_UNREADABLE)).toBeVisible();
-    expect({ backgrounds: backgrounds(), photo: within(canvas()).getByRole('img', { name: 'Your photo' }).getAttribute('src') }).toEqual(before);
-    expect(canvas().querySelector('img[src="blob:broken.jpg"]')).toBeNull();
-  });
+  it.each(['Upload Bg', 'Upload Photo'] as const)(
+    '"%s" with a picture that does not decode says so and keeps the card as it was',
+    async (action) => {
+      // the browser decodes every picture but the broken one (jsdom decodes nothing, so it gets a decode)
+      Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+        configurable: true,
+        value(this: HTMLImageElement) {
+          return this.src.endsWith('broken.jpg')
+            ? Promise.reject(new DOMException('The source image cannot be decoded.', 'EncodingError'))
+            : Promise.resolve();
+        },
+      });
+      onTestFinished(() => void delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode);
+      openMaker('empty', [photo('me.jpg'), photo('bg.jpg'), photo('broken.jpg')]);
+      await chooseTile(2);
+      await pickFromGallery('Upload Photo');
+      await pickFromGallery('Upload Bg');
+      const before = {
+        backgrounds: backgrounds(),
+        photo: within(canvas()).getByRole('img', { name: 'Your photo' }).getAttribute('src'),
+      };
+      expect(before).toEqual({ backgrounds: ['blob:bg.jpg'], photo: 'blob:me.jpg' });
+      await pickFromGallery(action);
+      expect(await screen.findByText(PICTURE_UNREADABLE)).toBeVisible();
+      expect({
+        backgrounds: backgrounds(),
+        photo: within(canvas()).getByRole('img', { name: 'Your photo' }).getAttribute('src'),
+      }).toEqual(before);
+      expect(canvas().querySelector('img[src="blob:broken.jpg"]')).toBeNull();
+    },
+  );
 
-  it.each(['Upload Bg', 'Upload Photo'] as const)('"%s" cancelled in the gallery, then back, changes nothing', async (action) => {
-    const { nav } = openMaker();
-    await tap(action);
-    expect(appState.pickForEditor).toBe(true);
-    await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
-    act(() => nav.back());
-    await screen.findByRole('heading', { name: 'Edit Design' });
-    expect(screen.getByTestId('card-guide')).toBeInTheDocument();
-    expect(within(canvas()).queryAllByRole('img')).toHaveLength(0);
-    expect(appState.pickForEditor).toBe(false);
-  });
+  it.each(['Upload Bg', 'Upload Photo'] as const)(
+    '"%s" cancelled in the gallery, then back, changes nothing',
+    async (action) => {
+      const { nav } = openMaker();
+      await tap(action);
+      expect(appState.pickForEditor).toBe(true);
+      await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+      act(() => nav.back());
+      await screen.findByRole('heading', { name: 'Edit Design' });
+      expect(screen.getByTestId('card-guide')).toBeInTheDocument();
+      expect(within(canvas()).queryAllByRole('img')).toHaveLength(0);
+      expect(appState.pickForEditor).toBe(false);
+    },
+  );
 
   it('"Add Text" adds a selected text layer and the guide goes for good, even when the text is deleted', async () => {
     openMaker();
@@ -263,7 +277,9 @@ describe('photo gesture', () => {
     // spread to twice the distance and turn a quarter clockwise about the same centre
     pointer('pointerMove', surface(), 1, 150, 100);
     pointer('pointerMove', surface(), 2, 150, 300);
-    const [, x, y, scale, angle] = /translate\((.+)px, (.+)px\) scale\((.+)\) rotate\((.+)rad\)/.exec(img.style.transform)!.map(Number);
+    const [, x, y, scale, angle] = /translate\((.+)px, (.+)px\) scale\((.+)\) rotate\((.+)rad\)/
+      .exec(img.style.transform)!
+      .map(Number);
     expect(x).toBeCloseTo(0);
     expect(y).toBeCloseTo(0);
     expect(scale).toBeCloseTo(2);

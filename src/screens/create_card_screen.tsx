@@ -15,7 +15,12 @@ import { LayerStack } from '@/editor/layer_stack';
 import { HistoryButtons, useEditorHistory } from '@/editor/editor_history';
 import { PhotoGestureSurface, PlacedPhoto, usePhotoPlacement } from '@/editor/photo_layer';
 import { useSaveSequence } from '@/editor/save_sequence';
-import { pickBackgroundForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
+import {
+  pickBackgroundForEditor,
+  pickPhotoForEditor,
+  pickStickerForEditor,
+  stopPickingForEditor,
+} from '@/editor/pickers';
 import { useHeldObjectUrl } from '@/images/held_object_url';
 import { PICTURE_UNREADABLE, pictureDecodes } from '@/images/picture_check';
 import { showSnackbar } from '@/widgets/snackbar';
@@ -26,9 +31,21 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { useElementSize } from '@/widgets/use_element_size';
 import { CreateCardBar, CardGuide } from '@/cards/create_card_parts';
 import type { CreateCardAction } from '@/cards/create_card_parts';
-import { cardDesignSource, cardReducer, initialCardState, initialTexts, restoredCardState } from '@/cards/create_card_state';
+import {
+  cardDesignSource,
+  cardReducer,
+  initialCardState,
+  initialTexts,
+  restoredCardState,
+} from '@/cards/create_card_state';
 import type { CardState } from '@/cards/create_card_state';
-import { restoredPlacement, restoredStickers, restoredTexts, restoredUrl, useDesignKeeping } from '@/editor/design_keeping';
+import {
+  restoredPlacement,
+  restoredStickers,
+  restoredTexts,
+  restoredUrl,
+  useDesignKeeping,
+} from '@/editor/design_keeping';
 import type { RestoredDesign } from '@/editor/design_keeping';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
@@ -47,7 +64,10 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   // picked photos keep their bytes in memory only while the maker holds them
   useHeldObjectUrl(card.photo?.webPath);
   useHeldObjectUrl(card.galleryBackground?.webPath);
-  const layers = useEditorLayers(() => (restore ? restoredTexts(restore) : initialTexts(cardText)), restore && (() => restoredStickers(restore)));
+  const layers = useEditorLayers(
+    () => (restore ? restoredTexts(restore) : initialTexts(cardText)),
+    restore && (() => restoredStickers(restore)),
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // every opening starts with "Upload Photo" offered and "Demo Card" not, whatever a list set before:
@@ -137,24 +157,48 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
         actions={
           <>
             <HistoryButtons history={history} size={width * 0.05} />
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', mr: '20px', p: '4px', minWidth: 44, minHeight: 44 }}>
+            <IconButton
+              aria-label="Save"
+              onClick={() => void saving.save()}
+              sx={{ color: 'white', mr: '20px', p: '4px', minWidth: 44, minHeight: 44 }}
+            >
               <SaveAltRounded sx={{ fontSize: width * 0.05 }} />
             </IconButton>
           </>
         }
       />
       <main style={{ flex: 1, minHeight: 0, display: 'flex', background: 'white' }}>
-        <div style={{ flex: 1, margin: '10px 10px 50px', border: '1px solid black', background: 'white', display: 'flex', minWidth: 0 }}>
+        <div
+          style={{
+            flex: 1,
+            margin: '10px 10px 50px',
+            border: '1px solid black',
+            background: 'white',
+            display: 'flex',
+            minWidth: 0,
+          }}
+        >
           <div
             ref={canvasRef}
             data-testid="card-canvas"
             style={{ position: 'relative', flex: 1, overflow: 'hidden', background: 'white', touchAction: 'none' }}
           >
             {!card.isEdited && <CardGuide />}
-            {card.photo && <PlacedPhoto url={card.photo.webPath} store={placement} style={{ maxWidth: '100%', maxHeight: '100%' }} />}
+            {card.photo && (
+              <PlacedPhoto url={card.photo.webPath} store={placement} style={{ maxWidth: '100%', maxHeight: '100%' }} />
+            )}
             {card.showNetworkBackground && (
-              <div data-testid="server-background" data-url={card.networkBackgroundUrl} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-                <NetworkImage key={card.networkBackgroundUrl} url={card.networkBackgroundUrl} fit="fill" alt="Card background" />
+              <div
+                data-testid="server-background"
+                data-url={card.networkBackgroundUrl}
+                style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+              >
+                <NetworkImage
+                  key={card.networkBackgroundUrl}
+                  url={card.networkBackgroundUrl}
+                  fit="fill"
+                  alt="Card background"
+                />
               </div>
             )}
             {card.showGalleryBackground && card.galleryBackground && (
@@ -162,7 +206,14 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
                 src={card.galleryBackground.webPath}
                 alt="Card background"
                 draggable={false}
-                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'fill',
+                  pointerEvents: 'none',
+                }}
               />
             )}
             {card.photo && <PhotoGestureSurface store={placement} />}
@@ -195,5 +246,9 @@ function resetBackgroundFlags(): void {
 function openingState(cardText: string, restore: RestoredDesign | undefined): CardState {
   const source = restore?.design.source;
   if (!restore || source?.editor !== 'custom') return initialCardState(cardText);
-  return restoredCardState(source, restoredUrl(restore, restore.design.photo?.picture), restoredUrl(restore, source.background.galleryPicture));
+  return restoredCardState(
+    source,
+    restoredUrl(restore, restore.design.photo?.picture),
+    restoredUrl(restore, source.background.galleryPicture),
+  );
 }

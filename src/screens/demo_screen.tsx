@@ -14,7 +14,10 @@ export function DemoScreen() {
       <GradientAppBar title="Demo Card" titleSize={20} height={56} />
       <div style={{ flex: 1, minHeight: 0, background: 'black' }}>
         <TransformWrapper minScale={1} maxScale={4} centerOnInit>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
             <NetworkImage url={url} fit="contain" alt="Demo card" />
           </TransformComponent>
         </TransformWrapper>

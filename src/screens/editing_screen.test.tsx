@@ -37,7 +37,9 @@ function layOutBody() {
 async function addText(text: string) {
   await userEvent.click(bar('Add Text'));
   await userEvent.type(screen.getByLabelText('Enter text'), text);
-  await userEvent.click(within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }));
+  await userEvent.click(
+    within(screen.getByRole('dialog', { name: 'Enter text here' })).getByRole('button', { name: 'Add Text' }),
+  );
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Enter text here' })).not.toBeInTheDocument());
   // the sheet's backdrop fades out before the editor can be reached again
   await waitFor(() => expect(screen.getByRole('navigation', { name: 'Editing tools' })).toBeInTheDocument());
@@ -52,7 +54,8 @@ async function openEditor(feature = 'Frame Editor') {
 }
 
 const canvas = () => screen.getByTestId('frame-canvas');
-const bar = (label: string) => within(screen.getByRole('navigation', { name: 'Editing tools' })).getByRole('button', { name: label });
+const bar = (label: string) =>
+  within(screen.getByRole('navigation', { name: 'Editing tools' })).getByRole('button', { name: label });
 const photoTransform = () => (screen.getByTestId('frame-photo') as HTMLImageElement).style.transform;
 const topRoute = (nav: { routes(): readonly { name: string }[] }) => nav.routes()[nav.routes().length - 1].name;
 
@@ -108,7 +111,9 @@ describe('the frame', () => {
   });
 
   it('Retry measures the same frame again and then shows the canvas', async () => {
-    measure.mockRejectedValueOnce(new Error('The content server did not answer within 20 seconds')).mockResolvedValueOnce({ width: 1000, height: 1000 });
+    measure
+      .mockRejectedValueOnce(new Error('The content server did not answer within 20 seconds'))
+      .mockResolvedValueOnce({ width: 1000, height: 1000 });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await openEditor();
     await screen.findByLabelText('The frame could not be loaded');
@@ -146,7 +151,9 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 3, clientX: 150, clientY: 300 });
     fireEvent.pointerUp(surface, { pointerId: 2 });
     fireEvent.pointerUp(surface, { pointerId: 3 });
-    const m = /translate\(([-\d.e]+)px, ([-\d.e]+)px\) scale\(([-\d.e]+)\) rotate\(([-\d.e]+)rad\)/.exec(photoTransform())!;
+    const m = /translate\(([-\d.e]+)px, ([-\d.e]+)px\) scale\(([-\d.e]+)\) rotate\(([-\d.e]+)rad\)/.exec(
+      photoTransform(),
+    )!;
     expect(Number(m[1])).toBeCloseTo(50, 6);
     expect(Number(m[2])).toBeCloseTo(30, 6);
     expect(Number(m[3])).toBeCloseTo(2, 6);
@@ -209,7 +216,9 @@ describe('"Frames"', () => {
 
   it('a chosen frame is measured anew; the photo placement and the layers stay', async () => {
     let answer!: (s: { width: number; height: number }) => void;
-    measure.mockResolvedValueOnce({ width: 1000, height: 1000 }).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    measure
+      .mockResolvedValueOnce({ width: 1000, height: 1000 })
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const { nav } = await openEditor();
     await screen.findByTestId('frame-canvas');
     await addText('Hello');
@@ -238,7 +247,9 @@ describe('layers', () => {
     expect(topRoute(nav)).toBe('StickerScreen');
     act(() => nav.pop('http://content/sticker.png'));
     await screen.findByTestId('sticker-box');
-    const order = Array.from(canvas().querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) => n.getAttribute('data-testid'));
+    const order = Array.from(canvas().querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map(
+      (n) => n.getAttribute('data-testid'),
+    );
     expect(order).toEqual(['sticker-box', 'text-box']);
   });
 });

@@ -59,7 +59,10 @@ export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScree
   // getImageSize: the frame is measured when the editor opens and after each replacement
   const measureFrame = useCallback(() => reported(resolveImageSize(frameUrl)), [frameUrl]);
   const [frame, remeasureFrame] = useLoadable(measureFrame);
-  const layers = useEditorLayers(restore && (() => restoredTexts(restore)), restore && (() => restoredStickers(restore)));
+  const layers = useEditorLayers(
+    restore && (() => restoredTexts(restore)),
+    restore && (() => restoredStickers(restore)),
+  );
   const keeping = useDesignKeeping({
     layers,
     placement,
@@ -135,7 +138,11 @@ export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScree
         actions={
           <>
             <HistoryButtons history={history} size={Math.max(width * 0.05, 18)} />
-            <IconButton aria-label="Save" onClick={() => void saving.save()} sx={{ color: 'white', p: '4px', minWidth: 44, minHeight: 44 }}>
+            <IconButton
+              aria-label="Save"
+              onClick={() => void saving.save()}
+              sx={{ color: 'white', p: '4px', minWidth: 44, minHeight: 44 }}
+            >
               <SaveAlt sx={{ fontSize: Math.max(width * 0.05, 18) }} />
             </IconButton>
             <div style={{ width: 20, flexShrink: 0 }} />
@@ -144,13 +151,28 @@ export function EditingScreen({ photoFile: initialPhoto, restore }: EditingScree
       />
       <main
         ref={bodyRef}
-        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', background: 'white' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          background: 'white',
+        }}
       >
         {canvas && frameSize ? (
           <div
             ref={canvasRef}
             data-testid="frame-canvas"
-            style={{ position: 'relative', width: canvas.width, height: canvas.height, flexShrink: 0, overflow: 'hidden', background: 'white' }}
+            style={{
+              position: 'relative',
+              width: canvas.width,
+              height: canvas.height,
+              flexShrink: 0,
+              overflow: 'hidden',
+              background: 'white',
+            }}
           >
             <FramePhoto url={photoFile.webPath} canvas={canvas} store={placement} />
             <FrameImage url={frameUrl} frameSize={frameSize} canvas={canvas} />

@@ -8,7 +8,19 @@ import { PINK } from '@/theme';
 export function ExitScreen() {
   const route = useRoute();
   const button = (label: string, onClick: () => void) => (
-    <ButtonBase onClick={onClick} sx={{ flex: 1, m: '10px', p: '5px', background: 'white', borderRadius: '20px', fontSize: 16, color: 'black', minHeight: 44 }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        m: '10px',
+        p: '5px',
+        background: 'white',
+        borderRadius: '20px',
+        fontSize: 16,
+        color: 'black',
+        minHeight: 44,
+      }}
+    >
       {label}
     </ButtonBase>
   );
@@ -53,7 +65,9 @@ export function ExitScreen() {
         <div style={{ height: 20 }} />
         <ExitToApp sx={{ fontSize: 80, color: PINK }} aria-hidden />
         <div style={{ height: 20 }} />
-        <p style={{ margin: 0, color: 'black', fontSize: 14, textAlign: 'center' }}>Are you sure you want to exit app?</p>
+        <p style={{ margin: 0, color: 'black', fontSize: 14, textAlign: 'center' }}>
+          Are you sure you want to exit app?
+        </p>
         <div style={{ height: 20 }} />
       </div>
       <div style={{ display: 'flex', margin: 8 }}>

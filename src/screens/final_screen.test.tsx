@@ -25,7 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const savedNames = (files: Map<string, Uint8Array>) => [...files.keys()].filter((p) => p.startsWith(FOLDER + '/')).map((p) => p.slice(FOLDER.length + 1));
+const savedNames = (files: Map<string, Uint8Array>) =>
+  [...files.keys()].filter((p) => p.startsWith(FOLDER + '/')).map((p) => p.slice(FOLDER.length + 1));
 
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
@@ -41,8 +42,22 @@ describe('FinalScreen', () => {
   const ANDROID = {};
 
   it.each([
-    ['Android', ANDROID, 'Download', 'Saved to Gallery > Velloria', [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }], []],
-    ['Android', ANDROID, 'Save', 'Saved to Gallery > Velloria', [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }], []],
+    [
+      'Android',
+      ANDROID,
+      'Download',
+      'Saved to Gallery > Velloria',
+      [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }],
+      [],
+    ],
+    [
+      'Android',
+      ANDROID,
+      'Save',
+      'Saved to Gallery > Velloria',
+      [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }],
+      [],
+    ],
     ['the web', WEB_BUILD, 'Download', 'Image has been downloaded', [], [{ fileName: NAME, bytes: PNG }]],
     ['the web', WEB_BUILD, 'Save', 'Saved to My Work', [], []],
   ])(
@@ -109,26 +124,30 @@ describe('FinalScreen', () => {
       'Download',
       'Saved to My Work, but it could not be downloaded: downloads blocked',
     ],
-  ])('when %s, the copy for "My Work" stays and the message says what failed', async (_case, device, button, message) => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device, 'Screen', (p) => {
-      if (p.downloads.available()) {
-        p.downloads.download = async () => {
-          throw new Error('downloads blocked');
-        };
-      }
-    });
-    await tap(button);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(savedNames(fake.files)).toEqual([NAME]);
-    expect(screen.queryByText('Saved to Gallery > Velloria')).toBeNull();
-    spy.mockRestore();
-  });
+  ])(
+    'when %s, the copy for "My Work" stays and the message says what failed',
+    async (_case, device, button, message) => {
+      const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device, 'Screen', (p) => {
+        if (p.downloads.available()) {
+          p.downloads.download = async () => {
+            throw new Error('downloads blocked');
+          };
+        }
+      });
+      await tap(button);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(savedNames(fake.files)).toEqual([NAME]);
+      expect(screen.queryByText('Saved to Gallery > Velloria')).toBeNull();
+      spy.mockRestore();
+    },
+  );
 
   /** Opens the result screen of a new capture over the current one. */
   const newCapture = (nav: ReturnType<typeof renderScreen>['nav'], bytes: Uint8Array) =>
     act(() => void nav.push(<FinalScreen bytes={bytes} />, { name: 'FinalScreen' }));
-  const top = () => within(screen.getAllByRole('heading', { name: 'Save Design' }).at(-1)!.closest<HTMLElement>('[data-route]')!);
+  const top = () =>
+    within(screen.getAllByRole('heading', { name: 'Save Design' }).at(-1)!.closest<HTMLElement>('[data-route]')!);
 
   it('three captures saved in the same second keep all three images, the second with "_2", the third with "_3"', async () => {
     const { fake, nav } = renderScreen(<FinalScreen bytes={PNG} />);
@@ -140,7 +159,11 @@ describe('FinalScreen', () => {
     newCapture(nav, PNG);
     await userEvent.click(top().getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(3));
-    expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png', 'image_2024-03-05_14-07-09_2.png', 'image_2024-03-05_14-07-09_3.png']);
+    expect(savedNames(fake.files)).toEqual([
+      'image_2024-03-05_14-07-09.png',
+      'image_2024-03-05_14-07-09_2.png',
+      'image_2024-03-05_14-07-09_3.png',
+    ]);
     expect(fake.files.get(`${FOLDER}/image_2024-03-05_14-07-09_2.png`)).toEqual(OTHER_PNG);
   });
 
@@ -152,16 +175,19 @@ describe('FinalScreen', () => {
     ['the web', WEB_BUILD, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 1],
     ['the web', WEB_BUILD, 'Save', 'Download', DOWNLOADED_AGAIN_MESSAGE, 1],
     ['the web', WEB_BUILD, 'Download', 'Download', DOWNLOADED_AGAIN_MESSAGE, 2],
-  ])('on %s, "%s" then "%s" of one capture keeps one file and says "%s" (%i browser downloads)', async (_build, device, first, second, message, downloads) => {
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device);
-    await tap(first);
-    await waitFor(() => expect(savedNames(fake.files)).toHaveLength(1));
-    await tap(second);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png']);
-    expect(fake.published.length + fake.downloaded.length).toBe(device === WEB_BUILD ? downloads : 1);
-    expect(fake.downloaded.map((d) => d.fileName)).toEqual(Array(downloads).fill('image_2024-03-05_14-07-09.png'));
-  });
+  ])(
+    'on %s, "%s" then "%s" of one capture keeps one file and says "%s" (%i browser downloads)',
+    async (_build, device, first, second, message, downloads) => {
+      const { fake } = renderScreen(<FinalScreen bytes={PNG} />, device);
+      await tap(first);
+      await waitFor(() => expect(savedNames(fake.files)).toHaveLength(1));
+      await tap(second);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(savedNames(fake.files)).toEqual(['image_2024-03-05_14-07-09.png']);
+      expect(fake.published.length + fake.downloaded.length).toBe(device === WEB_BUILD ? downloads : 1);
+      expect(fake.downloaded.map((d) => d.fileName)).toEqual(Array(downloads).fill('image_2024-03-05_14-07-09.png'));
+    },
+  );
 
   it('a first save that failed leaves the next tap to save', async () => {
     const { fake } = renderScreen(<FinalScreen bytes={PNG} />, { externalDir: null });

@@ -67,10 +67,34 @@ export function buildBottomButton(
 ): ReactNode {
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   return (
-    <PictureActionBar label="Save and share" height={width * 0.15} background={VERTICAL_GRADIENT} justifyContent="space-between" paddingInline={20}>
-      <PictureActionButton label="Download" icon={<SaveAlt sx={iconSx} />} onTap={() => void save('download')} gap={0.01} px={1} />
-      <PictureActionButton label="Save" icon={<CloudDownload sx={iconSx} />} onTap={() => void save('save')} gap={0.01} px={1} />
-      <PictureActionButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(bytes)} gap={0.01} px={1} />
+    <PictureActionBar
+      label="Save and share"
+      height={width * 0.15}
+      background={VERTICAL_GRADIENT}
+      justifyContent="space-between"
+      paddingInline={20}
+    >
+      <PictureActionButton
+        label="Download"
+        icon={<SaveAlt sx={iconSx} />}
+        onTap={() => void save('download')}
+        gap={0.01}
+        px={1}
+      />
+      <PictureActionButton
+        label="Save"
+        icon={<CloudDownload sx={iconSx} />}
+        onTap={() => void save('save')}
+        gap={0.01}
+        px={1}
+      />
+      <PictureActionButton
+        label="Share"
+        icon={<Share sx={iconSx} />}
+        onTap={() => void shareImage(bytes)}
+        gap={0.01}
+        px={1}
+      />
     </PictureActionBar>
   );
 }

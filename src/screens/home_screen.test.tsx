@@ -18,7 +18,8 @@ const FEATURE_SCREENS: ScreenName[] = [
   'CreateCardScreen',
   'SavedScreen',
 ];
-const renderHub = (overrides: Parameters<typeof renderScreen>[1] = {}) => renderScreen(<HomeScreen />, overrides, 'Screen', undefined, FEATURE_SCREENS);
+const renderHub = (overrides: Parameters<typeof renderScreen>[1] = {}) =>
+  renderScreen(<HomeScreen />, overrides, 'Screen', undefined, FEATURE_SCREENS);
 
 describe('HomeScreen tiles', () => {
   it.each([
@@ -30,7 +31,9 @@ describe('HomeScreen tiles', () => {
   ])('"%s" logs its own title and opens %s', async (title, screenName) => {
     const { fake, routeNames } = renderHub();
     await userEvent.click(screen.getByRole('button', { name: title }));
-    expect(fake.events).toEqual([{ name: 'button_click', params: { button_name: title, description: `${title} clicked` } }]);
+    expect(fake.events).toEqual([
+      { name: 'button_click', params: { button_name: title, description: `${title} clicked` } },
+    ]);
     expect(routeNames()).toEqual(['Screen', screenName]);
   });
 
@@ -67,14 +70,17 @@ describe('"My Work" permission', () => {
     expect(fake.events[0].params.button_name).toBe('My Work');
   });
 
-  it.each(['denied', 'permanentlyDenied', 'restricted'] as const)('%s: "Permission denied!" and no navigation', async (outcome) => {
-    const { routeNames } = renderHub({
-      permissionOutcome: { camera: 'granted', photos: outcome, storage: outcome },
-    });
-    await userEvent.click(screen.getByRole('button', { name: 'My Work' }));
-    expect(await screen.findByText('Permission denied!')).toBeInTheDocument();
-    expect(routeNames()).toEqual(['Screen']);
-  });
+  it.each(['denied', 'permanentlyDenied', 'restricted'] as const)(
+    '%s: "Permission denied!" and no navigation',
+    async (outcome) => {
+      const { routeNames } = renderHub({
+        permissionOutcome: { camera: 'granted', photos: outcome, storage: outcome },
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'My Work' }));
+      expect(await screen.findByText('Permission denied!')).toBeInTheDocument();
+      expect(routeNames()).toEqual(['Screen']);
+    },
+  );
 });
 
 describe('"Share App"', () => {
@@ -128,7 +134,15 @@ describe('back on the hub', () => {
 
 describe('a tapped birthday reminder', () => {
   it('opens the chart, and leaves an open chart as it is', async () => {
-    const LIST = [{ image: null, name: 'Ada', relation: 'friend', birthday: '1990-05-17T00:00:00.000', daysUntilNextBirthday: '9 days' }];
+    const LIST = [
+      {
+        image: null,
+        name: 'Ada',
+        relation: 'friend',
+        birthday: '1990-05-17T00:00:00.000',
+        daysUntilNextBirthday: '9 days',
+      },
+    ];
     const { fake, routeNames } = renderHub({ prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) });
     await screen.findByRole('button', { name: 'See all birthdays' });
     act(() => fake.tapNotification(1));

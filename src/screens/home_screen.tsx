@@ -22,7 +22,9 @@ import { reportError } from '@/services/errors';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The strip of upcoming birthdays, loaded after the hub with the date code it needs. */
-const UpcomingBirthdays = lazy(() => import('@/birthdays/upcoming_strip').then((m) => ({ default: m.UpcomingBirthdays })));
+const UpcomingBirthdays = lazy(() =>
+  import('@/birthdays/upcoming_strip').then((m) => ({ default: m.UpcomingBirthdays })),
+);
 
 /** The address of the app's store listing; the package id goes in its `id` parameter. */
 export const STORE_DETAILS_URL = 'https://play.google.com/store/apps/details';
@@ -35,7 +37,9 @@ const FRAME_FEATURES = new Set<FeatureKey>(['Frame Editor', 'Photo On Cake', 'Bi
 
 /** Logs a tile tap; never waited for, and its failures are not reported. */
 export function logButtonClick(title: string): void {
-  void platform.analytics.logEvent('button_click', { button_name: title, description: `${title} clicked` }).catch(() => undefined);
+  void platform.analytics
+    .logEvent('button_click', { button_name: title, description: `${title} clicked` })
+    .catch(() => undefined);
 }
 
 /** Opens the feature screen of a key (exact match); a key that matches no feature does nothing. */

@@ -70,12 +70,21 @@ export function IntroScreen() {
             }}
           >
             <div style={{ width: 250, height: 200, display: 'grid', placeItems: 'center' }}>
-              <img src={assetUrl(page.imagePath)} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+              <img
+                src={assetUrl(page.imagePath)}
+                alt=""
+                draggable={false}
+                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+              />
             </div>
             <div style={{ height: 20 }} />
-            <h2 style={{ margin: 0, fontWeight: 700, fontSize: 28, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{page.title}</h2>
+            <h2 style={{ margin: 0, fontWeight: 700, fontSize: 28, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+              {page.title}
+            </h2>
             <div style={{ height: 15 }} />
-            <p style={{ margin: '0 30px', fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{page.subtitle}</p>
+            <p style={{ margin: '0 30px', fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+              {page.subtitle}
+            </p>
           </section>
         ))}
       />

@@ -54,7 +54,9 @@ describe('SavedPhotoScreen', () => {
     open();
     await tapDelete();
     const d = await dialog();
-    expect(within(d).getByText('Are you sure you want to delete this image? This action cannot be undone.')).toBeInTheDocument();
+    expect(
+      within(d).getByText('Are you sure you want to delete this image? This action cannot be undone.'),
+    ).toBeInTheDocument();
     expect(
       within(d)
         .getAllByRole('button')
@@ -65,19 +67,22 @@ describe('SavedPhotoScreen', () => {
   it.each([
     ['Android', {}, 'File successfully deleted. The copy in Gallery > Velloria stays.'],
     ['the web', WEB_BUILD, 'File successfully deleted'],
-  ])('on %s "Delete" confirmed: the file and its thumbnail go, the gallery is told, the screen closes, "%s"', async (_build, device, message) => {
-    const thumbnail = '/external/Velloria/.thumbnails/image_2024-03-05_14-07-09.png.webp';
-    const { fake, onDeleted, routeNames } = open(device);
-    fake.folders.add('/external/Velloria/.thumbnails');
-    fake.files.set(thumbnail, PNG);
-    await tapDelete();
-    await userEvent.click(within(await dialog()).getByRole('button', { name: 'Delete' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(fake.files.has(PATH)).toBe(false);
-    expect(fake.files.has(thumbnail)).toBe(false);
-    expect(onDeleted).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['SavedScreen']);
-  });
+  ])(
+    'on %s "Delete" confirmed: the file and its thumbnail go, the gallery is told, the screen closes, "%s"',
+    async (_build, device, message) => {
+      const thumbnail = '/external/Velloria/.thumbnails/image_2024-03-05_14-07-09.png.webp';
+      const { fake, onDeleted, routeNames } = open(device);
+      fake.folders.add('/external/Velloria/.thumbnails');
+      fake.files.set(thumbnail, PNG);
+      await tapDelete();
+      await userEvent.click(within(await dialog()).getByRole('button', { name: 'Delete' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(fake.files.has(PATH)).toBe(false);
+      expect(fake.files.has(thumbnail)).toBe(false);
+      expect(onDeleted).toHaveBeenCalledTimes(1);
+      expect(routeNames()).toEqual(['SavedScreen']);
+    },
+  );
 
   it.each([
     ['"Cancel"', async () => userEvent.click(within(await dialog()).getByRole('button', { name: 'Cancel' }))],

@@ -37,14 +37,21 @@ export interface SavedPhotoScreenProps {
 
 /** What a deletion says: in the Android app the copy in the phone's gallery is the user's to keep. */
 export function deletedMessage(): string {
-  return platform.gallery.available() ? `File successfully deleted. The copy in Gallery > ${GALLERY_ALBUM} stays.` : 'File successfully deleted';
+  return platform.gallery.available()
+    ? `File successfully deleted. The copy in Gallery > ${GALLERY_ALBUM} stays.`
+    : 'File successfully deleted';
 }
 
 /**
  * Deletes the file (and its thumbnail) once `confirm` answers true: then `onDeleted`, `close`, "File
  * successfully deleted". A file that is already gone says so and changes nothing.
  */
-export async function deleteImage(path: string, confirm: () => Promise<boolean>, onDeleted: () => void, close: () => void): Promise<void> {
+export async function deleteImage(
+  path: string,
+  confirm: () => Promise<boolean>,
+  onDeleted: () => void,
+  close: () => void,
+): Promise<void> {
   if (!(await confirm())) return;
   try {
     if (!(await platform.files.exists(path))) {
@@ -106,7 +113,13 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
   const iconSx = { fontSize: width * 0.05, color: 'white' };
   const buildBottomBar = () => (
     <PictureActionBar label="Design actions" height={width * 0.2} background={PINK_TEXT} justifyContent="space-evenly">
-      {editable && <PictureActionButton label="Edit" icon={<Edit sx={iconSx} />} onTap={() => void openDesign(nav, () => readDesign(path))} />}
+      {editable && (
+        <PictureActionButton
+          label="Edit"
+          icon={<Edit sx={iconSx} />}
+          onTap={() => void openDesign(nav, () => readDesign(path))}
+        />
+      )}
       <PictureActionButton label="Share" icon={<Share sx={iconSx} />} onTap={() => void shareImage(path)} />
       <PictureActionButton
         label="Delete"
@@ -144,7 +157,9 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
       >
         <DialogTitle id="confirm-delete-title">Confirm Delete</DialogTitle>
         <DialogContent>
-          <DialogContentText>Are you sure you want to delete this image? This action cannot be undone.</DialogContentText>
+          <DialogContentText>
+            Are you sure you want to delete this image? This action cannot be undone.
+          </DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => ask?.(false)}>Cancel</Button>

@@ -15,11 +15,19 @@ function withFiles(names: string[], subfolders: string[] = []) {
 }
 
 const tiles = () => screen.queryAllByRole('button', { name: /^Open design/ });
-const tilePaths = () => screen.queryAllByRole('img', { name: /^Design \d+$/ }).map((img) => img.closest('[data-path]')?.getAttribute('data-path'));
+const tilePaths = () =>
+  screen
+    .queryAllByRole('img', { name: /^Design \d+$/ })
+    .map((img) => img.closest('[data-path]')?.getAttribute('data-path'));
 
 describe('SavedScreen', () => {
   it('lists every file of the folder newest first, by the time in its name, leaving out subfolders', async () => {
-    const names = ['image_2024-01-01_09-00-00.png', 'image_2025-02-01_09-00-00.png', 'image_2024-06-01_09-00-00_2.png', 'image_2024-06-01_09-00-00.png'];
+    const names = [
+      'image_2024-01-01_09-00-00.png',
+      'image_2025-02-01_09-00-00.png',
+      'image_2024-06-01_09-00-00_2.png',
+      'image_2024-06-01_09-00-00.png',
+    ];
     const device = withFiles([...names, 'notes.txt'], ['thumbs', 'empty']);
     // the copied file without a stamp was written between the 2024 and the 2025 design
     device.files.set(`${FOLDER}/notes.txt`, bytes(9));
@@ -29,9 +37,13 @@ describe('SavedScreen', () => {
     await waitFor(() => expect(tiles()).toHaveLength(5));
     await waitFor(() =>
       expect(tilePaths()).toEqual(
-        ['image_2025-02-01_09-00-00.png', 'notes.txt', 'image_2024-06-01_09-00-00_2.png', 'image_2024-06-01_09-00-00.png', 'image_2024-01-01_09-00-00.png'].map(
-          (n) => `${FOLDER}/${n}`,
-        ),
+        [
+          'image_2025-02-01_09-00-00.png',
+          'notes.txt',
+          'image_2024-06-01_09-00-00_2.png',
+          'image_2024-06-01_09-00-00.png',
+          'image_2024-01-01_09-00-00.png',
+        ].map((n) => `${FOLDER}/${n}`),
       ),
     );
   });
@@ -43,12 +55,20 @@ describe('SavedScreen', () => {
     act(() => void nav.push(<div>editor</div>, { name: 'Editor' }));
     fake.files.set(`${FOLDER}/image_2024-03-05_14-07-09.png`, bytes(7));
     act(() => nav.pop());
-    await waitFor(() => expect(tilePaths()).toEqual([`${FOLDER}/image_2024-03-05_14-07-09.png`, `${FOLDER}/image_2024-01-01_09-00-00.png`]));
+    await waitFor(() =>
+      expect(tilePaths()).toEqual([
+        `${FOLDER}/image_2024-03-05_14-07-09.png`,
+        `${FOLDER}/image_2024-01-01_09-00-00.png`,
+      ]),
+    );
   });
 
   it('a listing that fails says so with "Retry", which reads the folder again', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { fake } = renderScreen(<SavedScreen />, { ...withFiles(['image_2024-01-01_09-00-00.png']), listError: new Error('I/O error') });
+    const { fake } = renderScreen(<SavedScreen />, {
+      ...withFiles(['image_2024-01-01_09-00-00.png']),
+      listError: new Error('I/O error'),
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent('Your designs could not be read: I/O error');
     expect(screen.queryByText('No Download or Saved Images')).toBeNull();
     expect(spy).toHaveBeenCalledWith('Error occurred: Error: I/O error');
@@ -110,7 +130,9 @@ describe('SavedScreen', () => {
       await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
       const dialog = await screen.findByRole('dialog', { name: 'Confirm Delete' });
       await userEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
-      expect(await screen.findByText('File successfully deleted. The copy in Gallery > Velloria stays.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('File successfully deleted. The copy in Gallery > Velloria stays.'),
+      ).toBeInTheDocument();
       expect(routeNames()).toEqual(['Screen']);
       await waitFor(() => expect(tiles()).toHaveLength(remaining));
     }

@@ -62,7 +62,10 @@ const GRID_SPACING = 4;
  * most once a frame). Before it is measured: the top of a window-tall view.
  */
 function useScrollView(): [(el: HTMLElement | null) => void, ScrollView] {
-  const [view, setView] = useState<ScrollView>(() => ({ top: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight }));
+  const [view, setView] = useState<ScrollView>(() => ({
+    top: 0,
+    height: typeof window === 'undefined' ? 0 : window.innerHeight,
+  }));
   const ref = useCallback((el: HTMLElement | null) => {
     if (!el) return;
     // read only where the layout is fresh anyway (a scroll, the resize observer's report): reading it
@@ -80,7 +83,8 @@ function useScrollView(): [(el: HTMLElement | null) => void, ScrollView] {
       });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(([entry]) => update(entry.contentRect.height));
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(([entry]) => update(entry.contentRect.height));
     resize?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);
@@ -188,9 +192,19 @@ export function SavedScreen() {
     body = (
       <div
         role="alert"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 16 }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 16,
+        }}
       >
-        <p style={{ margin: '0 16px', color: 'black', fontSize: width * 0.045 }}>{listingFailedMessage(listing.error)}</p>
+        <p style={{ margin: '0 16px', color: 'black', fontSize: width * 0.045 }}>
+          {listingFailedMessage(listing.error)}
+        </p>
         <Button variant="contained" onClick={reload} sx={{ background: PURPLE }}>
           Retry
         </Button>
@@ -204,7 +218,16 @@ export function SavedScreen() {
     );
   } else if (savedFiles.length === 0) {
     body = (
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
         <p style={{ margin: '0 16px', color: 'black', fontSize: width * 0.05 }}>No Download or Saved Images</p>
         <div style={{ height: 20 }} />
         {buildCreateCardButton(() => openCardMaker(nav))}
@@ -225,9 +248,20 @@ export function SavedScreen() {
                 className="saved-tile"
                 onClick={() => openSavedImage(index)}
                 aria-label={`Open design ${index + 1}`}
-                style={{ left: tile.column * (columnWidth + GRID_SPACING), top: tile.top, width: columnWidth, height: tile.height }}
+                style={{
+                  left: tile.column * (columnWidth + GRID_SPACING),
+                  top: tile.top,
+                  width: columnWidth,
+                  height: tile.height,
+                }}
               >
-                <SavedFileImage path={path} alt={`Design ${index + 1}`} lazy onShown={onTileShown} style={{ height: '100%' }} />
+                <SavedFileImage
+                  path={path}
+                  alt={`Design ${index + 1}`}
+                  lazy
+                  onShown={onTileShown}
+                  style={{ height: '100%' }}
+                />
               </button>
             );
           })}
@@ -240,7 +274,10 @@ export function SavedScreen() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
       <GradientAppBar title="My Designs" gradient="vertical" />
       {/* scrollable even when the grid does not fill the screen */}
-      <main ref={scrollRef} style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', background: 'white' }}>
+      <main
+        ref={scrollRef}
+        style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', background: 'white' }}
+      >
         {body}
         <div style={{ height: 5, flexShrink: 0 }} />
       </main>

@@ -39,7 +39,10 @@ describe('"Choose"', () => {
   it.each<PermissionOutcome>(['denied', 'permanentlyDenied', 'restricted'])(
     'a %s gallery permission shows "Permission Denied" for Photos, never the permanent dialog',
     async (outcome) => {
-      const { fake } = renderScreen(<SelectPhotoScreen />, { apiLevel: 33, permissionOutcome: { camera: 'granted', photos: outcome, storage: 'granted' } });
+      const { fake } = renderScreen(<SelectPhotoScreen />, {
+        apiLevel: 33,
+        permissionOutcome: { camera: 'granted', photos: outcome, storage: 'granted' },
+      });
       await choose();
       const dialog = await screen.findByRole('dialog', { name: 'Permission Denied' });
       expect(dialog).toHaveTextContent('You have denied the Photos permission. Please allow it in the app settings.');
@@ -49,7 +52,10 @@ describe('"Choose"', () => {
   );
 
   it('"Retry" asks for the same permission again and picks nothing by itself', async () => {
-    const { fake } = renderScreen(<SelectPhotoScreen />, { apiLevel: 32, permissionOutcome: { camera: 'granted', photos: 'granted', storage: 'denied' } });
+    const { fake } = renderScreen(<SelectPhotoScreen />, {
+      apiLevel: 32,
+      permissionOutcome: { camera: 'granted', photos: 'granted', storage: 'denied' },
+    });
     await choose();
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(fake.requestedPermissions).toEqual(['storage', 'storage']));
@@ -60,7 +66,9 @@ describe('"Choose"', () => {
 
 describe('"Take"', () => {
   it('a camera permission refused once: "Permission Denied" naming the Camera; "Retry" asks again', async () => {
-    const { fake } = renderScreen(<SelectPhotoScreen />, { permissionOutcome: { camera: 'denied', photos: 'granted', storage: 'granted' } });
+    const { fake } = renderScreen(<SelectPhotoScreen />, {
+      permissionOutcome: { camera: 'denied', photos: 'granted', storage: 'granted' },
+    });
     await take();
     const dialog = await screen.findByRole('dialog', { name: 'Permission Denied' });
     expect(dialog).toHaveTextContent('You have denied the Camera permission. Please allow it in the app settings.');
@@ -70,28 +78,39 @@ describe('"Take"', () => {
   });
 
   it('a camera permission refused for good: "Permission Permanently Denied"; "Open Settings" opens the app settings', async () => {
-    const { fake } = renderScreen(<SelectPhotoScreen />, { permissionOutcome: { camera: 'permanentlyDenied', photos: 'granted', storage: 'granted' } });
+    const { fake } = renderScreen(<SelectPhotoScreen />, {
+      permissionOutcome: { camera: 'permanentlyDenied', photos: 'granted', storage: 'granted' },
+    });
     await take();
     const dialog = await screen.findByRole('dialog', { name: 'Permission Permanently Denied' });
-    expect(dialog).toHaveTextContent('You have permanently denied the Camera permission. Please go to settings to allow it.');
+    expect(dialog).toHaveTextContent(
+      'You have permanently denied the Camera permission. Please go to settings to allow it.',
+    );
     expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
     expect(fake.settingsOpened).toBe(1);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it.each(['Permission Denied', 'Permission Permanently Denied'])('"Cancel" closes "%s" and does nothing else', async (title) => {
-    const camera = title === 'Permission Denied' ? 'denied' : 'permanentlyDenied';
-    const { fake } = renderScreen(<SelectPhotoScreen />, { permissionOutcome: { camera, photos: 'granted', storage: 'granted' } });
-    await take();
-    await screen.findByRole('dialog', { name: title });
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect([fake.requestedPermissions, fake.settingsOpened, fake.pickedSources]).toEqual([['camera'], 0, []]);
-  });
+  it.each(['Permission Denied', 'Permission Permanently Denied'])(
+    '"Cancel" closes "%s" and does nothing else',
+    async (title) => {
+      const camera = title === 'Permission Denied' ? 'denied' : 'permanentlyDenied';
+      const { fake } = renderScreen(<SelectPhotoScreen />, {
+        permissionOutcome: { camera, photos: 'granted', storage: 'granted' },
+      });
+      await take();
+      await screen.findByRole('dialog', { name: title });
+      await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect([fake.requestedPermissions, fake.settingsOpened, fake.pickedSources]).toEqual([['camera'], 0, []]);
+    },
+  );
 
   it('a restricted camera does nothing at all', async () => {
-    const { fake } = renderScreen(<SelectPhotoScreen />, { permissionOutcome: { camera: 'restricted', photos: 'granted', storage: 'granted' } });
+    const { fake } = renderScreen(<SelectPhotoScreen />, {
+      permissionOutcome: { camera: 'restricted', photos: 'granted', storage: 'granted' },
+    });
     await take();
     await waitFor(() => expect(fake.requestedPermissions).toEqual(['camera']));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -114,11 +133,18 @@ describe('the picked photo', () => {
   it.each([
     ['gallery', choose],
     ['camera', take],
-  ] as const)('from the %s, after a frame browser, opens the frame editor and stays below it', async (_source, press) => {
-    const { routeNames } = renderScreen(<SelectPhotoScreen />, { picks: [PHOTO, { webPath: 'blob:photo-2' }] }, 'SelectPhotoScreen');
-    await press();
-    await waitFor(() => expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']));
-  });
+  ] as const)(
+    'from the %s, after a frame browser, opens the frame editor and stays below it',
+    async (_source, press) => {
+      const { routeNames } = renderScreen(
+        <SelectPhotoScreen />,
+        { picks: [PHOTO, { webPath: 'blob:photo-2' }] },
+        'SelectPhotoScreen',
+      );
+      await press();
+      await waitFor(() => expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']));
+    },
+  );
 
   it('with pickForEditor, closes with the photo instead of going forward', async () => {
     const { nav, routeNames } = renderScreen(<div>editor</div>, { picks: [PHOTO] }, 'Editor');

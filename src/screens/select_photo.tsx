@@ -67,7 +67,11 @@ export function SelectPhotoScreen(): ReactNode {
       <GradientAppBar title="Select Photo" gradient="vertical" />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'center', gap: width * 0.15, marginBottom: 50 }}>
-        <PhotoButton label="Choose" icon={<PhotoLibrary sx={{ fontSize: width * 0.1 }} />} onTap={pickImageFromGallery} />
+        <PhotoButton
+          label="Choose"
+          icon={<PhotoLibrary sx={{ fontSize: width * 0.1 }} />}
+          onTap={pickImageFromGallery}
+        />
         <PhotoButton label="Take" icon={<CameraAlt sx={{ fontSize: width * 0.1 }} />} onTap={takePhoto} />
       </div>
       <PermissionDeniedDialog
@@ -93,8 +97,24 @@ function PhotoButton({ label, icon, onTap }: { label: string; icon: ReactNode; o
   const side = width * 0.2;
   // the label under the circle is part of the button: a tap on it picks too
   return (
-    <ButtonBase aria-label={label} onClick={onTap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side, borderRadius: '8px' }}>
-      <span style={{ width: side, height: side, borderRadius: '50%', background: PINK, color: 'white', display: 'grid', placeItems: 'center' }}>{icon}</span>
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side, borderRadius: '8px' }}
+    >
+      <span
+        style={{
+          width: side,
+          height: side,
+          borderRadius: '50%',
+          background: PINK,
+          color: 'white',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {icon}
+      </span>
       <span style={{ marginTop: 5, fontSize: width * 0.04, color: 'black', whiteSpace: 'nowrap' }}>{label}</span>
     </ButtonBase>
   );

@@ -33,7 +33,8 @@ export function SplashScreen() {
     // once the splash is painted, so fetching and starting that code does not hold back the first frame
     // (a load that failed is tried again when the bar is full)
     const cancelPrepare = afterNextPaint(() => void nav.prepare('HomeScreen'));
-    const navigateToNextScreen = () => void nav.prepare('HomeScreen').then(() => alive && nav.replaceWith('HomeScreen'));
+    const navigateToNextScreen = () =>
+      void nav.prepare('HomeScreen').then(() => alive && nav.replaceWith('HomeScreen'));
 
     const updateProgress = () => {
       setShowProgress(true);
@@ -69,7 +70,11 @@ export function SplashScreen() {
   const stripText = { color: 'black', fontWeight: 700, fontSize: 16 } as const;
   return (
     <main style={{ position: 'relative', height: '100%', background: VERTICAL_GRADIENT, overflow: 'hidden' }}>
-      <img src={assetUrl('assets/background.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={assetUrl('assets/background.png')}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <h1 style={{ color: 'white', fontWeight: 700, fontSize: 28, textAlign: 'center', margin: 0 }}>Velloria</h1>
       </div>
@@ -86,12 +91,24 @@ export function SplashScreen() {
                 aria-valuenow={Math.round(progress * 100)}
                 style={{ height: '100%', backgroundColor: 'rgba(0,0,0,0.2)', position: 'relative' }}
               >
-                <div style={{ position: 'absolute', inset: 0, right: 'auto', width: `${progress * 100}%`, backgroundColor: 'white' }} />
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    right: 'auto',
+                    width: `${progress * 100}%`,
+                    backgroundColor: 'white',
+                  }}
+                />
               </div>
-              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...stripText }}>{percentText(progress)}</div>
+              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', ...stripText }}>
+                {percentText(progress)}
+              </div>
             </>
           ) : (
-            <div style={{ height: '100%', background: 'white', display: 'grid', placeItems: 'center', ...stripText }}>Loading...</div>
+            <div style={{ height: '100%', background: 'white', display: 'grid', placeItems: 'center', ...stripText }}>
+              Loading...
+            </div>
           )}
         </div>
       </div>

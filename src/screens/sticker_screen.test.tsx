@@ -119,7 +119,9 @@ describe('StickerScreen', () => {
     await act(async () => c.requests[0].answer.resolve(stickers('http://s/1.png')));
     expect(within(page('Cakes')).getByLabelText('Loading stickers')).toBeInTheDocument();
     expect(within(page('Cakes')).queryByText('No Stickers')).toBeNull();
-    await act(async () => c.requests[1].answer.resolve(stickers('http://s/c1.png', 'http://s/c2.png', 'http://s/c3.png')));
+    await act(async () =>
+      c.requests[1].answer.resolve(stickers('http://s/c1.png', 'http://s/c2.png', 'http://s/c3.png')),
+    );
     expect(within(page('Cakes')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(3);
   });
 
@@ -136,8 +138,16 @@ describe('StickerScreen', () => {
   });
 
   it.each<[string, (d: Deferred<CategoryModel[]>) => void, string]>([
-    ['a failed request', (d) => d.reject(new Error('Failed to load categories')), 'Failed to load categories: Error: Failed to load categories'],
-    ['no category at all', (d) => d.resolve([]), 'Failed to load categories: Error: The server sent no sticker category'],
+    [
+      'a failed request',
+      (d) => d.reject(new Error('Failed to load categories')),
+      'Failed to load categories: Error: Failed to load categories',
+    ],
+    [
+      'no category at all',
+      (d) => d.resolve([]),
+      'Failed to load categories: Error: The server sent no sticker category',
+    ],
   ])('%s says "No Internet!", asks for no sticker, and Retry asks again', async (_name, answer, message) => {
     const c = controlledSource();
     await open(c.source);

@@ -108,7 +108,11 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
       <div style={{ position: 'absolute', inset: 5, overflowY: 'auto' }}>
         {stickers.length === 0 ? (
           <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            {loading.has(id) ? <CircularProgress sx={{ color: PURPLE }} aria-label="Loading stickers" /> : <span>No Stickers</span>}
+            {loading.has(id) ? (
+              <CircularProgress sx={{ color: PURPLE }} aria-label="Loading stickers" />
+            ) : (
+              <span>No Stickers</span>
+            )}
           </div>
         ) : (
           // tiles apart, under a light shadow, so each sticker reads on its own

@@ -25,8 +25,19 @@ const FIREBASE_CONNECT = [
 /** The policy text for a content server at `contentBaseUrl` (an already checked address). */
 export function contentSecurityPolicy(contentBaseUrl: string, options: PolicyOptions = {}): string {
   const content = new URL(contentBaseUrl).origin;
-  const scripts = ["'self'", ...(options.dev ? ["'unsafe-inline'"] : []), ...(options.firebaseAnalytics ? FIREBASE_SCRIPTS : [])];
-  const connect = ["'self'", content, 'blob:', 'data:', ...(options.dev ? ['ws:', 'wss:'] : []), ...(options.firebaseAnalytics ? FIREBASE_CONNECT : [])];
+  const scripts = [
+    "'self'",
+    ...(options.dev ? ["'unsafe-inline'"] : []),
+    ...(options.firebaseAnalytics ? FIREBASE_SCRIPTS : []),
+  ];
+  const connect = [
+    "'self'",
+    content,
+    'blob:',
+    'data:',
+    ...(options.dev ? ['ws:', 'wss:'] : []),
+    ...(options.firebaseAnalytics ? FIREBASE_CONNECT : []),
+  ];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', scripts],

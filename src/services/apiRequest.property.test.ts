@@ -24,9 +24,27 @@ interface Kind {
 }
 
 const KINDS: Kind[] = [
-  { name: 'frames', path: CONTENT_PATHS.frames, listKey: 'designList', keys: ['designCategory', 'designImage'], fromJson: DesignModel.fromJson },
-  { name: 'dpFrames', path: CONTENT_PATHS.dpFrames, listKey: 'designList', keys: ['designCategory', 'designImage'], fromJson: DesignModel.fromJson },
-  { name: 'cakeFrames', path: CONTENT_PATHS.cakeFrames, listKey: 'designList', keys: ['designCategory', 'designImage'], fromJson: DesignModel.fromJson },
+  {
+    name: 'frames',
+    path: CONTENT_PATHS.frames,
+    listKey: 'designList',
+    keys: ['designCategory', 'designImage'],
+    fromJson: DesignModel.fromJson,
+  },
+  {
+    name: 'dpFrames',
+    path: CONTENT_PATHS.dpFrames,
+    listKey: 'designList',
+    keys: ['designCategory', 'designImage'],
+    fromJson: DesignModel.fromJson,
+  },
+  {
+    name: 'cakeFrames',
+    path: CONTENT_PATHS.cakeFrames,
+    listKey: 'designList',
+    keys: ['designCategory', 'designImage'],
+    fromJson: DesignModel.fromJson,
+  },
   {
     name: 'templates',
     path: CONTENT_PATHS.templates,
@@ -58,14 +76,16 @@ const KINDS: Kind[] = [
 ];
 
 /** The format errors the client throws itself: a JSON syntax error, or a TypeError naming what is wrong. */
-const OWN_TYPE_ERROR = /^(catalogue|DesignModel|CardTemplateModel|CardModel|CategoryModel): ("[A-Za-z]+" must be (a string|an array)|expected a JSON object)$/;
+const OWN_TYPE_ERROR =
+  /^(catalogue|DesignModel|CardTemplateModel|CardModel|CategoryModel): ("[A-Za-z]+" must be (a string|an array)|expected a JSON object)$/;
 
 function isOwnError(error: unknown): boolean {
   if (error instanceof SyntaxError) return true;
   return error instanceof TypeError && OWN_TYPE_ERROR.test(error.message);
 }
 
-const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Independent statement of which values make a catalogue: null when it must fail. */
 function expectedList(value: unknown, kind: Kind): Record<string, string>[] | null {
@@ -179,8 +199,10 @@ describe('catalogue parsing', () => {
 
   it('random JSON text never throws a foreign error', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...KINDS), fc.oneof(fc.json({ maxDepth: 5 }), fc.string({ unit: 'binary' }), deepNesting), (kind, text) =>
-        checkParse(text, kind),
+      fc.property(
+        fc.constantFrom(...KINDS),
+        fc.oneof(fc.json({ maxDepth: 5 }), fc.string({ unit: 'binary' }), deepNesting),
+        (kind, text) => checkParse(text, kind),
       ),
       { numRuns: 400 },
     );
@@ -193,12 +215,19 @@ describe('catalogue parsing', () => {
         {
           weight: 4,
           arbitrary: fc.record(
-            Object.fromEntries(kind.keys.map((k) => [k, fc.oneof({ weight: 5, arbitrary: unicodeString }, { weight: 1, arbitrary: anyValue })])),
+            Object.fromEntries(
+              kind.keys.map((k) => [
+                k,
+                fc.oneof({ weight: 5, arbitrary: unicodeString }, { weight: 1, arbitrary: anyValue }),
+              ]),
+            ),
             { requiredKeys: [] },
           ),
         },
       );
-    const cases = fc.constantFrom(...KINDS).chain((kind) => fc.tuple(fc.constant(kind), fc.array(element(kind), { maxLength: 6 })));
+    const cases = fc
+      .constantFrom(...KINDS)
+      .chain((kind) => fc.tuple(fc.constant(kind), fc.array(element(kind), { maxLength: 6 })));
     fc.assert(
       fc.property(cases, ([kind, list]) => checkParse(JSON.stringify({ [kind.listKey]: list, extra: 1 }), kind)),
       { numRuns: 300 },
@@ -207,8 +236,13 @@ describe('catalogue parsing', () => {
 
   it('mutated real catalogues: types swapped, keys dropped, huge strings, deep nesting, unicode', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...KINDS), fc.array(fc.nat(), { minLength: 1, maxLength: 4 }), anyValue, fc.boolean(), (kind, picks, replacement, drop) =>
-        checkParse(JSON.stringify(mutate(real.get(kind.name), picks, () => replacement, drop)), kind),
+      fc.property(
+        fc.constantFrom(...KINDS),
+        fc.array(fc.nat(), { minLength: 1, maxLength: 4 }),
+        anyValue,
+        fc.boolean(),
+        (kind, picks, replacement, drop) =>
+          checkParse(JSON.stringify(mutate(real.get(kind.name), picks, () => replacement, drop)), kind),
       ),
       { numRuns: 500 },
     );
@@ -229,7 +263,13 @@ describe('catalogue parsing', () => {
 
   it('keys with unicode names, prototype names and extra keys are ignored, not trusted', () => {
     const kind = KINDS[0];
-    const element = { designCategory: 'frame', designImage: 'https://x/é.png', ['__proto__']: { designImage: 1 }, constructor: 5, désign: '𝄞' };
+    const element = {
+      designCategory: 'frame',
+      designImage: 'https://x/é.png',
+      ['__proto__']: { designImage: 1 },
+      constructor: 5,
+      désign: '𝄞',
+    };
     const text = JSON.stringify({ designList: [element], ['__proto__']: { designList: [1] } });
     expect(parseCatalogue(text, kind.listKey, kind.fromJson)).toEqual([new DesignModel('https://x/é.png')]);
     expect(() => parseCatalogue('{"__proto__":{"designList":[]}}', kind.listKey, kind.fromJson)).toThrow(TypeError);
@@ -246,17 +286,22 @@ describe('catalogue parsing', () => {
     const api = new ApiRequest(`http://127.0.0.1:${(http.address() as { port: number }).port}`);
     try {
       await fc.assert(
-        fc.asyncProperty(fc.array(fc.nat(), { minLength: 1, maxLength: 3 }), anyValue, fc.boolean(), async (picks, replacement, drop) => {
-          const value = mutate(real.get('frames'), picks, () => replacement, drop);
-          body = JSON.stringify(value);
-          const expected = expectedList(value, KINDS[0]);
-          try {
-            const list = await api.getFrameList();
-            return expected !== null && list.length === expected.length;
-          } catch (error) {
-            return expected === null && isOwnError(error);
-          }
-        }),
+        fc.asyncProperty(
+          fc.array(fc.nat(), { minLength: 1, maxLength: 3 }),
+          anyValue,
+          fc.boolean(),
+          async (picks, replacement, drop) => {
+            const value = mutate(real.get('frames'), picks, () => replacement, drop);
+            body = JSON.stringify(value);
+            const expected = expectedList(value, KINDS[0]);
+            try {
+              const list = await api.getFrameList();
+              return expected !== null && list.length === expected.length;
+            } catch (error) {
+              return expected === null && isOwnError(error);
+            }
+          },
+        ),
         { numRuns: 60 },
       );
     } finally {

@@ -42,9 +42,13 @@ describe('against the content server', () => {
 
   it('reads sticker categories and the stickers of each', async () => {
     const categories = await api.getStickerCategoryList();
-    expect(categories.map((c) => [c.categoryId, c.categoryName])).toEqual(manifest.stickerCategories.map((c) => [c.id, c.name]));
+    expect(categories.map((c) => [c.categoryId, c.categoryName])).toEqual(
+      manifest.stickerCategories.map((c) => [c.id, c.name]),
+    );
     const lists = await Promise.all(categories.map((c) => api.getStickerList(c.categoryId)));
-    lists.forEach((list, i) => expect(list.map((d) => d.designImage)).toEqual(manifest.stickerCategories[i].stickers.map(image)));
+    lists.forEach((list, i) =>
+      expect(list.map((d) => d.designImage)).toEqual(manifest.stickerCategories[i].stickers.map(image)),
+    );
     expect(await api.getStickerList('no such category')).toEqual([]);
   });
 });
@@ -117,10 +121,26 @@ describe('failures and formats', () => {
     ['top level null', 'null', /expected a JSON object/],
     ['list key missing', JSON.stringify({ list: [design] }), /"designList" must be an array/],
     ['list key not an array', JSON.stringify({ designList: { 0: design } }), /"designList" must be an array/],
-    ['an element without designImage', JSON.stringify({ designList: [design, { designCategory: 'frame' }] }), /"designImage" must be a string/],
-    ['an element without designCategory', JSON.stringify({ designList: [{ designImage: 'a' }] }), /"designCategory" must be a string/],
-    ['a non-string value', JSON.stringify({ designList: [{ designCategory: 'frame', designImage: 7 }] }), /"designImage" must be a string/],
-    ['a null value', JSON.stringify({ designList: [{ designCategory: null, designImage: 'a' }] }), /"designCategory" must be a string/],
+    [
+      'an element without designImage',
+      JSON.stringify({ designList: [design, { designCategory: 'frame' }] }),
+      /"designImage" must be a string/,
+    ],
+    [
+      'an element without designCategory',
+      JSON.stringify({ designList: [{ designImage: 'a' }] }),
+      /"designCategory" must be a string/,
+    ],
+    [
+      'a non-string value',
+      JSON.stringify({ designList: [{ designCategory: 'frame', designImage: 7 }] }),
+      /"designImage" must be a string/,
+    ],
+    [
+      'a null value',
+      JSON.stringify({ designList: [{ designCategory: null, designImage: 'a' }] }),
+      /"designCategory" must be a string/,
+    ],
     ['an element that is a string', JSON.stringify({ designList: ['a.png'] }), /expected a JSON object/],
     ['an element that is an array', JSON.stringify({ designList: [['a.png']] }), /expected a JSON object/],
   ])('%s fails the whole call', async (_name, body, error) => {
@@ -176,7 +196,12 @@ describe('failures and formats', () => {
     const [t] = await api.getTemplates();
     expect([t.cardId, t.cardDemo, t.cardBackground]).toEqual(['7', 'd.jpg', 'b.jpg']);
     await expect(api.getCardsList()).rejects.toThrow(/"cardId"|"cardCategory" must be a string/);
-    handler = send(200, JSON.stringify({ cardList: [{ ...template, cardCategory: '2', cardDemoImage: 'p.jpg', cardBackgroundImage: 'q.png' }] }));
+    handler = send(
+      200,
+      JSON.stringify({
+        cardList: [{ ...template, cardCategory: '2', cardDemoImage: 'p.jpg', cardBackgroundImage: 'q.png' }],
+      }),
+    );
     const [c] = await api.getCardsList();
     expect([c.cardCategory, c.cardDemoImage, c.cardBackgroundImage]).toEqual(['2', 'p.jpg', 'q.png']);
   });
@@ -201,10 +226,15 @@ describe('failures and formats', () => {
   });
 
   it('every call is a fresh GET on the path, even when the server allows caching', async () => {
-    handler = send(200, JSON.stringify({ categoryList: [{ categoryId: '1', categoryName: 'Balloons' }] }), { 'Cache-Control': 'max-age=3600' });
+    handler = send(200, JSON.stringify({ categoryList: [{ categoryId: '1', categoryName: 'Balloons' }] }), {
+      'Cache-Control': 'max-age=3600',
+    });
     await api.getStickerCategoryList();
     await api.getStickerCategoryList();
-    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /apps/quillora/stickerCategory.php', 'GET /apps/quillora/stickerCategory.php']);
+    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([
+      'GET /apps/quillora/stickerCategory.php',
+      'GET /apps/quillora/stickerCategory.php',
+    ]);
   });
 });
 
@@ -227,7 +257,9 @@ describe('what each operation asks of fetch', () => {
     ['getStickerCategoryList', (a) => a.getStickerCategoryList(), 'GET', '/apps/quillora/stickerCategory.php'],
     ['getStickerList', (a) => a.getStickerList('3'), 'POST', '/apps/quillora/stickers.php'],
   ])('%s bypasses the cache and sends no credentials', async (_name, call, method, path) => {
-    handler = send(200, JSON.stringify({ designList: [], cardList: [], backgroundList: [], categoryList: [] }), { 'Cache-Control': 'max-age=3600' });
+    handler = send(200, JSON.stringify({ designList: [], cardList: [], backgroundList: [], categoryList: [] }), {
+      'Cache-Control': 'max-age=3600',
+    });
     expect(await call(api)).toEqual([]);
     expect(fetchCalls).toHaveBeenCalledTimes(1);
     const [url, init] = fetchCalls.mock.calls[0];

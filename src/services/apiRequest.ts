@@ -82,12 +82,24 @@ export class ApiRequest {
 
   /** Backgrounds of quote cards. */
   getBackgroundList(): Promise<CardModel[]> {
-    return this.fetchList(CONTENT_PATHS.quoteBackgrounds, undefined, 'backgroundList', CardModel.fromJson, DESIGNS_FAILED);
+    return this.fetchList(
+      CONTENT_PATHS.quoteBackgrounds,
+      undefined,
+      'backgroundList',
+      CardModel.fromJson,
+      DESIGNS_FAILED,
+    );
   }
 
   /** Sticker categories, in the server's order. */
   getStickerCategoryList(): Promise<CategoryModel[]> {
-    return this.fetchList(CONTENT_PATHS.stickerCategories, undefined, 'categoryList', CategoryModel.fromJson, CATEGORIES_FAILED);
+    return this.fetchList(
+      CONTENT_PATHS.stickerCategories,
+      undefined,
+      'categoryList',
+      CategoryModel.fromJson,
+      CATEGORIES_FAILED,
+    );
   }
 
   /** The stickers of one category; the id travels as the form field `category` of a POST body. */

@@ -32,7 +32,15 @@ describe('card layouts', () => {
 
   it('makes fresh unselected, centred layers with the preset style', () => {
     const [first, second] = cardTextSetting(1);
-    expect(first).toMatchObject({ text: 'HAPPY', top: 75, left: 140, isSelected: false, angle: 0, textAlign: 'center', scale: 1 });
+    expect(first).toMatchObject({
+      text: 'HAPPY',
+      top: 75,
+      left: 140,
+      isSelected: false,
+      angle: 0,
+      textAlign: 'center',
+      scale: 1,
+    });
     expect(first.textStyle).toEqual({ color: 0xffffffff, fontSize: 20, fontFamily: 'card_1_lsans' });
     expect(second.text).toBe('BIRTHDAY');
     expect(cardTextSetting(1)[0]).not.toBe(first);
@@ -41,7 +49,9 @@ describe('card layouts', () => {
   it('keeps line breaks and double spaces of the preset texts', () => {
     expect(cardTextSetting(5)[4].text).toBe('04  05  2022');
     expect(cardTextSetting(2)[5].text).toBe('23\nOCTOBER\nSATUREDAY');
-    expect(cardTextSetting(16)[3].text).toBe('Lorem Ipsum is simply dummy text\nof the printing \nand typesetting industry.');
+    expect(cardTextSetting(16)[3].text).toBe(
+      'Lorem Ipsum is simply dummy text\nof the printing \nand typesetting industry.',
+    );
   });
 
   it('layer 11 of layout 4 is an e-mail address in the small caps font', () => {
@@ -65,7 +75,9 @@ describe('colorList', () => {
     expect(colorList.every((c) => c >>> 24 === 0xff)).toBe(true);
     expect(colorList[42]).toBe(0xff000000);
     expect(colorList[96]).toBe(0xffffffff);
-    expect([colorList[0], colorList[12], colorList[35], colorList[100]]).toEqual([0xffff5733, 0xffff0000, 0xffff0040, 0xff333333]);
+    expect([colorList[0], colorList[12], colorList[35], colorList[100]]).toEqual([
+      0xffff5733, 0xffff0000, 0xffff0040, 0xff333333,
+    ]);
   });
 
   it.each([

@@ -5,7 +5,14 @@
 import { TextModel } from '@/overlay/model/text_model';
 
 /** One preset text: text, font family, colour (ARGB), font size, top, left. */
-export type PresetText = readonly [text: string, fontFamily: string, color: number, fontSize: number, top: number, left: number];
+export type PresetText = readonly [
+  text: string,
+  fontFamily: string,
+  color: number,
+  fontSize: number,
+  top: number,
+  left: number,
+];
 
 /** The layouts in order: entry 0 is layout 1 (`card1TextSetting`), entry 15 layout 16. */
 export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
@@ -15,7 +22,14 @@ export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
     ['BIRTHDAY', 'card_1_lsans', 0xffffffff, 30, 105, 105],
     ['TO YOU', 'card_1_lsans', 0xffffffff, 17, 155, 140],
     ['SAM WHITE', 'bold', 0xffcfa65b, 33, 207, 70],
-    ['Lorem ipsum dolor sit amet,\n consectetuer adipis cing elit, sed diam\n nonummy nibh euis.', 'card_1_lsans', 0xffffffff, 13, 280, 45],
+    [
+      'Lorem ipsum dolor sit amet,\n consectetuer adipis cing elit, sed diam\n nonummy nibh euis.',
+      'card_1_lsans',
+      0xffffffff,
+      13,
+      280,
+      45,
+    ],
     ['20/05/2021', 'bold', 0xffffffff, 20, 350, 120],
   ],
   // layout 2
@@ -59,7 +73,14 @@ export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
     ['birthday', 'bold', 0xff000000, 50, 220, 60],
     ['celebration', 'birthday_card_4_font1', 0xff000000, 30, 290, 120],
     ['04  05  2022', 'bold', 0xff000000, 18, 380, 125],
-    ["At 9 pm o' clock | Numbers night club\n300 westheimer rd Houston, tx", 'birthday_card_4_font3', 0xff000000, 12, 420, 70],
+    [
+      "At 9 pm o' clock | Numbers night club\n300 westheimer rd Houston, tx",
+      'birthday_card_4_font3',
+      0xff000000,
+      12,
+      420,
+      70,
+    ],
     ['see you!', 'birthday_card_4_font1', 0xff000000, 20, 480, 140],
   ],
   // layout 6
@@ -88,7 +109,14 @@ export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
     ['4', 'bold', 0xff87b7ae, 35, 195, 220],
     ['PM', 'bold', 0xff000000, 15, 233, 220],
     ['Christine Ray', 'birthday_card_4_font3', 0xff3a8393, 30, 270, 80],
-    ['Alixa is turning 5 years\nPlease, come and enjoy with us this day in 123\nAvenue Flowers, Miami', 'birthday_card_4_font3', 0xff000000, 13, 320, 25],
+    [
+      'Alixa is turning 5 years\nPlease, come and enjoy with us this day in 123\nAvenue Flowers, Miami',
+      'birthday_card_4_font3',
+      0xff000000,
+      13,
+      320,
+      25,
+    ],
   ],
   // layout 9
   [
@@ -165,7 +193,14 @@ export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
     ['JOIN US TO CELEBRATE', 'birthday_card_15_font2', 0xff000000, 14, 230, 95],
     ["ALICIA'S 45TH BIRTHDAY", 'birthday_card_15_font2', 0xff000000, 16, 250, 75],
     ['SATURDAY . OCTOBER 18, 2021', 'birthday_card_15_font2', 0xff000000, 11, 320, 90],
-    ['AT 2:00PM IN WHITE MAPLE HOTEL\n111, MAPLE STREET, MAPLE ROAD, COUNTRY', 'birthday_card_15_font2', 0xff000000, 11, 335, 60],
+    [
+      'AT 2:00PM IN WHITE MAPLE HOTEL\n111, MAPLE STREET, MAPLE ROAD, COUNTRY',
+      'birthday_card_15_font2',
+      0xff000000,
+      11,
+      335,
+      60,
+    ],
     ['RSVP TO MARIA BY OCTOBER 01,2021', 'birthday_card_15_font2', 0xff000000, 12, 390, 70],
   ],
   // layout 16
@@ -173,13 +208,29 @@ export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
     ['WE INVITE\nYOU TO CELEBRATE', 'birthday_card_16_font1', 0xff000000, 14, 100, 100],
     ["Anna's\nbirthday", 'birthday_card_16_font2', 0xffb19462, 50, 150, 110],
     ['AUGUST 22, 2022\nAT 6:00 PM', 'birthday_card_16_font1', 0xff000000, 25, 300, 90],
-    ['Lorem Ipsum is simply dummy text\nof the printing \nand typesetting industry.', 'birthday_card_16_font1', 0xffb19462, 12, 370, 90],
+    [
+      'Lorem Ipsum is simply dummy text\nof the printing \nand typesetting industry.',
+      'birthday_card_16_font1',
+      0xffb19462,
+      12,
+      370,
+      90,
+    ],
   ],
 ];
 
 /** A preset text as a text layer: unselected, angle 0, centred, scale 1, in the preset's colour, size and font. */
 export function presetTextModel([text, fontFamily, color, fontSize, top, left]: PresetText): TextModel {
-  return new TextModel({ text, textStyle: { color, fontSize, fontFamily }, top, left, isSelected: false, angle: 0, textAlign: 'center', scale: 1 });
+  return new TextModel({
+    text,
+    textStyle: { color, fontSize, fontFamily },
+    top,
+    left,
+    isSelected: false,
+    angle: 0,
+    textAlign: 'center',
+    scale: 1,
+  });
 }
 
 /** The text layers of layout `cardId` in drawing order; an id outside 1..16 has none. */

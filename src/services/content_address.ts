@@ -24,7 +24,9 @@ export function checkContentBaseUrl(raw: string | undefined): string {
     throw new Error(`VITE_CONTENT_BASE_URL must be an https:// address, got "${value}"`);
   }
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
-    throw new Error(`VITE_CONTENT_BASE_URL must use HTTPS: plain HTTP is allowed only for localhost and 127.0.0.1, got "${value}"`);
+    throw new Error(
+      `VITE_CONTENT_BASE_URL must use HTTPS: plain HTTP is allowed only for localhost and 127.0.0.1, got "${value}"`,
+    );
   }
   if (url.search || url.hash) {
     throw new Error(`VITE_CONTENT_BASE_URL must not carry a query or fragment, got "${value}"`);

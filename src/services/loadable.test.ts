@@ -26,23 +26,26 @@ describe('useLoadable', () => {
   it.each([
     ['answers', (c: { resolve(v: string): void }) => c.resolve('old')],
     ['fails', (c: { reject(e: unknown): void }) => c.reject(new Error('old'))],
-  ] as const)('an earlier request that %s after a reload is never shown, before or after the new answer', async (_what, settleOld) => {
-    const { load, calls } = heldLoad();
-    const { result } = renderHook(() => useLoadable(load));
-    act(() => result.current[1]());
-    expect(calls).toHaveLength(2);
-    await act(async () => settleOld(calls[0]));
-    expect(result.current[0]).toEqual({ status: 'pending' });
-    await act(async () => calls[1].resolve('new'));
-    expect(result.current[0]).toEqual({ status: 'done', value: 'new' });
-    // the old answer arriving last changes nothing either
-    const again = heldLoad();
-    const second = renderHook(() => useLoadable(again.load));
-    act(() => second.result.current[1]());
-    await act(async () => again.calls[1].resolve('new'));
-    await act(async () => settleOld(again.calls[0]));
-    expect(second.result.current[0]).toEqual({ status: 'done', value: 'new' });
-  });
+  ] as const)(
+    'an earlier request that %s after a reload is never shown, before or after the new answer',
+    async (_what, settleOld) => {
+      const { load, calls } = heldLoad();
+      const { result } = renderHook(() => useLoadable(load));
+      act(() => result.current[1]());
+      expect(calls).toHaveLength(2);
+      await act(async () => settleOld(calls[0]));
+      expect(result.current[0]).toEqual({ status: 'pending' });
+      await act(async () => calls[1].resolve('new'));
+      expect(result.current[0]).toEqual({ status: 'done', value: 'new' });
+      // the old answer arriving last changes nothing either
+      const again = heldLoad();
+      const second = renderHook(() => useLoadable(again.load));
+      act(() => second.result.current[1]());
+      await act(async () => again.calls[1].resolve('new'));
+      await act(async () => settleOld(again.calls[0]));
+      expect(second.result.current[0]).toEqual({ status: 'done', value: 'new' });
+    },
+  );
 
   it('a new load starts over: pending, and the answer of the old one is dropped', async () => {
     const first = heldLoad();
@@ -57,7 +60,9 @@ describe('useLoadable', () => {
 
   it('loads nothing without a load, and an answer after unmounting sets nothing', async () => {
     const { load, calls } = heldLoad();
-    const { result, rerender, unmount } = renderHook(({ l }) => useLoadable(l), { initialProps: { l: null as typeof load | null } });
+    const { result, rerender, unmount } = renderHook(({ l }) => useLoadable(l), {
+      initialProps: { l: null as typeof load | null },
+    });
     expect(result.current[0]).toEqual({ status: 'pending' });
     expect(calls).toHaveLength(0);
     rerender({ l: load });

@@ -26,7 +26,14 @@ describe('quotes', () => {
 
   it('addresses family members and partners in its last third', () => {
     const lastThird = quotes.slice(62);
-    for (const who of [/\bhusband/i, /\bboyfriend/i, /\bbrother/i, /\b(dad|father)\b/i, /\b(mum|mom|mother)\b/i, /\bsweetheart/i]) {
+    for (const who of [
+      /\bhusband/i,
+      /\bboyfriend/i,
+      /\bbrother/i,
+      /\b(dad|father)\b/i,
+      /\b(mum|mom|mother)\b/i,
+      /\bsweetheart/i,
+    ]) {
       expect(lastThird.some((q) => who.test(q))).toBe(true);
       expect(quotes.slice(0, 62).some((q) => who.test(q))).toBe(false);
     }

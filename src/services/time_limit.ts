@@ -20,7 +20,10 @@ export class RequestTimeoutError extends Error {
  * that moment even if the request ignores its signal. The limit covers reading the body as well, as
  * long as the body is read inside `request`.
  */
-export function withinTimeLimit<T>(request: (signal: AbortSignal) => Promise<T>, limitMs = REQUEST_TIME_LIMIT_MS): Promise<T> {
+export function withinTimeLimit<T>(
+  request: (signal: AbortSignal) => Promise<T>,
+  limitMs = REQUEST_TIME_LIMIT_MS,
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {

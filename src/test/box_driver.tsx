@@ -15,7 +15,14 @@ export function renderInEditor(element: ReactElement) {
 
 type Pt = [number, number];
 
-const ev = (id: number, [x, y]: Pt) => ({ pointerId: id, clientX: x, clientY: y, pointerType: 'touch', button: 0, isPrimary: id === 1 });
+const ev = (id: number, [x, y]: Pt) => ({
+  pointerId: id,
+  clientX: x,
+  clientY: y,
+  pointerType: 'touch',
+  button: 0,
+  isPrimary: id === 1,
+});
 
 /** A pointer driver over one element. */
 export function pointerDriver(el: Element) {
@@ -46,7 +53,14 @@ export function pointerDriver(el: Element) {
 
 /** Lets the element report a fixed box on screen (jsdom lays nothing out). */
 export function placeOnScreen(el: Element, rect: { left: number; top: number; width: number; height: number }) {
-  el.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height, toJSON: () => rect });
+  el.getBoundingClientRect = () => ({
+    ...rect,
+    x: rect.left,
+    y: rect.top,
+    right: rect.left + rect.width,
+    bottom: rect.top + rect.height,
+    toJSON: () => rect,
+  });
 }
 
 export { act };

@@ -33,8 +33,18 @@ function connectOutcome(host: string, port: number): Promise<string> {
 
 describe('fetch', () => {
   it.each([
-    ['the development content server', 'http://127.0.0.1:8787/apps/quillora/frame.php', 'GET', 'fetch GET http://127.0.0.1:8787/apps/quillora/frame.php'],
-    ['a server on the internet', 'https://content.example.com/images/a.png', 'GET', 'fetch GET https://content.example.com/images/a.png'],
+    [
+      'the development content server',
+      'http://127.0.0.1:8787/apps/quillora/frame.php',
+      'GET',
+      'fetch GET http://127.0.0.1:8787/apps/quillora/frame.php',
+    ],
+    [
+      'a server on the internet',
+      'https://content.example.com/images/a.png',
+      'GET',
+      'fetch GET https://content.example.com/images/a.png',
+    ],
     ['localhost on another port', 'http://localhost:5173/', 'POST', 'fetch POST http://localhost:5173/'],
   ])('to %s fails like a network failure, naming the address', async (_name, url, method, attempt) => {
     const error = await fetch(url, { method }).catch((e: unknown) => e);
@@ -71,11 +81,27 @@ describe('fetch', () => {
 
 describe('images', () => {
   it.each<[string, (img: HTMLImageElement) => void, string[]]>([
-    ['src property, http', (img) => (img.src = 'http://127.0.0.1:8787/images/s1.png'), ['image http://127.0.0.1:8787/images/s1.png']],
-    ['src attribute, https', (img) => img.setAttribute('src', 'https://cdn.example.com/a.png'), ['image https://cdn.example.com/a.png']],
-    ['src attribute, upper case name', (img) => img.setAttribute('SRC', 'HTTP://cdn.example.com/b.png'), ['image HTTP://cdn.example.com/b.png']],
+    [
+      'src property, http',
+      (img) => (img.src = 'http://127.0.0.1:8787/images/s1.png'),
+      ['image http://127.0.0.1:8787/images/s1.png'],
+    ],
+    [
+      'src attribute, https',
+      (img) => img.setAttribute('src', 'https://cdn.example.com/a.png'),
+      ['image https://cdn.example.com/a.png'],
+    ],
+    [
+      'src attribute, upper case name',
+      (img) => img.setAttribute('SRC', 'HTTP://cdn.example.com/b.png'),
+      ['image HTTP://cdn.example.com/b.png'],
+    ],
     ['protocol-relative', (img) => (img.src = '//cdn.example.com/c.png'), ['image //cdn.example.com/c.png']],
-    ['srcset', (img) => (img.srcset = 'assets/a.png 1x, https://cdn.example.com/a@2x.png 2x'), ['image https://cdn.example.com/a@2x.png']],
+    [
+      'srcset',
+      (img) => (img.srcset = 'assets/a.png 1x, https://cdn.example.com/a@2x.png 2x'),
+      ['image https://cdn.example.com/a@2x.png'],
+    ],
     ['a bundled asset path', (img) => (img.src = '/src/assets/s1.png'), []],
     ['an object URL', (img) => img.setAttribute('src', 'blob:http://localhost:3000/1234'), []],
     ['a data URL', (img) => (img.src = 'data:image/png;base64,iVBORw0KGgo='), []],

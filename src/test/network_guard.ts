@@ -122,7 +122,10 @@ function guardSockets(s: GuardState) {
     const target = connectTarget(args);
     if (target && !isOwnServer(target.host, target.port)) {
       const address = `${target.host}:${target.port}`;
-      const error = Object.assign(new Error(`connect ECONNREFUSED ${address} (${refuse(`connection to ${address}`)})`), { code: 'ECONNREFUSED' });
+      const error = Object.assign(
+        new Error(`connect ECONNREFUSED ${address} (${refuse(`connection to ${address}`)})`),
+        { code: 'ECONNREFUSED' },
+      );
       process.nextTick(() => this.destroy(error));
       return this;
     }
@@ -186,7 +189,10 @@ function guardXhr() {
   proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     const target = targets.get(this);
     if (target && leavesProcess(target.url)) {
-      throw new DOMException(refuse(`XMLHttpRequest ${target.method.toUpperCase()} ${target.url.href}`), 'NetworkError');
+      throw new DOMException(
+        refuse(`XMLHttpRequest ${target.method.toUpperCase()} ${target.url.href}`),
+        'NetworkError',
+      );
     }
     send.call(this, body);
   };

@@ -6,7 +6,11 @@ import { AboutButton } from './about_dialog';
 describe('About dialog', () => {
   it.each([
     ['Noto Emoji', '© Google Inc.', /Apache License\s+Version 2\.0/],
-    ['Fluent Emoji Flat', '© Microsoft Corporation', /Copyright \(c\) Microsoft Corporation\.[\s\S]*Permission is hereby granted/],
+    [
+      'Fluent Emoji Flat',
+      '© Microsoft Corporation',
+      /Copyright \(c\) Microsoft Corporation\.[\s\S]*Permission is hereby granted/,
+    ],
     ['Open fonts from Google Fonts (through Fontsource)', '© their authors', /SIL OPEN FONT LICENSE Version 1\.1/],
   ])('credits %s with its holder and full licence text', async (name, holder, licence) => {
     render(<AboutButton />);

@@ -26,8 +26,20 @@ export interface Credit {
 }
 
 export const CREDITS: readonly Credit[] = [
-  { name: 'Noto Emoji', holder: '© Google Inc.', use: 'Sticker artwork', license: 'Apache License 2.0', text: notoLicense },
-  { name: 'Fluent Emoji Flat', holder: '© Microsoft Corporation', use: 'Sticker artwork', license: 'MIT License', text: fluentLicense },
+  {
+    name: 'Noto Emoji',
+    holder: '© Google Inc.',
+    use: 'Sticker artwork',
+    license: 'Apache License 2.0',
+    text: notoLicense,
+  },
+  {
+    name: 'Fluent Emoji Flat',
+    holder: '© Microsoft Corporation',
+    use: 'Sticker artwork',
+    license: 'MIT License',
+    text: fluentLicense,
+  },
   {
     name: 'Open fonts from Google Fonts (through Fontsource)',
     holder: '© their authors',
@@ -46,7 +58,17 @@ function CreditEntry({ credit }: { credit: Credit }): ReactNode {
       </div>
       <details style={{ marginTop: 4 }}>
         <summary style={{ cursor: 'pointer', fontSize: 13, color: PURPLE }}>Licence text</summary>
-        <pre style={{ whiteSpace: 'pre-wrap', fontSize: 11, maxHeight: 220, overflowY: 'auto', background: '#f6f3f9', padding: 8, borderRadius: 6 }}>
+        <pre
+          style={{
+            whiteSpace: 'pre-wrap',
+            fontSize: 11,
+            maxHeight: 220,
+            overflowY: 'auto',
+            background: '#f6f3f9',
+            padding: 8,
+            borderRadius: 6,
+          }}
+        >
           {/* the texts are laid out for 80 columns: without their indents they wrap cleanly on a phone */}
           {credit.text.replace(/^[ \t]+/gm, '').trim()}
         </pre>
@@ -61,7 +83,9 @@ export function AboutDialog({ open, onClose }: { open: boolean; onClose: () => v
     <Dialog open={open} onClose={onClose} scroll="paper" aria-labelledby="about-title">
       <DialogTitle id="about-title">About Velloria</DialogTitle>
       <DialogContent dividers>
-        <p style={{ marginTop: 0, fontSize: 14 }}>Birthday cards, frames and stickers. The stickers and lettering use these open works:</p>
+        <p style={{ marginTop: 0, fontSize: 14 }}>
+          Birthday cards, frames and stickers. The stickers and lettering use these open works:
+        </p>
         {CREDITS.map((c) => (
           <CreditEntry key={c.name} credit={c} />
         ))}

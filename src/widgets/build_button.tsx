@@ -25,7 +25,11 @@ export function BuildButton({ onTap, title, imagePath }: BuildButtonProps) {
         overflow: 'hidden',
       }}
     >
-      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '5px' }} aria-label={title}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '5px' }}
+        aria-label={title}
+      >
         <div
           style={{
             background: VERTICAL_GRADIENT,

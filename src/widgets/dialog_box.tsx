@@ -20,7 +20,11 @@ export function GradientDialog({ open, onClose, children, label }: GradientDialo
         paper: { 'aria-label': label, sx: { borderRadius: '25px', background: 'transparent', overflow: 'hidden' } },
       }}
     >
-      <div style={{ background: VERTICAL_GRADIENT, borderRadius: 20, padding: 20, overflowY: 'auto', maxHeight: '80vh' }}>{children}</div>
+      <div
+        style={{ background: VERTICAL_GRADIENT, borderRadius: 20, padding: 20, overflowY: 'auto', maxHeight: '80vh' }}
+      >
+        {children}
+      </div>
     </Dialog>
   );
 }

@@ -36,12 +36,22 @@ export function PermissionDeniedDialog({
 }
 
 /** "Permission Permanently Denied" (camera): "Open Settings" opens the app's system settings page. */
-export function PermanentlyDeniedDialog({ open, onOpenSettings, onCancel }: { open: boolean; onOpenSettings: () => void; onCancel: () => void }) {
+export function PermanentlyDeniedDialog({
+  open,
+  onOpenSettings,
+  onCancel,
+}: {
+  open: boolean;
+  onOpenSettings: () => void;
+  onCancel: () => void;
+}) {
   return (
     <Dialog open={open} onClose={onCancel} aria-labelledby="permission-permanently-denied-title">
       <DialogTitle id="permission-permanently-denied-title">Permission Permanently Denied</DialogTitle>
       <DialogContent>
-        <DialogContentText>You have permanently denied the Camera permission. Please go to settings to allow it.</DialogContentText>
+        <DialogContentText>
+          You have permanently denied the Camera permission. Please go to settings to allow it.
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onOpenSettings}>Open Settings</Button>

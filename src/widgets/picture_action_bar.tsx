@@ -18,7 +18,14 @@ export interface PictureActionBarProps {
 }
 
 /** The bar itself; its buttons are `PictureActionButton`s. */
-export function PictureActionBar({ label, height, background, justifyContent, paddingInline, children }: PictureActionBarProps) {
+export function PictureActionBar({
+  label,
+  height,
+  background,
+  justifyContent,
+  paddingInline,
+  children,
+}: PictureActionBarProps) {
   return (
     <nav
       aria-label={label}
@@ -57,7 +64,15 @@ export function PictureActionButton({ icon, label, onTap, gap = 0, px = 2 }: Pic
     <ButtonBase
       onClick={onTap}
       aria-label={label}
-      sx={{ display: 'flex', flexDirection: 'column', gap: `${width * gap}px`, color: 'white', borderRadius: 2, px, py: 0.5 }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: `${width * gap}px`,
+        color: 'white',
+        borderRadius: 2,
+        px,
+        py: 0.5,
+      }}
     >
       {icon}
       <span style={{ fontSize: width * 0.03, lineHeight: 1.15, whiteSpace: 'nowrap' }}>{label}</span>

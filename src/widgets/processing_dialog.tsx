@@ -7,7 +7,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 export function ProcessingDialog({ open }: { open: boolean }) {
   return (
-    <Dialog open={open} disableEscapeKeyDown onClose={() => {}} slotProps={{ paper: { sx: { borderRadius: '10px' } } }} aria-labelledby="processing-text">
+    <Dialog
+      open={open}
+      disableEscapeKeyDown
+      onClose={() => {}}
+      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      aria-labelledby="processing-text"
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 20, padding: '20px 24px' }}>
         <CircularProgress size={36} />
         <span id="processing-text">Processing...</span>

@@ -31,13 +31,19 @@ export function knownRatio(path: string): number | undefined {
 export const DEFAULT_RATIO = 9 / 16;
 
 /** One observer per margin for all tiles (hundreds of tiles, one observer each, cost a lot to set up). */
-const observers = new Map<string, { observer: IntersectionObserver; callbacks: Map<Element, (near: boolean) => void> }>();
+const observers = new Map<
+  string,
+  { observer: IntersectionObserver; callbacks: Map<Element, (near: boolean) => void> }
+>();
 
 function observe(el: Element, margin: string, callback: (near: boolean) => void): () => void {
   let shared = observers.get(margin);
   if (!shared) {
     const callbacks = new Map<Element, (near: boolean) => void>();
-    const observer = new IntersectionObserver((entries) => entries.forEach((e) => callbacks.get(e.target)?.(e.isIntersecting)), { rootMargin: margin });
+    const observer = new IntersectionObserver(
+      (entries) => entries.forEach((e) => callbacks.get(e.target)?.(e.isIntersecting)),
+      { rootMargin: margin },
+    );
     shared = { observer, callbacks };
     observers.set(margin, shared);
   }
@@ -73,7 +79,11 @@ export function useNearViewport(ref: RefObject<Element | null>, margin = NEAR_VI
  * disabled, on a new path and on unmount.
  */
 export function useFileUrl(path: string, enabled: boolean, thumbnail = false): { url: string | null; failed: boolean } {
-  const [state, setState] = useState<{ path: string; url: string | null; failed: boolean }>({ path, url: null, failed: false });
+  const [state, setState] = useState<{ path: string; url: string | null; failed: boolean }>({
+    path,
+    url: null,
+    failed: false,
+  });
   useEffect(() => {
     if (!enabled) return;
     let cancelled = false;
@@ -124,14 +134,27 @@ export function SavedFileImage({ path, alt, lazy = false, style, onShown }: Save
     <div
       ref={box}
       data-path={path}
-      style={{ position: 'relative', width: '100%', aspectRatio: String(ratio ?? DEFAULT_RATIO), background: '#f3f3f3', ...style }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: String(ratio ?? DEFAULT_RATIO),
+        background: '#f3f3f3',
+        ...style,
+      }}
     >
       {url && !showError && (
         <img
           src={url}
           alt={alt}
           decoding="async"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+          }}
           onLoad={(e) => {
             const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
             if (w > 0 && h > 0) {
@@ -147,7 +170,11 @@ export function SavedFileImage({ path, alt, lazy = false, style, onShown }: Save
         />
       )}
       {showError && (
-        <div role="img" aria-label={`${alt}: the image could not be shown`} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <div
+          role="img"
+          aria-label={`${alt}: the image could not be shown`}
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        >
           <BrokenImage color="disabled" />
         </div>
       )}

@@ -36,7 +36,11 @@ export function ScreenScaffold({ appBar, children, bottomBar }: ScreenScaffoldPr
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: SCREEN_BACKGROUND }}>
       {appBar}
       {head}
-      {body.some(isMain) ? body : <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>}
+      {body.some(isMain) ? (
+        body
+      ) : (
+        <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</main>
+      )}
       {bottomBar}
     </div>
   );

@@ -5,7 +5,17 @@
  */
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode, Ref } from 'react';
-import { PAGE_TURN_MS, SWIPE_SLOP, clampPage, dragPosition, easeIn, easeOut, releaseTarget, settleDuration, turnPosition } from '@/gestures/page_turn';
+import {
+  PAGE_TURN_MS,
+  SWIPE_SLOP,
+  clampPage,
+  dragPosition,
+  easeIn,
+  easeOut,
+  releaseTarget,
+  settleDuration,
+  turnPosition,
+} from '@/gestures/page_turn';
 import type { Curve, Turn } from '@/gestures/page_turn';
 
 /** What the pager's owner can ask of it. */
@@ -108,7 +118,14 @@ export function SwipePager({ pages, ref, onPosition, onTurnStart, onPageChange, 
 
   const onPointerDown = (e: PointerEvent) => {
     if (drag.current || !e.isPrimary) return;
-    drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, mode: 'pending', startPosition: 0, samples: [] };
+    drag.current = {
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      mode: 'pending',
+      startPosition: 0,
+      samples: [],
+    };
   };
 
   const onPointerMove = (e: PointerEvent) => {

@@ -29,7 +29,16 @@ export interface TabPagesProps {
 /** The least height of a tab a finger can hit. */
 export const MIN_TAB_HEIGHT = 44;
 
-export function TabPages({ labels, index, onIndexChange, tabHeight: drawnHeight, fontSize, scrollable = false, label, renderPage }: TabPagesProps) {
+export function TabPages({
+  labels,
+  index,
+  onIndexChange,
+  tabHeight: drawnHeight,
+  fontSize,
+  scrollable = false,
+  label,
+  renderPage,
+}: TabPagesProps) {
   const tabHeight = Math.max(drawnHeight, MIN_TAB_HEIGHT);
   // each tab names the page it shows, and each page the tab that shows it
   const idBase = useId();

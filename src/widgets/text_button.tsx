@@ -31,7 +31,10 @@ export function TextButton({ color, onClick, children, variant = 'text', minHeig
         border: variant === 'outlined' ? `1px solid ${color}` : 0,
         borderRadius: 4,
         background: variant === 'contained' ? color : 'transparent',
-        boxShadow: variant === 'contained' ? '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)' : 'none',
+        boxShadow:
+          variant === 'contained'
+            ? '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)'
+            : 'none',
         font: '500 14px/1.75 Roboto, "Noto Sans", system-ui, sans-serif',
         letterSpacing: '0.02857em',
         cursor: 'pointer',

@@ -48,7 +48,11 @@ export function WormIndicator({
   const { left, width } = wormGeometry(position, count, dotSize, spacing);
   const active = Math.round(position);
   return (
-    <div role="tablist" aria-label="Pages" style={{ position: 'relative', display: 'flex', gap: spacing, height: dotSize }}>
+    <div
+      role="tablist"
+      aria-label="Pages"
+      style={{ position: 'relative', display: 'flex', gap: spacing, height: dotSize }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <button
           key={i}

@@ -4,7 +4,17 @@ import { PictureModel } from './picture_model';
 import { EditorToolbarAction } from '../widgets/text_widget/text_src/toolbar_action';
 
 function text(style: TextStyle = {}, overrides: Partial<TextModel> = {}) {
-  return new TextModel({ text: 'Hi', textStyle: style, top: 1, left: 2, isSelected: false, angle: 0.5, textAlign: 'left', scale: 1.5, ...overrides });
+  return new TextModel({
+    text: 'Hi',
+    textStyle: style,
+    top: 1,
+    left: 2,
+    isSelected: false,
+    angle: 0.5,
+    textAlign: 'left',
+    scale: 1.5,
+    ...overrides,
+  });
 }
 
 describe('TextModel.toJson', () => {
@@ -12,7 +22,16 @@ describe('TextModel.toJson', () => {
     const json = text({}, { text: 'two\nlines', textAlign: 'center' }).toJson();
     expect(Object.keys(json)).toEqual(['text', 'top', 'left', 'scale', 'angle', 'textStyle', 'textAlign']);
     expect(json).toMatchObject({ text: 'two\nlines', top: 1, left: 2, scale: 1.5, angle: 0.5, textAlign: 2 });
-    expect(Object.keys(json.textStyle)).toEqual(['font', 'fontStyle', 'fontWeight', 'fontSize', 'height', 'letterSpacing', 'color', 'backgroundColor']);
+    expect(Object.keys(json.textStyle)).toEqual([
+      'font',
+      'fontStyle',
+      'fontWeight',
+      'fontSize',
+      'height',
+      'letterSpacing',
+      'color',
+      'backgroundColor',
+    ]);
   });
 
   it.each([
@@ -30,7 +49,16 @@ describe('TextModel.toJson', () => {
     [
       'an empty style: codes 0, everything else null',
       {},
-      { font: null, fontStyle: 0, fontWeight: 0, fontSize: null, height: null, letterSpacing: null, color: null, backgroundColor: null },
+      {
+        font: null,
+        fontStyle: 0,
+        fontWeight: 0,
+        fontSize: null,
+        height: null,
+        letterSpacing: null,
+        color: null,
+        backgroundColor: null,
+      },
     ],
     ['weight 100 has code 0 like no weight', { fontWeight: 100 }, { fontWeight: 0 }],
     ['weight 400 is 3', { fontWeight: 400 }, { fontWeight: 3 }],
@@ -64,7 +92,14 @@ describe('mergeTextStyle', () => {
 
 describe('PictureModel', () => {
   it('serialises url, top, left, angle, scale in that order', () => {
-    const json = new PictureModel({ url: 'http://x/s.png', top: 50, isSelected: true, angle: 0, scale: 1, left: 40 }).toJson();
+    const json = new PictureModel({
+      url: 'http://x/s.png',
+      top: 50,
+      isSelected: true,
+      angle: 0,
+      scale: 1,
+      left: 40,
+    }).toJson();
     expect(Object.entries(json)).toEqual([
       ['url', 'http://x/s.png'],
       ['top', 50],

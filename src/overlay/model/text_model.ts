@@ -15,7 +15,14 @@ export type FontStyle = 'normal' | 'italic';
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
 /** The integer codes of the alignments, in the toolkit's order. */
-export const TEXT_ALIGN_CODES: Record<TextAlign, number> = { left: 0, right: 1, center: 2, justify: 3, start: 4, end: 5 };
+export const TEXT_ALIGN_CODES: Record<TextAlign, number> = {
+  left: 0,
+  right: 1,
+  center: 2,
+  justify: 3,
+  start: 4,
+  end: 5,
+};
 
 /** How the words of a layer are drawn. Every attribute may be absent; absent ones take the defaults. */
 export interface TextStyle {

@@ -12,7 +12,8 @@ import type { LayerGestures } from './use_layer_gestures';
 /** Grey of the selection frame (0xFF757575). */
 export const FRAME_GREY = '#757575';
 
-const dashes = (direction: 'right' | 'bottom', colour: string) => `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
+const dashes = (direction: 'right' | 'bottom', colour: string) =>
+  `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
 
 /**
  * A 1-pixel frame of 3-pixel dashes with 1-pixel gaps, 4 pixels away from the content, drawn with
@@ -35,7 +36,12 @@ export function dashedFrameStyle(visible: boolean): CSSProperties {
  * selected, the arrow keys, "[" / "]" and "-" / "+" move, turn and resize it (`onKey`, from the layer's
  * gestures), as its drag and its Rotate and Resize handles do.
  */
-export function layerKeyProps(label: string, selected: boolean, onTap: () => void, onKey?: (key: string, shift: boolean) => boolean) {
+export function layerKeyProps(
+  label: string,
+  selected: boolean,
+  onTap: () => void,
+  onKey?: (key: string, shift: boolean) => boolean,
+) {
   return {
     role: 'button',
     tabIndex: 0,
@@ -99,7 +105,10 @@ export function LayerFrame({ testId, layer, boxRef, handlers, inset, style, chil
       }}
     >
       <div style={{ position: 'relative', padding: inset }}>
-        <div data-testid="layer-frame" style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}>
+        <div
+          data-testid="layer-frame"
+          style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}
+        >
           {children}
         </div>
         {selected && handles}
@@ -132,7 +141,13 @@ export const HANDLE_TOUCH_SIZE = 44;
 function TouchArea({ discSize }: { discSize: number }) {
   const grow = Math.max(0, (HANDLE_TOUCH_SIZE - discSize) / 2);
   if (grow === 0) return null;
-  return <span data-testid="handle-touch-area" aria-hidden style={{ position: 'absolute', inset: -grow, borderRadius: '50%' }} />;
+  return (
+    <span
+      data-testid="handle-touch-area"
+      aria-hidden
+      style={{ position: 'absolute', inset: -grow, borderRadius: '50%' }}
+    />
+  );
 }
 
 /** A white disc with a 1-pixel black ring, 2 pixels around a black icon. */

@@ -65,7 +65,12 @@ function write(layer: LayerPlacement, next: LayerPlacement) {
 }
 
 /** Gesture wiring for one layer box in a canvas of the size `bounds`; `minHandleScale` is the resize handle's floor. */
-export function useLayerGestures(layer: LayerPlacement, bounds: { width: number; height: number }, onTap: () => void, minHandleScale: number): LayerGestures {
+export function useLayerGestures(
+  layer: LayerPlacement,
+  bounds: { width: number; height: number },
+  onTap: () => void,
+  minHandleScale: number,
+): LayerGestures {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const boxRef = useRef<HTMLDivElement | null>(null);
   // gesture state: transient, the record holds everything that lasts

@@ -6,10 +6,20 @@ import { placeOnScreen, pointerDriver, renderInEditor } from '@/test/box_driver'
 import { StickerEditingBox } from './sticker_box';
 
 function mount(fields: Partial<PictureModelFields> = {}) {
-  const model = new PictureModel({ url: 'http://127.0.0.1:1/sticker.png', top: 50, isSelected: true, angle: 0, scale: 1, left: 50, ...fields });
+  const model = new PictureModel({
+    url: 'http://127.0.0.1:1/sticker.png',
+    top: 50,
+    isSelected: true,
+    angle: 0,
+    scale: 1,
+    left: 50,
+    ...fields,
+  });
   const onTap = vi.fn();
   const onCancel = vi.fn();
-  renderInEditor(<StickerEditingBox pictureModel={model} boundWidth={300} boundHeight={400} onTap={onTap} onCancel={onCancel} />);
+  renderInEditor(
+    <StickerEditingBox pictureModel={model} boundWidth={300} boundHeight={400} onTap={onTap} onCancel={onCancel} />,
+  );
   const box = screen.getByTestId('sticker-box');
   return { model, onTap, onCancel, box, drive: pointerDriver(box) };
 }
@@ -42,7 +52,9 @@ describe('StickerEditingBox', () => {
   it('an unselected sticker has no handles, and only its picture takes touches: a drag moves it as far as the finger', () => {
     const { model, drive, box } = mount({ isSelected: false });
     expect(handle('Close')).toBeNull();
-    expect([box, screen.getByTestId('layer-frame'), screen.getByTestId('layer-picture')].map((el) => el.style.pointerEvents)).toEqual(['none', 'none', 'auto']);
+    expect(
+      [box, screen.getByTestId('layer-frame'), screen.getByTestId('layer-picture')].map((el) => el.style.pointerEvents),
+    ).toEqual(['none', 'none', 'auto']);
     drive.drag([120, 10], [130, 10], [150, 40]);
     expect([model.left, model.top]).toEqual([80, 80]);
   });
@@ -55,7 +67,12 @@ describe('StickerEditingBox', () => {
     fireEvent.keyDown(layer, { key: 'ArrowDown', shiftKey: true });
     fireEvent.keyDown(layer, { key: ']' });
     fireEvent.keyDown(layer, { key: '+' });
-    expect([model.left, model.top, model.angle, model.scale].map((v) => Number(v.toFixed(4)))).toEqual([51, 60, Number(((5 * Math.PI) / 180).toFixed(4)), 1.1]);
+    expect([model.left, model.top, model.angle, model.scale].map((v) => Number(v.toFixed(4)))).toEqual([
+      51,
+      60,
+      Number(((5 * Math.PI) / 180).toFixed(4)),
+      1.1,
+    ]);
     // the box is drawn where the record now says
     expect(screen.getByTestId('sticker-box').style.transform).toContain('translate(51px, 60px)');
 

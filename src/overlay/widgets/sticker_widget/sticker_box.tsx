@@ -46,12 +46,28 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
             position={{ bottom: 0, left: 0 }}
             drag={rotateHandle}
           />
-          <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 3, right: 3 }} onClick={onCancel} />
-          <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 3, right: 3 }} drag={resizeHandle} />
+          <LayerHandle
+            label="Close"
+            icon={<Close style={{ fontSize: ICON }} />}
+            iconSize={ICON}
+            position={{ top: 3, right: 3 }}
+            onClick={onCancel}
+          />
+          <LayerHandle
+            label="Resize"
+            icon={<Crop style={{ fontSize: ICON }} />}
+            iconSize={ICON}
+            position={{ bottom: 3, right: 3 }}
+            drag={resizeHandle}
+          />
         </>
       }
     >
-      <div data-testid="layer-picture" {...layerKeyProps('Sticker layer', selected, onTap, key)} style={{ width: 100, height: 100, pointerEvents: 'auto' }}>
+      <div
+        data-testid="layer-picture"
+        {...layerKeyProps('Sticker layer', selected, onTap, key)}
+        style={{ width: 100, height: 100, pointerEvents: 'auto' }}
+      >
         <NetworkImage url={pictureModel.url} fit="scaleDown" placeholder={false} />
       </div>
     </LayerFrame>

@@ -24,7 +24,9 @@ import { SheetBackCloser } from './sheet_back';
 installFontFaces();
 
 /** The palette used when a box is given none: nine colours of the Material palette. */
-export const DEFAULT_PALETTE: readonly number[] = [0xff000000, 0xffffffff, 0xfff44336, 0xff2196f3, 0xff448aff, 0xff795548, 0xff4caf50, 0xff536dfe, 0xffcddc39];
+export const DEFAULT_PALETTE: readonly number[] = [
+  0xff000000, 0xffffffff, 0xfff44336, 0xff2196f3, 0xff448aff, 0xff795548, 0xff4caf50, 0xff536dfe, 0xffcddc39,
+];
 
 export interface TextEditingBoxProps {
   textModel: TextModel;
@@ -54,7 +56,15 @@ export function textStyleCss(style: TextStyle, textScale: number): CSSProperties
 const ICON = 20;
 
 /** One text layer, drawn from its record and changed by the user's touches. */
-export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, paletteColors, onTap, onCancel }: TextEditingBoxProps) {
+export function TextEditingBox({
+  textModel,
+  boundWidth,
+  boundHeight,
+  fonts,
+  paletteColors,
+  onTap,
+  onCancel,
+}: TextEditingBoxProps) {
   const { boxRef, box, rotateHandle, resizeHandle, redraw, key } = useLayerGestures(
     textModel,
     { width: boundWidth, height: boundHeight },
@@ -86,7 +96,13 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
         style={{ maxWidth: textWrapWidth(textModel.left, textModel.scale, boundWidth), boxSizing: 'border-box' }}
         handles={
           <>
-            <LayerHandle label="Close" icon={<Close style={{ fontSize: ICON }} />} iconSize={ICON} position={{ top: 0, right: 0 }} onClick={onCancel} />
+            <LayerHandle
+              label="Close"
+              icon={<Close style={{ fontSize: ICON }} />}
+              iconSize={ICON}
+              position={{ top: 0, right: 0 }}
+              onClick={onCancel}
+            />
             <LayerHandle
               label="Edit"
               icon={<Edit style={{ fontSize: ICON }} />}
@@ -101,7 +117,13 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
               position={{ bottom: 0, left: 0 }}
               drag={rotateHandle}
             />
-            <LayerHandle label="Resize" icon={<Crop style={{ fontSize: ICON }} />} iconSize={ICON} position={{ bottom: 0, right: 0 }} drag={resizeHandle} />
+            <LayerHandle
+              label="Resize"
+              icon={<Crop style={{ fontSize: ICON }} />}
+              iconSize={ICON}
+              position={{ bottom: 0, right: 0 }}
+              drag={resizeHandle}
+            />
           </>
         }
       >
@@ -123,7 +145,16 @@ export function TextEditingBox({ textModel, boundWidth, boundHeight, fonts, pale
           </span>
         </div>
       </LayerFrame>
-      {sheetMade && <TextStyleSheet open={sheetOpen} onClose={closeSheet} textModel={textModel} fonts={fonts} paletteColors={palette} onEdited={redraw} />}
+      {sheetMade && (
+        <TextStyleSheet
+          open={sheetOpen}
+          onClose={closeSheet}
+          textModel={textModel}
+          fonts={fonts}
+          paletteColors={palette}
+          onEdited={redraw}
+        />
+      )}
     </>
   );
 }
@@ -151,7 +182,14 @@ function realign(textModel: TextModel, align: TextAlign): void {
  * The bottom sheet with the style editor: elevation 15, a see-through barrier so that the canvas shows
  * every change, 0.35 of the screen height. Memoised, so a drag that redraws the box leaves it alone.
  */
-const TextStyleSheet = memo(function TextStyleSheet({ open, onClose, textModel, fonts, paletteColors, onEdited }: TextStyleSheetProps) {
+const TextStyleSheet = memo(function TextStyleSheet({
+  open,
+  onClose,
+  textModel,
+  fonts,
+  paletteColors,
+  onEdited,
+}: TextStyleSheetProps) {
   const screenHeight = useScreenHeight();
   // follows `open` one step behind, so that a sheet made already open still slides in
   const [shown, setShown] = useState(false);
@@ -169,7 +207,15 @@ const TextStyleSheet = memo(function TextStyleSheet({ open, onClose, textModel, 
       slotProps={{ backdrop: { invisible: true }, paper: { 'aria-label': 'Text style editor' } }}
     >
       {shown && <SheetBackCloser onBack={onClose} />}
-      <div style={{ height: 0.35 * screenHeight, margin: 4, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: 0.35 * screenHeight,
+          margin: 4,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <TextStyleEditor
           fonts={fonts}
           textStyle={textModel.textStyle}

@@ -51,14 +51,17 @@ describe('TextStyleEditor', () => {
   it.each([
     ['Background colour', {}],
     ['Text colour', {}],
-  ])('the %s tool marks the first palette colour without a colour set, and reports nothing until pressed', (name, style) => {
-    const { styles } = open(style);
-    tool(name);
-    expect(pressed('Colour #FF0000')).toBe('true');
-    expect(pressed('Colour #00FF00')).toBe('false');
-    expect(pressed('No colour')).toBe('false');
-    expect(styles).toEqual([]);
-  });
+  ])(
+    'the %s tool marks the first palette colour without a colour set, and reports nothing until pressed',
+    (name, style) => {
+      const { styles } = open(style);
+      tool(name);
+      expect(pressed('Colour #FF0000')).toBe('true');
+      expect(pressed('Colour #00FF00')).toBe('false');
+      expect(pressed('No colour')).toBe('false');
+      expect(styles).toEqual([]);
+    },
+  );
 
   it('the background tool writes the colour and the no-colour swatch writes transparent black', () => {
     const { styles } = open({ color: 0xff000000, fontSize: 20 });

@@ -24,7 +24,15 @@ export interface TextStyleEditorProps {
   onCapsEdited: (caps: boolean) => void;
 }
 
-export function TextStyleEditor({ fonts, textStyle, textAlign, paletteColors, onTextStyleEdited, onTextAlignEdited, onCapsEdited }: TextStyleEditorProps) {
+export function TextStyleEditor({
+  fonts,
+  textStyle,
+  textAlign,
+  paletteColors,
+  onTextStyleEdited,
+  onTextAlignEdited,
+  onCapsEdited,
+}: TextStyleEditorProps) {
   const [_currentTool, setCurrentTool] = useState(EditorToolbarAction.fontFamilyTool);
   const [_textStyle, setTextStyle] = useState<TextStyle>(textStyle);
   const [_textAlign, setTextAlign] = useState<TextAlign>(textAlign);
@@ -42,7 +50,13 @@ export function TextStyleEditor({ fonts, textStyle, textAlign, paletteColors, on
   let controls;
   switch (_currentTool) {
     case EditorToolbarAction.fontFamilyTool:
-      controls = <FontFamilyTool fonts={fonts} selectedFont={_textStyle.fontFamily} onFontFamilySelected={(fontFamily) => edit({ fontFamily })} />;
+      controls = (
+        <FontFamilyTool
+          fonts={fonts}
+          selectedFont={_textStyle.fontFamily}
+          onFontFamilySelected={(fontFamily) => edit({ fontFamily })}
+        />
+      );
       break;
     case EditorToolbarAction.fontOptionTool:
       controls = (
@@ -50,7 +64,9 @@ export function TextStyleEditor({ fonts, textStyle, textAlign, paletteColors, on
           bold={_textStyle.fontWeight === 700}
           italic={_textStyle.fontStyle === 'italic'}
           textAlign={_textAlign}
-          onTextFormatEdited={(bold, italic) => edit({ fontWeight: bold ? 700 : 400, fontStyle: italic ? 'italic' : 'normal' })}
+          onTextFormatEdited={(bold, italic) =>
+            edit({ fontWeight: bold ? 700 : 400, fontStyle: italic ? 'italic' : 'normal' })
+          }
           onTextAlignEdited={(align) => {
             setTextAlign(align);
             onTextAlignEdited(align);
@@ -70,11 +86,21 @@ export function TextStyleEditor({ fonts, textStyle, textAlign, paletteColors, on
       );
       break;
     case EditorToolbarAction.fontColorTool:
-      controls = <BackgroundColorTool colors={_paletteColors} activeColor={_textStyle.color} onColorSelected={(color) => edit({ color })} />;
+      controls = (
+        <BackgroundColorTool
+          colors={_paletteColors}
+          activeColor={_textStyle.color}
+          onColorSelected={(color) => edit({ color })}
+        />
+      );
       break;
     default:
       controls = (
-        <ColorPalette colors={_paletteColors} activeColor={_textStyle.backgroundColor} onColorSelected={(backgroundColor) => edit({ backgroundColor })} />
+        <ColorPalette
+          colors={_paletteColors}
+          activeColor={_textStyle.backgroundColor}
+          onColorSelected={(backgroundColor) => edit({ backgroundColor })}
+        />
       );
   }
 

@@ -26,29 +26,72 @@ export function ColorPalette({ activeColor, colors, onColorSelected }: ColorPale
   };
   return (
     <div style={{ margin: 16, display: 'flex', flexWrap: 'wrap', gap: 16 }}>
-      <ButtonBase aria-label="No colour" aria-pressed={false} onClick={() => pick(NO_COLOR)} sx={{ width: 40, height: 40, borderRadius: '50%' }}>
+      <ButtonBase
+        aria-label="No colour"
+        aria-pressed={false}
+        onClick={() => pick(NO_COLOR)}
+        sx={{ width: 40, height: 40, borderRadius: '50%' }}
+      >
         <img
           src={assetUrl('assets/disable.png')}
           alt=""
-          style={{ width: 35, height: 35, borderRadius: '50%', border: `1px solid ${onSurface}`, boxSizing: 'border-box', objectFit: 'cover' }}
+          style={{
+            width: 35,
+            height: 35,
+            borderRadius: '50%',
+            border: `1px solid ${onSurface}`,
+            boxSizing: 'border-box',
+            objectFit: 'cover',
+          }}
         />
       </ButtonBase>
       {colors.map((color, i) => (
-        <ColorHolder key={i} color={color} active={_activeColor !== undefined && color >>> 0 === _activeColor >>> 0} onSelected={pick} outline={onSurface} />
+        <ColorHolder
+          key={i}
+          color={color}
+          active={_activeColor !== undefined && color >>> 0 === _activeColor >>> 0}
+          onSelected={pick}
+          outline={onSurface}
+        />
       ))}
     </div>
   );
 }
 
-function ColorHolder({ color, active, onSelected, outline }: { color: number; active: boolean; onSelected: (c: number) => void; outline: string }) {
+function ColorHolder({
+  color,
+  active,
+  onSelected,
+  outline,
+}: {
+  color: number;
+  active: boolean;
+  onSelected: (c: number) => void;
+  outline: string;
+}) {
   return (
     <ButtonBase
       aria-label={`Colour ${hex(color)}`}
       aria-pressed={active}
       onClick={() => onSelected(color)}
-      sx={{ width: 40, height: 40, borderRadius: '50%', boxSizing: 'border-box', border: active ? `1px solid ${outline}` : '1px solid transparent' }}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        boxSizing: 'border-box',
+        border: active ? `1px solid ${outline}` : '1px solid transparent',
+      }}
     >
-      <span style={{ width: 35, height: 35, borderRadius: '50%', background: argbToCss(color), border: `1px solid ${outline}`, boxSizing: 'border-box' }} />
+      <span
+        style={{
+          width: 35,
+          height: 35,
+          borderRadius: '50%',
+          background: argbToCss(color),
+          border: `1px solid ${outline}`,
+          boxSizing: 'border-box',
+        }}
+      />
     </ButtonBase>
   );
 }

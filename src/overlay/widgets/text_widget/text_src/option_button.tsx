@@ -22,7 +22,13 @@ export interface OptionButtonProps {
   'aria-label'?: string;
 }
 
-export function OptionButton({ isActive, onPressed, children, size = { width: 45, height: 45 }, 'aria-label': label }: OptionButtonProps) {
+export function OptionButton({
+  isActive,
+  onPressed,
+  children,
+  size = { width: 45, height: 45 },
+  'aria-label': label,
+}: OptionButtonProps) {
   const theme = useTheme();
   const fill = editorFill(theme);
   const growX = Math.max(0, (MIN_TARGET - size.width) / 2);

@@ -25,7 +25,11 @@ export interface ToolbarProps {
 export function Toolbar({ selectedAction, onToolSelect }: ToolbarProps) {
   const [_selectedAction, setSelectedAction] = useState(selectedAction);
   return (
-    <div role="toolbar" aria-label="Text style" style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}>
+    <div
+      role="toolbar"
+      aria-label="Text style"
+      style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}
+    >
       {TOOLS.map(([action, icon, label]) => (
         <OptionButton
           key={action.name}

@@ -29,7 +29,15 @@ export function FontFamilyTool({ fonts, selectedFont, onFontFamilySelected }: Fo
   );
 }
 
-function FontFamily({ name, active, onSelected }: { name: string; active: boolean; onSelected: (name: string) => void }) {
+function FontFamily({
+  name,
+  active,
+  onSelected,
+}: {
+  name: string;
+  active: boolean;
+  onSelected: (name: string) => void;
+}) {
   return (
     <OptionButton isActive={active} onPressed={() => onSelected(name)} size={{ width: 120, height: 45 }}>
       <span

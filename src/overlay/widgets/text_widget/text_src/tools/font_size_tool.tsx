@@ -25,9 +25,27 @@ export function FontSizeTool({ fontSize, letterSpacing, lineHeight, onFontSizeEd
   };
   return (
     <div style={{ margin: 16 }}>
-      <ResizeSlider label="Font size" icon={<FormatSize />} value={fontSize} max={100} onChange={(v) => report({ fontSize: v })} />
-      <ResizeSlider label="Line height" icon={<FormatLineSpacing />} value={lineHeight} max={10} onChange={(v) => report({ lineHeight: v })} />
-      <ResizeSlider label="Letter spacing" icon={<SettingsEthernet />} value={letterSpacing} max={10} onChange={(v) => report({ letterSpacing: v })} />
+      <ResizeSlider
+        label="Font size"
+        icon={<FormatSize />}
+        value={fontSize}
+        max={100}
+        onChange={(v) => report({ fontSize: v })}
+      />
+      <ResizeSlider
+        label="Line height"
+        icon={<FormatLineSpacing />}
+        value={lineHeight}
+        max={10}
+        onChange={(v) => report({ lineHeight: v })}
+      />
+      <ResizeSlider
+        label="Letter spacing"
+        icon={<SettingsEthernet />}
+        value={letterSpacing}
+        max={10}
+        onChange={(v) => report({ letterSpacing: v })}
+      />
     </div>
   );
 }
@@ -63,7 +81,9 @@ function ResizeSlider({ label, icon, value, max, onChange }: ResizeSliderProps) 
           color: fill,
           '& .MuiSlider-rail': { height: 2, opacity: 1, backgroundColor: fill },
           '& .MuiSlider-track': { height: 2, border: 'none' },
-          '& .MuiSlider-thumb:hover, & .MuiSlider-thumb.Mui-focusVisible, & .MuiSlider-thumb.Mui-active': { boxShadow: `0 0 0 10px ${alpha(fill, 0.2)}` },
+          '& .MuiSlider-thumb:hover, & .MuiSlider-thumb.Mui-focusVisible, & .MuiSlider-thumb.Mui-active': {
+            boxShadow: `0 0 0 10px ${alpha(fill, 0.2)}`,
+          },
         }}
       />
       <span style={{ minWidth: 40, textAlign: 'right', fontVariantNumeric: 'tabular-nums' }}>{_value.toFixed(1)}</span>

@@ -25,7 +25,12 @@ export interface TextFormatToolProps {
 export function TextFormatTool(props: TextFormatToolProps) {
   return (
     <div style={{ paddingTop: 36 }}>
-      <TextFormatEditor bold={props.bold} italic={props.italic} onTextFormatEdited={props.onTextFormatEdited} onCapsEdited={props.onCapsEdited} />
+      <TextFormatEditor
+        bold={props.bold}
+        italic={props.italic}
+        onTextFormatEdited={props.onTextFormatEdited}
+        onCapsEdited={props.onCapsEdited}
+      />
       <div style={{ height: 36 }} />
       <TextAlignEditor textAlign={props.textAlign} onTextAlignEdited={props.onTextAlignEdited} />
     </div>
@@ -74,7 +79,17 @@ function TextFormatEditor({
   );
 }
 
-function TextFormatOption({ label, icon, active, onPressed }: { label: string; icon: ReactNode; active: boolean; onPressed: () => void }) {
+function TextFormatOption({
+  label,
+  icon,
+  active,
+  onPressed,
+}: {
+  label: string;
+  icon: ReactNode;
+  active: boolean;
+  onPressed: () => void;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <OptionButton aria-label={label} isActive={active} onPressed={onPressed}>
@@ -94,7 +109,13 @@ const ALIGNMENTS: readonly [TextAlign, ReactNode, string][] = [
   ['justify', <FormatAlignJustify key="j" sx={{ fontSize: 32 }} />, 'Justify'],
 ];
 
-function TextAlignEditor({ textAlign, onTextAlignEdited }: { textAlign: TextAlign; onTextAlignEdited: (align: TextAlign) => void }) {
+function TextAlignEditor({
+  textAlign,
+  onTextAlignEdited,
+}: {
+  textAlign: TextAlign;
+  onTextAlignEdited: (align: TextAlign) => void;
+}) {
   const [_textAlign, setTextAlign] = useState(textAlign);
   const theme = useTheme();
   return (
