@@ -113,8 +113,8 @@ const myWork = then(resultScreen, async (page) => {
   await expect(page.getByText('Saved to My Work')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await heading(page, 'Edit card');
+  // just saved: leaving asks nothing
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Discard' }).click();
   await heading(page, 'Select Template');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'My Work', exact: true }).click();

@@ -328,7 +328,6 @@ test.describe('on a 360-pixel-wide phone', () => {
     await openTemplate(page, 'Offline', '2');
     await fingerSized();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Discard' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Create Custom Card' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();

@@ -158,11 +158,11 @@ async function openMyWork(page: Page) {
   await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
 }
 
-/** From the editor back to the hub: discard the editor, leave the template browser. */
+/** From an editor whose design was just saved back to the hub: nothing is asked, the template browser is left. */
 async function leaveEditorToHub(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'My Work' })).toBeVisible();
 }
@@ -208,9 +208,10 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   await saveShown(page, 1);
   expect((await storedFiles(page, PNGS)).map((f) => f.base64)).toEqual([first, moved]);
   await page.getByRole('button', { name: 'Back' }).click();
+  // just saved: leaving the editor asks nothing
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
@@ -234,7 +235,17 @@ test('an editor ended mid-edit: the next start offers to continue, and the edito
   await expect(textBox(page, 'Not saved yet')).toBeVisible();
   expect(await textBox(page, 'Not saved yet').boundingBox()).toEqual(where);
 
-  // "Discard" in the editor empties the slot: the next start offers nothing
+  // left untouched, the reopened draft asks nothing and stays in the slot for the next start
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toHaveCount(0);
+  expect(await storedFiles(page, DRAFT)).toHaveLength(1);
+  await restart(page);
+  await offer.getByRole('button', { name: 'Continue' }).click();
+  await expect(textBox(page, 'Not saved yet')).toBeVisible();
+
+  // changed, then "Discard" in the editor empties the slot: the next start offers nothing
+  await addText(page, 'And this');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect.poll(async () => (await storedFiles(page, DRAFT)).length).toBe(0);

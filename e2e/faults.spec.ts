@@ -57,12 +57,13 @@ async function toStickers(page: Page) {
   await expect(heading(page, 'Select Sticker')).toBeVisible();
 }
 
+/** Back from an editor that shows what it opened with: nothing to lose, so nothing is asked. */
 async function leaveEditor(page: Page) {
   await button(page, 'Back').click();
-  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
 }
 
-/** Back from the sticker picker to the editor, and from there through the discard dialog to the hub. */
+/** Back from the sticker picker to the untouched editor, and from there to the hub. */
 async function leaveStickers(page: Page) {
   await button(page, 'Back').click();
   await expect(heading(page, 'Edit card')).toBeVisible();

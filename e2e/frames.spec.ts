@@ -354,7 +354,7 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   expect(seen.kept / seen.glyph).toBeGreaterThan(0.95);
 });
 
-test('after "Discard" photo selection below goes forward again to a new editor, here with "Take"', async ({
+test('after leaving the editor, photo selection below goes forward again to a new editor, here with "Take"', async ({
   page,
   app,
 }) => {
@@ -364,8 +364,8 @@ test('after "Discard" photo selection below goes forward again to a new editor, 
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
   await page.locator('[data-route="SelectPhotoScreen"]').last().getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  // nothing changed: the editor closes without asking
   await page.locator('[data-route="EditingScreen"]').getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
   await choosePhoto(page, FLOWER, 'Take');
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();

@@ -260,8 +260,8 @@ test.describe('saved gallery', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
     }
+    // saved: leaving asks nothing
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Discard' }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 

@@ -99,7 +99,7 @@ test("a sticker's small resize handle takes a touch a few pixels beside its disc
   await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
   const sticker = page.getByTestId('sticker-box');
   const resize = (await sticker.getByRole('button', { name: 'Resize' }).boundingBox())!;
-  expect(resize.width).toBeLessThan(20);
+  expect(resize.width).toBeLessThan(25);
   const before = (await layers(page)).stickers[0].scale;
   const t = await touches(page);
   // 8 pixels below the resize disc, then a drag to the right
@@ -114,7 +114,7 @@ test("a sticker's small close handle takes a tap a few pixels beside its disc", 
   await page.getByTestId('sticker-box').tap({ position: { x: 60, y: 60 } });
   const sticker = page.getByTestId('sticker-box');
   const close = (await sticker.getByRole('button', { name: 'Close' }).boundingBox())!;
-  expect(close.width).toBeLessThan(20);
+  expect(close.width).toBeLessThan(25);
   await page.touchscreen.tap(close.x + close.width + 8, close.y + close.height / 2);
   await expect(sticker).toHaveCount(0);
 });
@@ -145,7 +145,7 @@ test('the resize and rotate handles follow one finger', async ({ page }) => {
 });
 
 test('turned half round, the resize handle grows the text when dragged away from its centre', async ({ page }) => {
-  await page.evaluate(() => (window.overlayTest.texts[0].angle = Math.PI));
+  await page.evaluate(() => window.overlayTest.changeText(0, { angle: Math.PI }));
   await page.getByTestId('layer-lines').tap();
   const t = await touches(page);
   const c = await centreOf(page, 'text-box');

@@ -115,7 +115,6 @@ test('no preset text of an online template stands on a background of its own col
         );
     });
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Discard' }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
   }
   expect(faults).toEqual([]);

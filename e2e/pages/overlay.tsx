@@ -7,82 +7,102 @@
  *   ?fonts=all   every declared family written in its own font (no boxes)
  *   ?bench=N     N layers, text and sticker in turn, each box under a <Profiler> that counts its commits
  */
-import { Profiler, StrictMode, useReducer } from 'react';
+import { Profiler, StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/material_theme';
 import { assetUrl } from '@/assets';
 import { Navigator, NavigatorView } from '@/navigation/navigator';
-import { TextModel } from '@/overlay/model/text_model';
-import { PictureModel } from '@/overlay/model/picture_model';
-import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
-import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
-import { cardTextSetting } from '@/services/card_layouts';
-import { colorList } from '@/services/color_list';
 import { fontList } from '@/services/font_list';
 import { declaredFamilies, ensureFontsLoaded } from '@/fonts';
+import { LayerBox, LayerStackExtras } from '@/editor/layer_stack';
+import { useDrawnIds } from '@/editor/use_editor_store';
+import { newDocument, updateLayer } from '@/editor/document/document';
+import { EditorStore } from '@/editor/document/store';
+import { isSticker, isText, presetTextLayers, stickerLayer, textLayer } from '@/editor/document/layers';
+import type { Layer, LayerId, StickerLayer, TextLayer } from '@/editor/document/layers';
 
 const params = new URLSearchParams(location.search);
 const BOUND_W = 412;
 const BOUND_H = 700;
+const BOUNDS = { width: BOUND_W, height: BOUND_H };
 
-const texts: TextModel[] = [];
-const stickers: PictureModel[] = [];
+const layers: Layer[] = [];
 const bench = Number(params.get('bench') ?? 0);
 /** Commits per Profiler id, and renders of the editor itself, for the benchmark. */
 const renders = { editor: 0, boxes: new Map<string, number>() };
 
 if (params.has('layout')) {
-  texts.push(...cardTextSetting(Number(params.get('layout'))));
+  layers.push(...presetTextLayers(params.get('layout')!));
 } else if (bench > 0) {
   for (let i = 0; i < bench; i++) {
     const at = { top: 20 + ((i * 37) % 560), left: 10 + ((i * 53) % 300), angle: 0, scale: 1 };
     if (i % 2 === 0)
-      texts.push(
-        new TextModel({
+      layers.push(
+        textLayer({
           text: `Layer ${i}`,
           textStyle: { color: 0xff000000, fontSize: 18, fontFamily: fontList[i % fontList.length] },
-          isSelected: false,
           textAlign: 'left',
           ...at,
         }),
       );
-    else stickers.push(new PictureModel({ url: assetUrl(`assets/s${(i % 6) + 1}.png`), isSelected: false, ...at }));
+    else layers.push(stickerLayer({ url: assetUrl(`assets/s${(i % 6) + 1}.png`), ...at }));
   }
 } else {
-  texts.push(
-    new TextModel({
+  layers.push(
+    stickerLayer({ url: assetUrl('assets/s1.png'), top: 350, left: 150, angle: 0, scale: 1 }),
+    textLayer({
       text: 'Happy\nBirthday',
       textStyle: { color: 0xff000000, fontSize: 20 },
       top: 100,
       left: 100,
-      isSelected: false,
       angle: 0,
       textAlign: 'left',
       scale: 1.5,
     }),
   );
-  stickers.push(
-    new PictureModel({ url: assetUrl('assets/s1.png'), top: 350, left: 150, isSelected: false, angle: 0, scale: 1 }),
-  );
 }
+
+const store = new EditorStore(
+  newDocument({ editor: 'card', cardId: '0', cardSource: 'test', cardBackground: '' }, layers),
+);
+
+type Selectable<L> = L & { isSelected: boolean };
+const withSelection = <L extends Layer>(l: L): Selectable<L> => ({ ...l, isSelected: store.getSelection().has(l.id) });
 
 declare global {
   interface Window {
     overlayTest: {
-      texts: TextModel[];
-      stickers: PictureModel[];
+      /** The text layers as they are now, each with whether it is selected. */
+      readonly texts: Selectable<TextLayer>[];
+      readonly stickers: Selectable<StickerLayer>[];
+      /** Changes the n-th text layer (one undo step). */
+      changeText(n: number, fields: Partial<TextLayer>): void;
       renders: typeof renders;
       ensureFontsLoaded: typeof ensureFontsLoaded;
       declaredFamilies: readonly string[];
     };
   }
 }
-window.overlayTest = { texts, stickers, renders, ensureFontsLoaded, declaredFamilies };
+window.overlayTest = {
+  get texts() {
+    return store.getDocument().layers.filter(isText).map(withSelection);
+  },
+  get stickers() {
+    return store.getDocument().layers.filter(isSticker).map(withSelection);
+  },
+  changeText(n, fields) {
+    const id = store.getDocument().layers.filter(isText)[n].id;
+    store.update((doc) => updateLayer<TextLayer>(doc, id, (l) => ({ ...l, ...fields })), 'step');
+  },
+  renders,
+  ensureFontsLoaded,
+  declaredFamilies,
+};
 
 const countCommit = (id: string) => renders.boxes.set(id, (renders.boxes.get(id) ?? 0) + 1);
-const profiled = (id: string, node: ReactNode) =>
+const profiled = (id: LayerId, node: ReactNode) =>
   bench > 0 ? (
     <Profiler key={id} id={id} onRender={countCommit}>
       {node}
@@ -92,9 +112,8 @@ const profiled = (id: string, node: ReactNode) =>
   );
 
 function OverlayEditor() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   renders.editor++;
-  const removeBorder = () => [...texts, ...stickers].forEach((l) => (l.isSelected = false));
+  const ids = useDrawnIds(store, 'texts-on-top');
   return (
     <div data-testid="canvas" style={{ position: 'relative', width: BOUND_W, height: BOUND_H, overflow: 'hidden' }}>
       {params.has('bg') ? (
@@ -106,47 +125,8 @@ function OverlayEditor() {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
       )}
-      {texts.map((t, i) =>
-        profiled(
-          `text-${i}`,
-          <TextEditingBox
-            key={`text-${i}`}
-            textModel={t}
-            boundWidth={BOUND_W}
-            boundHeight={BOUND_H}
-            fonts={fontList}
-            paletteColors={colorList}
-            onTap={() => {
-              if (!t.isSelected) removeBorder();
-              t.isSelected = !t.isSelected;
-              rebuild();
-            }}
-            onCancel={() => {
-              texts.splice(texts.indexOf(t), 1);
-              rebuild();
-            }}
-          />,
-        ),
-      )}
-      {stickers.map((s, i) =>
-        profiled(
-          `sticker-${i}`,
-          <StickerEditingBox
-            key={`sticker-${i}`}
-            pictureModel={s}
-            boundWidth={BOUND_W}
-            boundHeight={BOUND_H}
-            onTap={() => {
-              s.isSelected = !s.isSelected;
-              rebuild();
-            }}
-            onCancel={() => {
-              stickers.splice(stickers.indexOf(s), 1);
-              rebuild();
-            }}
-          />,
-        ),
-      )}
+      {ids.map((id) => profiled(id, <LayerBox key={id} store={store} id={id} bounds={BOUNDS} />))}
+      <LayerStackExtras store={store} />
     </div>
   );
 }

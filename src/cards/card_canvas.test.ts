@@ -1,4 +1,5 @@
-import { backgroundDrawSize, parseCardId } from './card_canvas';
+import { backgroundDrawSize } from './card_canvas';
+import { parseCardId } from '@/services/card_layouts';
 
 describe('parseCardId', () => {
   it.each<[string, number | null]>([

@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { autoText, cardReducer, initialCardState, initialTexts, secondRowActions } from './create_card_state';
-import type { CardAction, CardState } from './create_card_state';
+import {
+  addCardLayer,
+  chooseGalleryBackground,
+  choosePhoto,
+  chooseServerBackground,
+  customOf,
+  hasInitialText,
+  initialCardDocument,
+  secondRowActions,
+} from './create_card_state';
+import { NO_BACKGROUND_FLAGS } from '@/editor/document/document';
+import type { EditorDocument } from '@/editor/document/document';
+import { pickedStickerLayer } from '@/editor/document/layers';
 
-const file = (name: string) => ({ path: `/photos/${name}`, webPath: `blob:${name}` });
+const DEMO = { cardTakesPhoto: false, cardShowsDemo: true, cardDemoImageUrl: 'demo.png' };
 
-describe('initialCardState', () => {
+describe('initialCardDocument', () => {
   it.each([
     ['empty', false],
     ['Happy birthday!', true],
@@ -12,96 +23,75 @@ describe('initialCardState', () => {
     [' empty', true],
     ['', true],
   ])('input %j: edited and with an initial text = %s', (input, hasText) => {
-    expect(initialCardState(input)).toEqual({
+    const doc = initialCardDocument(input);
+    expect(doc.opening).toEqual({
+      editor: 'custom',
+      cardText: input,
+      background: { shows: 'none', serverUrl: '', galleryUrl: null },
       isEdited: hasText,
-      hasInitialText: hasText,
-      showNetworkBackground: false,
-      networkBackgroundUrl: '',
-      showGalleryBackground: false,
-      galleryBackground: null,
-      photo: null,
+      flags: NO_BACKGROUND_FLAGS,
     });
+    expect(hasInitialText(customOf(doc))).toBe(hasText);
+    expect(doc.photo).toBeNull();
+    expect(doc.layers).toHaveLength(hasText ? 1 : 0);
+  });
+
+  it('puts the quote at the left edge, 100 down, black at size 20, unscaled', () => {
+    const [layer] = initialCardDocument('So many candles').layers;
+    expect(layer).toMatchObject({ kind: 'text', text: 'So many candles', left: 0, top: 100, angle: 0, scale: 1 });
+    expect(layer).toMatchObject({ textAlign: 'left', textStyle: { color: 0xff000000, fontSize: 20 } });
   });
 });
 
-describe('autoText', () => {
-  it('puts the quote at the left edge, 100 down, black at size 20, unselected and unscaled', () => {
-    const layer = autoText('So many candles');
-    expect(layer).toMatchObject({
-      text: 'So many candles',
-      left: 0,
-      top: 100,
-      isSelected: false,
-      angle: 0,
-      textAlign: 'left',
-      scale: 1,
-    });
-    expect(layer.textStyle).toEqual({ color: 0xff000000, fontSize: 20 });
-  });
+describe('the maker’s choices', () => {
+  const empty = initialCardDocument('empty');
+  const apply = (doc: EditorDocument, ...changes: ((d: EditorDocument) => EditorDocument)[]) =>
+    changes.reduce((d, c) => c(d), doc);
+  const server = (url: string) => (d: EditorDocument) => chooseServerBackground(d, url, DEMO);
+  const gallery = (url: string) => (d: EditorDocument) => chooseGalleryBackground(d, url);
 
-  it.each([
-    ['empty', 0],
-    ['A quote', 1],
-  ])('input %j gives %d text layers', (input, count) => {
-    expect(initialTexts(input)).toHaveLength(count);
-  });
-});
-
-describe('cardReducer', () => {
-  const apply = (state: CardState, ...actions: CardAction[]) => actions.reduce(cardReducer, state);
-  const empty = initialCardState('empty');
-
-  it('a server background shows it and hides a gallery one', () => {
-    const s = apply(
-      empty,
-      { type: 'galleryBackground', file: file('g.png') },
-      { type: 'serverBackground', url: 'bg.png' },
-    );
-    expect(s).toMatchObject({
+  it('a server background shows it with its flags and hides a gallery one (kept)', () => {
+    const doc = apply(empty, gallery('blob:g'), server('bg.png'));
+    expect(customOf(doc)).toMatchObject({
       isEdited: true,
-      showNetworkBackground: true,
-      networkBackgroundUrl: 'bg.png',
-      showGalleryBackground: false,
+      background: { shows: 'server', serverUrl: 'bg.png', galleryUrl: 'blob:g' },
+      flags: DEMO,
     });
   });
 
-  it('a gallery background hides the server one but keeps its URL for later', () => {
-    const s = apply(
-      empty,
-      { type: 'serverBackground', url: 'bg.png' },
-      { type: 'galleryBackground', file: file('g.png') },
-    );
-    expect(s).toMatchObject({
-      showNetworkBackground: false,
-      networkBackgroundUrl: 'bg.png',
-      showGalleryBackground: true,
-      galleryBackground: file('g.png'),
+  it('a gallery background hides the server one but keeps its URL and flags for later', () => {
+    const doc = apply(empty, server('bg.png'), gallery('blob:g'));
+    expect(customOf(doc)).toMatchObject({
+      background: { shows: 'gallery', serverUrl: 'bg.png', galleryUrl: 'blob:g' },
+      flags: DEMO,
     });
-    expect(apply(s, { type: 'serverBackground', url: 'bg.png' })).toMatchObject({
-      showNetworkBackground: true,
-      showGalleryBackground: false,
-    });
+    expect(customOf(server('bg.png')(doc)).background.shows).toBe('server');
   });
 
-  it('a photo replaces the previous one and leaves the backgrounds alone', () => {
-    const withBg = apply(empty, { type: 'serverBackground', url: 'bg.png' });
-    const s = apply(withBg, { type: 'photo', file: file('a.jpg') }, { type: 'photo', file: file('b.jpg') });
-    expect(s).toEqual({ ...withBg, photo: file('b.jpg') });
+  it('a photo replaces the previous one, keeps where it was placed and leaves the backgrounds alone', () => {
+    const withBg = apply(empty, server('bg.png'));
+    const first = choosePhoto(withBg, 'blob:a');
+    const placed = { ...first, photo: { url: 'blob:a', placement: { offset: { x: 5, y: 6 }, scale: 2, rotation: 0 } } };
+    const doc = choosePhoto(placed, 'blob:b');
+    expect(doc.photo).toEqual({ url: 'blob:b', placement: placed.photo.placement });
+    expect(doc.opening).toEqual(withBg.opening);
   });
 
-  it.each<[string, CardAction]>([
-    ['server background', { type: 'serverBackground', url: 'x' }],
-    ['gallery background', { type: 'galleryBackground', file: file('g.png') }],
-    ['photo', { type: 'photo', file: file('p.png') }],
-    ['text or sticker', { type: 'layerAdded' }],
-  ])('a %s ends the guide for good', (_what, action) => {
-    expect(empty.isEdited).toBe(false);
-    expect(cardReducer(empty, action).isEdited).toBe(true);
+  it.each<[string, (d: EditorDocument) => EditorDocument]>([
+    ['server background', server('x')],
+    ['gallery background', gallery('blob:g')],
+    ['photo', (d) => choosePhoto(d, 'blob:p')],
+    ['text or sticker', (d) => addCardLayer(d, pickedStickerLayer('s.png'))],
+  ])('a %s ends the guide for good', (_what, change) => {
+    expect(customOf(empty).isEdited).toBe(false);
+    expect(customOf(change(empty)).isEdited).toBe(true);
   });
 
-  it('an added layer on an edited card changes nothing', () => {
-    const edited = initialCardState('A quote');
-    expect(cardReducer(edited, { type: 'layerAdded' })).toBe(edited);
+  it('an added layer on an edited card changes only the layers', () => {
+    const quote = initialCardDocument('A quote');
+    const doc = addCardLayer(quote, pickedStickerLayer('s.png'));
+    expect(doc.opening).toBe(quote.opening);
+    expect(doc.layers).toHaveLength(2);
   });
 });
 

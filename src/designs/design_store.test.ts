@@ -1,8 +1,8 @@
 import { setPlatform } from '@/platform';
 import { createFakePlatform } from '@/platform/fake';
 import type { FakeControls } from '@/platform/fake';
-import { DESIGN_VERSION, DesignError } from './design_format';
-import type { Design } from './design_format';
+import { DESIGN_VERSION, DesignError } from '@/editor/document/format';
+import type { Design } from '@/editor/document/format';
 import {
   clearDraft,
   deleteDesign,

@@ -5,8 +5,9 @@
  * file it cannot read.
  */
 import { baseName, joinPath, platform } from '@/platform';
-import { DesignError, PICTURE_NAME, designToText, parseDesign } from './design_format';
-import type { Design } from './design_format';
+import { DesignError, PICTURE_NAME, designToText, parseDesign } from '@/editor/document/format';
+import type { Design } from '@/editor/document/format';
+import { designKept } from './kept_designs';
 
 /** The folder of the design files, inside the data folder. */
 export const DESIGN_FOLDER = 'designs';
@@ -164,4 +165,5 @@ export async function removeUnusedPictures(): Promise<void> {
 export async function keepSavedDesign(pngPath: string, design: Design): Promise<void> {
   await writeDesign(pngPath, design);
   await clearDraft();
+  designKept(design);
 }

@@ -3,14 +3,13 @@
  * showable and the editor that made it opens with it; a design that cannot be opened opens nothing,
  * says so, and its file stays where it is.
  */
-import { appState } from '@/app_state';
 import type { Navigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { reportError } from '@/services/errors';
 import { showSnackbar } from '@/widgets/snackbar';
-import type { RestoredDesign } from '@/editor/design_keeping';
-import { designPictures } from './design_format';
-import type { Design } from './design_format';
+import type { RestoredDesign } from '@/editor/document/format';
+import { designPictures } from '@/editor/document/format';
+import type { Design } from '@/editor/document/format';
 import { picturePath } from './design_store';
 
 /** What the app says when a design or draft file cannot be opened. */
@@ -37,9 +36,7 @@ export function openRestored(nav: Navigator, restore: RestoredDesign): void {
       });
       return;
     case 'frame':
-      // the frame editor draws the frame chosen last, for the feature chosen last
-      appState.selectedFeatureTitle = source.feature;
-      appState.selectedFrameImageUrl = source.frameUrl;
+      // the frame editor opens with the design's own frame and feature
       void nav.open('EditingScreen', { photoFile: { webPath: restore.urls[photo!.picture] }, restore });
       return;
     case 'custom':

@@ -8,9 +8,9 @@ import { CardEditingScreen } from '@/screens/card_editing_screen';
 import { EditingScreen } from '@/screens/editing_screen';
 import { CreateCardScreen } from '@/screens/create_card_screen';
 import { appState } from '@/app_state';
-import { DESIGN_VERSION, parseDesign } from '@/designs/design_format';
-import type { Design } from '@/designs/design_format';
-import type { RestoredDesign } from './design_keeping';
+import { DESIGN_VERSION, parseDesign } from '@/editor/document/format';
+import type { Design } from '@/editor/document/format';
+import type { RestoredDesign } from './document/format';
 
 // jsdom decodes no image and renders nothing: sizes and the capture come from stand-ins
 vi.mock('@/cards/card_background', () => ({ measureBackground: async () => ({ width: 1080, height: 1920 }) }));

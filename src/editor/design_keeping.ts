@@ -1,50 +1,20 @@
 /**
- * What the three editors share about their design as a file: the current design (layers, photo
- * placement and what the editor was opened with) for the result screen's save, the draft slot kept up
- * to date while the design changes, and the layers and placement of a design being reopened. An
- * editor says what it was opened with (`source`) and which pictures it shows; the rest is here.
+ * What the three editors share about their document as a file: the design now (for the result screen's
+ * save), and the draft slot kept up to date while the document changes. The user's pictures are stored
+ * by content (each once, under the hash of its bytes) the first time the design names them.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/hooks/use_latest';
-import type { PhotoPlacement } from './photo_placement';
-import type { PictureModel } from '@/overlay/model/picture_model';
-import type { TextModel } from '@/overlay/model/text_model';
-import { DESIGN_VERSION, designToText, stickerLayerFromJson, textLayerFromJson } from '@/designs/design_format';
-import type { Design, DesignSource } from '@/designs/design_format';
 import { clearDraft, storePicture, writeDraft } from '@/designs/design_store';
 import { reportError } from '@/services/errors';
-import type { LayerLists } from './layer_operations';
-import type { PhotoPlacementStore } from './photo_layer';
+import { designToText, documentToDesign } from './document/format';
+import type { Design, RestoredDesign } from './document/format';
+import { documentPictures } from './document/document';
+import type { EditorDocument } from './document/document';
+import type { EditorStore } from './document/store';
 
 /** How often, at most, the draft slot is written while the design changes. */
 export const DRAFT_INTERVAL_MS = 1000;
-
-/** A design being reopened, with a URL an <img> can show for each of its pictures. */
-export interface RestoredDesign {
-  design: Design;
-  /** Picture name -> display URL. */
-  urls: Record<string, string>;
-}
-
-/** The display URL of a restored design's picture (null when the design has none). */
-export function restoredUrl(restored: RestoredDesign, name: string | null | undefined): string | null {
-  return name ? (restored.urls[name] ?? null) : null;
-}
-
-/** Fresh text layers of a reopened design, in its order. */
-export function restoredTexts(restored: RestoredDesign): TextModel[] {
-  return restored.design.texts.map(textLayerFromJson);
-}
-
-/** Fresh sticker layers of a reopened design, in its order. */
-export function restoredStickers(restored: RestoredDesign): PictureModel[] {
-  return restored.design.stickers.map(stickerLayerFromJson);
-}
-
-/** The photo placement of a reopened design (undefined: the editor's initial one). */
-export function restoredPlacement(restored: RestoredDesign | undefined): PhotoPlacement | undefined {
-  return restored?.design.photo?.placement;
-}
 
 /** Reads the bytes behind a picker's URL (a blob: URL on the web, the local server's URL on Android). */
 async function fetchPicture(url: string): Promise<Uint8Array> {
@@ -54,24 +24,22 @@ async function fetchPicture(url: string): Promise<Uint8Array> {
 }
 
 export interface DesignKeepingOptions {
-  layers: LayerLists;
-  /** The photo's placement, for an editor with a photo. */
-  placement?: PhotoPlacementStore;
-  /** The URL of the photo shown now, or null. */
-  photoUrl: string | null;
-  /** The other picture from the user shown now (the custom card's gallery background), or null. */
-  otherPictureUrl?: string | null;
-  /** What the editor was opened with, now; `pictureName` turns a shown picture's URL into its stored name. */
-  source: (pictureName: (url: string) => string | null) => DesignSource;
-  /** The design the editor was reopened from, if any. */
+  store: EditorStore;
+  /** The design the editor was reopened from, if any: its pictures are stored already. */
   restored?: RestoredDesign;
   /** Reads a shown picture's bytes; `fetch` by default (tests give their own). */
   readPicture?: (url: string) => Promise<Uint8Array>;
 }
 
+/** A design as captured, with the document it was made from. */
+export interface KeptDesign {
+  design: Design;
+  document: EditorDocument;
+}
+
 export interface DesignKeeping {
   /** The design now, written to the draft slot too: what a save keeps beside its PNG. */
-  snapshot(): Promise<Design>;
+  snapshot(): Promise<KeptDesign>;
   /** The user discarded the design: the draft slot is emptied and no longer written. */
   discard(): void;
 }
@@ -92,37 +60,26 @@ export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
   const stopped = useRef(false);
 
   const [keeping] = useState(() => {
-    const nameOf = async (url: string | null | undefined): Promise<void> => {
-      if (!url || names.has(url)) return;
+    const nameOf = async (url: string): Promise<void> => {
+      if (names.has(url)) return;
       const { readPicture = fetchPicture } = latest.current;
       names.set(url, await storePicture(await readPicture(url)));
     };
-    const current = async (): Promise<Design> => {
-      const { layers, placement, photoUrl, otherPictureUrl, source } = latest.current;
-      await nameOf(photoUrl);
-      await nameOf(otherPictureUrl);
-      const pictureName = (url: string) => names.get(url) ?? null;
-      const photo = photoUrl ? pictureName(photoUrl) : null;
-      return {
-        version: DESIGN_VERSION,
-        source: source(pictureName),
-        photo: photo
-          ? { picture: photo, placement: placement?.get() ?? { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } }
-          : null,
-        texts: layers.textLayers.map((t) => t.toJson()),
-        stickers: layers.stickerLayers.map((s) => s.toJson()),
-      };
+    const current = async (): Promise<KeptDesign> => {
+      const document = latest.current.store.getDocument();
+      for (const url of documentPictures(document)) await nameOf(url);
+      return { design: documentToDesign(document, (url) => names.get(url) ?? null), document };
     };
     let running = false;
     // a picture that could not be read is not tried again every tick (nor reported every tick)
     const unreadable = new Set<string>();
     const tick = async (): Promise<void> => {
       if (running || stopped.current) return;
-      const { photoUrl, otherPictureUrl } = latest.current;
-      if ([photoUrl, otherPictureUrl].some((url) => url && unreadable.has(url))) return;
+      const pictures = documentPictures(latest.current.store.getDocument());
+      if (pictures.some((url) => unreadable.has(url))) return;
       running = true;
       try {
-        const design = await current();
+        const { design } = await current();
         const text = designToText(design);
         if (last.current === null) last.current = text;
         else if (text !== last.current && !stopped.current) {
@@ -131,7 +88,7 @@ export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
           last.current = text;
         }
       } catch (error) {
-        for (const url of [photoUrl, otherPictureUrl]) if (url && !names.has(url)) unreadable.add(url);
+        for (const url of pictures) if (!names.has(url)) unreadable.add(url);
         reportError(error);
       } finally {
         running = false;
@@ -140,10 +97,10 @@ export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
     return {
       tick,
       snapshot: async () => {
-        const design = await current();
-        last.current = designToText(design);
-        if (!stopped.current) await writeDraft(design).catch((error: unknown) => reportError(error));
-        return design;
+        const kept = await current();
+        last.current = designToText(kept.design);
+        if (!stopped.current) await writeDraft(kept.design).catch((error: unknown) => reportError(error));
+        return kept;
       },
       discard: () => {
         stopped.current = true;

@@ -1,7 +1,8 @@
 /**
- * Leaving an editor: the back arrow and the system back key open "Are you sure?" instead of closing
- * the editor. "Discard" closes the editor (its work is lost); "Continue Editing", a tap beside the
- * dialog or another back request keeps it.
+ * Leaving an editor: while there is work to lose, the back arrow and the system back key open "Are you
+ * sure?" instead of closing the editor. "Discard" closes the editor (its work is lost); "Continue
+ * Editing", a tap beside the dialog or another back request keeps it. With nothing to lose (the editor
+ * shows what it opened with, or what was saved last) back closes the editor at once.
  */
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -12,10 +13,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useBackHandler, useRoute } from '@/navigation/navigator';
+import { useLatest } from '@/hooks/use_latest';
 
 export interface DiscardGuardOptions {
   /** Called when the user chose "Discard", just before the editor closes. */
   onLeave?: () => void;
+  /** Whether leaving now loses work; asked at each back. Always, when not given. */
+  hasChanges?: () => boolean;
+  /** Called when the editor closes with nothing to lose. */
+  onLeaveUnchanged?: () => void;
 }
 
 export interface DiscardGuard {
@@ -26,16 +32,28 @@ export interface DiscardGuard {
 }
 
 /** Intercepts back on the calling editor's route and owns its discard dialog. */
-export function useDiscardGuard({ onLeave }: DiscardGuardOptions = {}): DiscardGuard {
+export function useDiscardGuard(options: DiscardGuardOptions = {}): DiscardGuard {
+  const { onLeave } = options;
   const route = useRoute();
   const [open, setOpen] = useState(false);
+  const latest = useLatest(options);
+
+  const ask = useCallback(() => {
+    const { hasChanges, onLeaveUnchanged } = latest.current;
+    if (hasChanges && !hasChanges()) {
+      onLeaveUnchanged?.();
+      route.pop();
+      return;
+    }
+    // a second back while asking means "stay"
+    setOpen((wasOpen) => !wasOpen);
+  }, [latest, route]);
 
   useBackHandler(
     useCallback(() => {
-      // a second back while asking means "stay"
-      setOpen((wasOpen) => !wasOpen);
+      ask();
       return true;
-    }, []),
+    }, [ask]),
   );
 
   const discard = () => {
@@ -63,5 +81,5 @@ export function useDiscardGuard({ onLeave }: DiscardGuardOptions = {}): DiscardG
     </Dialog>
   );
 
-  return { onBackPressed: () => setOpen(true), dialog };
+  return { onBackPressed: ask, dialog };
 }

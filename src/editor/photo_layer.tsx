@@ -1,74 +1,51 @@
 /**
  * The photo layer of an editor: the user's photo, placed by the scale gesture, and the transparent
  * surface under the text and sticker layers that takes the gestures starting on the canvas outside them.
- * The placement lives in a small store, so that a gesture redraws the photo alone, never the editor or
- * its layer boxes. A double tap on the surface fits the photo to cover the canvas, centred.
+ * The placement is the document's; the photo subscribes to it alone, so a gesture redraws the photo,
+ * never the editor or its layer boxes. A double tap on the surface fits the photo to cover the canvas,
+ * centred.
  */
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject, SyntheticEvent } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
-import { coverPlacement, INITIAL_PLACEMENT, movePhoto, placePoint, placementTransform } from './photo_placement';
-import { showGuides, snapToCentre } from './centre_guides';
 import { DoubleTapRecognizer } from '@/gestures/double_tap';
-import type { PhotoGestureStart, PhotoPlacement } from './photo_placement';
+import { showGuides, snapToCentre } from '@/overlay/centre_guides';
 import type { Size } from '@/geometry';
+import {
+  coverPlacement,
+  INITIAL_PLACEMENT,
+  movePhoto,
+  placePoint,
+  placementTransform,
+} from './document/photo_placement';
+import type { PhotoGestureStart, PhotoPlacement } from './document/photo_placement';
+import { placePhoto } from './document/document';
+import type { EditorDocument } from './document/document';
+import type { EditorStore } from './document/store';
+import { useDocumentSlice } from './use_editor_store';
 
-/** The photo's placement, outside React's state so that only its subscribers redraw. */
-export class PhotoPlacementStore {
-  private placement: PhotoPlacement;
-  private listeners = new Set<() => void>();
-  /** The photo's element, for its laid-out (untransformed) size. */
-  private photo: HTMLElement | null = null;
+const placementOf = (doc: EditorDocument): PhotoPlacement => doc.photo?.placement ?? INITIAL_PLACEMENT;
 
-  constructor(initial: PhotoPlacement = INITIAL_PLACEMENT) {
-    this.placement = initial;
-  }
-
-  get = (): PhotoPlacement => this.placement;
-
-  set(next: PhotoPlacement): void {
-    this.placement = next;
-    this.listeners.forEach((l) => l());
-  }
-
-  /** Called by the placed photo with its element (null when it goes). */
-  attach = (element: HTMLElement | null): void => {
-    this.photo = element;
-  };
-
-  /** Places the photo to cover a canvas of `canvas` size, centred; nothing while no photo is laid out. */
-  cover(canvas: Size): void {
-    const photo = this.photo;
-    if (!photo || photo.offsetWidth <= 0 || photo.offsetHeight <= 0) return;
-    this.set(coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, canvas));
-  }
-
-  /** `next` with the photo's centre snapped to the centre lines of a canvas of `canvas` size, and the guides shown. */
-  snapped(next: PhotoPlacement, canvas: Size): PhotoPlacement {
-    const photo = this.photo;
-    if (!photo || photo.offsetWidth <= 0 || photo.offsetHeight <= 0) return next;
-    // the placement applies about the photo element's top-left corner, where its box lies in the canvas
-    const middle = placePoint(next, { x: photo.offsetWidth / 2, y: photo.offsetHeight / 2 });
-    const snap = snapToCentre({ x: photo.offsetLeft + middle.x, y: photo.offsetTop + middle.y }, canvas);
-    showGuides(snap);
-    return { ...next, offset: { x: next.offset.x + snap.shift.x, y: next.offset.y + snap.shift.y } };
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+/** The laid-out (untransformed) size of the photo's element, or null while it has none. */
+function laidOut(photo: HTMLElement | null): HTMLElement | null {
+  return photo && photo.offsetWidth > 0 && photo.offsetHeight > 0 ? photo : null;
 }
 
-/** A placement store that lives as long as the editor, starting at `initial` (a reopened design's). */
-export function usePhotoPlacement(initial?: PhotoPlacement): PhotoPlacementStore {
-  const [store] = useState(() => new PhotoPlacementStore(initial));
-  return store;
+/** `next` with the photo's centre snapped to the centre lines of a canvas of `canvas` size, and the guides shown. */
+function snapped(photoElement: HTMLElement | null, next: PhotoPlacement, canvas: Size): PhotoPlacement {
+  const photo = laidOut(photoElement);
+  if (!photo) return next;
+  // the placement applies about the photo element's top-left corner, where its box lies in the canvas
+  const middle = placePoint(next, { x: photo.offsetWidth / 2, y: photo.offsetHeight / 2 });
+  const snap = snapToCentre({ x: photo.offsetLeft + middle.x, y: photo.offsetTop + middle.y }, canvas);
+  showGuides(snap);
+  return { ...next, offset: { x: next.offset.x + snap.shift.x, y: next.offset.y + snap.shift.y } };
 }
 
 export interface PlacedPhotoProps {
-  url: string;
-  store: PhotoPlacementStore;
+  store: EditorStore;
+  /** The photo's element, for its laid-out size (the gesture surface reads it). */
+  photoRef: RefObject<HTMLImageElement | null>;
   /** Its box in the canvas (the placement's transform is applied about its top-left corner). */
   style?: CSSProperties;
   onLoad?: (e: SyntheticEvent<HTMLImageElement>) => void;
@@ -76,14 +53,14 @@ export interface PlacedPhotoProps {
   testId?: string;
 }
 
-/** The user's photo from the canvas's top-left corner, where the store places it. */
-export function PlacedPhoto({ url, store, style, onLoad, onError, testId }: PlacedPhotoProps): ReactNode {
-  const placement = useSyncExternalStore(store.subscribe, store.get, store.get);
-  // the store reads the photo's laid-out size when a double tap fits it
-  const attach = useCallback((element: HTMLImageElement | null) => store.attach(element), [store]);
+/** The user's photo from the canvas's top-left corner, where the document places it. */
+export function PlacedPhoto({ store, photoRef, style, onLoad, onError, testId }: PlacedPhotoProps): ReactNode {
+  const placement = useDocumentSlice(store, placementOf);
+  const url = useDocumentSlice(store, photoUrlOf);
+  if (!url) return null;
   return (
     <img
-      ref={attach}
+      ref={photoRef}
       src={url}
       alt="Your photo"
       data-testid={testId}
@@ -103,34 +80,51 @@ export function PlacedPhoto({ url, store, style, onLoad, onError, testId }: Plac
   );
 }
 
+/** The address of the document's photo, or null. */
+export const photoUrlOf = (doc: EditorDocument): string | null => doc.photo?.url ?? null;
+
 /**
  * Covers the canvas under the layers: one finger drags the photo, two also zoom and turn it, a double
  * tap fits it to cover the canvas. Gestures that start on a layer never reach it, since the layers lie
- * above it.
+ * above it. A gesture is one undo step.
  */
-export function PhotoGestureSurface({ store }: { store: PhotoPlacementStore }): ReactNode {
+export function PhotoGestureSurface({
+  store,
+  photoRef,
+}: {
+  store: EditorStore;
+  photoRef: RefObject<HTMLImageElement | null>;
+}): ReactNode {
   const start = useRef<PhotoGestureStart>({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT });
   const [taps] = useState(() => new DoubleTapRecognizer());
   const surfaceRef = useRef<HTMLDivElement>(null);
   const handlers = useScaleGesture({
     onStart: (e) => {
-      start.current = { focal: e.focalPoint, placement: store.get() };
+      start.current = { focal: e.focalPoint, placement: placementOf(store.getDocument()) };
     },
     onUpdate: (e) => {
       const next = movePhoto(start.current, e);
       const surface = surfaceRef.current;
-      if (e.pointerCount === 1 && surface)
-        store.set(store.snapped(next, { width: surface.clientWidth, height: surface.clientHeight }));
-      else {
-        showGuides(null);
-        store.set(next);
-      }
+      const canvas = surface && { width: surface.clientWidth, height: surface.clientHeight };
+      let placed = next;
+      if (e.pointerCount === 1 && canvas) placed = snapped(photoRef.current, next, canvas);
+      else showGuides(null);
+      store.preview((doc) => placePhoto(doc, placed));
     },
-    onEnd: () => showGuides(null),
+    onEnd: () => {
+      showGuides(null);
+      store.commit();
+    },
   });
   const fit = useCallback(
-    (surface: HTMLElement) => store.cover({ width: surface.clientWidth, height: surface.clientHeight }),
-    [store],
+    (surface: HTMLElement) => {
+      const photo = laidOut(photoRef.current);
+      if (!photo) return;
+      const canvas = { width: surface.clientWidth, height: surface.clientHeight };
+      const cover = coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, canvas);
+      store.update((doc) => placePhoto(doc, cover), 'step');
+    },
+    [store, photoRef],
   );
   return (
     <div

@@ -8,7 +8,7 @@
 import { appState } from '@/app_state';
 import type { Navigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
-import { FRAME_BROWSERS, frameKindForFeature } from '@/frames/frame_browser';
+import { frameBrowserFor } from '@/navigation/features';
 
 /** Runs `open` with `pickForEditor` set, so the picker hands its choice back. */
 async function pickingForEditor<T>(open: () => Promise<T>): Promise<T> {
@@ -35,7 +35,7 @@ export function pickPhotoForEditor(nav: Navigator): Promise<PickedImage | undefi
 
 /** Opens the frame browser of the feature `featureTitle`; resolves with the chosen frame's URL. */
 export function pickFrameForEditor(nav: Navigator, featureTitle: string): Promise<string | undefined> {
-  return pickingForEditor(() => nav.open(FRAME_BROWSERS[frameKindForFeature(featureTitle)].name));
+  return pickingForEditor(() => nav.open(frameBrowserFor(featureTitle)));
 }
 
 /** Opens the sticker picker; resolves with the chosen sticker's image URL. */

@@ -11,8 +11,7 @@ import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useLatest } from '@/hooks/use_latest';
 import { capturePng, prepareCapture } from './capture_png';
-import type { DesignKeeping } from './design_keeping';
-import type { Design } from '@/designs/design_format';
+import type { DesignKeeping, KeptDesign } from './design_keeping';
 import { errorText, reportError } from '@/services/errors';
 
 /** Resolves after the browser has painted the next frame (so a just-rendered state is on screen). */
@@ -65,6 +64,8 @@ export interface SaveSequenceOptions {
   removeBorder: () => void;
   /** The editor's design keeping: a save hands the design as captured to the result screen. */
   keeping?: DesignKeeping;
+  /** Called with the design as captured, before the result screen opens. */
+  onCaptured?: (kept: KeptDesign) => void;
   /** The capture, replaceable for tests and benchmarks; `capturePng` by default. */
   capture?: (element: HTMLElement) => Promise<Uint8Array>;
 }
@@ -112,14 +113,15 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
     removeBorder();
     setBusy(true);
     let bytes: Uint8Array | undefined;
-    let design: Design | undefined;
+    let kept: KeptDesign | undefined;
     try {
       await afterNextPaint();
       const element = canvasRef.current;
       if (!element) throw new Error('The design is not on screen, so it cannot be captured');
       bytes = await capture(element);
       // a design that cannot be kept still leaves the picture to save
-      design = await latest.current.keeping?.snapshot().catch((error: unknown) => void reportError(error));
+      kept = await latest.current.keeping?.snapshot().catch((error: unknown) => void reportError(error));
+      if (kept) latest.current.onCaptured?.(kept);
     } catch (error) {
       reportError(error);
       showSnackbar(saveFailedMessage(error));
@@ -127,7 +129,7 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
       running.current = false;
       setBusy(false);
     }
-    if (bytes) void nav.open('FinalScreen', design ? { bytes, design } : { bytes });
+    if (bytes) void nav.open('FinalScreen', kept ? { bytes, design: kept.design } : { bytes });
   };
 
   return { save, busy, dialog: <ProcessingDialog open={busy} /> };

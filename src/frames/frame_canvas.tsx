@@ -3,9 +3,10 @@
  * scale gesture (the editor kit's photo layer), and the frame image over it.
  */
 import { useState } from 'react';
-import type { ReactNode } from 'react';
-import { PlacedPhoto } from '@/editor/photo_layer';
-import type { PhotoPlacementStore } from '@/editor/photo_layer';
+import type { ReactNode, RefObject } from 'react';
+import { PlacedPhoto, photoUrlOf } from '@/editor/photo_layer';
+import type { EditorStore } from '@/editor/document/store';
+import { useDocumentSlice } from '@/editor/use_editor_store';
 import { NetworkImage } from '@/images/network_image';
 import { showSnackbar } from '@/widgets/snackbar';
 import { imageBoxIn } from './frame_geometry';
@@ -14,22 +15,23 @@ import type { Size } from '@/geometry';
 /** What the user is told when the chosen photo cannot be shown. */
 export const PHOTO_UNREADABLE = 'The photo could not be opened; choose it again with "Replace"';
 
-/** The photo, laid out at its proportions from the canvas's top-left corner and placed by the store. */
+/** The document's photo, laid out at its proportions from the canvas's top-left corner and placed as the document says. */
 export function FramePhoto({
-  url,
   canvas,
   store,
+  photoRef,
 }: {
-  url: string;
   canvas: Size;
-  store: PhotoPlacementStore;
+  store: EditorStore;
+  photoRef: RefObject<HTMLImageElement | null>;
 }): ReactNode {
+  const url = useDocumentSlice(store, photoUrlOf) ?? '';
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
   const box = natural?.url === url ? imageBoxIn(natural.size, canvas) : null;
   return (
     <PlacedPhoto
-      url={url}
       store={store}
+      photoRef={photoRef}
       testId="frame-photo"
       onLoad={(e) =>
         setNatural({ url, size: { width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight } })

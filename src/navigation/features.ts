@@ -32,3 +32,11 @@ export function openFeature(nav: Navigator, key: FeatureKey, input?: string): vo
   if (screen === 'CreateCardScreen') void nav.open(screen, { cardText: input ?? 'empty' });
   else void nav.open(screen);
 }
+
+/** The frame browser of a frame feature: the profile frames for any title but the other two. */
+export function frameBrowserFor(
+  featureTitle: string,
+): 'BirthdayPhotoFrames' | 'BirthdayCakeFrames' | 'BirthdayDpFrames' {
+  if (featureTitle === 'Frame Editor' || featureTitle === 'Photo On Cake') return FEATURE_SCREENS[featureTitle];
+  return FEATURE_SCREENS['Birthday Profile Maker'];
+}

@@ -4,8 +4,8 @@
  * imports another; `src/routes.tsx` maps each name to its lazily loaded component.
  */
 import type { PickedImage } from '@/platform';
-import type { RestoredDesign } from '@/editor/design_keeping';
-import type { Design } from '@/designs/design_format';
+import type { RestoredDesign } from '@/editor/document/format';
+import type { Design } from '@/editor/document/format';
 
 /** A screen that takes nothing from its opener. */
 type NoProps = Record<never, never>;

@@ -12,7 +12,7 @@ import Share from '@mui/icons-material/Share';
 import { saveImage, shareImage } from '@/editor/save_image';
 import type { SaveAction, SaveOutcome } from '@/editor/save_image';
 import { keepOnce } from '@/editor/kept_capture';
-import type { Design } from '@/designs/design_format';
+import type { Design } from '@/editor/document/format';
 import { keepSavedDesign } from '@/designs/design_store';
 import { errorText, reportError } from '@/services/errors';
 import { showSnackbar } from '@/widgets/snackbar';

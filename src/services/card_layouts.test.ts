@@ -1,7 +1,11 @@
-import { CARD_LAYOUTS, cardTextSetting, layoutFontFamilies } from './card_layouts';
+import { CARD_LAYOUTS, cardLayout, layoutFontFamilies } from './card_layouts';
+import { presetTextLayer } from '@/editor/document/layers';
 import { colorList } from './color_list';
 import { fontList } from './font_list';
 import { declaredFamilies } from '@/fonts';
+
+/** The text layers of a layout, as the card editor opens them. */
+const cardTextSetting = (id: number) => cardLayout(id).map(presetTextLayer);
 
 describe('card layouts', () => {
   it.each([
@@ -30,20 +34,21 @@ describe('card layouts', () => {
     expect(cardTextSetting(id)).toHaveLength(count);
   });
 
-  it('makes fresh unselected, centred layers with the preset style', () => {
+  it('makes fresh centred layers, each with an id of its own, with the preset style', () => {
     const [first, second] = cardTextSetting(1);
     expect(first).toMatchObject({
       text: 'HAPPY',
       top: 75,
       left: 140,
-      isSelected: false,
+      kind: 'text',
       angle: 0,
       textAlign: 'center',
       scale: 1,
     });
     expect(first.textStyle).toEqual({ color: 0xffffffff, fontSize: 20, fontFamily: 'card_1_lsans' });
     expect(second.text).toBe('BIRTHDAY');
-    expect(cardTextSetting(1)[0]).not.toBe(first);
+    expect(cardTextSetting(1)[0].id).not.toBe(first.id);
+    expect(second.id).not.toBe(first.id);
   });
 
   it('keeps line breaks and double spaces of the preset texts', () => {

@@ -2,8 +2,6 @@
  * The sixteen built-in card layouts: the preset texts that the card editor lays on a template's
  * background, chosen by the template's id ("1" to "16"). Positions and sizes are absolute logical pixels.
  */
-import { TextModel } from '@/overlay/model/text_model';
-
 /** One preset text: text, font family, colour (ARGB), font size, top, left. */
 export type PresetText = readonly [
   text: string,
@@ -13,6 +11,22 @@ export type PresetText = readonly [
   top: number,
   left: number,
 ];
+
+/**
+ * The layout number of a template id: a decimal integer in text form, optionally signed and padded
+ * with spaces ("3", " 07 ", "+3"). Anything else ("3.0", "x", "", "1e1") selects no layout.
+ */
+export function parseCardId(cardId: string): number | null {
+  const text = cardId.trim();
+  if (!/^[+-]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The layout of a template id; an id outside 1..16 has none. */
+export function cardLayout(cardId: number): readonly PresetText[] {
+  return (Number.isInteger(cardId) && cardId >= 1 ? CARD_LAYOUTS[cardId - 1] : undefined) ?? [];
+}
 
 /** The layouts in order: entry 0 is layout 1 (`card1TextSetting`), entry 15 layout 16. */
 export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
@@ -218,26 +232,6 @@ export const CARD_LAYOUTS: readonly (readonly PresetText[])[] = [
     ],
   ],
 ];
-
-/** A preset text as a text layer: unselected, angle 0, centred, scale 1, in the preset's colour, size and font. */
-export function presetTextModel([text, fontFamily, color, fontSize, top, left]: PresetText): TextModel {
-  return new TextModel({
-    text,
-    textStyle: { color, fontSize, fontFamily },
-    top,
-    left,
-    isSelected: false,
-    angle: 0,
-    textAlign: 'center',
-    scale: 1,
-  });
-}
-
-/** The text layers of layout `cardId` in drawing order; an id outside 1..16 has none. */
-export function cardTextSetting(cardId: number): TextModel[] {
-  const layout = Number.isInteger(cardId) && cardId >= 1 ? CARD_LAYOUTS[cardId - 1] : undefined;
-  return (layout ?? []).map(presetTextModel);
-}
 
 /** Every font family the layouts use, each once. */
 export function layoutFontFamilies(): string[] {

@@ -1,12 +1,18 @@
 /**
- * Test driver for the layer boxes: mounts boxes inside a navigation stack with the app theme, and plays
- * pointer tracks on them (press, drag, pinch, twist, handle drags).
+ * Test driver for the layer boxes: mounts boxes inside a navigation stack with the app theme (alone, or
+ * as an editor's layer stack over a real store), and plays pointer tracks on them (press, drag, pinch,
+ * twist, handle drags).
  */
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/material_theme';
 import { Navigator, NavigatorView } from '@/navigation/navigator';
+import { LayerStack } from '@/editor/layer_stack';
+import { newDocument } from '@/editor/document/document';
+import type { Layer } from '@/editor/document/layers';
+import { EditorStore } from '@/editor/document/store';
+import type { Size } from '@/geometry';
 
 export function renderInEditor(element: ReactElement) {
   const nav = new Navigator({ element: <ThemeProvider theme={theme}>{element}</ThemeProvider>, name: 'Editor' });
@@ -64,3 +70,24 @@ export function placeOnScreen(el: Element, rect: { left: number; top: number; wi
 }
 
 export { act };
+
+/**
+ * Mounts one layer in an editor's layer stack over a real editor store, as an editor does: `model`
+ * reads the layer as the store holds it now, and `selected` whether it is selected.
+ */
+export function mountLayer<L extends Layer>(layer: L, options: { selected?: boolean; bounds?: Size } = {}) {
+  const store = new EditorStore(
+    newDocument({ editor: 'card', cardId: '0', cardSource: 'test', cardBackground: '' }, [layer]),
+  );
+  if (options.selected ?? true) store.select(layer.id);
+  const view = renderInEditor(
+    <LayerStack store={store} bounds={options.bounds ?? { width: 300, height: 500 }} stacking="texts-on-top" />,
+  );
+  const model = new Proxy({} as L & { isSelected: boolean }, {
+    get: (_target, key: string) =>
+      key === 'isSelected'
+        ? store.getSelection().has(layer.id)
+        : (store.getDocument().layers.find((l) => l.id === layer.id) as Record<string, unknown> | undefined)?.[key],
+  });
+  return { ...view, store, model };
+}

@@ -62,8 +62,10 @@ export function layerKeyProps(
 export interface LayerFrameProps {
   /** The box's test id, which the editors and tests find layers by. */
   testId: string;
-  /** The layer's record: its placement, which the box's transform shows, and whether it is selected. */
-  layer: LayerPlacement & { isSelected: boolean };
+  /** The layer's placement, which the box's transform shows. */
+  layer: LayerPlacement;
+  /** Whether the layer is selected: its frame and handles show. */
+  selected: boolean;
   /** The box's element and its gesture handlers, from `useLayerGestures`. */
   boxRef: LayerGestures['boxRef'];
   handlers: LayerGestures['box'];
@@ -82,8 +84,17 @@ export interface LayerFrameProps {
  * while selected. Only the content takes touches (and, while selected, the frame and handles): the
  * margin around it leaves them to the layer or the canvas below.
  */
-export function LayerFrame({ testId, layer, boxRef, handlers, inset, style, children, handles }: LayerFrameProps) {
-  const selected = layer.isSelected;
+export function LayerFrame({
+  testId,
+  layer,
+  selected,
+  boxRef,
+  handlers,
+  inset,
+  style,
+  children,
+  handles,
+}: LayerFrameProps) {
   return (
     <div
       ref={boxRef}
@@ -121,8 +132,6 @@ export interface LayerHandleProps {
   /** What the handle does, for assistive technology: "Close", "Edit", "Rotate", "Resize". */
   label: string;
   icon: ReactNode;
-  /** Icon size in logical pixels. */
-  iconSize: number;
   /** Where the handle sits on the frame (top/right/bottom/left). */
   position: CSSProperties;
   /** A tap handle, with the touch ripple. */
@@ -131,11 +140,14 @@ export interface LayerHandleProps {
   drag?: PointerHandlers;
 }
 
+/** The icon size of every layer handle, texts' and stickers' alike, in logical pixels. */
+export const HANDLE_ICON = 16;
+
 /** Smallest side, in logical pixels, of the area a finger can hit on a handle (a finger-sized 44). */
 export const HANDLE_TOUCH_SIZE = 44;
 
 /**
- * An invisible area around a handle's disc that takes its touches too, so that a sticker's 18-pixel
+ * An invisible area around a handle's disc that takes its touches too, so that a 22-pixel
  * handle is as easy to hit as a 44-pixel button while it looks as small as it is drawn.
  */
 function TouchArea({ discSize }: { discSize: number }) {
@@ -151,7 +163,8 @@ function TouchArea({ discSize }: { discSize: number }) {
 }
 
 /** A white disc with a 1-pixel black ring, 2 pixels around a black icon. */
-export function LayerHandle({ label, icon, iconSize, position, onClick, drag }: LayerHandleProps) {
+export function LayerHandle({ label, icon, position, onClick, drag }: LayerHandleProps) {
+  const iconSize = HANDLE_ICON;
   // icon, 2 pixels of space and the 1-pixel ring on each side
   const discSize = iconSize + 6;
   const look: CSSProperties = {

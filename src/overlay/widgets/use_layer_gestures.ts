@@ -1,9 +1,10 @@
 /**
  * The gestures of a layer box, shared by the text box and the sticker box: the one- and two-finger
- * gesture on the box and the drags of its rotate and resize handles. Each writes the layer record in
- * place and asks the box alone to redraw.
+ * gesture on the box and the drags of its rotate and resize handles. Each hands the layer's next
+ * placement to its owner: as a preview while the fingers move, committed when they lift; a key press is
+ * a step of its own. The box draws what its owner gives back.
  */
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import type { RefObject } from 'react';
 import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
@@ -21,7 +22,7 @@ import {
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
 import type { ScreenPoint, Size } from '@/geometry';
 import { useLatest } from '@/hooks/use_latest';
-import { showGuides, snapToCentre } from '@/editor/centre_guides';
+import { showGuides, snapToCentre } from '../centre_guides';
 
 export interface LayerGestures {
   /** Put on the box's outermost element. */
@@ -29,8 +30,6 @@ export interface LayerGestures {
   box: PointerHandlers;
   rotateHandle: PointerHandlers;
   resizeHandle: PointerHandlers;
-  /** Redraws the box (and only the box). */
-  redraw: () => void;
   /** A key pressed on the selected layer: moves, turns or resizes it; true when the key did something. */
   key: (key: string, shift: boolean) => boolean;
 }
@@ -57,11 +56,17 @@ function keepHandlesInside(box: HTMLElement, layer: LayerPlacement, canvas: Size
   }
 }
 
-function write(layer: LayerPlacement, next: LayerPlacement) {
-  layer.left = next.left;
-  layer.top = next.top;
-  layer.scale = next.scale;
-  layer.angle = next.angle;
+/** How a placement reaches the layer's owner: shown during a gesture, the gesture's end, or a step of its own. */
+export type PlacementPhase = 'preview' | 'commit' | 'step';
+
+/**
+ * The layer's owner: takes each next placement. On `commit` the placement is the last one previewed;
+ * the owner records the whole gesture as one change.
+ */
+export type PlaceLayer = (next: LayerPlacement, phase: PlacementPhase) => void;
+
+function placementOf(layer: LayerPlacement): LayerPlacement {
+  return { left: layer.left, top: layer.top, scale: layer.scale, angle: layer.angle };
 }
 
 /** Gesture wiring for one layer box in a canvas of the size `bounds`; `minHandleScale` is the resize handle's floor. */
@@ -70,21 +75,34 @@ export function useLayerGestures(
   bounds: { width: number; height: number },
   onTap: () => void,
   minHandleScale: number,
+  onPlace: PlaceLayer,
 ): LayerGestures {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const boxRef = useRef<HTMLDivElement | null>(null);
-  // gesture state: transient, the record holds everything that lasts
+  // gesture state: transient, the layer's owner holds everything that lasts
   const start = useRef<GestureStart>(gestureStart(layer, { x: 0, y: 0 }));
   const handleAngle = useRef(0);
-  const current = useLatest({ layer, bounds, onTap, minHandleScale });
+  const current = useLatest({ layer, bounds, onTap, minHandleScale, onPlace });
+  // the placement last handed on during a gesture: handle steps build on it before the owner's answer is drawn
+  const live = useRef<LayerPlacement | null>(null);
+  const now = (): LayerPlacement => live.current ?? placementOf(current.current.layer);
+  const preview = (next: LayerPlacement) => {
+    live.current = next;
+    // drawn within the same event, so the layer keeps up with the finger
+    flushSync(() => current.current.onPlace(next, 'preview'));
+  };
+  const commit = () => {
+    const last = live.current;
+    live.current = null;
+    if (last) current.current.onPlace(last, 'commit');
+  };
 
   const box = useScaleGesture({
     onStart: (e) => {
       start.current = gestureStart(current.current.layer, e.focalPoint);
     },
     onUpdate: (e) => {
-      const { layer: l, bounds: b } = current.current;
-      const next = applyScaleUpdate(l, start.current, e, b);
+      const { bounds: b } = current.current;
+      const next = applyScaleUpdate(now(), start.current, e, b);
       const el = boxRef.current;
       if (e.pointerCount === 1 && el) {
         // the box turns and scales about its centre: the centre is its laid-out box's middle
@@ -93,11 +111,12 @@ export function useLayerGestures(
         next.top += snap.shift.y;
         showGuides(snap);
       } else showGuides(null);
-      write(l, next);
-      // drawn within the same event, so the layer keeps up with the finger
-      flushSync(redraw);
+      preview(next);
     },
-    onEnd: () => showGuides(null),
+    onEnd: () => {
+      showGuides(null);
+      commit();
+    },
     onTap: () => current.current.onTap(),
   });
 
@@ -107,25 +126,22 @@ export function useLayerGestures(
   };
   /** Rotate handle, drag update: the layer turns with the finger. */
   const _onRotationUpdate = (p: ScreenPoint) => {
-    const l = current.current.layer;
+    const l = now();
     const step = rotateHandleStep(l.angle, handleAngle.current, p, centreOf(boxRef.current));
-    write(l, { ...l, angle: step.angle });
     handleAngle.current = step.handleAngle;
-    redraw();
+    preview({ ...l, angle: step.angle });
   };
-  const rotateHandle = useHandleDrag({ onStart: _onRotationStart, onUpdate: _onRotationUpdate });
+  const rotateHandle = useHandleDrag({ onStart: _onRotationStart, onUpdate: _onRotationUpdate, onEnd: commit });
 
   const resizeHandle = useHandleDrag({
     onUpdate: (p, delta) => {
-      const l = current.current.layer;
+      const l = now();
       // measured along the handle's direction from the centre, so it works the same at any angle
       const outward = movementFromCentre(delta, p, centreOf(boxRef.current));
       const next = resizeHandleStep(l.scale, outward, current.current.minHandleScale);
-      if (next !== l.scale) {
-        write(l, { ...l, scale: next });
-        redraw();
-      }
+      if (next !== l.scale) preview({ ...l, scale: next });
     },
+    onEnd: commit,
   });
 
   // after every render of the box: it is the box's own layout (size, place) that the handles follow
@@ -135,14 +151,13 @@ export function useLayerGestures(
 
   const key = (pressed: string, shift: boolean) => {
     const { layer: l, bounds: b, minHandleScale: min } = current.current;
-    const next = keyboardStep(l, pressed, shift, b, min);
+    const next = keyboardStep(placementOf(l), pressed, shift, b, min);
     if (!next) return false;
-    write(l, next);
-    redraw();
+    current.current.onPlace(next, 'step');
     return true;
   };
 
-  return { boxRef, box, rotateHandle, resizeHandle, redraw, key };
+  return { boxRef, box, rotateHandle, resizeHandle, key };
 }
 
 /** The CSS transform that places a layer: at (left, top), scaled and turned about its centre. */

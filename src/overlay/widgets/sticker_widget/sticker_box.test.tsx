@@ -1,27 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { PictureModel } from '@/overlay/model/picture_model';
-import type { PictureModelFields } from '@/overlay/model/picture_model';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { stickerLayer } from '@/editor/document/layers';
+import type { StickerLayerFields } from '@/editor/document/layers';
 import { stubImageDownloads } from '@/test/image_downloads';
-import { placeOnScreen, pointerDriver, renderInEditor } from '@/test/box_driver';
-import { StickerEditingBox } from './sticker_box';
+import { mountLayer, placeOnScreen, pointerDriver } from '@/test/box_driver';
 
-function mount(fields: Partial<PictureModelFields> = {}) {
-  const model = new PictureModel({
-    url: 'http://127.0.0.1:1/sticker.png',
-    top: 50,
-    isSelected: true,
-    angle: 0,
-    scale: 1,
-    left: 50,
-    ...fields,
-  });
-  const onTap = vi.fn();
-  const onCancel = vi.fn();
-  renderInEditor(
-    <StickerEditingBox pictureModel={model} boundWidth={300} boundHeight={400} onTap={onTap} onCancel={onCancel} />,
-  );
+function mount(fields: Partial<StickerLayerFields> & { isSelected?: boolean } = {}) {
+  const { isSelected = true, ...rest } = fields;
+  const layer = stickerLayer({ url: 'http://127.0.0.1:1/sticker.png', top: 50, angle: 0, scale: 1, left: 50, ...rest });
+  const { model, store } = mountLayer(layer, { selected: isSelected, bounds: { width: 300, height: 400 } });
   const box = screen.getByTestId('sticker-box');
-  return { model, onTap, onCancel, box, drive: pointerDriver(box) };
+  return { model, store, box, drive: pointerDriver(box) };
 }
 
 /** The sticker images downloaded, in order. */
@@ -32,12 +20,12 @@ afterEach(() => vi.unstubAllGlobals());
 const handle = (name: string) => screen.queryByRole('button', { name });
 
 describe('StickerEditingBox', () => {
-  it('a selected sticker has rotate, close and resize handles of 12 px, and no edit handle', () => {
+  it('a selected sticker has rotate, close and resize handles of the texts’ 16 px, and no edit handle', () => {
     mount();
     expect(['Rotate', 'Close', 'Resize', 'Edit'].map((n) => handle(n) !== null)).toEqual([true, true, true, false]);
-    expect(handle('Rotate')!.style).toMatchObject({ bottom: '0px', left: '0px', width: '12px' });
-    expect(handle('Close')!.style).toMatchObject({ top: '3px', right: '3px', width: '12px' });
-    expect(handle('Resize')!.style).toMatchObject({ bottom: '3px', right: '3px' });
+    expect(handle('Rotate')!.style).toMatchObject({ bottom: '0px', left: '0px', width: '16px' });
+    expect(handle('Close')!.style).toMatchObject({ top: '0px', right: '0px', width: '16px' });
+    expect(handle('Resize')!.style).toMatchObject({ bottom: '0px', right: '0px', width: '16px' });
   });
 
   it('holds the image in a 100 x 100 box inside a 10 px margin, with no loading placeholder', () => {
@@ -60,7 +48,7 @@ describe('StickerEditingBox', () => {
   });
 
   it('a selected sticker moves, turns and resizes from the keyboard', () => {
-    const { model, onTap } = mount();
+    const { model, store } = mount();
     const layer = screen.getByRole('button', { name: 'Sticker layer' });
     expect(layer.getAttribute('aria-keyshortcuts')).toContain('ArrowLeft');
     fireEvent.keyDown(layer, { key: 'ArrowRight' });
@@ -73,29 +61,33 @@ describe('StickerEditingBox', () => {
       Number(((5 * Math.PI) / 180).toFixed(4)),
       1.1,
     ]);
-    // the box is drawn where the record now says
+    // the box is drawn where the record now says, and each press was a step of its own
     expect(screen.getByTestId('sticker-box').style.transform).toContain('translate(51px, 60px)');
-
     fireEvent.keyDown(layer, { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(model.isSelected).toBe(false);
+    act(() => store.undo());
+    expect(Number(model.scale.toFixed(4))).toBe(1);
+    expect(model.angle).not.toBe(0);
   });
 
   it('an unselected sticker takes Enter as a tap and leaves the other keys alone', () => {
-    const { model, onTap } = mount({ isSelected: false });
+    const { model } = mount({ isSelected: false });
     const layer = screen.getByRole('button', { name: 'Sticker layer' });
     expect(layer.getAttribute('aria-keyshortcuts')).toBeNull();
     fireEvent.keyDown(layer, { key: 'ArrowRight' });
     fireEvent.keyDown(layer, { key: '+' });
     expect([model.left, model.scale]).toEqual([50, 1]);
     fireEvent.keyDown(layer, { key: 'Enter' });
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(model.isSelected).toBe(true);
   });
 
-  it('a tap toggles through onTap; the close handle calls onCancel', () => {
-    const { onTap, onCancel, drive } = mount();
+  it('a tap flips its selection; the close handle removes it', () => {
+    const { model, store, drive } = mount();
+    drive.tap();
+    expect(model.isSelected).toBe(false);
     drive.tap();
     fireEvent.click(handle('Close')!);
-    expect([onTap.mock.calls.length, onCancel.mock.calls.length]).toEqual([1, 1]);
+    expect(store.getDocument().layers).toEqual([]);
   });
 
   it.each([

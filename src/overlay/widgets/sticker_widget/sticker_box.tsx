@@ -1,39 +1,48 @@
 /**
  * The box of one sticker layer: the text box's placement and gestures applied to a network image in a
- * 100 x 100 box. While selected it shows three small handles: rotate, close and resize.
+ * 100 x 100 box. While selected it shows three handles: rotate, close and resize.
  */
 import Close from '@mui/icons-material/Close';
 import Crop from '@mui/icons-material/Crop';
 import ScreenRotationAlt from '@mui/icons-material/ScreenRotationAlt';
 import { NetworkImage } from '@/images/network_image';
 import { STICKER_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
-import type { PictureModel } from '@/overlay/model/picture_model';
-import { LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
+import type { LayerPlacement } from '@/gestures/layer_transform';
+import type { Size } from '@/geometry';
+import { HANDLE_ICON, LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
 import { useLayerGestures } from '../use_layer_gestures';
+import type { PlaceLayer } from '../use_layer_gestures';
 
-export interface StickerEditingBoxProps {
-  pictureModel: PictureModel;
-  boundWidth: number;
-  boundHeight: number;
-  onTap: () => void;
-  onCancel: () => void;
+/** What a sticker box draws: its image and where it lies. */
+export interface StickerBoxLayer extends LayerPlacement {
+  readonly url: string;
 }
 
-const ICON = 12;
+export interface StickerEditingBoxProps {
+  layer: StickerBoxLayer;
+  selected: boolean;
+  /** The canvas the layer may be dragged in. */
+  bounds: Size;
+  onTap: () => void;
+  onCancel: () => void;
+  /** Takes the layer's next placement from its gestures and keys. */
+  onPlace: PlaceLayer;
+}
 
-/** One sticker layer, drawn from its record and changed by the user's touches. */
-export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap, onCancel }: StickerEditingBoxProps) {
+/** One sticker layer, drawn from its record; its gestures hand the next placement to `onPlace`. */
+export function StickerEditingBox({ layer, selected, bounds, onTap, onCancel, onPlace }: StickerEditingBoxProps) {
   const { boxRef, box, rotateHandle, resizeHandle, key } = useLayerGestures(
-    pictureModel,
-    { width: boundWidth, height: boundHeight },
+    layer,
+    bounds,
     onTap,
     STICKER_MIN_HANDLE_SCALE,
+    onPlace,
   );
-  const selected = pictureModel.isSelected;
   return (
     <LayerFrame
       testId="sticker-box"
-      layer={pictureModel}
+      layer={layer}
+      selected={selected}
       boxRef={boxRef}
       handlers={box}
       inset={10}
@@ -41,23 +50,20 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
         <>
           <LayerHandle
             label="Rotate"
-            icon={<ScreenRotationAlt style={{ fontSize: ICON }} />}
-            iconSize={ICON}
+            icon={<ScreenRotationAlt style={{ fontSize: HANDLE_ICON }} />}
             position={{ bottom: 0, left: 0 }}
             drag={rotateHandle}
           />
           <LayerHandle
             label="Close"
-            icon={<Close style={{ fontSize: ICON }} />}
-            iconSize={ICON}
-            position={{ top: 3, right: 3 }}
+            icon={<Close style={{ fontSize: HANDLE_ICON }} />}
+            position={{ top: 0, right: 0 }}
             onClick={onCancel}
           />
           <LayerHandle
             label="Resize"
-            icon={<Crop style={{ fontSize: ICON }} />}
-            iconSize={ICON}
-            position={{ bottom: 3, right: 3 }}
+            icon={<Crop style={{ fontSize: HANDLE_ICON }} />}
+            position={{ bottom: 0, right: 0 }}
             drag={resizeHandle}
           />
         </>
@@ -68,7 +74,7 @@ export function StickerEditingBox({ pictureModel, boundWidth, boundHeight, onTap
         {...layerKeyProps('Sticker layer', selected, onTap, key)}
         style={{ width: 100, height: 100, pointerEvents: 'auto' }}
       >
-        <NetworkImage url={pictureModel.url} fit="scaleDown" placeholder={false} />
+        <NetworkImage url={layer.url} fit="scaleDown" placeholder={false} />
       </div>
     </LayerFrame>
   );

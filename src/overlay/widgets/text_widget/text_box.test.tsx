@@ -1,36 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { TextModel } from '@/overlay/model/text_model';
-import type { TextModelFields } from '@/overlay/model/text_model';
-import { pointerDriver, placeOnScreen, renderInEditor } from '@/test/box_driver';
-import { TextEditingBox } from './text_box';
+import { textLayer } from '@/editor/document/layers';
+import type { TextLayerFields } from '@/editor/document/layers';
+import { TextStyleSheet } from '@/editor/text_style_sheet';
+import { mountLayer, pointerDriver, placeOnScreen, renderInEditor } from '@/test/box_driver';
 
-function mount(fields: Partial<TextModelFields> = {}, palette: number[] = [0xffff0000, 0xff00ff00]) {
-  const model = new TextModel({
+function mount(fields: Partial<TextLayerFields> & { isSelected?: boolean } = {}) {
+  const { isSelected = true, ...rest } = fields;
+  const layer = textLayer({
     text: 'Hello',
     textStyle: { color: 0xff000000, fontSize: 20 },
     top: 100,
     left: 100,
-    isSelected: true,
     angle: 0,
     textAlign: 'left',
     scale: 1,
-    ...fields,
+    ...rest,
   });
-  const onTap = vi.fn();
-  const onCancel = vi.fn();
-  const { nav } = renderInEditor(
-    <TextEditingBox
-      textModel={model}
-      boundWidth={300}
-      boundHeight={500}
-      fonts={['Youneri', 'Valentine']}
-      paletteColors={palette}
-      onTap={onTap}
-      onCancel={onCancel}
-    />,
-  );
+  const { nav, store, model } = mountLayer(layer, { selected: isSelected });
   const box = screen.getByTestId('text-box');
-  return { model, onTap, onCancel, box, nav, drive: pointerDriver(box) };
+  return { model, store, box, nav, drive: pointerDriver(box) };
 }
 
 const handles = () => ['Close', 'Edit', 'Rotate', 'Resize'].filter((name) => screen.queryByRole('button', { name }));
@@ -78,13 +66,27 @@ describe('TextEditingBox', () => {
     expect(span.style.fontSize).toBe('30px');
   });
 
-  it('a tap calls onTap; the close handle calls onCancel and not onTap', () => {
-    const { onTap, onCancel, drive } = mount();
+  it('a tap unselects the selected layer and selects it again; the close handle removes it without a tap', () => {
+    const { model, store, drive } = mount();
     drive.tap();
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(model.isSelected).toBe(false);
+    drive.tap();
+    expect(model.isSelected).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(store.getDocument().layers).toEqual([]);
+    expect(screen.queryByTestId('text-box')).toBeNull();
+  });
+
+  it('a drag is one change: shown while the finger moves, one undo step when it lifts', () => {
+    const { model, store, drive } = mount({ left: 20, top: 20 });
+    drive.down(1, [50, 50]).move(1, [80, 60]);
+    expect([model.left, model.top]).toEqual([50, 30]);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+    drive.move(1, [90, 70]).up(1, [90, 70]);
+    expect(store.getHistoryFlags().canUndo).toBe(true);
+    act(() => store.undo());
+    expect([model.left, model.top]).toEqual([20, 20]);
+    expect(store.getHistoryFlags()).toEqual({ canUndo: false, canRedo: true });
   });
 
   it('a one-finger drag keeps left when it would go below 0 while top still moves', () => {
@@ -140,14 +142,16 @@ describe('TextEditingBox', () => {
     expect(model.textAlign).toBe('center');
 
     fireEvent.click(sheet.getByRole('button', { name: 'Background colour' }));
-    fireEvent.click(sheet.getByRole('button', { name: 'Colour #00FF00' }));
+    fireEvent.click(sheet.getAllByRole('button', { name: 'Colour #00FF00' })[0]);
     expect(model.textStyle.backgroundColor).toBe(0xff00ff00);
     expect(screen.getByText('Hello').style.backgroundColor).toBe('rgb(0, 255, 0)');
   });
 
   it('an empty palette gives the nine default colours', () => {
-    mount({}, []);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    const { store } = mount();
+    renderInEditor(
+      <TextStyleSheet store={store} layerId={store.getDocument().layers[0].id} onClose={() => {}} palette={[]} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Text colour' }));
     const swatches = within(screen.getByTestId('tool-controls')).getAllByRole('button', { name: /^Colour / });
     expect(swatches.map((s) => s.getAttribute('aria-label'))).toEqual(

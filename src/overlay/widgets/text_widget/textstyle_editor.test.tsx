@@ -1,27 +1,42 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { theme } from '@/material_theme';
-import type { TextAlign, TextStyle } from '@/overlay/model/text_model';
+import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 import { TextStyleEditor } from './textstyle_editor';
 
 const PALETTE = [0xffff0000, 0xff00ff00, 0xff0000ff];
 const FONTS = ['Youneri', 'Valentine', 'Baby'];
 
+/** The editor under an owner that keeps what it reports, as a text layer's sheet does. */
 function open(style: TextStyle = { color: 0xff000000, fontSize: 20 }, align: TextAlign = 'left') {
   const styles: TextStyle[] = [];
   const aligns: TextAlign[] = [];
   const caps: boolean[] = [];
-  render(
-    <ThemeProvider theme={theme}>
+  function Owner() {
+    const [shown, setShown] = useState(style);
+    const [aligned, setAligned] = useState(align);
+    return (
       <TextStyleEditor
         fonts={FONTS}
-        textStyle={style}
-        textAlign={align}
+        textStyle={shown}
+        textAlign={aligned}
         paletteColors={PALETTE}
-        onTextStyleEdited={(s) => styles.push(s)}
-        onTextAlignEdited={(a) => aligns.push(a)}
+        onTextStyleEdited={(s) => {
+          styles.push(s);
+          setShown(s);
+        }}
+        onTextAlignEdited={(a) => {
+          aligns.push(a);
+          setAligned(a);
+        }}
         onCapsEdited={(c) => caps.push(c)}
       />
+    );
+  }
+  render(
+    <ThemeProvider theme={theme}>
+      <Owner />
     </ThemeProvider>,
   );
   return { styles, aligns, caps };
@@ -32,14 +47,14 @@ const controls = () => within(screen.getByTestId('tool-controls'));
 const pressed = (name: string) => controls().getByRole('button', { name }).getAttribute('aria-pressed');
 
 describe('TextStyleEditor', () => {
-  it('opens on the font family tool, marking the first font when the style has none', () => {
+  it('opens on the font family tool, marking no font for a text in the default font', () => {
     const { styles } = open({ color: 0xff000000 });
     expect(screen.getByRole('button', { name: 'Font family' })).toHaveAttribute('aria-pressed', 'true');
     const names = controls()
       .getAllByRole('button')
       .map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
     expect(names).toEqual([
-      ['Youneri', 'true'],
+      ['Youneri', 'false'],
       ['Valentine', 'false'],
       ['Baby', 'false'],
     ]);
@@ -48,20 +63,30 @@ describe('TextStyleEditor', () => {
     expect(controls().getByRole('button', { name: 'Valentine' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it.each([
-    ['Background colour', {}],
-    ['Text colour', {}],
-  ])(
-    'the %s tool marks the first palette colour without a colour set, and reports nothing until pressed',
-    (name, style) => {
-      const { styles } = open(style);
-      tool(name);
-      expect(pressed('Colour #FF0000')).toBe('true');
-      expect(pressed('Colour #00FF00')).toBe('false');
-      expect(pressed('No colour')).toBe('false');
-      expect(styles).toEqual([]);
-    },
-  );
+  it('a font the layer has is marked', () => {
+    open({ fontFamily: 'Baby' });
+    expect(pressed('Baby')).toBe('true');
+    expect(pressed('Youneri')).toBe('false');
+  });
+
+  it.each<[string, TextStyle, string]>([
+    ['Background colour', {}, 'No colour'],
+    ['Background colour', { backgroundColor: 0 }, 'No colour'],
+    ['Background colour', { backgroundColor: 0xff00ff00 }, 'Colour #00FF00'],
+    ['Text colour', { color: 0xff0000ff }, 'Colour #0000FF'],
+  ])('the %s tool of %j marks %s alone, and reports nothing until pressed', (name, style, marked) => {
+    const { styles } = open(style);
+    tool(name);
+    const swatches = ['No colour', 'Colour #FF0000', 'Colour #00FF00', 'Colour #0000FF'];
+    expect(swatches.filter((n) => pressed(n) === 'true')).toEqual([marked]);
+    expect(styles).toEqual([]);
+  });
+
+  it('the Text colour tool of a text in the default black marks black, so none of a palette without it', () => {
+    open({});
+    tool('Text colour');
+    expect(controls().queryAllByRole('button', { pressed: true })).toHaveLength(0);
+  });
 
   it('the background tool writes the colour and the no-colour swatch writes transparent black', () => {
     const { styles } = open({ color: 0xff000000, fontSize: 20 });
@@ -73,7 +98,11 @@ describe('TextStyleEditor', () => {
       { color: 0xff000000, fontSize: 20, backgroundColor: 0xff0000ff },
       { color: 0xff000000, fontSize: 20, backgroundColor: 0 },
     ]);
-    expect(controls().queryAllByRole('button', { pressed: true })).toHaveLength(0);
+    expect(
+      controls()
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['No colour']);
   });
 
   it('switching between the colour tools shows each with its own current value', () => {

@@ -1,11 +1,11 @@
 /**
  * The text style editor shown in a text layer's bottom sheet: a toolbar of five tools and, below it, the
- * controls of the chosen tool. It works on its own copy of the style and reports the whole style after
- * every change; it never touches the layer itself.
+ * controls of the chosen tool. It is controlled: it shows the style and alignment it is given (the
+ * layer's own) and reports the whole style after every change; it never touches the layer itself.
  */
 import { useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
-import type { TextAlign, TextStyle } from '@/overlay/model/text_model';
+import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 import { EditorToolbarAction } from './text_src/toolbar_action';
 import { Toolbar } from './text_src/toolbar';
 import { ColorPalette } from './text_src/color_palette';
@@ -34,16 +34,16 @@ export function TextStyleEditor({
   onCapsEdited,
 }: TextStyleEditorProps) {
   const [_currentTool, setCurrentTool] = useState(EditorToolbarAction.fontFamilyTool);
-  const [_textStyle, setTextStyle] = useState<TextStyle>(textStyle);
-  const [_textAlign, setTextAlign] = useState<TextAlign>(textAlign);
+  const _textStyle = textStyle;
+  const _textAlign = textAlign;
   const _paletteColors = paletteColors;
 
   // the style as last edited, so that changes arriving before the next render build on each other
-  const latest = useRef(_textStyle);
+  const edited = useRef<{ given: TextStyle; next: TextStyle } | null>(null);
   const edit = (change: TextStyle) => {
-    const next = { ...latest.current, ...change };
-    latest.current = next;
-    setTextStyle(next);
+    const base = edited.current?.given === textStyle ? edited.current.next : textStyle;
+    const next = { ...base, ...change };
+    edited.current = { given: textStyle, next };
     onTextStyleEdited(next);
   };
 
@@ -67,10 +67,7 @@ export function TextStyleEditor({
           onTextFormatEdited={(bold, italic) =>
             edit({ fontWeight: bold ? 700 : 400, fontStyle: italic ? 'italic' : 'normal' })
           }
-          onTextAlignEdited={(align) => {
-            setTextAlign(align);
-            onTextAlignEdited(align);
-          }}
+          onTextAlignEdited={onTextAlignEdited}
           onCapsEdited={onCapsEdited}
         />
       );
@@ -89,7 +86,8 @@ export function TextStyleEditor({
       controls = (
         <BackgroundColorTool
           colors={_paletteColors}
-          activeColor={_textStyle.color}
+          // a text with no colour of its own is drawn black
+          activeColor={_textStyle.color ?? 0xff000000}
           onColorSelected={(color) => edit({ color })}
         />
       );

@@ -1,5 +1,4 @@
 /** Round colour swatches in wrapping lines, led by the no-colour swatch. */
-import { useState } from 'react';
 import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '@/theme';
@@ -9,7 +8,7 @@ import { assetUrl } from '@/assets';
 export const NO_COLOR = 0x00000000;
 
 export interface ColorPaletteProps {
-  /** May be absent: the first colour of the list is then shown active. */
+  /** The colour shown now; absent or fully transparent: the no-colour swatch is shown active. */
   activeColor?: number;
   colors: readonly number[];
   onColorSelected: (color: number) => void;
@@ -18,19 +17,22 @@ export interface ColorPaletteProps {
 const hex = (argb: number) => `#${(argb >>> 0).toString(16).padStart(8, '0').slice(2).toUpperCase()}`;
 
 export function ColorPalette({ activeColor, colors, onColorSelected }: ColorPaletteProps) {
-  const [_activeColor, setActiveColor] = useState<number | undefined>(activeColor ?? colors[0]);
   const onSurface = useTheme().palette.text.primary;
-  const pick = (color: number) => {
-    setActiveColor(color);
-    onColorSelected(color);
-  };
+  const pick = onColorSelected;
+  const none = activeColor === undefined || activeColor >>> 0 === NO_COLOR;
   return (
     <div style={{ margin: 16, display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       <ButtonBase
         aria-label="No colour"
-        aria-pressed={false}
+        aria-pressed={none}
         onClick={() => pick(NO_COLOR)}
-        sx={{ width: 40, height: 40, borderRadius: '50%' }}
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          border: none ? `1px solid ${onSurface}` : '1px solid transparent',
+        }}
       >
         <img
           src={assetUrl('assets/disable.png')}
@@ -49,7 +51,7 @@ export function ColorPalette({ activeColor, colors, onColorSelected }: ColorPale
         <ColorHolder
           key={i}
           color={color}
-          active={_activeColor !== undefined && color >>> 0 === _activeColor >>> 0}
+          active={!none && color >>> 0 === activeColor >>> 0}
           onSelected={pick}
           outline={onSurface}
         />

@@ -1,29 +1,19 @@
 /** The font names as buttons in wrapping lines, each written in its own font. */
-import { useState } from 'react';
 import { cssFontFamily } from '@/fonts';
 import { OptionButton } from '../option_button';
 
 export interface FontFamilyToolProps {
   fonts: readonly string[];
-  /** May be absent: the first name is then shown active. */
+  /** The layer's font; absent (the default font): no name is shown active. */
   selectedFont?: string;
   onFontFamilySelected: (fontFamily: string) => void;
 }
 
 export function FontFamilyTool({ fonts, selectedFont, onFontFamilySelected }: FontFamilyToolProps) {
-  const [_selectedFont, setSelectedFont] = useState(selectedFont ?? fonts[0]);
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, justifyContent: 'center', padding: '12px 0' }}>
       {fonts.map((name) => (
-        <FontFamily
-          key={name}
-          name={name}
-          active={name === _selectedFont}
-          onSelected={(font) => {
-            setSelectedFont(font);
-            onFontFamilySelected(font);
-          }}
-        />
+        <FontFamily key={name} name={name} active={name === selectedFont} onSelected={onFontFamilySelected} />
       ))}
     </div>
   );

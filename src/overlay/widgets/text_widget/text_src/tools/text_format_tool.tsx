@@ -10,7 +10,7 @@ import FormatAlignLeft from '@mui/icons-material/FormatAlignLeft';
 import FormatAlignCenter from '@mui/icons-material/FormatAlignCenter';
 import FormatAlignRight from '@mui/icons-material/FormatAlignRight';
 import FormatAlignJustify from '@mui/icons-material/FormatAlignJustify';
-import type { TextAlign } from '@/overlay/model/text_model';
+import type { TextAlign } from '@/overlay/model/text_style';
 import { OptionButton } from '../option_button';
 
 export interface TextFormatToolProps {

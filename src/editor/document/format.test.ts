@@ -1,27 +1,33 @@
-import { TextModel } from '@/overlay/model/text_model';
-import type { TextStyle } from '@/overlay/model/text_model';
-import { PictureModel } from '@/overlay/model/picture_model';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { MAX_HANDLE_SCALE, STICKER_MIN_HANDLE_SCALE, TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
 import {
   DESIGN_VERSION,
   DesignError,
+  designPictures,
   designToText,
+  documentFromDesign,
+  documentToDesign,
   parseDesign,
   stickerLayerFromJson,
+  stickerLayerToJson,
   textLayerFromJson,
-} from './design_format';
-import type { Design, DesignSource } from './design_format';
+  textLayerToJson,
+} from './format';
+import type { Design, DesignSource } from './format';
+import { drawOrder, stackingOf } from './document';
+import { stickerLayer, textLayer as makeTextLayer } from './layers';
+import type { StickerLayer, TextLayer, TextLayerFields, TextStyle } from './layers';
 
 const PHOTO = 'a'.repeat(64);
 const GALLERY = 'b'.repeat(64);
 
-function textLayer(fields: Partial<TextModel> & { textStyle?: TextStyle } = {}): TextModel {
-  return new TextModel({
+function textLayer(fields: Partial<TextLayerFields> = {}): TextLayer {
+  return makeTextLayer({
     text: 'Happy birthday',
     textStyle: {},
     top: 10,
     left: 20,
-    isSelected: false,
     angle: 0,
     textAlign: 'left',
     scale: 1,
@@ -29,18 +35,21 @@ function textLayer(fields: Partial<TextModel> & { textStyle?: TextStyle } = {}):
   });
 }
 
+/** A layer without its id: what a design file keeps of it. */
+const fields = <L extends { id: string }>({ id: _id, ...rest }: L) => rest;
+
 function design(
   source: DesignSource,
-  texts: TextModel[],
-  stickers: PictureModel[],
+  texts: TextLayer[],
+  stickers: StickerLayer[],
   photo: Design['photo'] = null,
 ): Design {
   return {
     version: DESIGN_VERSION,
     source,
     photo,
-    texts: texts.map((t) => t.toJson()),
-    stickers: stickers.map((s) => s.toJson()),
+    texts: texts.map(textLayerToJson),
+    stickers: stickers.map(stickerLayerToJson),
   };
 }
 
@@ -85,7 +94,7 @@ const SOURCES: [string, DesignSource, Design['photo']][] = [
 ];
 
 /** Text layers that cover every style field, unicode, angles past a full turn and the scale limits. */
-const TEXTS: [string, TextModel][] = [
+const TEXTS: [string, TextLayer][] = [
   ['no style at all', textLayer()],
   [
     'every style field',
@@ -117,38 +126,35 @@ const TEXTS: [string, TextModel][] = [
   ['negative and fractional positions', textLayer({ top: -40.0625, left: 1e-7 })],
 ];
 
-const STICKERS: [string, PictureModel][] = [
+const STICKERS: [string, StickerLayer][] = [
   [
     'a plain sticker',
-    new PictureModel({
+    stickerLayer({
       url: 'http://127.0.0.1:8787/images/stickers/cake.png',
       top: 50,
       left: 50,
       angle: 0,
       scale: 1,
-      isSelected: false,
     }),
   ],
   [
     'turned past a full turn, at the smallest scale',
-    new PictureModel({
+    stickerLayer({
       url: 'assets/s1.png',
       top: 3,
       left: -8,
       angle: 7.1,
       scale: STICKER_MIN_HANDLE_SCALE,
-      isSelected: false,
     }),
   ],
   [
     'at the largest scale',
-    new PictureModel({
+    stickerLayer({
       url: 'http://127.0.0.1:8787/images/stickers/a b.png?x=1',
       top: 0,
       left: 0,
       angle: -0.5,
       scale: MAX_HANDLE_SCALE,
-      isSelected: false,
     }),
   ],
 ];
@@ -168,8 +174,9 @@ describe('a design through its file', () => {
 
   it.each(TEXTS)('text layer with %s comes back with the same fields', (_name, layer) => {
     const again = textLayerFromJson(parseDesign(designToText(design(SOURCES[0][1], [layer], []))).texts[0]);
-    expect(again.toJson()).toEqual(layer.toJson());
-    expect({ ...again, isSelected: false }).toMatchObject({
+    expect(textLayerToJson(again)).toEqual(textLayerToJson(layer));
+    expect(fields(again)).toEqual(fields(layer));
+    expect(again).toMatchObject({
       text: layer.text,
       top: layer.top,
       left: layer.left,
@@ -190,13 +197,14 @@ describe('a design through its file', () => {
       height: 1.5,
       letterSpacing: 2,
     };
-    expect(textLayerFromJson(textLayer({ textStyle: style }).toJson()).textStyle).toEqual(style);
-    expect(textLayerFromJson(textLayer({ textStyle: { fontStyle: 'normal' } }).toJson()).textStyle).toEqual({});
+    expect(textLayerFromJson(textLayerToJson(textLayer({ textStyle: style }))).textStyle).toEqual(style);
+    expect(textLayerFromJson(textLayerToJson(textLayer({ textStyle: { fontStyle: 'normal' } }))).textStyle).toEqual({});
   });
 
-  it.each(STICKERS)('sticker %s comes back with the same fields, unselected', (_name, layer) => {
+  it.each(STICKERS)('sticker %s comes back with the same fields, as a layer of its own', (_name, layer) => {
     const again = stickerLayerFromJson(parseDesign(designToText(design(SOURCES[0][1], [], [layer]))).stickers[0]);
-    expect(again).toEqual(new PictureModel({ ...layer, isSelected: false }));
+    expect(fields(again)).toEqual(fields(layer));
+    expect(again.id).not.toBe(layer.id);
   });
 });
 
@@ -217,7 +225,10 @@ describe('a file that cannot be opened', () => {
     ['not JSON', '{"version": 1, "source": '],
     ['garbage', '\u0000\u0001binary'],
     ['a list instead of a design', '[]'],
-    ['another version', change(['version'], 2)],
+    ['a later version', change(['version'], DESIGN_VERSION + 1)],
+    ['version 0', change(['version'], 0)],
+    ['a fractional version', change(['version'], 0.5)],
+    ['a version in text', change(['version'], '1')],
     ['no version', change(['version'], undefined)],
     ['an unknown editor', change(['source'], { editor: 'collage' })],
     [
@@ -239,5 +250,57 @@ describe('a file that cannot be opened', () => {
     ['a placement without its offset', change(['photo', 'placement', 'offset'], undefined)],
   ])('%s', (_name, text) => {
     expect(() => parseDesign(text)).toThrow(DesignError);
+  });
+});
+
+describe('a design as an editor document', () => {
+  const urls = { [PHOTO]: 'blob:photo', [GALLERY]: 'blob:gallery' };
+  const names = Object.fromEntries(Object.entries(urls).map(([name, url]) => [url, name]));
+  const pictureName = (url: string) => names[url] ?? null;
+
+  it.each(SOURCES)('%s: file -> document -> file is the same text', (_name, source, photo) => {
+    const written = design(source, [textLayer(), textLayer({ text: 'two' })], [STICKERS[0][1]], photo);
+    const doc = documentFromDesign({ design: written, urls });
+    expect(designToText(documentToDesign(doc, pictureName))).toBe(designToText(written));
+    expect(doc.photo?.url ?? null).toBe(photo ? 'blob:photo' : null);
+  });
+
+  it.each<[string, DesignSource, string[]]>([
+    ['the card editor: stickers over texts', SOURCES[0][1], ['text', 'text', 'sticker']],
+    ['the frame editor: texts over stickers', SOURCES[2][1], ['sticker', 'text', 'text']],
+    ['the card maker: texts over stickers', SOURCES[3][1], ['sticker', 'text', 'text']],
+  ])('%s, as the file was always drawn', (_name, source, kinds) => {
+    const doc = documentFromDesign({ design: design(source, [textLayer(), textLayer()], [STICKERS[0][1]]), urls });
+    expect(drawOrder(doc.layers, stackingOf(doc.opening)).map((l) => l.kind)).toEqual(kinds);
+  });
+
+  it('a gallery background whose picture is not stored yet is written as none', () => {
+    const doc = documentFromDesign({ design: design(SOURCES[3][1], [], [], SOURCES[3][2]), urls });
+    const written = documentToDesign(doc, (url) => (url === 'blob:gallery' ? null : pictureName(url)));
+    expect(written.source).toMatchObject({ background: { shows: 'none', galleryPicture: null } });
+  });
+});
+
+describe('files written by the builds before this one', () => {
+  const folder = join(process.cwd(), 'src/editor/document/fixtures');
+  const files = readdirSync(folder).filter((f) => f.endsWith('.json'));
+
+  it('are all here', () => {
+    expect(files.sort()).toEqual([
+      'card_builtin.json',
+      'card_online.json',
+      'custom_gallery.json',
+      'draft_quote.json',
+      'frame.json',
+    ]);
+  });
+
+  it.each(files)('%s opens, and is written back unchanged through an editor document', (file) => {
+    const text = readFileSync(join(folder, file), 'utf8');
+    const read = parseDesign(text);
+    const urls = Object.fromEntries(designPictures(read).map((name) => [name, `blob:${name}`]));
+    const doc = documentFromDesign({ design: read, urls });
+    const written = documentToDesign(doc, (url) => (url.startsWith('blob:') ? url.slice(5) : null));
+    expect(designToText(written)).toBe(text);
   });
 });

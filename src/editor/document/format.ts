@@ -1,23 +1,32 @@
 /**
- * A design as a file: which editor made it and from what, its text and sticker layers in drawing order
- * (each in the layer model's own JSON form) and the photo's placement. Pictures the design needs from
- * the user (the photo, a gallery background) are named by the store's picture names, never by a
- * picker's temporary URL. `parseDesign` accepts only what this version wrote: anything else is refused
- * whole, so an editor never opens half a design.
+ * An editor document as a file: which editor made it and from what, its text and sticker layers (the
+ * texts and the stickers each in the order they were added) and the photo's placement. Pictures the
+ * design needs from the user (the photo, a gallery background) are named by the store's picture names,
+ * never by a picker's temporary address. A file of an older version is brought up to this one through
+ * the table of migrations; `parseDesign` refuses anything else whole, so an editor never opens half a
+ * design.
  */
-import type { PhotoPlacement } from '@/editor/photo_placement';
-import { PictureModel } from '@/overlay/model/picture_model';
-import { FONT_WEIGHTS, TEXT_ALIGN_CODES, TextModel } from '@/overlay/model/text_model';
-import type { TextAlign, TextStyle, TextStyleJson } from '@/overlay/model/text_model';
-import { parseCardId } from '@/cards/card_canvas';
-import { CARD_LAYOUTS } from '@/services/card_layouts';
+import type { PhotoPlacement } from './photo_placement';
+import { CARD_LAYOUTS, parseCardId } from '@/services/card_layouts';
+import { FONT_WEIGHTS, TEXT_ALIGN_CODES, isSticker, isText, stickerLayer, textLayer } from './layers';
+import type { Layer, StickerLayer, TextAlign, TextLayer, TextStyle } from './layers';
+import { newDocument } from './document';
+import type { CustomOpening, EditorDocument, Opening } from './document';
 
-/** The format written now; a file of any other version is not opened. */
+/** The format written now. */
 export const DESIGN_VERSION = 1;
 
-/** What the custom card maker shows behind its layers, and what its bottom bar offers. */
-export interface CustomBackground {
-  /** Which background shows: none yet, the server's, or one from the gallery. */
+type Json = unknown;
+type JsonRecord = Record<string, Json>;
+
+/**
+ * The migrations: entry i turns a file of version i + 1 into one of version i + 2. A format change adds
+ * its entry here and raises `DESIGN_VERSION`, so every file an earlier build wrote still opens.
+ */
+export const MIGRATIONS: readonly ((file: JsonRecord) => JsonRecord)[] = [];
+
+/** What the custom card maker shows behind its layers, as the file names it. */
+export interface CustomBackgroundJson {
   shows: 'none' | 'server' | 'gallery';
   /** The server background chosen last (kept while a gallery one shows); '' for none. */
   serverUrl: string;
@@ -25,7 +34,7 @@ export interface CustomBackground {
   galleryPicture: string | null;
 }
 
-/** The editor that made a design and what it was opened with. */
+/** The editor that made a design and what it was opened with, as the file names it. */
 export type DesignSource =
   | { editor: 'card'; cardId: string; cardSource: string; cardBackground: string }
   | { editor: 'frame'; feature: string; frameUrl: string }
@@ -33,15 +42,43 @@ export type DesignSource =
       editor: 'custom';
       /** "empty" or the quote the maker was opened with. */
       cardText: string;
-      background: CustomBackground;
+      background: CustomBackgroundJson;
       /** Something was put on the card (the guide is gone). */
       isEdited: boolean;
       /** The chosen background's flags: it takes the photo, it has a demo card (and which). */
       flags: { cardTakesPhoto: boolean; cardShowsDemo: boolean; cardDemoImageUrl: string };
     };
 
-export type TextLayerJson = ReturnType<TextModel['toJson']>;
-export type StickerLayerJson = ReturnType<PictureModel['toJson']>;
+/** The file form of a text style, keys in a fixed order; an absent weight or font style is code 0. */
+export interface TextStyleJson {
+  font: string | null;
+  fontStyle: number;
+  fontWeight: number;
+  fontSize: number | null;
+  height: number | null;
+  letterSpacing: number | null;
+  color: number | null;
+  backgroundColor: number | null;
+}
+
+export interface TextLayerJson {
+  text: string;
+  top: number;
+  left: number;
+  scale: number;
+  angle: number;
+  textStyle: TextStyleJson;
+  /** The alignment's integer code. */
+  textAlign: number;
+}
+
+export interface StickerLayerJson {
+  url: string;
+  top: number;
+  left: number;
+  angle: number;
+  scale: number;
+}
 
 /** One design, as written to its file. */
 export interface Design {
@@ -53,24 +90,46 @@ export interface Design {
   stickers: StickerLayerJson[];
 }
 
-/** Why a design file cannot be opened. */
-export class DesignError extends Error {
-  override name = 'DesignError';
+/** A design being reopened, with a URL an <img> can show for each of its pictures. */
+export interface RestoredDesign {
+  design: Design;
+  /** Picture name -> display URL. */
+  urls: Record<string, string>;
 }
 
-/** Every picture name a design refers to. */
-export function designPictures(design: Design): string[] {
-  const names: string[] = [];
-  if (design.photo) names.push(design.photo.picture);
-  if (design.source.editor === 'custom' && design.source.background.galleryPicture)
-    names.push(design.source.background.galleryPicture);
-  return names;
+export function textStyleToJson(style: TextStyle): TextStyleJson {
+  return {
+    font: style.fontFamily ?? null,
+    fontStyle: style.fontStyle === 'italic' ? 1 : 0,
+    fontWeight: style.fontWeight === undefined ? 0 : FONT_WEIGHTS.indexOf(style.fontWeight),
+    fontSize: style.fontSize ?? null,
+    height: style.height ?? null,
+    letterSpacing: style.letterSpacing ?? null,
+    color: style.color ?? null,
+    backgroundColor: style.backgroundColor ?? null,
+  };
 }
 
-/** The text layer of a layer's JSON: unselected, every other field as written. */
-export function textLayerFromJson(json: TextLayerJson): TextModel {
+export function textLayerToJson(layer: TextLayer): TextLayerJson {
+  return {
+    text: layer.text,
+    top: layer.top,
+    left: layer.left,
+    scale: layer.scale,
+    angle: layer.angle,
+    textStyle: textStyleToJson(layer.textStyle),
+    textAlign: TEXT_ALIGN_CODES[layer.textAlign],
+  };
+}
+
+export function stickerLayerToJson(layer: StickerLayer): StickerLayerJson {
+  return { url: layer.url, top: layer.top, left: layer.left, angle: layer.angle, scale: layer.scale };
+}
+
+/** The text layer of a layer's JSON (with a new id). */
+export function textLayerFromJson(json: TextLayerJson): TextLayer {
   const s = json.textStyle;
-  const style: TextStyle = {};
+  const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
   if (s.font !== null) style.fontFamily = s.font;
   if (s.fontSize !== null) style.fontSize = s.fontSize;
   // code 0 stands both for "no weight" and for 100: the editor never sets 100, so 0 reads as none
@@ -82,28 +141,93 @@ export function textLayerFromJson(json: TextLayerJson): TextModel {
   if (s.letterSpacing !== null) style.letterSpacing = s.letterSpacing;
   const align =
     (Object.keys(TEXT_ALIGN_CODES) as TextAlign[]).find((a) => TEXT_ALIGN_CODES[a] === json.textAlign) ?? 'left';
-  return new TextModel({
+  return textLayer({
     text: json.text,
     textStyle: style,
     top: json.top,
     left: json.left,
-    isSelected: false,
     angle: json.angle,
     textAlign: align,
     scale: json.scale,
   });
 }
 
-/** The sticker layer of a layer's JSON, unselected. */
-export function stickerLayerFromJson(json: StickerLayerJson): PictureModel {
-  return new PictureModel({
-    url: json.url,
-    top: json.top,
-    left: json.left,
-    angle: json.angle,
-    scale: json.scale,
-    isSelected: false,
-  });
+/** The sticker layer of a layer's JSON (with a new id). */
+export function stickerLayerFromJson(json: StickerLayerJson): StickerLayer {
+  return stickerLayer({ url: json.url, top: json.top, left: json.left, angle: json.angle, scale: json.scale });
+}
+
+/** Every picture name a design refers to. */
+export function designPictures(design: Design): string[] {
+  const names: string[] = [];
+  if (design.photo) names.push(design.photo.picture);
+  if (design.source.editor === 'custom' && design.source.background.galleryPicture)
+    names.push(design.source.background.galleryPicture);
+  return names;
+}
+
+/**
+ * The design file of a document. `pictureName` gives the stored name of a picture the document shows;
+ * a photo without one is left out (the frame editor's file then cannot be opened, which `parseDesign` says).
+ */
+export function documentToDesign(doc: EditorDocument, pictureName: (url: string) => string | null): Design {
+  const photo = doc.photo ? pictureName(doc.photo.url) : null;
+  return {
+    version: DESIGN_VERSION,
+    source: sourceOf(doc.opening, pictureName),
+    photo: photo && doc.photo ? { picture: photo, placement: doc.photo.placement } : null,
+    texts: doc.layers.filter(isText).map(textLayerToJson),
+    stickers: doc.layers.filter(isSticker).map(stickerLayerToJson),
+  };
+}
+
+function sourceOf(opening: Opening, pictureName: (url: string) => string | null): DesignSource {
+  if (opening.editor !== 'custom') return { ...opening };
+  const { background, flags } = opening;
+  const gallery = background.galleryUrl ? pictureName(background.galleryUrl) : null;
+  const shows = background.shows === 'gallery' && !gallery ? 'none' : background.shows;
+  return {
+    editor: 'custom',
+    cardText: opening.cardText,
+    background: { shows, serverUrl: background.serverUrl, galleryPicture: gallery },
+    isEdited: opening.isEdited,
+    flags: {
+      cardTakesPhoto: flags.cardTakesPhoto,
+      cardShowsDemo: flags.cardShowsDemo,
+      cardDemoImageUrl: flags.cardDemoImageUrl,
+    },
+  };
+}
+
+/** The document of a design being reopened: its layers in drawing order, its pictures at their display URLs. */
+export function documentFromDesign({ design, urls }: RestoredDesign): EditorDocument {
+  const url = (name: string | null | undefined) => (name ? (urls[name] ?? null) : null);
+  const { source } = design;
+  let opening: Opening;
+  if (source.editor === 'custom') {
+    const custom: CustomOpening = {
+      editor: 'custom',
+      cardText: source.cardText,
+      background: {
+        shows: source.background.shows,
+        serverUrl: source.background.serverUrl,
+        galleryUrl: url(source.background.galleryPicture),
+      },
+      isEdited: source.isEdited,
+      flags: { ...source.flags },
+    };
+    opening = custom;
+  } else opening = { ...source };
+  const texts: Layer[] = design.texts.map(textLayerFromJson);
+  const stickers: Layer[] = design.stickers.map(stickerLayerFromJson);
+  // the card editor has always drawn its stickers over its texts, the other editors the other way round
+  const layers = opening.editor === 'card' ? [...texts, ...stickers] : [...stickers, ...texts];
+  const photoUrl = url(design.photo?.picture);
+  return newDocument(
+    opening,
+    layers,
+    photoUrl && design.photo ? { url: photoUrl, placement: design.photo.placement } : null,
+  );
 }
 
 /** The design's file text. */
@@ -111,7 +235,10 @@ export function designToText(design: Design): string {
   return JSON.stringify(design);
 }
 
-type Json = unknown;
+/** Why a design file cannot be opened. */
+export class DesignError extends Error {
+  override name = 'DesignError';
+}
 
 function fail(what: string): never {
   throw new DesignError(`The design file is not valid: ${what}`);
@@ -255,6 +382,16 @@ function source(value: Json): DesignSource {
   }
 }
 
+/** The file brought up to this version through the migrations; a version this build does not know is refused. */
+function migrated(file: JsonRecord): JsonRecord {
+  const version = file.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1 || version > DESIGN_VERSION)
+    fail(`version ${String(version)} is not known`);
+  let current = file;
+  for (let v = version; v < DESIGN_VERSION; v++) current = { ...MIGRATIONS[v - 1](current), version: v + 1 };
+  return current;
+}
+
 /** The design in a file's text; throws a `DesignError` for anything this version did not write. */
 export function parseDesign(text: string): Design {
   let value: Json;
@@ -263,8 +400,7 @@ export function parseDesign(text: string): Design {
   } catch {
     fail('it is not JSON');
   }
-  const d = record(value, 'the design');
-  if (d.version !== DESIGN_VERSION) fail(`version ${String(d.version)} is not known`);
+  const d = migrated(record(value, 'the design'));
   const photo = d.photo === null ? null : record(d.photo, 'photo');
   const design: Design = {
     version: DESIGN_VERSION,

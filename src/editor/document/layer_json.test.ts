@@ -1,23 +1,24 @@
-import { TextModel, mergeTextStyle, textStyleToJson } from './text_model';
-import type { TextStyle } from './text_model';
-import { PictureModel } from './picture_model';
-import { EditorToolbarAction } from '../widgets/text_widget/text_src/toolbar_action';
+import { mergeTextStyle } from '@/overlay/model/text_style';
+import type { TextStyle } from '@/overlay/model/text_style';
+import { stickerLayer, textLayer } from '@/editor/document/layers';
+import type { TextLayerFields } from '@/editor/document/layers';
+import { stickerLayerToJson, textLayerToJson, textStyleToJson } from '@/editor/document/format';
 
-function text(style: TextStyle = {}, overrides: Partial<TextModel> = {}) {
-  return new TextModel({
+function text(style: TextStyle = {}, overrides: Partial<TextLayerFields> = {}) {
+  const layer = textLayer({
     text: 'Hi',
     textStyle: style,
     top: 1,
     left: 2,
-    isSelected: false,
     angle: 0.5,
     textAlign: 'left',
     scale: 1.5,
     ...overrides,
   });
+  return { toJson: () => textLayerToJson(layer) };
 }
 
-describe('TextModel.toJson', () => {
+describe('a text layer in a design file', () => {
   it('gives the keys in order, with the break inside the text', () => {
     const json = text({}, { text: 'two\nlines', textAlign: 'center' }).toJson();
     expect(Object.keys(json)).toEqual(['text', 'top', 'left', 'scale', 'angle', 'textStyle', 'textAlign']);
@@ -90,16 +91,9 @@ describe('mergeTextStyle', () => {
   });
 });
 
-describe('PictureModel', () => {
-  it('serialises url, top, left, angle, scale in that order', () => {
-    const json = new PictureModel({
-      url: 'http://x/s.png',
-      top: 50,
-      isSelected: true,
-      angle: 0,
-      scale: 1,
-      left: 40,
-    }).toJson();
+describe('a sticker layer in a design file', () => {
+  it('is written as url, top, left, angle, scale in that order', () => {
+    const json = stickerLayerToJson(stickerLayer({ url: 'http://x/s.png', top: 50, angle: 0, scale: 1, left: 40 }));
     expect(Object.entries(json)).toEqual([
       ['url', 'http://x/s.png'],
       ['top', 50],
@@ -109,23 +103,9 @@ describe('PictureModel', () => {
     ]);
   });
 
-  it('two equal records are two layers', () => {
-    const a = new PictureModel({ url: 'u', top: 1, isSelected: false, angle: 0, scale: 1, left: 1 });
-    const b = new PictureModel({ url: 'u', top: 1, isSelected: false, angle: 0, scale: 1, left: 1 });
-    const list = [a, b];
-    list.splice(list.indexOf(b), 1);
-    expect(list[0]).toBe(a);
-  });
-});
-
-describe('EditorToolbarAction', () => {
-  it('lists the five tools with their indexes and text forms', () => {
-    expect(EditorToolbarAction.values.map((a) => [a.index, String(a)])).toEqual([
-      [0, 'EditorToolbarAction.fontFamilyTool'],
-      [1, 'EditorToolbarAction.fontOptionTool'],
-      [2, 'EditorToolbarAction.fontSizeTool'],
-      [3, 'EditorToolbarAction.fontColorTool'],
-      [4, 'EditorToolbarAction.backgroundColorTool'],
-    ]);
+  it('two equal records are two layers, each with an id of its own', () => {
+    const a = stickerLayer({ url: 'u', top: 1, angle: 0, scale: 1, left: 1 });
+    const b = stickerLayer({ url: 'u', top: 1, angle: 0, scale: 1, left: 1 });
+    expect(a.id).not.toBe(b.id);
   });
 });

@@ -1,0 +1,175 @@
+/**
+ * An editor document: what an editor opened with (a template, a frame, the card maker's choices), the
+ * user's photo and where the fingers put it, and the layers in the order they were added. It is a plain
+ * read-only value: every change below returns a new document and leaves the old one as it was, so the
+ * history, the draft and the save can each keep a document as it stood. Selection, guides and gesture
+ * progress are the editor session's, never the document's.
+ */
+import type { PhotoPlacement } from './photo_placement';
+import type { Layer, LayerId } from './layers';
+
+/** The input that opens the card maker with nothing on the card. */
+export const EMPTY_CARD = 'empty';
+
+/** What the chosen card background offers: a slot for the photo, a demo card (and which). */
+export interface CardFlags {
+  readonly cardTakesPhoto: boolean;
+  readonly cardShowsDemo: boolean;
+  readonly cardDemoImageUrl: string;
+}
+
+/** The flags of a card maker with no background chosen yet: "Upload Photo" offered, "Demo Card" not. */
+export const NO_BACKGROUND_FLAGS: CardFlags = { cardTakesPhoto: true, cardShowsDemo: false, cardDemoImageUrl: '' };
+
+/** What the card maker shows behind its layers. */
+export interface CustomBackground {
+  /** Which background shows: none yet, the server's, or one from the gallery. */
+  readonly shows: 'none' | 'server' | 'gallery';
+  /** The server background chosen last (kept while a gallery one shows); '' for none. */
+  readonly serverUrl: string;
+  /** The gallery background's display address, or null for none. */
+  readonly galleryUrl: string | null;
+}
+
+export interface CardOpening {
+  readonly editor: 'card';
+  /** The template's id; "1" to "16" are the built-in layouts. */
+  readonly cardId: string;
+  /** Only "online" makes the background a network image. */
+  readonly cardSource: string;
+  /** A URL for an online template, an asset path for a built-in one. */
+  readonly cardBackground: string;
+}
+
+export interface FrameOpening {
+  readonly editor: 'frame';
+  /** The hub's feature the frame belongs to: "Frame Editor", "Photo On Cake", "Birthday Profile Maker". */
+  readonly feature: string;
+  readonly frameUrl: string;
+}
+
+export interface CustomOpening {
+  readonly editor: 'custom';
+  /** "empty" or the quote the maker was opened with. */
+  readonly cardText: string;
+  readonly background: CustomBackground;
+  /** Something was put on the card (the guide is gone, and never comes back). */
+  readonly isEdited: boolean;
+  readonly flags: CardFlags;
+}
+
+/** The editor that makes a document and what it works from. */
+export type Opening = CardOpening | FrameOpening | CustomOpening;
+
+/** The user's photo: its display address and its placement on the canvas. */
+export interface PlacedPhoto {
+  readonly url: string;
+  readonly placement: PhotoPlacement;
+}
+
+export interface EditorDocument {
+  readonly opening: Opening;
+  readonly photo: PlacedPhoto | null;
+  /** Every layer, in the order it was added. */
+  readonly layers: readonly Layer[];
+}
+
+/** A document of `opening` with the given layers and no photo. */
+export function newDocument(
+  opening: Opening,
+  layers: readonly Layer[] = [],
+  photo: PlacedPhoto | null = null,
+): EditorDocument {
+  return { opening, photo, layers };
+}
+
+/** The document with `layer` added on top. */
+export function addLayer(doc: EditorDocument, layer: Layer): EditorDocument {
+  return { ...doc, layers: [...doc.layers, layer] };
+}
+
+/** The document without the layer `id` (the same document when it has none). */
+export function removeLayer(doc: EditorDocument, id: LayerId): EditorDocument {
+  return doc.layers.some((l) => l.id === id) ? { ...doc, layers: doc.layers.filter((l) => l.id !== id) } : doc;
+}
+
+/** The layer `id`, if the document has it. */
+export function findLayer(doc: EditorDocument, id: LayerId): Layer | undefined {
+  return doc.layers.find((l) => l.id === id);
+}
+
+/**
+ * The document with the layer `id` replaced by `change` of it (kind and id kept). Unchanged when there is
+ * no such layer or the change gives back the same record.
+ */
+export function updateLayer<L extends Layer>(
+  doc: EditorDocument,
+  id: LayerId,
+  change: (layer: L) => L,
+): EditorDocument {
+  const at = doc.layers.findIndex((l) => l.id === id);
+  if (at < 0) return doc;
+  const old = doc.layers[at] as L;
+  const next = change(old);
+  if (next === old) return doc;
+  const layers = [...doc.layers];
+  layers[at] = { ...next, kind: old.kind, id: old.id } as L;
+  return { ...doc, layers };
+}
+
+/** The document with its photo replaced (placement kept unless `placement` is given). */
+export function setPhoto(doc: EditorDocument, url: string, placement?: PhotoPlacement): EditorDocument {
+  const kept = placement ?? doc.photo?.placement;
+  return { ...doc, photo: { url, placement: kept ?? { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } } };
+}
+
+/** The document with the photo placed at `placement` (unchanged without a photo). */
+export function placePhoto(doc: EditorDocument, placement: PhotoPlacement): EditorDocument {
+  return doc.photo && doc.photo.placement !== placement ? { ...doc, photo: { ...doc.photo, placement } } : doc;
+}
+
+/** The document with its opening changed (the kind of editor stays). */
+export function updateOpening<O extends Opening>(doc: EditorDocument, change: (opening: O) => O): EditorDocument {
+  const next = change(doc.opening as O);
+  return next === doc.opening ? doc : { ...doc, opening: next };
+}
+
+/** Every picture of the user a document shows (display addresses): the photo and a gallery background. */
+export function documentPictures(doc: EditorDocument): string[] {
+  const urls: string[] = [];
+  if (doc.photo) urls.push(doc.photo.url);
+  if (doc.opening.editor === 'custom' && doc.opening.background.galleryUrl)
+    urls.push(doc.opening.background.galleryUrl);
+  return urls;
+}
+
+/** Which kind of layer an editor draws above the other. */
+export type Stacking = 'texts-on-top' | 'stickers-on-top';
+
+/** The stacking each editor has always drawn: the card editor's stickers lie over its texts. */
+export function stackingOf(opening: Opening): Stacking {
+  return opening.editor === 'card' ? 'stickers-on-top' : 'texts-on-top';
+}
+
+/** The layers in drawing order: the lower kind first, each kind in the order it was added. */
+export function drawOrder(layers: readonly Layer[], stacking: Stacking): Layer[] {
+  const lower = stacking === 'texts-on-top' ? 'sticker' : 'text';
+  return [...layers.filter((l) => l.kind === lower), ...layers.filter((l) => l.kind !== lower)];
+}
+
+/** Whether two documents show the same thing (layer ids aside). */
+export function sameDocument(a: EditorDocument, b: EditorDocument): boolean {
+  return a === b || documentKey(a) === documentKey(b);
+}
+
+const keys = new WeakMap<EditorDocument, string>();
+
+/** A text that is equal for documents that show the same thing. */
+export function documentKey(doc: EditorDocument): string {
+  let key = keys.get(doc);
+  if (key === undefined) {
+    key = JSON.stringify({ ...doc, layers: doc.layers.map(({ id: _id, ...rest }) => rest) });
+    keys.set(doc, key);
+  }
+  return key;
+}

@@ -1,0 +1,184 @@
+/**
+ * The store of one editor session: the document shown now with its undo history, the document last
+ * opened or saved (to tell whether there is anything to lose), and the selection. Every change says at
+ * its call site whether it is an undo step; a gesture previews its changes while the fingers move and
+ * commits them as one step when they lift. Listeners are told after every change; each reads the slice
+ * it draws, so a drag redraws only what the dragged layer's record feeds.
+ */
+import { canRedo, canUndo, recordState, redoState, startHistory, undoState } from './history';
+import type { History } from './history';
+import { removeLayer, sameDocument } from './document';
+import type { EditorDocument } from './document';
+import type { LayerId } from './layers';
+
+export type DocumentChange = (doc: EditorDocument) => EditorDocument;
+
+/** Whether a change is a step of its own in the undo history. */
+export type StepKind = 'step' | 'no-step';
+
+export interface HistoryFlags {
+  readonly canUndo: boolean;
+  readonly canRedo: boolean;
+}
+
+const NONE: ReadonlySet<LayerId> = new Set();
+
+export class EditorStore {
+  private history: History<EditorDocument>;
+  /** The document before the gesture in progress began (null: no gesture). */
+  private gestureStart: EditorDocument | null = null;
+  private saved: EditorDocument;
+  private selection: ReadonlySet<LayerId> = NONE;
+  private styling: LayerId | null = null;
+  private flags: HistoryFlags = { canUndo: false, canRedo: false };
+  private listeners = new Set<() => void>();
+
+  constructor(initial: EditorDocument) {
+    this.history = startHistory(initial);
+    this.saved = initial;
+  }
+
+  /** The document shown now. */
+  getDocument = (): EditorDocument => this.history.present;
+
+  getSelection = (): ReadonlySet<LayerId> => this.selection;
+
+  getHistoryFlags = (): HistoryFlags => this.flags;
+
+  /** The text layer whose style sheet is open, or null. */
+  getStyling = (): LayerId | null => this.styling;
+
+  /** Opens the style sheet of the text layer `id` (null closes it). */
+  setStyling(id: LayerId | null): void {
+    if (id === this.styling) return;
+    this.styling = id;
+    this.changed();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Applies a change: recorded as one undo step (`step`), or folded into the state shown now (`no-step`). */
+  update(change: DocumentChange, kind: StepKind): void {
+    this.commit();
+    const present = this.history.present;
+    const next = change(present);
+    if (next === present) return;
+    this.history = kind === 'step' ? recordState(this.history, next) : { ...this.history, present: next };
+    this.dropMissingSelection();
+    this.changed();
+  }
+
+  /** A gesture's change while it is in progress: shown at once, recorded by `commit`. */
+  preview(change: DocumentChange): void {
+    const present = this.history.present;
+    const next = change(present);
+    if (next === present) return;
+    this.gestureStart ??= present;
+    this.history = { ...this.history, present: next };
+    this.changed();
+  }
+
+  /** Ends the gesture in progress: what it changed becomes one undo step (none if it changed nothing). */
+  commit(): void {
+    const start = this.gestureStart;
+    if (start === null) return;
+    this.gestureStart = null;
+    const present = this.history.present;
+    if (sameDocument(start, present)) {
+      this.history = { ...this.history, present: start };
+      this.changed();
+      return;
+    }
+    this.history = recordState({ ...this.history, present: start }, present);
+    this.changed();
+  }
+
+  undo(): void {
+    this.commit();
+    this.restore(undoState(this.history));
+  }
+
+  redo(): void {
+    this.commit();
+    this.restore(redoState(this.history));
+  }
+
+  /** Every document the history keeps: what a picture must outlive. */
+  keptDocuments(): EditorDocument[] {
+    const kept = [...this.history.past, this.history.present, ...this.history.future];
+    if (this.gestureStart) kept.push(this.gestureStart);
+    kept.push(this.saved);
+    return kept;
+  }
+
+  /** Whether the document shown now differs from the one opened or last saved. */
+  isDirty(): boolean {
+    return !sameDocument(this.history.present, this.saved);
+  }
+
+  /** The document `doc` was kept (saved): leaving with it shown loses nothing. */
+  markSaved(doc: EditorDocument): void {
+    this.saved = doc;
+    this.changed();
+  }
+
+  /** A tap on a text layer: an unselected one becomes the only selected layer; a selected one is unselected. */
+  tapText(id: LayerId): void {
+    this.setSelection(this.selection.has(id) ? without(this.selection, id) : new Set([id]));
+  }
+
+  /** A tap on a sticker layer flips that sticker's selection only. */
+  tapSticker(id: LayerId): void {
+    this.setSelection(this.selection.has(id) ? without(this.selection, id) : new Set([...this.selection, id]));
+  }
+
+  /** Selects exactly the layer `id`. */
+  select(id: LayerId): void {
+    this.setSelection(new Set([id]));
+  }
+
+  /** Clears the selection of every layer. */
+  deselectAll(): void {
+    this.setSelection(NONE);
+  }
+
+  /** Removes the layer `id` as one undo step. */
+  remove(id: LayerId): void {
+    this.update((doc) => removeLayer(doc, id), 'step');
+  }
+
+  private restore(history: History<EditorDocument>): void {
+    if (history === this.history) return;
+    this.history = history;
+    this.selection = NONE;
+    this.changed();
+  }
+
+  private setSelection(next: ReadonlySet<LayerId>): void {
+    if (next.size === this.selection.size && [...next].every((id) => this.selection.has(id))) return;
+    this.selection = next.size === 0 ? NONE : next;
+    this.changed();
+  }
+
+  private dropMissingSelection(): void {
+    if (this.selection.size === 0) return;
+    const ids = new Set(this.history.present.layers.map((l) => l.id));
+    const kept = [...this.selection].filter((id) => ids.has(id));
+    if (kept.length !== this.selection.size) this.selection = kept.length === 0 ? NONE : new Set(kept);
+  }
+
+  private changed(): void {
+    const flags = { canUndo: canUndo(this.history), canRedo: canRedo(this.history) };
+    if (flags.canUndo !== this.flags.canUndo || flags.canRedo !== this.flags.canRedo) this.flags = flags;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+function without(set: ReadonlySet<LayerId>, id: LayerId): ReadonlySet<LayerId> {
+  const next = new Set(set);
+  next.delete(id);
+  return next;
+}

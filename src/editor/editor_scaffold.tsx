@@ -1,0 +1,233 @@
+/**
+ * The shell every editor screen shares: the app bar with Undo, Redo and Save, the body with the canvas
+ * centred in the space between the app bar and the bottom bar, one bottom bar of actions, the add-text
+ * and edit-text sheet, and the leave and save dialogs. A screen gives its title, its canvas (or what
+ * shows while the canvas cannot), and its actions.
+ */
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import RedoIcon from '@mui/icons-material/Redo';
+import SaveAlt from '@mui/icons-material/SaveAlt';
+import UndoIcon from '@mui/icons-material/Undo';
+import { assetUrl } from '@/assets/index';
+import { useScreenWidth } from '@/sizes';
+import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
+import { FailureView } from '@/widgets/failure_view';
+import { GradientAppBar } from '@/widgets/gradient_app_bar';
+import { ScreenScaffold } from '@/widgets/screen_scaffold';
+import { AddTextSheet } from './add_text_sheet';
+import type { EditorSession } from './editor_session';
+import { useHistoryFlags } from './use_editor_store';
+
+/** One action of an editor's bottom bar. */
+export interface EditorAction {
+  label: string;
+  /** An asset path (drawn white) or an icon element. */
+  icon: string | ReactNode;
+  onTap: () => void;
+}
+
+/** Which text sheet is open: a new text, or the words of the text layer being edited. */
+export type TextSheet = { mode: 'add' } | { mode: 'edit'; id: string; text: string } | null;
+
+export interface EditorScaffoldProps {
+  session: EditorSession;
+  title: string;
+  /** The canvas, or the loading or failure view while there is none. */
+  children: ReactNode;
+  actions: readonly EditorAction[];
+  /** The bottom bar's name for assistive technology. */
+  toolsLabel?: string;
+  sheet: TextSheet;
+  onSheetClose: () => void;
+  /** Adds a typed text, when the editor does more than add it on top (the session's `addText`). */
+  onAddText?: (text: string) => void;
+}
+
+/** The Undo and Redo buttons for the app bar, greyed while there is nothing to do. */
+function HistoryButtons({ session, size }: { session: EditorSession; size: number }): ReactNode {
+  const flags = useHistoryFlags(session.store);
+  const sx = {
+    color: 'white',
+    p: '4px',
+    minWidth: 44,
+    minHeight: 44,
+    '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)' },
+  };
+  return (
+    <>
+      <IconButton aria-label="Undo" disabled={!flags.canUndo} onClick={() => session.store.undo()} sx={sx}>
+        <UndoIcon sx={{ fontSize: size }} />
+      </IconButton>
+      <IconButton aria-label="Redo" disabled={!flags.canRedo} onClick={() => session.store.redo()} sx={sx}>
+        <RedoIcon sx={{ fontSize: size }} />
+      </IconButton>
+    </>
+  );
+}
+
+/** The editor's shell (see the module note). */
+export function EditorScaffold({
+  session,
+  title,
+  children,
+  actions,
+  toolsLabel = 'Editing tools',
+  sheet,
+  onSheetClose,
+  onAddText = session.addText,
+}: EditorScaffoldProps) {
+  const width = useScreenWidth();
+  const icon = Math.max(width * 0.05, 18);
+  return (
+    <ScreenScaffold>
+      <GradientAppBar
+        title={title}
+        onBack={session.guard.onBackPressed}
+        actions={
+          <>
+            <HistoryButtons session={session} size={icon} />
+            <IconButton
+              aria-label="Save"
+              onClick={() => void session.saving.save()}
+              sx={{ color: 'white', p: '4px', minWidth: 44, minHeight: 44, mr: '16px' }}
+            >
+              <SaveAlt sx={{ fontSize: icon }} />
+            </IconButton>
+          </>
+        }
+      />
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          background: 'white',
+          position: 'relative',
+        }}
+      >
+        {children}
+      </main>
+      <EditorBottomBar actions={actions} label={toolsLabel} />
+      <AddTextSheet
+        open={sheet !== null}
+        mode={sheet?.mode ?? 'add'}
+        initialText={sheet?.mode === 'edit' ? sheet.text : ''}
+        onSubmit={(text) => {
+          if (sheet?.mode === 'edit') session.editText(sheet.id, text);
+          else onAddText(text);
+        }}
+        onClose={onSheetClose}
+      />
+      {session.guard.dialog}
+      {session.saving.dialog}
+    </ScreenScaffold>
+  );
+}
+
+/** The actions in rows of at most four, each an icon above its white label, the rows centred. */
+export function EditorBottomBar({ actions, label }: { actions: readonly EditorAction[]; label: string }): ReactNode {
+  const width = useScreenWidth();
+  const size = width * 0.05;
+  const rows: EditorAction[][] = [];
+  actions.forEach((a, i) => (i % 4 === 0 ? rows.push([a]) : rows[rows.length - 1].push(a)));
+  return (
+    <nav
+      aria-label={label}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        padding: 8,
+        background: `${VERTICAL_GRADIENT}, ${PURPLE}`,
+        flexShrink: 0,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
+      }}
+    >
+      {rows.map((row, r) => (
+        <div key={r} style={{ display: 'flex', justifyContent: 'center' }}>
+          {row.map((a) => (
+            <ButtonBase
+              key={a.label}
+              onClick={a.onTap}
+              sx={{
+                flex: '0 1 25%',
+                minWidth: 0,
+                minHeight: 44,
+                py: '5px',
+                flexDirection: 'column',
+                color: 'white',
+                borderRadius: '4px',
+              }}
+            >
+              {typeof a.icon === 'string' ? (
+                <img
+                  src={assetUrl(a.icon)}
+                  alt=""
+                  width={size}
+                  height={size}
+                  // the artwork is drawn in colour; the bar shows every icon white
+                  style={{ objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
+                />
+              ) : (
+                <span style={{ display: 'flex', fontSize: size, lineHeight: 0 }}>{a.icon}</span>
+              )}
+              <span
+                style={{
+                  marginTop: 5,
+                  fontSize: width * 0.03,
+                  lineHeight: 1.2,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                }}
+              >
+                {a.label}
+              </span>
+            </ButtonBase>
+          ))}
+        </div>
+      ))}
+    </nav>
+  );
+}
+
+/** What the body shows while the canvas's image is being loaded. */
+export function EditorLoading({ label }: { label: string }): ReactNode {
+  return (
+    <div
+      style={{
+        margin: '0 30px',
+        padding: 15,
+        flex: 1,
+        background: 'white',
+        borderRadius: 10,
+        boxShadow: '0 0 1px 1px #D3D3D3',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <CircularProgress sx={{ color: PURPLE }} aria-label={label} />
+      <div style={{ width: 20 }} />
+      <span>Processing...</span>
+    </div>
+  );
+}
+
+/** What the body shows when the canvas's image cannot be loaded: the failure and Retry. */
+export function EditorFailure({ text, onRetry, label }: { text: string; onRetry: () => void; label: string }) {
+  return (
+    <FailureView
+      text={text}
+      onRetry={onRetry}
+      icon={<BrokenImage sx={{ fontSize: 48, color: '#9E9E9E' }} titleAccess={label} />}
+    />
+  );
+}

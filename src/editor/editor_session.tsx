@@ -1,0 +1,154 @@
+/**
+ * One editor session: the store of the document being made (with its history and selection), the
+ * design keeping (draft slot and the design handed to the save), the leave guard, the save sequence and
+ * the pictures the session's documents show, held while any of them names one. The three editors
+ * compose theirs with `useEditorSession` and draw it with the editor scaffold.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { holdObjectUrl, releaseObjectUrl } from '@/images/held_object_url';
+import { onDesignKept } from '@/designs/kept_designs';
+import { useLatest } from '@/hooks/use_latest';
+import { addLayer, documentPictures, updateLayer } from './document/document';
+import type { EditorDocument } from './document/document';
+import { designToText } from './document/format';
+import type { RestoredDesign } from './document/format';
+import { pickedStickerLayer, typedTextLayer } from './document/layers';
+import type { LayerId, TextLayer } from './document/layers';
+import { EditorStore } from './document/store';
+import { useDesignKeeping } from './design_keeping';
+import type { DesignKeeping, KeptDesign } from './design_keeping';
+import { useDiscardGuard } from './discard_guard';
+import type { DiscardGuard } from './discard_guard';
+import { useSaveSequence } from './save_sequence';
+import type { SaveSequence } from './save_sequence';
+
+/** The store of an editor's session, opening with `initial()` (called once). */
+export function useEditorStore(initial: () => EditorDocument): EditorStore {
+  const [store] = useState(() => new EditorStore(initial()));
+  return store;
+}
+
+export interface EditorSessionOptions {
+  /** The editor's store (`useEditorStore`). */
+  store: EditorStore;
+  /** The capturable canvas element. */
+  canvasRef: RefObject<HTMLElement | null>;
+  /** The design the editor was reopened from, if any. */
+  restored?: RestoredDesign;
+  /** False while the canvas cannot be captured: saving says `notReadyMessage` instead. */
+  ready: boolean;
+  notReadyMessage?: string;
+  /** Called when the editor closes (discarded or with nothing to lose). */
+  onLeave?: () => void;
+  /** The capture, replaceable for tests and benchmarks. */
+  capture?: (element: HTMLElement) => Promise<Uint8Array>;
+  /** Reads a shown picture's bytes, replaceable for tests. */
+  readPicture?: (url: string) => Promise<Uint8Array>;
+}
+
+export interface EditorSession {
+  store: EditorStore;
+  keeping: DesignKeeping;
+  guard: DiscardGuard;
+  saving: SaveSequence;
+  /** Adds a typed text on top, selected alone; one undo step. */
+  addText(text: string): TextLayer;
+  /** Adds a picked sticker on top, selected alone; one undo step. */
+  addSticker(url: string): void;
+  /** Replaces the words of the text layer `id`; one undo step. */
+  editText(id: LayerId, text: string): void;
+  /** The text layer that is the only selected layer, if any ("Edit Text" and "Delete Text" act on it). */
+  selectedText(): TextLayer | null;
+}
+
+/** Holds every picture the store's documents name, and releases each once none of them does. */
+function useHeldPictures(store: EditorStore): void {
+  useEffect(() => {
+    const held = new Set<string>();
+    const follow = () => {
+      const named = new Set(store.keptDocuments().flatMap(documentPictures));
+      for (const url of named) {
+        if (held.has(url)) continue;
+        held.add(url);
+        holdObjectUrl(url);
+      }
+      for (const url of held) {
+        if (named.has(url)) continue;
+        held.delete(url);
+        releaseObjectUrl(url);
+      }
+    };
+    follow();
+    const stop = store.subscribe(follow);
+    return () => {
+      stop();
+      held.forEach(releaseObjectUrl);
+    };
+  }, [store]);
+}
+
+/** The editor session of the calling editor screen (see the module note). */
+export function useEditorSession(options: EditorSessionOptions): EditorSession {
+  const { store, canvasRef } = options;
+  const latest = useLatest(options);
+  useHeldPictures(store);
+
+  const keeping = useDesignKeeping({ store, restored: options.restored, readPicture: options.readPicture });
+  // the design handed to the result screen: once it is kept beside its PNG, the editor has nothing to lose
+  const captured = useRef<{ text: string; document: EditorDocument } | null>(null);
+  useEffect(
+    () =>
+      onDesignKept((design) => {
+        const last = captured.current;
+        if (last && designToText(design) === last.text) store.markSaved(last.document);
+      }),
+    [store],
+  );
+  const onCaptured = (kept: KeptDesign) => {
+    captured.current = { text: designToText(kept.design), document: kept.document };
+  };
+
+  const guard = useDiscardGuard({
+    hasChanges: () => store.isDirty(),
+    onLeave: () => {
+      latest.current.onLeave?.();
+      keeping.discard();
+    },
+    onLeaveUnchanged: () => latest.current.onLeave?.(),
+  });
+  const saving = useSaveSequence(canvasRef, {
+    ready: options.ready,
+    notReadyMessage: options.notReadyMessage,
+    removeBorder: () => store.deselectAll(),
+    keeping,
+    onCaptured,
+    capture: options.capture,
+  });
+
+  const [operations] = useState(() => ({
+    addText(text: string): TextLayer {
+      const layer = typedTextLayer(text);
+      store.update((doc) => addLayer(doc, layer), 'step');
+      store.select(layer.id);
+      return layer;
+    },
+    addSticker(url: string): void {
+      const layer = pickedStickerLayer(url);
+      store.update((doc) => addLayer(doc, layer), 'step');
+      store.select(layer.id);
+    },
+    editText(id: LayerId, text: string): void {
+      store.update((doc) => updateLayer<TextLayer>(doc, id, (l) => (l.text === text ? l : { ...l, text })), 'step');
+    },
+    selectedText(): TextLayer | null {
+      const selection = store.getSelection();
+      if (selection.size !== 1) return null;
+      const [id] = selection;
+      const layer = store.getDocument().layers.find((l) => l.id === id);
+      return layer?.kind === 'text' ? layer : null;
+    },
+  }));
+
+  return { store, keeping, guard, saving, ...operations };
+}
