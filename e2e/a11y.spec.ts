@@ -233,7 +233,7 @@ const screens: Screen[] = [
     name: 'discard dialog',
     over: 'dialog',
     title: 'Velloria - Edit card',
-    road: then(cardEditor, async (page) => {
+    road: then(withText(cardEditor, 'Edit card'), async (page) => {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     }),

@@ -243,11 +243,15 @@ test.describe('custom card maker', () => {
     const area = (await canvas(page).boundingBox())!;
     const before = (await photo.boundingBox())!;
 
-    await touchDrag(page, { x: area.x + 200, y: area.y + 400 }, { x: area.x + 260, y: area.y + 480 });
+    // a drag that leaves the photo's centre away from the canvas's centre lines, where it would snap
+    const away = (from: number, middle: number, by: number) => (Math.abs(from + by - middle) > 12 ? by : by + 30);
+    const dx = away(before.x + before.width / 2, area.x + area.width / 2, 60);
+    const dy = away(before.y + before.height / 2, area.y + area.height / 2, 80);
+    await touchDrag(page, { x: area.x + 200, y: area.y + 400 }, { x: area.x + 200 + dx, y: area.y + 400 + dy });
     const moved = (await photo.boundingBox())!;
     // the photo travels as far as the finger, the touch slop included
-    expect(moved.x - before.x).toBeCloseTo(60, 0);
-    expect(moved.y - before.y).toBeCloseTo(80, 0);
+    expect(moved.x - before.x).toBeCloseTo(dx, 0);
+    expect(moved.y - before.y).toBeCloseTo(dy, 0);
 
     const layer = canvas(page).getByTestId('text-box');
     const textBefore = (await layer.boundingBox())!;

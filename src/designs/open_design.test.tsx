@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { renderScreen } from '@/test/render_app';
 import type { ScreenName } from '@/navigation/screens';
 import { SavedPhotoScreen } from '@/screens/saved_photo_screen';
-import { appState } from '@/app_state';
 import { DESIGN_VERSION, designToText } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
 import { DRAFT_FILE } from './design_store';
@@ -72,7 +71,7 @@ describe('"Edit" on a saved design', () => {
     expect(screen.queryByRole('button', { name: 'Edit' })).not.toBeInTheDocument();
   });
 
-  it('opens the editor that made it with the design and its pictures, frame and feature chosen again', async () => {
+  it('opens the editor that made it with the design and its pictures, whose frame and feature it opens with', async () => {
     const view = openSaved([
       [DESIGN_PATH, encode(designToText(frameDesign))],
       [PHOTO_PATH, new Uint8Array([1, 2, 3])],
@@ -85,8 +84,11 @@ describe('"Edit" on a saved design', () => {
     };
     expect(props.restore.design).toEqual(frameDesign);
     expect(props.photoFile.webPath).toBe(props.restore.urls[PHOTO]);
-    expect(appState.selectedFrameImageUrl).toBe('http://127.0.0.1:8787/images/dp3.png');
-    expect(appState.selectedFeatureTitle).toBe('Birthday Profile Maker');
+    expect(props.restore.design.source).toEqual({
+      editor: 'frame',
+      feature: 'Birthday Profile Maker',
+      frameUrl: 'http://127.0.0.1:8787/images/dp3.png',
+    });
   });
 
   it.each<[string, [string, Uint8Array][]]>([

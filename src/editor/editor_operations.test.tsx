@@ -1,24 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
-import { TextModel } from '@/overlay/model/text_model';
 import { renderScreen } from '@/test/render_app';
 import { AddTextSheet } from './add_text_sheet';
-import { useDiscardGuard } from './discard_guard';
-import { useEditorLayers } from './editor_layers';
-import { useSaveSequence } from './save_sequence';
+import { useEditorSession, useEditorStore } from './editor_session';
+import { useDocumentSlice, useSelection } from './use_editor_store';
+import { newDocument } from './document/document';
+import { textLayer } from './document/layers';
 
 const preset = () => [
-  new TextModel({
-    text: 'HAPPY',
-    textStyle: {},
-    top: 1,
-    left: 2,
-    isSelected: false,
-    angle: 0,
-    textAlign: 'center',
-    scale: 1,
-  }),
+  textLayer({ text: 'HAPPY', textStyle: {}, top: 1, left: 2, angle: 0, textAlign: 'center', scale: 1 }),
 ];
 
 interface HarnessProps {
@@ -26,44 +17,39 @@ interface HarnessProps {
   capture?: (element: HTMLElement) => Promise<Uint8Array>;
 }
 
-/** A minimal editor made of the shared operations: each layer is a button that taps it. */
+/** A minimal editor made of the shared session: each layer is a button that taps it. */
 function Harness({ ready = true, capture }: HarnessProps) {
-  const layers = useEditorLayers(preset);
+  const store = useEditorStore(() =>
+    newDocument({ editor: 'card', cardId: '0', cardSource: 'test', cardBackground: '' }, preset()),
+  );
   const canvas = useRef<HTMLDivElement>(null);
-  const guard = useDiscardGuard();
-  const saving = useSaveSequence(canvas, { ready, removeBorder: layers.removeBorder, capture });
+  const session = useEditorSession({ store, canvasRef: canvas, ready, capture });
+  const layers = useDocumentSlice(store, (doc) => doc.layers);
+  const selection = useSelection(store);
   const [sheet, setSheet] = useState(false);
   return (
     <div>
-      <button onClick={() => void saving.save()}>save</button>
-      <button onClick={guard.onBackPressed}>leave</button>
+      <button onClick={() => void session.saving.save()}>save</button>
+      <button onClick={session.guard.onBackPressed}>leave</button>
       <button onClick={() => setSheet(true)}>open sheet</button>
-      <button onClick={() => layers.addSticker(`s${layers.stickerLayers.length}`)}>sticker</button>
+      <button onClick={() => session.addSticker(`s${layers.filter((l) => l.kind === 'sticker').length}`)}>
+        sticker
+      </button>
       <div ref={canvas} data-testid="canvas">
-        {layers.textLayers.map((t, i) => (
+        {layers.map((l) => (
           <button
-            key={`t${i}`}
-            aria-pressed={t.isSelected}
-            onClick={() => layers.onTextTap(t)}
-            onDoubleClick={() => layers.removeText(t)}
+            key={l.id}
+            aria-pressed={selection.has(l.id)}
+            onClick={() => (l.kind === 'text' ? store.tapText(l.id) : store.tapSticker(l.id))}
+            onDoubleClick={() => store.remove(l.id)}
           >
-            {`text:[${t.text}]`}
-          </button>
-        ))}
-        {layers.stickerLayers.map((s, i) => (
-          <button
-            key={`s${i}`}
-            aria-pressed={s.isSelected}
-            onClick={() => layers.onStickerTap(s)}
-            onDoubleClick={() => layers.removeSticker(s)}
-          >
-            {`sticker:${s.url}`}
+            {l.kind === 'text' ? `text:[${l.text}]` : `sticker:${l.url}`}
           </button>
         ))}
       </div>
-      <AddTextSheet open={sheet} onClose={() => setSheet(false)} onSubmit={(text) => layers.addText(text)} />
-      {guard.dialog}
-      {saving.dialog}
+      <AddTextSheet open={sheet} onClose={() => setSheet(false)} onSubmit={(text) => session.addText(text)} />
+      {session.guard.dialog}
+      {session.saving.dialog}
     </div>
   );
 }

@@ -4,6 +4,7 @@
  * and edit-text sheet, and the leave and save dialogs. A screen gives its title, its canvas (or what
  * shows while the canvas cannot), and its actions.
  */
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,6 +19,8 @@ import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
 import { FailureView } from '@/widgets/failure_view';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
+import { useElementSize } from '@/widgets/use_element_size';
+import type { Size } from '@/geometry';
 import { AddTextSheet } from './add_text_sheet';
 import type { EditorSession } from './editor_session';
 import { useHistoryFlags } from './use_editor_store';
@@ -36,8 +39,11 @@ export type TextSheet = { mode: 'add' } | { mode: 'edit'; id: string; text: stri
 export interface EditorScaffoldProps {
   session: EditorSession;
   title: string;
-  /** The canvas, or the loading or failure view while there is none. */
-  children: ReactNode;
+  /**
+   * The canvas, or the loading or failure view while there is none; given the body's size, the space
+   * between the app bar and the bottom bar the canvas is fitted into.
+   */
+  children: ReactNode | ((body: Size) => ReactNode);
   actions: readonly EditorAction[];
   /** The bottom bar's name for assistive technology. */
   toolsLabel?: string;
@@ -82,6 +88,8 @@ export function EditorScaffold({
 }: EditorScaffoldProps) {
   const width = useScreenWidth();
   const icon = Math.max(width * 0.05, 18);
+  const bodyRef = useRef<HTMLElement>(null);
+  const body = useElementSize(bodyRef);
   return (
     <ScreenScaffold>
       <GradientAppBar
@@ -101,6 +109,7 @@ export function EditorScaffold({
         }
       />
       <main
+        ref={bodyRef}
         style={{
           flex: 1,
           minHeight: 0,
@@ -112,7 +121,7 @@ export function EditorScaffold({
           position: 'relative',
         }}
       >
-        {children}
+        {typeof children === 'function' ? children(body) : children}
       </main>
       <EditorBottomBar actions={actions} label={toolsLabel} />
       <AddTextSheet
@@ -227,7 +236,7 @@ export function EditorFailure({ text, onRetry, label }: { text: string; onRetry:
     <FailureView
       text={text}
       onRetry={onRetry}
-      icon={<BrokenImage sx={{ fontSize: 48, color: '#9E9E9E' }} titleAccess={label} />}
+      icon={<BrokenImage role="img" aria-hidden={false} aria-label={label} sx={{ fontSize: 48, color: '#9E9E9E' }} />}
     />
   );
 }

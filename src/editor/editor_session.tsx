@@ -58,7 +58,7 @@ export interface EditorSession {
   addSticker(url: string): void;
   /** Replaces the words of the text layer `id`; one undo step. */
   editText(id: LayerId, text: string): void;
-  /** The text layer that is the only selected layer, if any ("Edit Text" and "Delete Text" act on it). */
+  /** The selected text layer, if any (at most one text is selected); "Edit Text" and "Delete Text" act on it. */
   selectedText(): TextLayer | null;
 }
 
@@ -143,9 +143,7 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
     },
     selectedText(): TextLayer | null {
       const selection = store.getSelection();
-      if (selection.size !== 1) return null;
-      const [id] = selection;
-      const layer = store.getDocument().layers.find((l) => l.id === id);
+      const layer = store.getDocument().layers.find((l) => l.kind === 'text' && selection.has(l.id));
       return layer?.kind === 'text' ? layer : null;
     },
   }));

@@ -7,7 +7,8 @@ import { pointerDriver } from '@/test/box_driver';
 import { apiRequest } from '@/services/apiRequest';
 import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
-import { CardEditingScreen, presetTexts } from './card_editing_screen';
+import { CardEditingScreen } from './card_editing_screen';
+import { presetTextLayers } from '@/editor/document/layers';
 import { BACKGROUND_FAILED } from '@/cards/card_editor_parts';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
@@ -79,7 +80,7 @@ describe('preset texts', () => {
     ['abc', 0],
     ['', 0],
   ])('template id %j opens with %i text layers', (cardId, count) => {
-    expect(presetTexts(cardId)).toHaveLength(count);
+    expect(presetTextLayers(cardId)).toHaveLength(count);
   });
 
   it('the layout follows the id whatever the source', async () => {
@@ -109,7 +110,7 @@ describe('background', () => {
     expect(texts()).toHaveLength(9);
   });
 
-  it('a background that cannot be loaded shows the error icon; the bar and the discard dialog still work', async () => {
+  it('a background that cannot be loaded shows the error icon; the bar and back still work', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     measured.next = () => Promise.reject(new Error('decode failed'));
     const { fake, routeNames } = await openEditor('1', 'online', 'http://127.0.0.1:1/broken.png');
@@ -122,9 +123,9 @@ describe('background', () => {
     expect(screen.queryByText('Processing...')).toBeNull();
     // once in the body, once in the snack bar
     expect(await screen.findAllByText(BACKGROUND_FAILED)).toHaveLength(2);
+    // nothing was changed: back leaves at once
     act(() => fake.pressBack());
-    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
-    expect(routeNames()).toEqual(['CardTemplateScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['CardTemplateScreen']));
   });
 
   it('Retry measures the background again and then shows the canvas with its texts', async () => {

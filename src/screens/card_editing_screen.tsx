@@ -9,7 +9,6 @@ import EditNote from '@mui/icons-material/EditNote';
 import { ensureFontsLoaded, fontsLoaded } from '@/fonts';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackbar } from '@/widgets/snackbar';
-import { useElementSize } from '@/widgets/use_element_size';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import type { Loadable } from '@/services/loadable';
@@ -93,16 +92,12 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
     notReadyMessage: background.status === 'failed' ? BACKGROUND_FAILED : BACKGROUND_LOADING,
   });
   const [sheet, setSheet] = useState<TextSheet>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const body = useElementSize(bodyRef);
 
   const withText = (act: (id: string, text: string) => void) => {
     const text = session.selectedText();
     if (text) act(text.id, text.text);
     else showSnackbar(SELECT_TEXT);
   };
-
-  const canvas = background.status === 'done' ? canvasSize(background.value, body) : null;
 
   return (
     <EditorScaffold
@@ -140,36 +135,38 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
         },
       ]}
     >
-      <div
-        ref={bodyRef}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {background.status === 'pending' && <EditorLoading label="Loading background" />}
-        {background.status === 'failed' && (
-          <EditorFailure text={BACKGROUND_FAILED} onRetry={remeasure} label="The background could not be loaded" />
-        )}
-        {background.status === 'done' && canvas && (
-          <div
-            ref={canvasRef}
-            data-testid="card-canvas"
-            style={{
-              position: 'relative',
-              flexShrink: 0,
-              width: canvas.width,
-              height: canvas.height,
-              overflow: 'hidden',
-              background: 'white',
-            }}
-          >
-            <CardBackground
-              source={cardBackground}
-              online={online}
-              size={backgroundDrawSize(background.value, canvas)}
-            />
-            <LayerStack store={store} bounds={canvas} stacking="stickers-on-top" />
-          </div>
-        )}
-      </div>
+      {(body) => {
+        const canvas = background.status === 'done' ? canvasSize(background.value, body) : null;
+        return (
+          <>
+            {background.status === 'pending' && <EditorLoading label="Loading background" />}
+            {background.status === 'failed' && (
+              <EditorFailure text={BACKGROUND_FAILED} onRetry={remeasure} label="The background could not be loaded" />
+            )}
+            {background.status === 'done' && canvas && (
+              <div
+                ref={canvasRef}
+                data-testid="card-canvas"
+                style={{
+                  position: 'relative',
+                  flexShrink: 0,
+                  width: canvas.width,
+                  height: canvas.height,
+                  overflow: 'hidden',
+                  background: 'white',
+                }}
+              >
+                <CardBackground
+                  source={cardBackground}
+                  online={online}
+                  size={backgroundDrawSize(background.value, canvas)}
+                />
+                <LayerStack store={store} bounds={canvas} stacking="stickers-on-top" />
+              </div>
+            )}
+          </>
+        );
+      }}
     </EditorScaffold>
   );
 }

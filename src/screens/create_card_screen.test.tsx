@@ -80,7 +80,6 @@ describe('CreateCardScreen opened empty', () => {
     for (const line of GUIDE_LINES) expect(guide.textContent).toContain(line);
     expect(screen.queryAllByTestId('text-box')).toHaveLength(0);
     expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
-    expect([appState.cardShowsDemo, appState.cardTakesPhoto]).toEqual([false, true]);
   });
 
   it('"Select Bg" opens the card backgrounds', async () => {

@@ -105,7 +105,9 @@ describe('the frame', () => {
     measure.mockImplementation(() => new Promise(() => {}));
     const { routeNames } = await openEditor();
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(screen.queryByText('Processing...')).not.toBeInTheDocument();
+    // the loading card alone says "Processing...": no save dialog opened
+    expect(screen.getAllByText('Processing...')).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(await screen.findByText(FRAME_LOADING)).toBeVisible();
     expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']);
   });

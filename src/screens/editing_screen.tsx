@@ -20,7 +20,6 @@ import type { RestoredDesign } from '@/editor/document/format';
 import { INITIAL_PLACEMENT } from '@/editor/document/photo_placement';
 import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
-import { useElementSize } from '@/widgets/use_element_size';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { canvasSize } from '@/geometry';
@@ -70,8 +69,6 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
     // an editor that is left takes its picking with it: the screens below go forward again
     onLeave: stopPickingForEditor,
   });
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const body = useElementSize(bodyRef);
   const [sheet, setSheet] = useState<TextSheet>(null);
 
   const replacePhoto = async () => {
@@ -97,8 +94,6 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
     if (url) session.addSticker(url);
   };
 
-  const canvas = frameSize ? canvasSize(frameSize, body) : null;
-
   return (
     <EditorScaffold
       session={session}
@@ -119,34 +114,36 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         { label: 'Stickers', icon: 'assets/ic_sticker.png', onTap: () => void pickSticker() },
       ]}
     >
-      <div
-        ref={bodyRef}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {canvas && frameSize ? (
-          <div
-            ref={canvasRef}
-            data-testid="frame-canvas"
-            style={{
-              position: 'relative',
-              width: canvas.width,
-              height: canvas.height,
-              flexShrink: 0,
-              overflow: 'hidden',
-              background: 'white',
-            }}
-          >
-            <FramePhoto canvas={canvas} store={store} photoRef={photoRef} />
-            <FrameImage url={frameShown} frameSize={frameSize} canvas={canvas} />
-            <PhotoGestureSurface store={store} photoRef={photoRef} />
-            <LayerStack store={store} bounds={canvas} stacking="texts-on-top" />
-          </div>
-        ) : frame.status === 'failed' ? (
-          <EditorFailure text={FRAME_FAILED} onRetry={remeasureFrame} label="The frame could not be loaded" />
-        ) : (
-          <EditorLoading label="Loading frame" />
-        )}
-      </div>
+      {(body) => {
+        const canvas = frameSize ? canvasSize(frameSize, body) : null;
+        return (
+          <>
+            {canvas && frameSize ? (
+              <div
+                ref={canvasRef}
+                data-testid="frame-canvas"
+                style={{
+                  position: 'relative',
+                  width: canvas.width,
+                  height: canvas.height,
+                  flexShrink: 0,
+                  overflow: 'hidden',
+                  background: 'white',
+                }}
+              >
+                <FramePhoto canvas={canvas} store={store} photoRef={photoRef} />
+                <FrameImage url={frameShown} frameSize={frameSize} canvas={canvas} />
+                <PhotoGestureSurface store={store} photoRef={photoRef} />
+                <LayerStack store={store} bounds={canvas} stacking="texts-on-top" />
+              </div>
+            ) : frame.status === 'failed' ? (
+              <EditorFailure text={FRAME_FAILED} onRetry={remeasureFrame} label="The frame could not be loaded" />
+            ) : (
+              <EditorLoading label="Loading frame" />
+            )}
+          </>
+        );
+      }}
     </EditorScaffold>
   );
 }

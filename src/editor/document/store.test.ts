@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { addLayer, newDocument, placePhoto, updateLayer } from './document';
+import type { EditorDocument } from './document';
+import { NEW_STICKER, NEW_TEXT, pickedStickerLayer, stickerLayer, textLayer, typedTextLayer } from './layers';
+import type { Layer } from './layers';
+import { EditorStore } from './store';
+
+const text = (name: string) =>
+  textLayer({ text: name, textStyle: {}, top: 0, left: 0, angle: 0, textAlign: 'center', scale: 1 });
+const sticker = (url: string) => stickerLayer({ url, top: 0, left: 0, angle: 0, scale: 1 });
+const opening = { editor: 'frame', feature: 'Frame Editor', frameUrl: 'f.png' } as const;
+
+/** A store over two texts and two stickers, with the given ones selected (by index). */
+function storeOf(selected: number[] = []) {
+  const layers = [text('t0'), text('t1'), sticker('s0'), sticker('s1')];
+  const store = new EditorStore(
+    newDocument(opening, layers, { url: 'blob:p', placement: { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } }),
+  );
+  for (const at of selected) (layers[at].kind === 'text' ? store.tapText : store.tapSticker).call(store, layers[at].id);
+  const flags = () => layers.map((l) => store.getSelection().has(l.id));
+  return { store, layers, flags };
+}
+
+const move = (layer: Layer, left: number) => (doc: EditorDocument) =>
+  updateLayer(doc, layer.id, (l) => ({ ...l, left }));
+
+describe('selection', () => {
+  it.each<[string, number[], number, boolean[]]>([
+    ['an unselected text becomes the only selected layer', [1, 2, 3], 0, [true, false, false, false]],
+    ['a selected text becomes unselected and the others keep theirs', [0, 2], 0, [false, false, true, false]],
+    ['with nothing selected, the text is selected', [], 1, [false, true, false, false]],
+  ])('a tap on a text: %s', (_name, selected, at, expected) => {
+    const { store, layers, flags } = storeOf(selected);
+    store.tapText(layers[at].id);
+    expect(flags()).toEqual(expected);
+  });
+
+  it('a tap on a sticker flips that sticker only, so a text and several stickers can be selected together', () => {
+    const { store, layers, flags } = storeOf([0, 2]);
+    store.tapSticker(layers[3].id);
+    expect(flags()).toEqual([true, false, true, true]);
+    store.tapSticker(layers[2].id);
+    expect(flags()).toEqual([true, false, false, true]);
+    store.deselectAll();
+    expect(flags()).toEqual([false, false, false, false]);
+  });
+
+  it('is no undo step, and a removed layer leaves it', () => {
+    const { store, layers, flags } = storeOf([0]);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+    store.remove(layers[0].id);
+    expect(flags()).toEqual([false, false, false, false]);
+    expect(store.getDocument().layers).toEqual(layers.slice(1));
+  });
+});
+
+describe('history', () => {
+  it('a step per change; undo and redo bring each document back as it was', () => {
+    const { store, layers } = storeOf();
+    const opened = store.getDocument();
+    store.update(move(layers[0], 10), 'step');
+    const moved = store.getDocument();
+    store.update((doc) => addLayer(doc, sticker('s2')), 'step');
+    store.undo();
+    expect(store.getDocument()).toBe(moved);
+    store.undo();
+    expect(store.getDocument()).toBe(opened);
+    expect(store.getHistoryFlags()).toEqual({ canUndo: false, canRedo: true });
+    store.redo();
+    expect(store.getDocument()).toBe(moved);
+  });
+
+  it('a change that is no step joins the document shown now', () => {
+    const { store, layers } = storeOf();
+    store.update(move(layers[0], 10), 'step');
+    store.update(move(layers[1], 20), 'no-step');
+    store.undo();
+    expect(store.getDocument().layers.map((l) => l.left)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a gesture previews every move and is one step when it ends; one that changed nothing is none', () => {
+    const { store, layers } = storeOf();
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(store.getDocument().layers[0].left));
+    for (const left of [1, 2, 3]) store.preview(move(layers[0], left));
+    expect(seen).toEqual([1, 2, 3]);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+    store.commit();
+    expect(store.getHistoryFlags().canUndo).toBe(true);
+    store.undo();
+    expect(store.getDocument().layers[0].left).toBe(0);
+    store.redo();
+
+    // out and back: no step, so one undo goes back past the first gesture
+    store.preview(move(layers[0], 7));
+    store.preview(move(layers[0], 3));
+    store.commit();
+    store.undo();
+    expect(store.getDocument().layers[0].left).toBe(0);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it('a change in the middle of a gesture ends the gesture first, as its own step', () => {
+    const { store, layers } = storeOf();
+    store.preview((doc) => placePhoto(doc, { offset: { x: 5, y: 5 }, scale: 2, rotation: 0 }));
+    store.update(move(layers[1], 9), 'step');
+    store.undo();
+    expect(store.getDocument().photo?.placement.scale).toBe(2);
+    store.undo();
+    expect(store.getDocument().photo?.placement.scale).toBe(1);
+  });
+
+  it('undo clears the selection: its layers may be gone', () => {
+    const { store, layers, flags } = storeOf([2]);
+    store.update(move(layers[2], 4), 'step');
+    store.undo();
+    expect(flags()).toEqual([false, false, false, false]);
+  });
+});
+
+describe('what there is to lose', () => {
+  it('nothing while the document shows what it opened with, also after a change undone', () => {
+    const { store, layers } = storeOf();
+    expect(store.isDirty()).toBe(false);
+    store.update(move(layers[0], 10), 'step');
+    expect(store.isDirty()).toBe(true);
+    store.undo();
+    expect(store.isDirty()).toBe(false);
+    // the same look reached another way is no change either
+    store.update(move(layers[0], 10), 'step');
+    store.update(move(layers[0], 0), 'step');
+    expect(store.isDirty()).toBe(false);
+  });
+
+  it('nothing once the document shown was saved; a later change is something again', () => {
+    const { store, layers } = storeOf();
+    store.update(move(layers[0], 10), 'step');
+    store.markSaved(store.getDocument());
+    expect(store.isDirty()).toBe(false);
+    store.update(move(layers[0], 11), 'step');
+    expect(store.isDirty()).toBe(true);
+    store.undo();
+    expect(store.isDirty()).toBe(false);
+  });
+
+  it('the documents to keep pictures for are every one the history can bring back', () => {
+    const { store } = storeOf();
+    store.update((doc) => ({ ...doc, photo: { url: 'blob:q', placement: doc.photo!.placement } }), 'step');
+    store.undo();
+    const urls = new Set(store.keptDocuments().map((d) => d.photo?.url));
+    expect(urls).toEqual(new Set(['blob:p', 'blob:q']));
+  });
+});
+
+describe('new layers', () => {
+  it('a typed text starts black at size 20 in the default font, at 100/100, left-aligned, scale 1.5', () => {
+    expect(typedTextLayer(' ')).toMatchObject({
+      kind: 'text',
+      text: ' ',
+      top: NEW_TEXT.top,
+      left: NEW_TEXT.left,
+      scale: 1.5,
+      angle: 0,
+      textAlign: 'left',
+      textStyle: { color: 0xff000000, fontSize: 20 },
+    });
+  });
+
+  it('a picked sticker starts at 50/50, scale 1, unturned', () => {
+    expect(pickedStickerLayer('u')).toMatchObject({ kind: 'sticker', url: 'u', ...NEW_STICKER, angle: 0 });
+  });
+
+  it('every new layer has an id of its own', () => {
+    const ids = [typedTextLayer('a'), typedTextLayer('a'), pickedStickerLayer('u')].map((l) => l.id);
+    expect(new Set(ids).size).toBe(3);
+  });
+});
