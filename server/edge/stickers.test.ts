@@ -116,6 +116,7 @@ const COMPARED = [
   'content-length',
   'cache-control',
   'access-control-allow-origin',
+  'x-content-type-options',
   'access-control-allow-methods',
   'access-control-allow-headers',
   'access-control-max-age',
@@ -177,13 +178,8 @@ describe('the sticker function answers as the content server', () => {
     if (c.json === undefined) expect(fromServer.body).toBe('');
     else expect(JSON.parse(fromServer.body)).toEqual(c.json);
 
-    // the server refuses a declared length over the limit before its routes (without Cache-Control)
-    const expected =
-      c.status === 413
-        ? { ...fromServer, headers: { ...fromServer.headers, 'cache-control': 'no-cache' } }
-        : fromServer;
-    expect(await answerOf(await fromFolder(requestOf(BASE, c)))).toEqual(expected);
-    expect(await answerOf(await overHttp(requestOf(BASE, c)))).toEqual(expected);
+    expect(await answerOf(await fromFolder(requestOf(BASE, c)))).toEqual(fromServer);
+    expect(await answerOf(await overHttp(requestOf(BASE, c)))).toEqual(fromServer);
   });
 });
 
