@@ -18,12 +18,16 @@ export const STICKERS_METHODS = 'POST, OPTIONS';
 /** Largest sticker request body accepted; the one form field is a short id. */
 export const MAX_FORM_BYTES = 16 * 1024;
 
-/** Where a static export keeps the answer for a category the content does not have. */
-export const UNKNOWN_CATEGORY_FILE = `${API_DIR}/stickers/unknown.json`;
+/**
+ * Where a static export keeps the answer for a category the content does not have: beside the folder of
+ * the categories' answers, never in it, so that no category id can name it (`unknown` is a fine id).
+ */
+export const UNKNOWN_CATEGORY_FILE = `${API_DIR}/stickers-of-unknown-category.json`;
 
 /**
- * The export's file of a sticker category's answer. Ids that are not plain names, or longer than any
- * file system or object store takes as a name, get no file of their own.
+ * The export's file of a sticker category's answer, `stickers/<id>.json`: that folder holds nothing
+ * else. Ids that are not plain names, or longer than any file system or object store takes as a name,
+ * get no file of their own.
  */
 export function stickerFileOf(categoryId: string): string | null {
   return /^[A-Za-z0-9_-]{1,100}$/.test(categoryId) ? `${API_DIR}/stickers/${categoryId}.json` : null;

@@ -195,9 +195,9 @@ describe('the sticker function over a broken export or store', () => {
     ],
     [
       'an unknown category when the answer for unknown ones is missing',
-      'stickers/unknown.json',
+      'stickers-of-unknown-category.json',
       'category=nope',
-      'stickers/unknown.json',
+      'stickers-of-unknown-category.json',
     ],
     [
       'an unknown category when the category list is missing',

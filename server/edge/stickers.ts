@@ -36,7 +36,8 @@ export function exportAt(baseUrl: string, fetchFile: typeof fetch = fetch): Expo
 
 /**
  * The sticker function over an export. A category with its own file gets that file; one that the
- * export's category list does not name gets the empty list (`stickers/unknown.json`), as from the server.
+ * export's category list does not name gets the empty list (`stickers-of-unknown-category.json`, outside
+ * the folder of the categories' files), as from the server.
  * A listed category without its file means a broken or half-uploaded export: that is answered with 500,
  * never with an empty list the app would show as a category without stickers. The handler answers at
  * whatever path the platform routes to it (some rewrite the address before it), so route only
