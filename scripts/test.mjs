@@ -4,11 +4,12 @@
 // says how a step that failed outside its tests is counted).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { hasJavac } from './test_android_logic.mjs';
 import { closingLines, readPlaywright, readVitest, summarize } from './test_summary.mjs';
 
 /**
  * The steps in order. A step with a `report` is read for its test counts; `when` leaves a step out
- * when the project has nothing for it.
+ * when the project has nothing for it, or the machine lacks its tool (`skipped` then says so).
  */
 /**
  * Where this run's reports go: a folder of its own, so two runs in one checkout (a second terminal, an
@@ -25,6 +26,16 @@ const STEPS = [
     args: ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/unit.json`],
     report: `${REPORTS}/unit.json`,
     read: readVitest,
+  },
+  {
+    // the Android gallery plugin's plain Java, on the system's JVM
+    name: 'android-logic',
+    cmd: 'node',
+    args: ['scripts/test_android_logic.mjs', `--report=${REPORTS}/android-logic.json`],
+    report: `${REPORTS}/android-logic.json`,
+    read: (report) => ({ passed: report.passed, failed: report.failed, skipped: 0, flaky: [] }),
+    when: hasJavac,
+    skipped: 'no javac here: the Android plugin tests on the JVM are left out (apt-get install default-jdk-headless)',
   },
   {
     name: 'e2e',
@@ -54,7 +65,11 @@ function readReport(step) {
 }
 
 mkdirSync(REPORTS, { recursive: true });
-const steps = STEPS.filter((step) => !step.when || step.when());
+const steps = STEPS.filter((step) => {
+  if (!step.when || step.when()) return true;
+  if (step.skipped) console.log(`\n== ${step.name} skipped: ${step.skipped}`);
+  return false;
+});
 
 const outcomes = [];
 for (const step of steps) {

@@ -1,14 +1,15 @@
 /**
  * The content server's routes: the eight catalogue endpoints under /apps/quillora/, the images under
- * /images/ and, at the root, a short JSON naming them. Every response, errors included, carries `Access-Control-Allow-Origin: *`, so the app can
- * draw the images into its PNG export.
+ * /images/ and, at the root, a short JSON naming them. Every response, errors included, carries
+ * `Access-Control-Allow-Origin: *`, so the app can draw the images into its PNG export, and
+ * `X-Content-Type-Options: nosniff`; every failure is `Cache-Control: no-store` (responses.ts).
  */
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import type { Catalogues } from './catalogues';
 import { IMAGES_PREFIX } from './manifest';
 import type { ImageFolder } from './static_images';
-import { addOperations, HEALTH_PATH } from './operations';
+import { addOperations, HEALTH_METHODS, HEALTH_PATH } from './operations';
 import { json, jsonError, jsonHeaders, preflight } from './responses';
 import { answerStickers, STICKERS_METHODS, STICKERS_PATH } from './stickers_endpoint';
 
@@ -31,7 +32,7 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
   ];
   // Each route gets exactly one handler per method, so Hono answers it on its synchronous fast path;
   // other methods on a known path fall through to notFound below, which answers them with 405.
-  const allowed = new Map<string, string>();
+  const allowed = new Map<string, string>([[HEALTH_PATH, HEALTH_METHODS]]);
   for (const [name, body] of getEndpoints) {
     const headers = jsonHeaders(body.length);
     app.get(`${base}/${name}`, () => new Response(body, { status: 200, headers }));

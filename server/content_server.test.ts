@@ -182,6 +182,38 @@ describe('images', () => {
   });
 });
 
+describe('a failed image answer', () => {
+  it('is never cached, so the image shows once it is there', async () => {
+    const { copyFileSync, mkdirSync, mkdtempSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const dir = mkdtempSync(join(tmpdir(), 'velloria-images-'));
+    copyFileSync(join(DEFAULT_CONTENT_DIR, 'manifest.json'), join(dir, 'manifest.json'));
+    mkdirSync(join(dir, 'images/frames'), { recursive: true });
+    const other = await startContentServer({ contentDir: dir });
+    const image = `${other.url}/images/${manifest.frames[0]}`;
+    try {
+      for (const method of ['GET', 'HEAD']) {
+        const missing = await fetch(image, { method });
+        expect([method, missing.status, missing.headers.get('cache-control')]).toEqual([method, 404, 'no-store']);
+        expect(missing.headers.get('x-content-type-options')).toBe('nosniff');
+      }
+      const refused = await fetch(image, { method: 'POST' });
+      expect([refused.status, refused.headers.get('cache-control')]).toEqual([405, 'no-store']);
+      copyFileSync(join(DEFAULT_CONTENT_DIR, 'images', manifest.frames[0]), join(dir, 'images', manifest.frames[0]));
+      const mended = await fetch(image);
+      expect([mended.status, mended.headers.get('cache-control')]).toEqual([
+        200,
+        'public, max-age=31536000, immutable',
+      ]);
+      expect(mended.headers.get('x-content-type-options')).toBe('nosniff');
+    } finally {
+      await other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('the root address', () => {
   it('answers a short JSON naming the endpoints, and each one it names answers', async () => {
     const res = await fetch(server.url + '/');

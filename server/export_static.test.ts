@@ -4,6 +4,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readHeaderRules } from '../e2e/support/static_files';
+import { createStickersFunction } from './edge/stickers';
 import { exportStatic, parseExportArgs, stickerFileOf, UNKNOWN_CATEGORY_FILE } from './export_static';
 import { startContentServer } from './index';
 import type { ContentServer } from './index';
@@ -137,6 +139,58 @@ describe('exportStatic beside the running server on the same base address', () =
     // hosts match a rule's path from the root: each starts with a slash
     expect(headers).toMatch(/^\/apps\/quillora\/\*\n {2}Access-Control-Allow-Origin: \*/m);
     expect(headers).toMatch(/\/images\/\*\n {2}Access-Control-Allow-Origin: \*/);
+  });
+
+  it('the headers file gives every file nosniff and a policy that no page may frame it, as the server does', async () => {
+    const rules = readHeaderRules(outDir);
+    for (const file of ['/apps/quillora/frame.php', '/apps/quillora/stickers/1.json', '/images/cake/cake_01.png']) {
+      const headers = new Map(rules.filter((r) => r.pattern.test(file)).flatMap((r) => r.headers));
+      expect([file, headers.get('x-content-type-options')]).toEqual([file, 'nosniff']);
+      expect([file, headers.get('content-security-policy')]).toEqual([file, "frame-ancestors 'none'"]);
+      expect(headers.get('access-control-allow-origin')).toBe('*');
+    }
+    const served = await fetch(`${server.url}/apps/quillora/frame.php`);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('the answers of stickers.php in the export', () => {
+  it('a category with the id "unknown" keeps its own stickers, and other categories still get the empty list', async () => {
+    const m: ContentManifest = {
+      ...manifest,
+      stickerCategories: [
+        { id: 'unknown', name: 'Mystery', stickers: ['stickers/m1.png'] },
+        { id: 'stickers-of-unknown-category', name: 'Odd', stickers: ['stickers/o1.png'] },
+      ],
+    };
+    const contentDir = contentFolder(m);
+    const outDir = path.join(tempDir(), 'site');
+    exportStatic({ contentDir, outDir, publicBaseUrl: BASE });
+    const server = await startContentServer({ contentDir, publicBaseUrl: BASE });
+    const read = async (file: string) => {
+      try {
+        return new Uint8Array(readFileSync(path.join(outDir, file)));
+      } catch {
+        return null;
+      }
+    };
+    const fromExport = createStickersFunction(read);
+    try {
+      for (const category of ['unknown', 'stickers-of-unknown-category', 'nope']) {
+        const ask = (origin: string) =>
+          new Request(`${origin}/apps/quillora/stickers.php`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams({ category }).toString(),
+          });
+        const expected = await (await fetch(ask(server.url))).json();
+        expect([category, await (await fromExport(ask(BASE))).json()]).toEqual([category, expected]);
+      }
+      const own = JSON.parse(readFileSync(path.join(outDir, 'apps/quillora/stickers/unknown.json'), 'utf8'));
+      expect(own.designList).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -3,7 +3,8 @@
  * absolute on a given public base address, the images they point at, and a `_headers` file with the
  * CORS and caching headers for hosts that read one. Any static host, CDN or object store can serve the
  * result; only the POST endpoint stickers.php needs code (see README), and the per-category answers it
- * gives are written beside the catalogues as apps/quillora/stickers/<category>.json. An export into
+ * gives are written beside the catalogues as apps/quillora/stickers/<category>.json, the answer for any
+ * other category outside that folder (UNKNOWN_CATEGORY_FILE), where no id can reach it. An export into
  * the folder of an earlier one replaces it whole, at the end, so stale files never linger.
  *
  *   npm run content:export -- OUTDIR --base https://content.example.com
@@ -53,7 +54,17 @@ const GET_FILES: [string, keyof Omit<Catalogues, 'stickersByCategory' | 'emptyDe
 export const CATALOGUE_CACHE = 'public, max-age=300';
 export const IMAGE_CACHE = 'public, max-age=31536000, immutable';
 
-const HEADERS = `/${API_DIR}/*
+/**
+ * The `_headers` file (Netlify, Cloudflare Pages): on every file `nosniff` and a policy that lets no page
+ * frame the content; CORS on the catalogues and images, the catalogues as JSON whatever their extension.
+ * The format sets headers by path, not by status: a host adds a path's headers to whatever it answers
+ * there, its own 404 included, so it cannot mark failures `no-store` (a host that can, should: see
+ * README); the app reloads an image that failed when the user taps Retry, past any cache.
+ */
+export const HEADERS = `/*
+  X-Content-Type-Options: nosniff
+  Content-Security-Policy: frame-ancestors 'none'
+/${API_DIR}/*
   Access-Control-Allow-Origin: *
   Content-Type: application/json; charset=utf-8
   Cache-Control: ${CATALOGUE_CACHE}

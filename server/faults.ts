@@ -6,6 +6,7 @@
  */
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CORS, NO_STORE } from './responses';
 
 /** What a matching request gets instead of its normal answer. */
 export type FaultKind =
@@ -122,7 +123,8 @@ export class FaultController {
 type NodeListener = (req: IncomingMessage, res: ServerResponse) => void;
 type AppFetch = (request: Request) => Response | Promise<Response>;
 
-const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' };
+/** The headers of the fault mode's own answers: its 404 and 500 look as the server's own failures do. */
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', ...CORS, 'Cache-Control': NO_STORE };
 
 function send(
   res: ServerResponse,

@@ -4,8 +4,10 @@
  * climb out of the image folder, refused methods, errors without stack traces, and the fault mode that
  * exists only when a test asks for it. Every refused request of each kind is one row of one table here.
  */
+import { statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAULT_CONTROL_PATH, FaultController } from './faults';
 import type { FaultKind } from './faults';
@@ -15,6 +17,10 @@ import type { ContentServer } from './index';
 
 const manifest = readManifest(DEFAULT_CONTENT_DIR);
 const IMAGE = `/images/${manifest.frames[0]}`;
+/** The largest image the server has, for the slow reader: its address and size. */
+const LARGEST = [...manifest.cakeFrames, ...manifest.cards.map((c) => c.background)]
+  .map((file) => ({ url: `/images/${file}`, size: statSync(path.join(DEFAULT_CONTENT_DIR, 'images', file)).size }))
+  .sort((a, b) => b.size - a.size)[0];
 const FRAMES = '/apps/quillora/frame.php';
 const STICKERS = '/apps/quillora/stickers.php';
 
@@ -59,7 +65,7 @@ describe('hardened content server', () => {
   let server: ContentServer;
   beforeAll(async () => {
     server = await startContentServer({
-      limits: { headersTimeout: 400, requestTimeout: 800, connectionsCheckingInterval: 100 },
+      limits: { headersTimeout: 400, requestTimeout: 800, responseTimeout: 600, connectionsCheckingInterval: 100 },
     });
   });
   afterAll(() => server.close());
@@ -68,7 +74,7 @@ describe('hardened content server', () => {
     const bytes = get(FRAMES).split('');
     const res = await raw(server.url, bytes, { gapMs: 100, waitMs: 5000 });
     expect(res.closed).toBe(true);
-    expect(statusOf(res.text)).toBe(408);
+    expect(rawRefusal(res.text)).toEqual(refused(408));
   });
 
   it('cuts off a client that trickles its body past the request time-out', async () => {
@@ -76,12 +82,53 @@ describe('hardened content server', () => {
       'POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n';
     const res = await raw(server.url, [head, ...'category=1'.split('')], { gapMs: 150, waitMs: 5000 });
     expect(res.closed).toBe(true);
-    expect(statusOf(res.text)).toBe(408);
+    expect(rawRefusal(res.text)).toEqual(refused(408));
+  });
+
+  /**
+   * Asks for the largest image `times` over on one connection (pipelined, as a slow-read attack does, so
+   * that the answers outgrow what the system buffers) and takes what comes one chunk every `readEveryMs`
+   * (0: as fast as it comes). Resolves with the bytes taken and how the connection ended.
+   */
+  function takeSlowly(times: number, readEveryMs: number, waitMs: number) {
+    const { hostname, port } = new URL(server.url);
+    return new Promise<{ bytes: number; ended: 'closed' | 'still open'; ms: number }>((resolve) => {
+      const socket = connect(Number(port), hostname);
+      const started = Date.now();
+      let bytes = 0;
+      const finish = (ended: 'closed' | 'still open') => {
+        clearTimeout(timer);
+        clearInterval(reader);
+        socket.destroy();
+        resolve({ bytes, ended, ms: Date.now() - started });
+      };
+      const timer = setTimeout(() => finish('still open'), waitMs);
+      const reader = readEveryMs ? setInterval(() => socket.resume(), readEveryMs) : undefined;
+      socket.on('data', (chunk) => {
+        bytes += chunk.length;
+        if (readEveryMs) socket.pause();
+      });
+      socket.on('close', () => finish('closed'));
+      socket.on('error', () => finish('closed'));
+      const request = `GET ${LARGEST.url} HTTP/1.1\r\nHost: x\r\n\r\n`;
+      socket.write(request.repeat(times - 1) + request.replace('Host: x', 'Host: x\r\nConnection: close'));
+    });
+  }
+
+  it('cuts off a client that takes its answers too slowly, and not one that takes them at once', async () => {
+    const { size } = LARGEST;
+    // 16 answers, one 64 KiB read every 100 ms: about 10 s to take them all, the limit is 0.6 s
+    const slow = await takeSlowly(16, 100, 5000);
+    expect(slow.ended).toBe('closed');
+    expect(slow.bytes).toBeLessThan(16 * size);
+    const fast = await takeSlowly(4, 0, 5000);
+    expect(fast).toMatchObject({ ended: 'closed' });
+    expect(fast.bytes).toBeGreaterThan(4 * size);
   });
 
   it('headers larger than the limit are refused with 431', async () => {
     const res = await raw(server.url, [get(FRAMES, `X-Big: ${'a'.repeat(20_000)}\r\n`)]);
-    expect(statusOf(res.text)).toBe(431);
+    expect(rawRefusal(res.text)).toEqual(refused(431));
   });
 
   it.each([
@@ -113,9 +160,9 @@ describe('hardened content server', () => {
       404,
       'GET http://evil.example/../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
     ],
-  ])('%s is answered %i with no stack trace', async (_name, status, request) => {
+  ])('%s is answered %i, with CORS and nosniff, never cached, with no stack trace', async (_name, status, request) => {
     const res = await raw(server.url, [request]);
-    expect(statusOf(res.text)).toBe(status);
+    expect(rawRefusal(res.text)).toEqual(refused(status));
     expect(res.text).not.toMatch(LEAK);
   });
 
@@ -131,8 +178,26 @@ describe('hardened content server', () => {
   });
 });
 
-/** What a refused request must carry: the status, and CORS so the app's pages can read the answer. */
-const corsOf = (text: string) => /\r\naccess-control-allow-origin: \*\r\n/i.test(text);
+/**
+ * What a refused request must carry beside its status: CORS so the app's pages can read the answer,
+ * nosniff as every answer, and no-store, so that no cache keeps the failure once the server is mended.
+ */
+interface Refusal {
+  status: number;
+  cors: boolean;
+  nosniff: boolean;
+  noStore: boolean;
+}
+const refusalOf = (status: number, header: (name: string) => string | null | undefined): Refusal => ({
+  status,
+  cors: header('access-control-allow-origin') === '*',
+  nosniff: header('x-content-type-options') === 'nosniff',
+  noStore: header('cache-control') === 'no-store',
+});
+/** The refusal in a raw answer's text. */
+const rawRefusal = (text: string) =>
+  refusalOf(statusOf(text), (name) => new RegExp(`\r\n${name}: ([^\r]*)\r\n`, 'i').exec(text)?.[1]);
+const refused = (status: number): Refusal => ({ status, cors: true, nosniff: true, noStore: true });
 
 describe('refused requests (production limits)', () => {
   let server: ContentServer;
@@ -148,11 +213,11 @@ describe('refused requests (production limits)', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'category=' + 'x'.repeat(bytes - 'category='.length),
     });
-    return { status: res.status, cors: res.headers.get('access-control-allow-origin') === '*' };
+    return refusalOf(res.status, (name) => res.headers.get(name));
   };
   /** A sticker form streamed in chunks of the given sizes, without a length. */
   const streamed = (chunks: number[]) => () =>
-    new Promise<{ status: number; cors: boolean }>((resolve, reject) => {
+    new Promise<Refusal>((resolve, reject) => {
       const { hostname, port } = new URL(server.url);
       const req = httpRequest(
         {
@@ -164,7 +229,7 @@ describe('refused requests (production limits)', () => {
         },
         (res) => {
           res.resume();
-          resolve({ status: res.statusCode ?? 0, cors: res.headers['access-control-allow-origin'] === '*' });
+          resolve(refusalOf(res.statusCode ?? 0, (name) => res.headers[name] as string | undefined));
         },
       );
       // the server may answer and close before the whole body is written
@@ -180,10 +245,10 @@ describe('refused requests (production limits)', () => {
     const res = await raw(server.url, [
       `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: ${MAX_REQUEST_BYTES + 1}\r\n\r\n`,
     ]);
-    return { status: statusOf(res.text), cors: corsOf(res.text) };
+    return rawRefusal(res.text);
   };
 
-  it.each<[string, () => Promise<{ status: number; cors: boolean }>, number]>([
+  it.each<[string, () => Promise<Refusal>, number]>([
     ['a sticker form of exactly the limit', () => form(MAX_REQUEST_BYTES), 200],
     ['a sticker form one byte over the limit', () => form(MAX_REQUEST_BYTES + 1), 413],
     ['a sticker form of 64 KiB', () => form(64 * 1024), 413],
@@ -194,8 +259,9 @@ describe('refused requests (production limits)', () => {
     ['a declared oversized body on POST stickers.php', declared('POST', STICKERS), 413],
     ['a declared oversized body on an unknown route', declared('GET', '/no/such/route'), 413],
     ['a declared oversized body with a refused method', declared('DELETE', '/apps/quillora/cards.php'), 413],
-  ])('%s: %i, with CORS', async (_name, send, status) => {
-    expect(await send()).toEqual({ status, cors: true });
+  ])('%s: %i, with CORS and nosniff, never cached', async (_name, send, status) => {
+    const answer = await send();
+    expect(answer).toEqual(status === 200 ? { ...refused(200), noStore: false } : refused(status));
   });
 
   it.each([
@@ -209,14 +275,16 @@ describe('refused requests (production limits)', () => {
     ['POST', IMAGE],
     ['PUT', '/images/frames/x.png'],
     ['GET', STICKERS],
-  ])('%s %s is refused with 405, with CORS, saying which methods are allowed', async (method, path) => {
-    const res = await raw(server.url, [
-      `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
-    ]);
-    expect(statusOf(res.text)).toBe(405);
-    expect(corsOf(res.text)).toBe(true);
-    expect(res.text).toMatch(/\r\nallow: [A-Z, ]+\r\n/i);
-  });
+  ])(
+    '%s %s is refused with 405, with CORS and nosniff, never cached, saying which methods are allowed',
+    async (method, path) => {
+      const res = await raw(server.url, [
+        `${method} ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      ]);
+      expect(rawRefusal(res.text)).toEqual(refused(405));
+      expect(res.text).toMatch(/\r\nallow: [A-Z, ]+\r\n/i);
+    },
+  );
 
   it.each([
     // climbing out of the image folder, spelled every way
@@ -267,10 +335,9 @@ describe('refused requests (production limits)', () => {
     '/images/frames/',
     '/images/frames',
     '/apps/quillora/nothing.php',
-  ])('%s is not found, with CORS, and leaks nothing', async (path) => {
+  ])('%s is not found, with CORS and nosniff, never cached, and leaks nothing', async (path) => {
     const res = await raw(server.url, [get(path)]);
-    expect(statusOf(res.text)).toBe(404);
-    expect(corsOf(res.text)).toBe(true);
+    expect(rawRefusal(res.text)).toEqual(refused(404));
     expect(res.text).not.toMatch(LEAK);
     expect(res.text).not.toMatch(/root:|"name": ?"velloria"|import /);
   });

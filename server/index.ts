@@ -14,9 +14,10 @@ import { buildCatalogues } from './catalogues';
 import type { FaultController } from './faults';
 import { withFaults } from './faults';
 import type { ServerLimits } from './hardening';
-import { refuseOversizedBodies, serverOptions } from './hardening';
+import { answerClientError, refuseOversizedBodies, serverOptions, SlowReaderGuard } from './hardening';
 import type { ContentManifest } from './manifest';
 import { IMAGES_DIR } from './manifest';
+import { errorHeaders } from './responses';
 import { ImageFolder } from './static_images';
 
 /** The generated content that ships with the repository. */
@@ -67,10 +68,7 @@ function rejectedRequest(err: unknown): Response {
   const body = JSON.stringify({
     error: climbing ? 'Not found' : status === 400 ? 'Bad request' : 'Internal server error',
   });
-  return new Response(body, {
-    status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
-  });
+  return new Response(body, { status, headers: errorHeaders(body) });
 }
 
 /** Starts a content server and resolves once it listens. */
@@ -83,20 +81,26 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
 
   // the catalogues need the final address, which is known only after listening on port 0
   const ready: { app?: ReturnType<typeof createContentApp> } = {};
-  const appListener = refuseOversizedBodies(
-    getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }),
+  const limits = serverOptions(options.limits);
+  const slowReaders = new SlowReaderGuard(limits.responseTimeout, limits.connectionsCheckingInterval);
+  const appListener = slowReaders.watch(
+    refuseOversizedBodies(
+      getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }),
+    ),
   );
+  // the fault mode's own answers (a delay, a hang) are slow on purpose and not watched
   const listener = options.faults
     ? withFaults(options.faults, appListener, (request) => ready.app!.fetch(request), scheme)
     : appListener;
-  const limits = serverOptions(options.limits);
   const server = options.tls
     ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener)
     : createHttpServer(limits, listener);
+  server.on('clientError', answerClientError);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
+  slowReaders.start(server);
   options.faults?.attach(server);
   const { port } = server.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
@@ -107,6 +111,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     url,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        slowReaders.stop();
         // a server taken down by the fault mode is already closed
         server.close((err) =>
           err && (err as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING' ? reject(err) : resolve(),

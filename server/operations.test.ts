@@ -24,7 +24,7 @@ describe('access log', () => {
     ['HEAD', '/ok', 200, 5, '/ok'],
     ['GET', '/missing', 404, null, '/missing'],
     ['GET', '/boom', 500, null, '/boom'],
-    ['GET', HEALTH_PATH, 200, null, HEALTH_PATH],
+    ['GET', HEALTH_PATH, 200, 15, HEALTH_PATH],
   ])('%s %s is one JSON line with status %i', async (method, path, status, bytes, loggedPath) => {
     const lines: string[] = [];
     const res = await appWithLog(lines).request(path, { method });
@@ -61,6 +61,25 @@ describe('the running content server', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe('no-store');
     expect(await res.json()).toEqual({ status: 'ok' });
+  });
+
+  /** The parts of an answer that every endpoint gives alike. */
+  const shapeOf = async (path: string, method: string) => {
+    const res = await fetch(server.url + path, { method });
+    const headers = ['access-control-allow-origin', 'x-content-type-options', 'allow', 'access-control-allow-methods'];
+    return { status: res.status, ...Object.fromEntries(headers.map((h) => [h, res.headers.get(h)])) };
+  };
+
+  it.each([
+    ['GET', 200],
+    ['HEAD', 200],
+    ['OPTIONS', 204],
+    ['POST', 405],
+    ['DELETE', 405],
+  ])('%s on the health endpoint is answered %i as on a catalogue, with CORS and nosniff', async (method, status) => {
+    const health = await shapeOf(HEALTH_PATH, method);
+    expect(health).toEqual(await shapeOf('/apps/quillora/frame.php', method));
+    expect(health).toMatchObject({ status, 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff' });
   });
 
   it('still answers the catalogues beside it', async () => {

@@ -4,9 +4,15 @@
  * The access log is switched on by the environment (ACCESS_LOG=1), so tests and `npm start` stay quiet.
  */
 import type { Context, Hono, Next } from 'hono';
+import { json, NO_STORE, preflight } from './responses';
 
-/** The health endpoint: 200 with {"status":"ok"} once the server answers (the catalogues are built before it listens). */
+/**
+ * The health endpoint: 200 with {"status":"ok"} once the server answers (the catalogues are built before
+ * it listens), never cached. It answers as every other endpoint does: CORS, a preflight, 405 for another
+ * method (that one from the app's not-found handler, which knows `HEALTH_METHODS`).
+ */
 export const HEALTH_PATH = '/healthz';
+export const HEALTH_METHODS = 'GET, HEAD, OPTIONS';
 
 /** One access log record. */
 export interface AccessLogEntry {
@@ -58,11 +64,7 @@ export function addOperations(app: Hono, sink: AccessLogSink = accessLogFromEnv(
       sink(JSON.stringify(entry));
     });
   }
-  app.get(
-    HEALTH_PATH,
-    () =>
-      new Response(JSON.stringify({ status: 'ok' }), {
-        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
-      }),
-  );
+  const healthy = new TextEncoder().encode(JSON.stringify({ status: 'ok' }));
+  app.get(HEALTH_PATH, () => json(healthy, 200, { 'Cache-Control': NO_STORE }));
+  app.options(HEALTH_PATH, () => preflight(HEALTH_METHODS));
 }

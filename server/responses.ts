@@ -4,8 +4,18 @@
  * with the Fetch API.
  */
 
-/** Every answer, errors included, may be read by the app from another origin and drawn into its PNG. */
-export const CORS = { 'Access-Control-Allow-Origin': '*' } as const;
+/**
+ * What every answer carries, errors included: CORS, since the app reads every answer from another origin
+ * and draws the images into its PNG; and `nosniff`, so a browser takes each body only as the type it is
+ * declared (a JSON error never runs as a script or renders as a page).
+ */
+export const CORS = { 'Access-Control-Allow-Origin': '*', 'X-Content-Type-Options': 'nosniff' } as const;
+
+/**
+ * A failure is never kept by a browser or a CDN: once the server is mended, the next request must reach
+ * it (an image's own answer is cached for a year, its failure must not be).
+ */
+export const NO_STORE = 'no-store';
 
 /** Headers of a JSON answer of `length` bytes. */
 export const jsonHeaders = (length: number, extra: Record<string, string> = {}): Record<string, string> => ({
@@ -26,9 +36,13 @@ export function json(
   return new Response(bytes, { status, headers: jsonHeaders(bytes.length, extra) });
 }
 
-/** `{"error": message}` with the given status. */
+/** `{"error": message}` with the given status, never cached. */
 export const jsonError = (status: number, message: string, extra: Record<string, string> = {}) =>
-  json(JSON.stringify({ error: message }), status, extra);
+  json(JSON.stringify({ error: message }), status, { 'Cache-Control': NO_STORE, ...extra });
+
+/** The headers of `jsonError`'s answer, for the layers in front of the app that write plain Node answers. */
+export const errorHeaders = (body: string): Record<string, string> =>
+  jsonHeaders(new TextEncoder().encode(body).length, { 'Cache-Control': NO_STORE });
 
 /** The answer to a CORS preflight of a path that allows `methods`. */
 export function preflight(methods: string): Response {

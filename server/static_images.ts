@@ -1,11 +1,13 @@
 /**
  * Serves the generated images from one folder: Content-Length, a content-hash ETag (answering
  * If-None-Match with 304) and a long-lived Cache-Control, since an image's URL never changes its bytes.
- * A path that would leave the folder, in any spelling, is simply not found.
+ * A path that would leave the folder, in any spelling, is simply not found, and that answer is never
+ * cached: an image missing now may be there after the next upload.
  */
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { CORS, jsonError } from './responses';
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -59,18 +61,18 @@ export class ImageFolder {
   async respond(encodedRest: string, ifNoneMatch: string | undefined, head: boolean): Promise<Response> {
     const file = resolveImagePath(this.root, encodedRest);
     const type = file && TYPES[path.extname(file).toLowerCase()];
-    if (!file || !type) return notFound();
+    if (!file || !type) return jsonError(404, 'Not found');
     let entry: Entry;
     try {
       entry = await this.load(file);
     } catch {
-      return notFound();
+      return jsonError(404, 'Not found');
     }
     const headers = {
       'Content-Type': type,
       'Cache-Control': CACHE_CONTROL,
       ETag: entry.etag,
-      'Access-Control-Allow-Origin': '*',
+      ...CORS,
     };
     if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === entry.etag || tag.trim() === '*')) {
       return new Response(null, { status: 304, headers });
@@ -112,11 +114,4 @@ export class ImageFolder {
     this.entries.delete(file);
     this.heldBytes -= entry.size;
   }
-}
-
-function notFound(): Response {
-  return new Response(JSON.stringify({ error: 'Not found' }), {
-    status: 404,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' },
-  });
 }

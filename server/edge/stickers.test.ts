@@ -8,8 +8,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { getRequestListener } from '@hono/node-server';
 import { build } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStaticServer } from '../../e2e/support/static_files';
@@ -116,6 +118,7 @@ const COMPARED = [
   'content-length',
   'cache-control',
   'access-control-allow-origin',
+  'x-content-type-options',
   'access-control-allow-methods',
   'access-control-allow-headers',
   'access-control-max-age',
@@ -177,13 +180,8 @@ describe('the sticker function answers as the content server', () => {
     if (c.json === undefined) expect(fromServer.body).toBe('');
     else expect(JSON.parse(fromServer.body)).toEqual(c.json);
 
-    // the server refuses a declared length over the limit before its routes (without Cache-Control)
-    const expected =
-      c.status === 413
-        ? { ...fromServer, headers: { ...fromServer.headers, 'cache-control': 'no-cache' } }
-        : fromServer;
-    expect(await answerOf(await fromFolder(requestOf(BASE, c)))).toEqual(expected);
-    expect(await answerOf(await overHttp(requestOf(BASE, c)))).toEqual(expected);
+    expect(await answerOf(await fromFolder(requestOf(BASE, c)))).toEqual(fromServer);
+    expect(await answerOf(await overHttp(requestOf(BASE, c)))).toEqual(fromServer);
   });
 });
 
@@ -199,9 +197,9 @@ describe('the sticker function over a broken export or store', () => {
     ],
     [
       'an unknown category when the answer for unknown ones is missing',
-      'stickers/unknown.json',
+      'stickers-of-unknown-category.json',
       'category=nope',
-      'stickers/unknown.json',
+      'stickers-of-unknown-category.json',
     ],
     [
       'an unknown category when the category list is missing',
@@ -219,6 +217,7 @@ describe('the sticker function over a broken export or store', () => {
       const res = await createStickersFunction(folderReader(site))(requestOf(BASE, { body, status: 500 }));
       expect(res.status).toBe(500);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('cache-control')).toBe('no-store');
       expect(await res.json()).toEqual({ error: 'Internal server error' });
       expect(String(log.mock.calls[0]?.[1])).toContain(logged);
     } finally {
@@ -239,6 +238,81 @@ describe('the sticker function over a broken export or store', () => {
     } finally {
       log.mockRestore();
       await new Promise((resolve) => store.close(resolve));
+    }
+  });
+});
+
+describe('the sticker function waits for nobody for ever', () => {
+  const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => {});
+  const LIMITS = { bodyTimeoutMs: 300, readTimeoutMs: 300 };
+
+  /** Starts a plain Node server for `listener` (its own request time-out off), resolving its port. */
+  async function listen(listener: Parameters<typeof createServer>[1]) {
+    const plain = createServer({ requestTimeout: 0 }, listener);
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    return { plain, port: (plain.address() as AddressInfo).port };
+  }
+
+  it('a client that sends 3 of its 10 body bytes and stalls is answered 408 within the limit', async () => {
+    const { plain, port } = await listen(getRequestListener(createStickersFunction(folderReader(exportDir), LIMITS)));
+    try {
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve) => {
+        const socket = connect(port, '127.0.0.1');
+        let text = '';
+        socket.on('data', (d) => (text += d.toString('latin1')));
+        socket.on('close', () => resolve(text));
+        socket.write(
+          `POST /apps/quillora/stickers.php HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 10\r\n\r\ncat`,
+        );
+        setTimeout(() => socket.destroy(), 5000);
+      });
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toMatch(/\r\ncache-control: no-store\r\n/i);
+      expect(answer).toMatch(/\r\naccess-control-allow-origin: \*\r\n/i);
+    } finally {
+      plain.closeAllConnections();
+      await new Promise((resolve) => plain.close(resolve));
+    }
+  });
+
+  it.each<[string, Parameters<typeof createServer>[1]]>([
+    ['never answers', () => {}],
+    [
+      'sends its head, then stalls in the body',
+      (_req, res) => res.writeHead(200, { 'Content-Length': '100' }).write('{'),
+    ],
+  ])('a store that %s: 504 within the limit, never cached', async (_name, storeListener) => {
+    const { plain, port } = await listen(storeListener);
+    const log = quiet();
+    try {
+      const started = Date.now();
+      const res = await createStickersFunction(
+        exportAt(`http://127.0.0.1:${port}`),
+        LIMITS,
+      )(requestOf(BASE, { body: `category=${first.id}`, status: 504 }));
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(res.status).toBe(504);
+      expect(res.headers.get('cache-control')).toBe('no-store');
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    } finally {
+      log.mockRestore();
+      plain.closeAllConnections();
+      await new Promise((resolve) => plain.close(resolve));
+    }
+  });
+
+  it('a reader that ignores its signal is no longer waited for', async () => {
+    const log = quiet();
+    try {
+      const res = await createStickersFunction(
+        () => new Promise(() => {}),
+        LIMITS,
+      )(requestOf(BASE, { body: `category=${first.id}`, status: 504 }));
+      expect(res.status).toBe(504);
+    } finally {
+      log.mockRestore();
     }
   });
 });

@@ -1,14 +1,17 @@
 package com.velloria.app;
 
+import android.Manifest;
 import android.content.ContentResolver;
 import android.content.ContentValues;
 import android.content.Context;
+import android.content.pm.PackageManager;
 import android.media.MediaScannerConnection;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Environment;
 import android.provider.MediaStore;
 import androidx.annotation.RequiresApi;
+import androidx.core.content.ContextCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -20,7 +23,6 @@ import java.io.FileOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.io.OutputStream;
-import java.util.regex.Pattern;
 
 /**
  * Publishes a picture the app has saved in its own storage to the phone's shared pictures, in an album
@@ -32,77 +34,82 @@ import java.util.regex.Pattern;
  * file: that needs the storage permission, which the web side asks for before it calls.
  *
  * Only files inside the app's own storage are published, and the album is one plain folder name, so
- * nothing in the web view can copy other files out or write outside Pictures/.
+ * nothing in the web view can copy other files out or write outside Pictures/ (the checks are in
+ * PictureRules, the free names in FreeFiles: plain Java, tested on the JVM).
+ *
+ * Every failure ends the call as a rejection with a code, never as an exception that reaches the
+ * bridge: ARGUMENT (a path outside the app, a file that is no picture, an album that is no plain name),
+ * PERMISSION (the storage permission is missing on Android 9 and below, or the system refused access),
+ * WRITE (the copy or the media store failed; nothing is left half-written or hidden in the gallery) and
+ * FAILED (anything unforeseen).
  */
 @CapacitorPlugin(name = "SharedPictures")
 public class SharedPicturesPlugin extends Plugin {
 
-    /** One folder name: letters, digits, spaces, dots, dashes and underscores, not starting with a dot. */
-    private static final Pattern ALBUM_NAME = Pattern.compile("[A-Za-z0-9 _-][A-Za-z0-9 ._-]{0,63}");
-
     @PluginMethod
     public void publish(PluginCall call) {
-        String path = call.getString("path");
-        String album = call.getString("album");
-        if (path == null || path.isEmpty()) {
-            call.reject("The picture's path is missing", "ARGUMENT");
-            return;
-        }
-        if (album == null || !ALBUM_NAME.matcher(album).matches()) {
-            call.reject("The album name is not a plain folder name", "ARGUMENT");
-            return;
-        }
         try {
-            File source = ownFile(path);
-            String mimeType = mimeTypeOf(source.getName());
-            String uri = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
-                ? insertIntoMediaStore(source, album, mimeType)
-                : copyIntoPictures(source, album, mimeType);
+            String album = call.getString("album");
+            if (!PictureRules.isAlbumName(album)) {
+                call.reject("The album name is not a plain folder name", "ARGUMENT");
+                return;
+            }
+            File source = ownFile(call.getString("path"));
+            String mimeType = PictureRules.mimeTypeOf(source.getName());
+            String uri;
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                uri = insertIntoMediaStore(source, album, mimeType);
+            } else if (!hasStoragePermission()) {
+                call.reject("The storage permission is missing", "PERMISSION");
+                return;
+            } else {
+                uri = copyIntoPictures(source, album, mimeType);
+            }
             JSObject result = new JSObject();
             result.put("uri", uri);
             call.resolve(result);
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage(), "ARGUMENT", e);
         } catch (SecurityException e) {
-            call.reject("The storage permission is missing: " + e.getMessage(), "PERMISSION", e);
-        } catch (IOException | IllegalArgumentException e) {
+            call.reject("The system refused access to the pictures: " + e.getMessage(), "PERMISSION", e);
+        } catch (IOException e) {
             call.reject(e.getMessage(), "WRITE", e);
+        } catch (Exception e) {
+            call.reject("The picture could not be published: " + e, "FAILED", e);
         }
     }
 
-    /** The file that `path` (a file:// address or a plain path) names, when it lies in the app's own storage. */
-    private File ownFile(String path) throws IOException {
-        Uri uri = Uri.parse(path);
-        String scheme = uri.getScheme();
-        String filePath;
-        if (scheme == null) filePath = path;
-        else if ("file".equals(scheme)) filePath = uri.getPath();
-        else throw new IllegalArgumentException("Only files of the app can be published");
-        if (filePath == null) throw new IllegalArgumentException("The picture's path is empty");
+    /** Android 9 and below: whether the app holds WRITE_EXTERNAL_STORAGE (granted at install below Android 6). */
+    private boolean hasStoragePermission() {
+        return ContextCompat.checkSelfPermission(getContext(), Manifest.permission.WRITE_EXTERNAL_STORAGE)
+            == PackageManager.PERMISSION_GRANTED;
+    }
 
-        File file = new File(filePath).getCanonicalFile();
+    /**
+     * The file that `path` (a file:// address or a plain path) names, when it lies in the app's own
+     * storage: Context.getExternalFilesDir(null) (where the Filesystem plugin's Directory.External
+     * writes), getFilesDir() and getCacheDir(), each resolved to its canonical path, as the file is, so
+     * no ".." or link can lead out.
+     */
+    private File ownFile(String path) throws IOException {
+        File file = new File(PictureRules.filePathOf(path)).getCanonicalFile();
         Context context = getContext();
         File[] roots = { context.getExternalFilesDir(null), context.getFilesDir(), context.getCacheDir() };
-        for (File root : roots) {
-            if (root != null && isInside(file, root.getCanonicalFile())) {
-                if (!file.isFile()) throw new IOException("The picture file does not exist: " + file.getName());
-                return file;
-            }
+        for (int i = 0; i < roots.length; i++) {
+            if (roots[i] != null) roots[i] = roots[i].getCanonicalFile();
         }
-        throw new IllegalArgumentException("Only files of the app can be published");
+        PictureRules.insideOneOf(file, roots);
+        if (!file.isFile()) throw new IOException("The picture file does not exist: " + file.getName());
+        return file;
     }
 
-    private static boolean isInside(File file, File root) {
-        return file.getPath().startsWith(root.getPath() + File.separator);
-    }
-
-    private static String mimeTypeOf(String name) {
-        String lower = name.toLowerCase(java.util.Locale.ROOT);
-        if (lower.endsWith(".png")) return "image/png";
-        if (lower.endsWith(".jpg") || lower.endsWith(".jpeg")) return "image/jpeg";
-        if (lower.endsWith(".webp")) return "image/webp";
-        throw new IllegalArgumentException("Only PNG, JPEG and WebP pictures can be published");
-    }
-
-    /** Android 10 and later: a pending media store entry in Pictures/album, filled, then made visible. */
+    /**
+     * Android 10 and later: ContentResolver.insert makes a pending entry (IS_PENDING = 1: no gallery
+     * lists it yet) in Pictures/album, openOutputStream fills it, and update(IS_PENDING = 0) makes it
+     * visible; update answers how many entries it changed, and anything but one means the picture stays
+     * hidden. Whatever fails on the way, the entry is deleted, so the gallery never shows a half-written
+     * or hidden picture.
+     */
     @RequiresApi(api = Build.VERSION_CODES.Q)
     private String insertIntoMediaStore(File source, String album, String mimeType) throws IOException {
         ContentResolver resolver = getContext().getContentResolver();
@@ -121,20 +128,33 @@ public class SharedPicturesPlugin extends Plugin {
             }
             ContentValues done = new ContentValues();
             done.put(MediaStore.MediaColumns.IS_PENDING, 0);
-            resolver.update(item, done, null, null);
+            PictureRules.requireMadeVisible(resolver.update(item, done, null, null));
             return item.toString();
         } catch (IOException | RuntimeException e) {
-            // a half-written entry must not show in the gallery
-            resolver.delete(item, null, null);
+            deleteQuietly(resolver, item, e);
             throw e;
         }
     }
 
-    /** Android 9 and below: a copy in Pictures/album under a free name, then indexed by the media scanner. */
+    /** Deletes a media store entry that failed; a failure to delete is added to the original failure, never thrown instead of it. */
+    private static void deleteQuietly(ContentResolver resolver, Uri item, Exception cause) {
+        try {
+            resolver.delete(item, null, null);
+        } catch (RuntimeException e) {
+            cause.addSuppressed(e);
+        }
+    }
+
+    /**
+     * Android 9 and below: Environment.getExternalStoragePublicDirectory(DIRECTORY_PICTURES)/album (made
+     * when missing), a new file under a free name created atomically (FreeFiles: an existing file, or one
+     * that appears meanwhile, is never overwritten), the copy, then MediaScannerConnection.scanFile so
+     * that galleries list it. A copy that fails is deleted.
+     */
     private String copyIntoPictures(File source, String album, String mimeType) throws IOException {
         File folder = new File(Environment.getExternalStoragePublicDirectory(Environment.DIRECTORY_PICTURES), album);
         if (!folder.isDirectory() && !folder.mkdirs()) throw new IOException("The album folder could not be made");
-        File target = freeFile(folder, source.getName());
+        File target = FreeFiles.create(folder, source.getName());
         try (InputStream in = new FileInputStream(source); OutputStream out = new FileOutputStream(target)) {
             copy(in, out);
         } catch (IOException | RuntimeException e) {
@@ -143,16 +163,6 @@ public class SharedPicturesPlugin extends Plugin {
         }
         MediaScannerConnection.scanFile(getContext(), new String[] { target.getAbsolutePath() }, new String[] { mimeType }, null);
         return Uri.fromFile(target).toString();
-    }
-
-    /** `name` in `folder`, or "stem (n).ext" for the first n not taken. */
-    private static File freeFile(File folder, String name) {
-        File file = new File(folder, name);
-        int dot = name.lastIndexOf('.');
-        String stem = dot > 0 ? name.substring(0, dot) : name;
-        String extension = dot > 0 ? name.substring(dot) : "";
-        for (int n = 1; file.exists(); n++) file = new File(folder, stem + " (" + n + ")" + extension);
-        return file;
     }
 
     private static void copy(InputStream in, OutputStream out) throws IOException {
