@@ -1,10 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * Native plugins of every build (npm packages). The app's own plugin, SharedPictures (saved designs into
+ * Native plugins of every build (npm packages); the contacts plugin reads birthdays for the chart's import. The app's own plugin, SharedPictures (saved designs into
  * the phone's gallery), lives in android/app/src/main/java/com/velloria/app/ and is registered by MainActivity.
  */
 const plugins = [
+  '@capacitor-community/contacts',
   '@capacitor/app',
   '@capacitor/camera',
   '@capacitor/clipboard',

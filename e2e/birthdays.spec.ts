@@ -1,7 +1,8 @@
 /**
- * The birthday chart as a user meets it in the web build: adding, editing and deleting entries with
- * undo, the days left on the day shown, the upcoming-first sort, the hub's strip, "Make a card", and
- * the reminder switch that only the Android app can use.
+ * The birthday chart as a user meets it in the web build: adding entries (each from an empty dialog,
+ * a refused save naming the missing field), editing and deleting them with undo, the days left on the
+ * day shown, the upcoming-first sort, the hub's strip, "Make a card", and the reminder switch and the
+ * contacts import that only the Android app can use.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -76,7 +77,6 @@ test.describe('birthday chart', () => {
     await openChart(page);
     await expect(page.getByText('No Data')).toBeVisible();
 
-    // the dialog keeps its inputs after saving, so the entry without a picture goes first
     await addBirthday(page, 'Ben', 'brother', [2000, 2, 29]);
     await addBirthday(page, 'Ada', 'sister', [1990, 5, 17], PHOTO);
     await expect(rows(page)).toHaveCount(2);
@@ -124,6 +124,50 @@ test.describe('birthday chart', () => {
       birthday: '2000-02-29T00:00:00.000',
       daysUntilNextBirthday: '295 days',
     });
+  });
+
+  test('every new entry starts from an empty dialog; a save without a relation says so and stores nothing', async ({
+    page,
+    app,
+  }) => {
+    await app.openHome();
+    await setToday(page, 2026, 5, 10);
+    await openChart(page);
+    await addBirthday(page, 'Mia', 'sister', [1995, 8, 1], PHOTO);
+    await expect(rows(page).nth(0).getByRole('img', { name: 'Picture', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add Birthday Date' }).click();
+    const dialog = dialogNamed(page, 'Add Birthday Date');
+    await expect(dialog.getByRole('textbox', { name: 'Name' })).toHaveValue('');
+    await expect(dialog.getByRole('textbox', { name: 'Relation' })).toHaveValue('');
+    await expect(dialog.getByRole('textbox', { name: 'Date of birth' })).toHaveValue('');
+    await expect(dialog.getByRole('img', { name: 'No picture' })).toBeVisible();
+    await expect(dialog.getByRole('img', { name: 'Picture', exact: true })).toHaveCount(0);
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Joe');
+    await dialog.getByRole('textbox', { name: 'Relation' }).fill('grandpa');
+    await dialog.getByRole('textbox', { name: 'Date of birth' }).click();
+    await pickDate(page, 1950, 7, 1);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    const joe = rows(page).nth(1);
+    await expect(joe).toContainText('Joe');
+    await expect(joe.getByRole('img', { name: 'No picture' })).toBeVisible();
+    await expect(joe.getByRole('img', { name: 'Picture', exact: true })).toHaveCount(0);
+
+    // no relation: the message stands under Relation, and nothing is stored
+    await page.getByRole('button', { name: 'Add Birthday Date' }).click();
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Kim');
+    await dialog.getByRole('textbox', { name: 'Date of birth' }).click();
+    await pickDate(page, 1988, 2, 3);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Relation' })).toHaveAccessibleDescription('Enter a relation');
+    await expect(dialog.getByText('Enter a relation')).toBeVisible();
+    await expect(dialog.getByRole('textbox', { name: 'Name' })).not.toHaveAccessibleDescription(/Enter/);
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => storedNames(page)).toEqual(['Mia', 'Joe']);
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), CARDS);
+    expect(stored[0].image).toMatch(/^\/DATA\/birthday_pictures\/picture_\d+\.jpg$/);
+    expect(stored[1].image).toBeNull();
   });
 
   test('days left are calendar days to the birthday on the day the list is shown', async ({ page, app }) => {
@@ -221,10 +265,14 @@ test.describe('birthday chart', () => {
     ).toBeVisible();
   });
 
-  test('in the web build the reminder switch is disabled and says why', async ({ page, app }) => {
+  test('in the web build the reminder switch is disabled and says why; no menu of reminders or contacts', async ({
+    page,
+    app,
+  }) => {
     await app.openHome();
     await openChart(page);
-    await expect(page.getByRole('button', { name: 'Reminder time' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'More options' })).toHaveCount(0);
+    await expect(page.getByText('Import from contacts')).toHaveCount(0);
     await page.getByRole('button', { name: 'Add Birthday Date' }).click();
     const dialog = dialogNamed(page, 'Add Birthday Date');
     const reminder = dialog.getByRole('switch', { name: 'Remind me' });
@@ -255,7 +303,7 @@ test.describe('the hub strip of upcoming birthdays', () => {
     await expect(items).toHaveCount(3);
     await expect(items.nth(0)).toContainText('Dee');
     await expect(items.nth(0)).toContainText('May 10');
-    await expect(items.getByTestId('upcoming-days-left')).toHaveText(['Today', '1 day', '7 days']);
+    await expect(items.getByTestId('upcoming-days-left')).toHaveText(['Today', 'Tomorrow', 'in 7 days']);
     await expect(items.nth(1)).toContainText('Cy');
     await expect(items.nth(2)).toContainText('Ada');
     await expect(strip).not.toContainText('Ben');

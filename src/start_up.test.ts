@@ -72,7 +72,7 @@ describe('startUp', () => {
     await rebuildBirthdayReminders(new Date(2025, 4, 10));
     expect([...p.fake.notifications.values()].map((n) => n.body)).toEqual([
       "Today is Ada's birthday!",
-      "Tomorrow is Ada's birthday!",
+      'Ada turns 35 tomorrow',
     ]);
 
     const web = createFakePlatform({

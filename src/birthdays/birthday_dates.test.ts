@@ -4,8 +4,9 @@ import {
   ageText,
   calculateAge,
   calendarDate,
-  dayBefore,
+  daysBefore,
   daysLeftText,
+  isFutureBirth,
   nextBirthday,
   parseAgeText,
   storedDaysText,
@@ -161,25 +162,32 @@ describe('_calculateBirthdayDifference: calendar days from today to the next bir
   });
 });
 
-describe('dayBefore and nextBirthday', () => {
+describe('daysBefore and nextBirthday', () => {
   it.each([
-    [
-      { year: 2025, month: 3, day: 1 },
-      { year: 2025, month: 2, day: 28 },
-    ],
-    [
-      { year: 2028, month: 3, day: 1 },
-      { year: 2028, month: 2, day: 29 },
-    ],
-    [
-      { year: 2026, month: 1, day: 1 },
-      { year: 2025, month: 12, day: 31 },
-    ],
-  ])('the day before %o is %o', (date, before) => {
-    expect(dayBefore(date)).toEqual(before);
+    [{ year: 2025, month: 3, day: 1 }, 1, { year: 2025, month: 2, day: 28 }],
+    [{ year: 2028, month: 3, day: 1 }, 1, { year: 2028, month: 2, day: 29 }],
+    [{ year: 2026, month: 1, day: 1 }, 1, { year: 2025, month: 12, day: 31 }],
+    [{ year: 2026, month: 1, day: 2 }, 7, { year: 2025, month: 12, day: 26 }],
+    [{ year: 2028, month: 3, day: 2 }, 3, { year: 2028, month: 2, day: 28 }],
+    // across the clock change of 29 March 2026 in Europe: still calendar days
+    [{ year: 2026, month: 4, day: 2 }, 7, { year: 2026, month: 3, day: 26 }],
+  ])('%o less %i days is %o', (date, days, before) => {
+    expect(daysBefore(date, days)).toEqual(before);
   });
 
   it('a birthday in a year below 100 is not moved into the 1900s', () => {
     expect(nextBirthday({ month: 5, day: 1 }, { year: 50, month: 6, day: 1 })).toEqual({ year: 51, month: 5, day: 1 });
+  });
+});
+
+describe('isFutureBirth', () => {
+  const now = new Date(2025, 4, 10, 23, 59);
+  it.each([
+    [new Date(2025, 4, 10), false],
+    [new Date(1990, 4, 11), false],
+    [new Date(2025, 4, 11), true],
+    [new Date(2030, 2, 3), true],
+  ])('born %s: %s', (birth, future) => {
+    expect(isFutureBirth(birth, now)).toBe(future);
   });
 });

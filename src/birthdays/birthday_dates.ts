@@ -109,11 +109,17 @@ export function daysBetween(from: CalendarDate, to: CalendarDate): number {
   return dayNumber(to) - dayNumber(from);
 }
 
-/** The day before a calendar date. */
-export function dayBefore(date: CalendarDate): CalendarDate {
+/** The calendar date `days` days before a date: pure date arithmetic, with no clock change in it. */
+export function daysBefore(date: CalendarDate, days: number): CalendarDate {
   const d = new Date(0);
-  d.setUTCFullYear(date.year, date.month - 1, date.day - 1);
+  d.setUTCFullYear(date.year, date.month - 1, date.day - days);
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** Whether a date of birth lies after today's date (a date that cannot be a birthday yet). */
+export function isFutureBirth(birth: Date, now: Date, timeZone?: string): boolean {
+  const today = calendarDate(now, timeZone);
+  return daysBetween(today, { year: birth.getFullYear(), month: birth.getMonth() + 1, day: birth.getDate() }) > 0;
 }
 
 /** Month and day of a date of birth held as a local date (as the date picker gives it). */

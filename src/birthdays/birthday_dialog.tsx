@@ -1,7 +1,9 @@
 /**
  * The birthday chart's dialog, to add an entry or to edit one: picture, name, relation and date of
- * birth, the days left for the chosen date, the reminder switch, and "Save"; for an entry also
- * "Make a card" and "Delete". Its inputs belong to the chart screen, so they outlive the dialog.
+ * birth (today at the latest), the days left for the chosen date, the reminder switch with the
+ * entry's reminder times, and "Save", which names next to each field what is missing; for an entry
+ * also "Make a card" and "Delete". Its inputs belong to the chart screen, which starts every new entry
+ * from empty inputs.
  */
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -12,14 +14,19 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import Checkbox from '@mui/material/Checkbox';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useBackHandler } from '@/navigation/navigator';
-import { _calculateBirthdayDifference, daysLeftText } from './birthday_dates';
+import { _calculateBirthdayDifference, daysLeftText, isFutureBirth } from './birthday_dates';
 import { DatePickerDialog } from '@/widgets/date_picker_dialog';
 import { GradientDialog } from '@/widgets/dialog_box';
 import { RoundPicture } from './birthday_picture';
+import { FutureDateFlag } from './future_date_flag';
+import { timingText } from './reminder_timing';
+import type { ReminderTiming } from './reminder_timing';
+import { ReminderTimingFields } from './reminder_timing_fields';
 
 /** What the user has entered so far. */
 export interface BirthdayInputs {
@@ -31,22 +38,46 @@ export interface BirthdayInputs {
   image: string | null;
   /** Remind of this birthday (on for new entries). */
   reminder: boolean;
+  /** The entry's own reminder times, or null for the chart's. */
+  timing: ReminderTiming | null;
 }
 
-export const EMPTY_INPUTS: BirthdayInputs = { name: '', relation: '', birthday: null, image: null, reminder: true };
+export const EMPTY_INPUTS: BirthdayInputs = {
+  name: '',
+  relation: '',
+  birthday: null,
+  image: null,
+  reminder: true,
+  timing: null,
+};
 
 /** Shown under the disabled reminder switch where the build has no notifications. */
 export const REMINDERS_WEB_TEXT = 'Reminders work in the Android app';
 /** Shown under the switch once notifications were refused. */
 export const REMINDERS_REFUSED_TEXT = 'Notifications are off for Velloria: allow them in the system settings';
 
-/** Whether "Save" may add an entry: a name, a relation and a date (texts as typed, not trimmed). */
+/** What a refused "Save" says next to each missing field. */
+export const MISSING_TEXT = {
+  name: 'Enter a name',
+  relation: 'Enter a relation',
+  birthday: 'Choose a date of birth',
+} as const;
+
+/** The fields "Save" still needs: a name, a relation and a date (texts as typed, not trimmed). */
+export function missingFields(inputs: BirthdayInputs): (keyof typeof MISSING_TEXT)[] {
+  const missing: (keyof typeof MISSING_TEXT)[] = [];
+  if (inputs.name === '') missing.push('name');
+  if (inputs.relation === '') missing.push('relation');
+  if (inputs.birthday === null) missing.push('birthday');
+  return missing;
+}
+
+/** Whether "Save" may add an entry. */
 export function canSave(inputs: BirthdayInputs): inputs is BirthdayInputs & { birthday: Date } {
-  return inputs.name !== '' && inputs.relation !== '' && inputs.birthday !== null;
+  return missingFields(inputs).length === 0;
 }
 
 const FIRST_DATE = new Date(1900, 0, 1);
-const LAST_DATE = new Date(2101, 0, 1);
 
 const whiteButtonSx = {
   background: 'white',
@@ -63,6 +94,8 @@ const outlineSx = {
 
 const fieldSx = {
   '& .MuiOutlinedInput-root': { background: 'white', borderRadius: '9px' },
+  // the message of a missing field, readable on the gradient
+  '& .MuiFormHelperText-root.Mui-error': { color: 'white', fontWeight: 600, fontSize: 14, mx: '4px' },
 } as const;
 
 /** How reminders stand on this device. */
@@ -81,6 +114,8 @@ export interface AddBirthdayDialogProps {
   onClose: () => void;
   clock: () => Date;
   reminders: ReminderAvailability;
+  /** The chart's reminder times, which an entry without its own has. */
+  defaultTiming: ReminderTiming;
   /** Opens the app's page in the system settings (after a refusal). */
   onOpenSettings?: () => void;
   /** "Make a card" for this entry. */
@@ -100,12 +135,18 @@ export function AddBirthdayDialog({
   onClose,
   clock,
   reminders,
+  defaultTiming,
   onOpenSettings,
   onMakeCard,
   onDelete,
 }: AddBirthdayDialogProps): ReactNode {
   const [pickerToday, setPickerToday] = useState<Date | null>(null);
   const [confirming, setConfirming] = useState(false);
+  // after a refused "Save", each missing field says so until it is filled
+  const [tried, setTried] = useState(false);
+  const missing = tried ? new Set(missingFields(inputs)) : new Set<string>();
+  const errorOf = (field: keyof typeof MISSING_TEXT) =>
+    missing.has(field) ? { error: true, helperText: MISSING_TEXT[field] } : {};
   // back closes the dialog without saving (the calendar or the question above it, when open, takes back first)
   useBackHandler(() => {
     onClose();
@@ -119,7 +160,9 @@ export function AddBirthdayDialog({
   };
   const _saveBirthday = () => {
     if (canSave(inputs)) onSave(inputs);
+    else setTried(true);
   };
+  const now = clock();
   const title = editing ? 'Edit Birthday' : 'Add Birthday Date';
 
   return (
@@ -140,6 +183,7 @@ export function AddBirthdayDialog({
           onChange={(e) => onChange({ ...inputs, name: e.target.value })}
           slotProps={{ htmlInput: { 'aria-label': 'Name' } }}
           sx={fieldSx}
+          {...errorOf('name')}
         />
         <div style={{ height: 10 }} />
         <TextField
@@ -149,6 +193,7 @@ export function AddBirthdayDialog({
           onChange={(e) => onChange({ ...inputs, relation: e.target.value })}
           slotProps={{ htmlInput: { 'aria-label': 'Relation' } }}
           sx={fieldSx}
+          {...errorOf('relation')}
         />
         <div style={{ height: 10 }} />
         <TextField
@@ -161,19 +206,26 @@ export function AddBirthdayDialog({
           }}
           slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'Date of birth' } }}
           sx={{ ...fieldSx, '& input': { cursor: 'pointer' } }}
+          {...errorOf('birthday')}
         />
         <div style={{ height: 10 }} />
         {inputs.birthday && (
-          <span data-testid="dialog-days-left">
-            {daysLeftText(_calculateBirthdayDifference(inputs.birthday, clock()))}
-          </span>
+          <span data-testid="dialog-days-left">{daysLeftText(_calculateBirthdayDifference(inputs.birthday, now))}</span>
         )}
+        {inputs.birthday && isFutureBirth(inputs.birthday, now) && <FutureDateFlag color="white" />}
         <ReminderSwitch
           checked={inputs.reminder && reminders !== 'unavailable'}
           availability={reminders}
           onChange={(reminder) => onChange({ ...inputs, reminder })}
           onOpenSettings={onOpenSettings}
         />
+        {inputs.reminder && reminders === 'available' && (
+          <EntryTiming
+            timing={inputs.timing}
+            defaultTiming={defaultTiming}
+            onChange={(timing) => onChange({ ...inputs, timing })}
+          />
+        )}
         <div style={{ height: 20 }} />
         <Button variant="contained" onClick={_saveBirthday} sx={whiteButtonSx}>
           Save
@@ -202,7 +254,8 @@ export function AddBirthdayDialog({
           open
           initialDate={pickerToday}
           firstDate={FIRST_DATE}
-          lastDate={LAST_DATE}
+          // a date of birth is today at the latest
+          lastDate={pickerToday}
           onClose={_selectDate}
         />
       )}
@@ -244,6 +297,38 @@ function ReminderSwitch({
             </Button>
           )}
         </div>
+      )}
+    </div>
+  );
+}
+
+/** An entry's reminder times: the chart's (the box ticked), or its own, set below the box. */
+function EntryTiming({
+  timing,
+  defaultTiming,
+  onChange,
+}: {
+  timing: ReminderTiming | null;
+  defaultTiming: ReminderTiming;
+  onChange: (timing: ReminderTiming | null) => void;
+}): ReactNode {
+  return (
+    <div style={{ alignSelf: 'stretch' }}>
+      <FormControlLabel
+        label="The chart's reminder times"
+        control={
+          <Checkbox
+            checked={timing === null}
+            onChange={(e) => onChange(e.target.checked ? null : defaultTiming)}
+            sx={{ color: 'white', '&.Mui-checked': { color: 'white' } }}
+          />
+        }
+        sx={{ color: 'white' }}
+      />
+      {timing === null ? (
+        <div style={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.85)' }}>{timingText(defaultTiming)}</div>
+      ) : (
+        <ReminderTimingFields timing={timing} onChange={onChange} onGradient />
       )}
     </div>
   );

@@ -11,7 +11,14 @@ import type { FakeControls } from '@/platform/fake';
 import { decodeEntries, makeEntry } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
 import { ChartStore, keepUnreadable, onChartChange, readChart, rebuildStoredReminders } from './chart_store';
-import { readReminderSettings, reminderIds, remindersFor, REMINDERS_KEY } from './reminders';
+import {
+  entryKey,
+  readReminderSettings,
+  reminderIds,
+  remindersFor,
+  REMINDER_TIMINGS_KEY,
+  REMINDERS_KEY,
+} from './reminders';
 
 const NOW = new Date(2025, 4, 10, 12, 0);
 const CARDS = 'birthdayCards';
@@ -227,7 +234,7 @@ describe('changes rewrite the stored array in place', () => {
 });
 
 describe('scheduled reminders follow the stored list', () => {
-  it("after add, edit, delete, undo, a new hour and a restart, the scheduled set is the stored list's", async () => {
+  it("after add, edit, delete, undo, own and default times and a restart, the scheduled set is the stored list's", async () => {
     platformWith([[CARDS, JSON.stringify([entry('Old')])]]);
     const store = new ChartStore(() => NOW);
     await store.load();
@@ -239,17 +246,25 @@ describe('scheduled reminders follow the stored list', () => {
       ["switch Ben's off", () => store.replace(2, entry('Ben', '2000-02-29T00:00:00.000'), false)],
       ['switch it on again', () => store.replace(2, entry('Ben', '2000-02-29T00:00:00.000'), true)],
       ['delete Ady', () => store.remove(1)],
-      ['reminders at 07:00', () => store.setHour(7)],
+      ['Cy with own times', () => store.replace(2, entry('Cy'), true, { hour: 0, minute: 0, daysBefore: [7] })],
+      ['default at 07:00, 3 days before', () => store.setDefaultTiming({ hour: 7, minute: 0, daysBefore: [3] })],
     ];
     for (const [step, run] of steps) {
       await run();
       expect(scheduled(), step).toEqual(await expectedSchedule());
     }
-    expect(scheduled().map((n) => n.body)).toEqual(
-      expect.arrayContaining(["Today is Ben's birthday!", "Tomorrow is Ben's birthday!"]),
-    );
-    expect(scheduled()).toHaveLength(2);
-    expect(scheduled().every((n) => n.hour === 7 && n.minute === 0)).toBe(true);
+    // 10 May 2025: Ben's next birthday is 1 March 2026 (29 February in a common year), his 26th
+    const byBody = scheduled().sort((a, b) => a.body.localeCompare(b.body));
+    expect(byBody.map((n) => [n.body, n.year, n.month, n.day, n.hour, n.minute])).toEqual([
+      ['Ben turns 26 on Sunday', 2026, 2, 26, 7, 0],
+      ['Cy turns 35 in a week, on Tuesday', 2025, 6, 10, 0, 0],
+      ["Today is Ben's birthday!", undefined, 2, 29, 7, 0],
+      ["Today is Cy's birthday!", undefined, 6, 17, 0, 0],
+    ]);
+    // the entry's own times are kept beside the list, under its key
+    expect(JSON.parse(p.fake.prefs.get(REMINDER_TIMINGS_KEY) ?? '{}')).toEqual({
+      [entryKey(entry('Cy'))]: { hour: 0, minute: 0, daysBefore: [7] },
+    });
 
     // a restart: whatever was left scheduled is replaced by the stored list's reminders
     p.fake.notifications.set(12345, { ...scheduled()[0], id: 12345 });
@@ -269,7 +284,7 @@ describe('scheduled reminders follow the stored list', () => {
       scheduled()
         .map((n) => n.id)
         .sort(),
-    ).toEqual(Object.values(reminderIds(ADA)).sort());
+    ).toEqual([reminderIds(ADA).today, reminderIds(ADA).before[1]].sort());
   });
 
   it('a restart with an unreadable list leaves the schedules as they are', async () => {

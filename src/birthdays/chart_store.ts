@@ -8,14 +8,15 @@ import { reportError } from '@/services/errors';
 import { BIRTHDAY_CARDS_BACKUP_KEY, BIRTHDAY_CARDS_KEY, decodeEntries, encodeEntries } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
 import {
-  DEFAULT_REMINDER_HOUR,
+  defaultSettings,
   entryKey,
   readReminderSettings,
   rebuildReminders,
-  REMINDER_HOUR_KEY,
-  writeEnabled,
+  writeDefaultTiming,
+  writeEntryReminders,
 } from './reminders';
 import type { ReminderSettings } from './reminders';
+import type { ReminderTiming } from './reminder_timing';
 
 /** Said when the stored chart is not a list of entries; the value itself is kept aside. */
 export const UNREADABLE_MESSAGE = 'Your saved birthday list could not be read';
@@ -101,6 +102,14 @@ export interface RemovedEntry {
   index: number;
   entry: BirthdayEntry;
   reminder: boolean;
+  /** The entry's own timing, or null for the default. */
+  timing: ReminderTiming | null;
+}
+
+/** The reminder keys of the list as a change sees them: which entries remind, and their own timings. */
+interface ReminderKeys {
+  enabled: Set<string>;
+  timings: Map<string, ReminderTiming>;
 }
 
 /**
@@ -109,7 +118,7 @@ export interface RemovedEntry {
  */
 export class ChartStore {
   entries: readonly BirthdayEntry[] = [];
-  settings: ReminderSettings = { enabled: new Set(), hour: DEFAULT_REMINDER_HOUR, refused: false };
+  settings: ReminderSettings = defaultSettings();
   private read: ChartRead | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -145,19 +154,24 @@ export class ChartStore {
     return this.settings.enabled.has(entryKey(entry));
   }
 
+  /** An entry's own reminder timing, or null when it has the default. */
+  ownTiming(entry: BirthdayEntry): ReminderTiming | null {
+    return this.settings.timings.get(entryKey(entry)) ?? null;
+  }
+
   /**
    * Applies `change` to the stored list and writes it. A list that was never read is read again
    * first; while it still cannot be read (or kept aside), nothing is written.
    */
-  private commit(change: (list: BirthdayEntry[], enabled: Set<string>) => void): Promise<SaveOutcome> {
+  private commit(change: (list: BirthdayEntry[], keys: ReminderKeys) => void): Promise<SaveOutcome> {
     return this.enqueue(async () => {
       if (this.read?.kind !== 'read') {
         const again = await this.readNow();
         if (again.kind !== 'read') return 'refused';
       }
       const list = [...this.entries];
-      const enabled = new Set(this.settings.enabled);
-      change(list, enabled);
+      const keys: ReminderKeys = { enabled: new Set(this.settings.enabled), timings: new Map(this.settings.timings) };
+      change(list, keys);
       try {
         await platform.preferences.set(BIRTHDAY_CARDS_KEY, encodeEntries(list));
       } catch (error) {
@@ -165,9 +179,9 @@ export class ChartStore {
         return 'failed';
       }
       this.entries = list;
-      this.settings = { ...this.settings, enabled };
+      this.settings = { ...this.settings, ...keys };
       try {
-        await writeEnabled(enabled, list);
+        await writeEntryReminders(keys, list);
         await rebuildReminders(list, this.settings, this.clock());
       } catch (error) {
         // the list is saved; the reminders follow at the next start
@@ -178,63 +192,114 @@ export class ChartStore {
     });
   }
 
-  /** Appends an entry (new entries go last). */
-  add(entry: BirthdayEntry, reminder: boolean): Promise<SaveOutcome> {
-    return this.commit((list, enabled) => {
-      list.push(entry);
-      setReminder(enabled, list, entry, reminder);
+  /** Appends an entry (new entries go last); `timing` is its own reminder timing, null for the default. */
+  add(entry: BirthdayEntry, reminder: boolean, timing: ReminderTiming | null = null): Promise<SaveOutcome> {
+    return this.addAll([entry], reminder, timing);
+  }
+
+  /** Appends entries in their order, all with the same reminder setting, in one write. */
+  addAll(
+    entries: readonly BirthdayEntry[],
+    reminder: boolean,
+    timing: ReminderTiming | null = null,
+  ): Promise<SaveOutcome> {
+    return this.commit((list, keys) => {
+      for (const entry of entries) {
+        list.push(entry);
+        setReminder(keys, list, entry, reminder, timing);
+      }
     });
   }
 
   /** Rewrites the entry at `index` in place. */
-  replace(index: number, entry: BirthdayEntry, reminder: boolean): Promise<SaveOutcome> {
-    return this.commit((list, enabled) => {
+  replace(
+    index: number,
+    entry: BirthdayEntry,
+    reminder: boolean,
+    timing: ReminderTiming | null = null,
+  ): Promise<SaveOutcome> {
+    return this.commit((list, keys) => {
       const old = list[index];
       list[index] = entry;
-      if (old) setReminder(enabled, list, old, false);
-      setReminder(enabled, list, entry, reminder);
+      if (old) setReminder(keys, list, old, false, null);
+      setReminder(keys, list, entry, reminder, timing);
     });
   }
 
   /** Removes the entry at `index`; resolves with what an undo needs, or null when nothing was written. */
   async remove(index: number): Promise<RemovedEntry | null> {
     let removed: RemovedEntry | null = null;
-    const outcome = await this.commit((list, enabled) => {
+    const outcome = await this.commit((list, keys) => {
       const [entry] = list.splice(index, 1);
       if (!entry) return;
-      removed = { index, entry, reminder: enabled.has(entryKey(entry)) };
-      setReminder(enabled, list, entry, false);
+      const key = entryKey(entry);
+      removed = { index, entry, reminder: keys.enabled.has(key), timing: keys.timings.get(key) ?? null };
+      setReminder(keys, list, entry, false, null);
     });
     return outcome === 'saved' ? removed : null;
   }
 
   /** Puts a removed entry back where it was (or at the end when the list has become shorter). */
   restore(removed: RemovedEntry): Promise<SaveOutcome> {
-    return this.commit((list, enabled) => {
+    return this.commit((list, keys) => {
       list.splice(Math.min(removed.index, list.length), 0, removed.entry);
-      setReminder(enabled, list, removed.entry, removed.reminder);
+      setReminder(keys, list, removed.entry, removed.reminder, removed.timing);
     });
   }
 
-  /** Changes the hour reminders show at and reschedules them. */
-  setHour(hour: number): Promise<SaveOutcome> {
+  /** Changes the chart's default reminder timing and reschedules the entries that have it. */
+  setDefaultTiming(timing: ReminderTiming): Promise<SaveOutcome> {
     return this.enqueue(async () => {
       try {
-        await platform.preferences.set(REMINDER_HOUR_KEY, String(hour));
+        await writeDefaultTiming(timing);
       } catch (error) {
         reportError(error);
         return 'failed';
       }
-      this.settings = { ...this.settings, hour };
+      this.settings = { ...this.settings, timing };
       await rebuildReminders(this.entries, this.settings, this.clock()).catch(reportError);
       return 'saved';
     });
   }
 }
 
-/** Switches an entry's reminder; an identical entry still in the list keeps the shared key on. */
-function setReminder(enabled: Set<string>, list: readonly BirthdayEntry[], entry: BirthdayEntry, on: boolean) {
+/**
+ * Switches an entry's reminder and sets its own timing (null: the default); an identical entry still
+ * in the list keeps the shared key as it is.
+ */
+function setReminder(
+  keys: ReminderKeys,
+  list: readonly BirthdayEntry[],
+  entry: BirthdayEntry,
+  on: boolean,
+  timing: ReminderTiming | null,
+) {
   const key = entryKey(entry);
-  if (on) enabled.add(key);
-  else if (!list.some((e) => e !== entry && entryKey(e) === key)) enabled.delete(key);
+  if (on || timing) {
+    if (on) keys.enabled.add(key);
+    else keys.enabled.delete(key);
+    if (timing) keys.timings.set(key, timing);
+    else keys.timings.delete(key);
+  } else if (!list.some((e) => e !== entry && entryKey(e) === key)) {
+    keys.enabled.delete(key);
+    keys.timings.delete(key);
+  }
+}
+
+/** Preference: "true" while the chart lists the next birthday first. */
+export const UPCOMING_FIRST_KEY = 'birthdayChartUpcomingFirst';
+
+/** Whether the chart lists the next birthday first (false when the store cannot be read). */
+export async function readUpcomingFirst(): Promise<boolean> {
+  try {
+    return (await platform.preferences.get(UPCOMING_FIRST_KEY)) === 'true';
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+}
+
+/** Remembers the chart's order for its next opening. */
+export function writeUpcomingFirst(on: boolean): void {
+  platform.preferences.set(UPCOMING_FIRST_KEY, String(on)).catch(reportError);
 }

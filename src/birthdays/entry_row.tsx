@@ -1,12 +1,16 @@
-/** One row of the birthday chart: picture, name, relation, days left and the date; a tap edits it. */
+/**
+ * One row of the birthday chart: picture, name, relation, days left and the date (flagged when it lies
+ * after today); a tap edits it.
+ */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
-import { _calculateBirthdayDifference, daysLeftText } from './birthday_dates';
+import { _calculateBirthdayDifference, daysLeftText, isFutureBirth } from './birthday_dates';
 import { entryBirthday } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
 import { RoundPicture } from './birthday_picture';
+import { FutureDateFlag } from './future_date_flag';
 
 export interface EntryRowProps {
   entry: BirthdayEntry;
@@ -58,6 +62,11 @@ export function EntryRow({ entry, now, width, onOpen }: EntryRowProps): ReactNod
           <div style={{ marginTop: 40, paddingRight: 60, color: PURPLE, fontWeight: 600, fontSize: width * 0.04 }}>
             {birthday ? format(birthday, 'MMMM d') : ''}
           </div>
+          {birthday && isFutureBirth(birthday, now) && (
+            <div style={{ marginTop: 4 }}>
+              <FutureDateFlag color="#a14a00" fontSize={width * 0.035} />
+            </div>
+          )}
         </div>
       </ButtonBase>
     </li>

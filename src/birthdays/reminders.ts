@@ -1,30 +1,46 @@
 /**
- * Birthday reminders: which entries have one, at what hour, and the yearly notifications that follow
- * from the stored list. The notifications are always rebuilt from the whole list, never patched, so a
- * deleted or changed entry leaves nothing behind.
+ * Birthday reminders: which entries have one, when (the chart's default timing or an entry's own), and
+ * the notifications that follow from the stored list. The notifications are always rebuilt from the
+ * whole list, never patched, so a deleted or changed entry leaves nothing behind.
  */
+import { format } from 'date-fns';
 import { platform } from '@/platform';
 import type { PermissionOutcome, YearlyNotification } from '@/platform';
-import { birthMonthDay, calendarDate, dayBefore, daysBetween, nextBirthday } from './birthday_dates';
+import { birthdayInYear, birthMonthDay, calendarDate, daysBefore, daysBetween, nextBirthday } from './birthday_dates';
+import type { CalendarDate } from './birthday_dates';
 import { entryBirthday } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
+import { DAYS_BEFORE_CHOICES, DEFAULT_TIMING, timingJson, toTiming } from './reminder_timing';
+import type { DaysBefore, ReminderTiming } from './reminder_timing';
 
 /** Preference: JSON array of the keys (`entryKey`) of the entries that have a reminder. */
 export const REMINDERS_KEY = 'birthdayReminders';
-/** Preference: the hour of the day (0-23) reminders show at. */
+/** Preference: JSON object of an entry's own timing by its key; an entry not in it has the default. */
+export const REMINDER_TIMINGS_KEY = 'birthdayReminderTimings';
+/** Preference: the chart's default timing (JSON). */
+export const REMINDER_DEFAULT_KEY = 'birthdayReminderDefault';
+/** Preference of earlier builds: the hour of the day (0-23) of every reminder; read while no default is stored. */
 export const REMINDER_HOUR_KEY = 'birthdayReminderHour';
 /** Preference: "true" once the user has refused notifications, so the app does not keep asking. */
 export const REMINDERS_REFUSED_KEY = 'birthdayRemindersRefused';
 
-export const DEFAULT_REMINDER_HOUR = 9;
-
 export interface ReminderSettings {
   /** Keys of the entries with a reminder. */
   enabled: Set<string>;
-  hour: number;
+  /** The chart's default timing. */
+  timing: ReminderTiming;
+  /** The entries' own timings by key. */
+  timings: Map<string, ReminderTiming>;
   /** The notification permission was refused (remembered). */
   refused: boolean;
 }
+
+export const defaultSettings = (): ReminderSettings => ({
+  enabled: new Set(),
+  timing: DEFAULT_TIMING,
+  timings: new Map(),
+  refused: false,
+});
 
 /**
  * What identifies an entry for its reminder: the stored list has no ids, and the entry's own text
@@ -35,23 +51,23 @@ export function entryKey(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'birth
   return JSON.stringify([entry.name, entry.relation, entry.birthday]);
 }
 
-/** FNV-1a over the UTF-16 code units, kept to 30 bits. */
-function hash30(text: string): number {
+/** FNV-1a over the UTF-16 code units, kept to 29 bits. */
+function hash29(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
   }
-  return (h >>> 0) & 0x3fffffff;
+  return (h >>> 0) & 0x1fffffff;
 }
 
-/** The two notification ids of an entry: on the day and the day before (both below 2^31). */
+/** The notification ids of an entry: on the day, and 1, 3 and 7 days before (all below 2^31). */
 export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'birthday'>): {
   today: number;
-  dayBefore: number;
+  before: Record<DaysBefore, number>;
 } {
-  const base = hash30(entryKey(entry)) * 2;
-  return { today: base, dayBefore: base + 1 };
+  const base = hash29(entryKey(entry)) * 4;
+  return { today: base, before: { 1: base + 1, 3: base + 2, 7: base + 3 } };
 }
 
 /**
@@ -61,50 +77,109 @@ export function reminderIds(entry: Pick<BirthdayEntry, 'name' | 'relation' | 'bi
  */
 export const MAX_SCHEDULED = 400;
 
-/** The notifications of the entries with a reminder, as the list stands at `now`; nearest birthdays first. */
+/** The timing of an entry: its own, else the default. */
+export function timingOf(entry: BirthdayEntry, settings: Pick<ReminderSettings, 'timing' | 'timings'>): ReminderTiming {
+  return settings.timings.get(entryKey(entry)) ?? settings.timing;
+}
+
+const TITLE = 'Birthday reminder';
+
+/** "tomorrow", "on Thursday", "in a week, on Thursday". */
+function whenText(days: DaysBefore, birthday: CalendarDate): string {
+  if (days === 1) return 'tomorrow';
+  const weekday = format(new Date(birthday.year, birthday.month - 1, birthday.day), 'EEEE');
+  return days === 7 ? `in a week, on ${weekday}` : `on ${weekday}`;
+}
+
+/** "Anna turns 30 on Thursday"; without an age (a date of birth not before that birthday), "Anna's birthday is on Thursday". */
+export function beforeText(name: string, age: number, days: DaysBefore, birthday: CalendarDate): string {
+  const when = whenText(days, birthday);
+  return age > 0 ? `${name} turns ${age} ${when}` : `${name}'s birthday is ${when}`;
+}
+
+/** The local moment of a time of day on a calendar date. */
+const momentOf = (date: CalendarDate, { hour, minute }: ReminderTiming) =>
+  new Date(date.year, date.month - 1, date.day, hour, minute);
+
+/**
+ * The notifications of the entries with a reminder, as the list stands at `now`; nearest birthdays
+ * first. On the day: every year on the birthday's date (its text holds for every year). Days before:
+ * once, for the next birthday whose reminder is still to come, as its text names the age and the
+ * weekday; the rebuild at every start and change schedules the year after.
+ */
 export function remindersFor(
   entries: readonly BirthdayEntry[],
-  settings: Pick<ReminderSettings, 'enabled' | 'hour'>,
+  settings: Pick<ReminderSettings, 'enabled' | 'timing' | 'timings'>,
   now: Date,
 ): YearlyNotification[] {
   const out = new Map<number, YearlyNotification>();
   const today = calendarDate(now);
   const wanted = entries.flatMap((entry) => {
-    const birthday = entryBirthday(entry);
-    if (!birthday || !settings.enabled.has(entryKey(entry))) return [];
-    const date = birthMonthDay(birthday);
-    return [{ entry, date, days: daysBetween(today, nextBirthday(date, today)) }];
+    const birth = entryBirthday(entry);
+    if (!birth || !settings.enabled.has(entryKey(entry))) return [];
+    const date = birthMonthDay(birth);
+    return [{ entry, birth, date, days: daysBetween(today, nextBirthday(date, today)) }];
   });
   wanted.sort((a, b) => a.days - b.days);
-  for (const { entry, date } of wanted) {
-    if (out.size + 2 > MAX_SCHEDULED) break;
+  for (const { entry, birth, date } of wanted) {
     const ids = reminderIds(entry);
-    // the day before the coming birthday: 28 or 29 February before 1 March, as that year has it
-    const before = dayBefore(nextBirthday(date, today));
-    const at = { hour: settings.hour, minute: 0 };
-    out.set(ids.today, {
-      id: ids.today,
-      title: 'Birthday reminder',
-      body: `Today is ${entry.name}'s birthday!`,
-      ...date,
-      ...at,
-    });
-    out.set(ids.dayBefore, {
-      id: ids.dayBefore,
-      title: 'Birthday reminder',
-      body: `Tomorrow is ${entry.name}'s birthday!`,
-      month: before.month,
-      day: before.day,
-      ...at,
-    });
+    if (out.has(ids.today)) continue;
+    const timing = timingOf(entry, settings);
+    if (out.size + 1 + timing.daysBefore.length > MAX_SCHEDULED) break;
+    const at = { hour: timing.hour, minute: timing.minute };
+    out.set(ids.today, { id: ids.today, title: TITLE, body: `Today is ${entry.name}'s birthday!`, ...date, ...at });
+    for (const days of DAYS_BEFORE_CHOICES) {
+      if (!timing.daysBefore.includes(days)) continue;
+      // the first birthday whose reminder this many days ahead is still to come
+      let birthday = nextBirthday(date, today);
+      if (momentOf(daysBefore(birthday, days), timing) <= now) birthday = birthdayInYear(date, birthday.year + 1);
+      const day = daysBefore(birthday, days);
+      out.set(ids.before[days], {
+        id: ids.before[days],
+        title: TITLE,
+        body: beforeText(entry.name, birthday.year - birth.getFullYear(), days, birthday),
+        ...day,
+        ...at,
+      });
+    }
   }
   return [...out.values()];
 }
 
+/** The stored timings by key; a value that cannot be read means none (each entry has the default). */
+function readTimings(raw: string | null): Map<string, ReminderTiming> {
+  const timings = new Map<string, ReminderTiming>();
+  try {
+    const parsed: unknown = raw === null ? {} : JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return timings;
+    for (const [key, value] of Object.entries(parsed)) {
+      const timing = toTiming(value);
+      if (timing) timings.set(key, timing);
+    }
+  } catch {
+    // unreadable: the default for every entry
+  }
+  return timings;
+}
+
+/** The stored default; earlier builds stored only an hour, with reminders on the day and the day before. */
+function readDefault(raw: string | null, hour: string | null): ReminderTiming {
+  try {
+    const timing = raw === null ? null : toTiming(JSON.parse(raw));
+    if (timing) return timing;
+  } catch {
+    // unreadable: as if none was stored
+  }
+  const h = Number(hour);
+  return hour !== null && Number.isInteger(h) && h >= 0 && h <= 23 ? { ...DEFAULT_TIMING, hour: h } : DEFAULT_TIMING;
+}
+
 /** Reads the reminder settings; values of the wrong shape read as the defaults. */
 export async function readReminderSettings(): Promise<ReminderSettings> {
-  const [list, hour, refused] = await Promise.all([
+  const [list, timings, timing, hour, refused] = await Promise.all([
     platform.preferences.get(REMINDERS_KEY),
+    platform.preferences.get(REMINDER_TIMINGS_KEY),
+    platform.preferences.get(REMINDER_DEFAULT_KEY),
     platform.preferences.get(REMINDER_HOUR_KEY),
     platform.preferences.get(REMINDERS_REFUSED_KEY),
   ]);
@@ -115,18 +190,23 @@ export async function readReminderSettings(): Promise<ReminderSettings> {
   } catch {
     // a list that cannot be read means no reminders; the entries themselves are untouched
   }
-  const h = Number(hour);
-  return {
-    enabled,
-    hour: hour !== null && Number.isInteger(h) && h >= 0 && h <= 23 ? h : DEFAULT_REMINDER_HOUR,
-    refused: refused === 'true',
-  };
+  return { enabled, timing: readDefault(timing, hour), timings: readTimings(timings), refused: refused === 'true' };
 }
 
-/** Stores which entries have a reminder, keeping only keys of entries in `entries`. */
-export async function writeEnabled(enabled: ReadonlySet<string>, entries: readonly BirthdayEntry[]): Promise<void> {
+/** Stores which entries have a reminder and their own timings, keeping only keys of entries in `entries`. */
+export async function writeEntryReminders(
+  settings: Pick<ReminderSettings, 'enabled' | 'timings'>,
+  entries: readonly BirthdayEntry[],
+): Promise<void> {
   const present = new Set(entries.map(entryKey));
-  await platform.preferences.set(REMINDERS_KEY, JSON.stringify([...enabled].filter((k) => present.has(k))));
+  await platform.preferences.set(REMINDERS_KEY, JSON.stringify([...settings.enabled].filter((k) => present.has(k))));
+  const own = [...settings.timings].filter(([key]) => present.has(key)).map(([key, t]) => [key, timingJson(t)]);
+  await platform.preferences.set(REMINDER_TIMINGS_KEY, JSON.stringify(Object.fromEntries(own)));
+}
+
+/** Stores the chart's default timing. */
+export async function writeDefaultTiming(timing: ReminderTiming): Promise<void> {
+  await platform.preferences.set(REMINDER_DEFAULT_KEY, JSON.stringify(timingJson(timing)));
 }
 
 let rebuilding: Promise<void> = Promise.resolve();

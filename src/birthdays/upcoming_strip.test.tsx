@@ -48,13 +48,13 @@ describe('the upcoming birthdays strip', () => {
     expect(within(strip()).getByText('Ada')).toBeInTheDocument();
   });
 
-  it('the next three: name, date, days left and picture, nearest first', async () => {
+  it('the next three: name, date, how far away and picture, nearest first', async () => {
     renderScreen(<Hub onOpen={() => undefined} />, { prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) });
     const items = await waitFor(() => within(strip()).getAllByRole('listitem'));
     expect(items.map((li) => [...li.querySelectorAll('span')].map((s) => s.textContent))).toEqual([
       ['Dee', 'May 10', 'Today'],
-      ['Cy', 'May 11', '1 day'],
-      ['Ada', 'May 17', '7 days'],
+      ['Cy', 'May 11', 'Tomorrow'],
+      ['Ada', 'May 17', 'in 7 days'],
     ]);
     expect(await within(items[1]).findByRole('img', { name: 'Picture' })).toHaveAttribute(
       'src',

@@ -1,5 +1,6 @@
 /**
- * The hub's strip of the next three birthdays (picture, name, date, days left); a tap opens the chart.
+ * The hub's strip of the next three birthdays (picture, name, date, and how far away: "Today",
+ * "Tomorrow", "in 5 days"); a tap opens the chart.
  * It shows nothing while the chart is empty, follows every saved change of the chart, and opens the
  * chart when a birthday notification is tapped.
  */
@@ -9,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { format } from 'date-fns';
 import { platform } from '@/platform';
 import { PURPLE } from '@/theme';
-import { _calculateBirthdayDifference, daysLeftText } from './birthday_dates';
+import { _calculateBirthdayDifference } from './birthday_dates';
 import { entryBirthday } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
 import { RoundPicture } from './birthday_picture';
@@ -18,6 +19,12 @@ import { upcomingOrder } from './entry_row';
 
 /** How many birthdays the strip shows. */
 export const UPCOMING_COUNT = 3;
+
+/** How far away a birthday is, as the strip says it. */
+export function awayText(days: number): string {
+  if (days === 0) return 'Today';
+  return days === 1 ? 'Tomorrow' : `in ${days} days`;
+}
 
 export interface UpcomingBirthdaysProps {
   /** Opens the birthday chart. */
@@ -91,7 +98,7 @@ export function UpcomingBirthdays({ onOpen, width, clock = () => new Date() }: U
                   data-testid="upcoming-days-left"
                   style={{ minWidth: 64, textAlign: 'right', whiteSpace: 'nowrap' }}
                 >
-                  {birthday ? daysLeftText(_calculateBirthdayDifference(birthday, now)) : ''}
+                  {birthday ? awayText(_calculateBirthdayDifference(birthday, now)) : ''}
                 </span>
               </li>
             );

@@ -34,4 +34,17 @@ describe('the Android project beside the web code', () => {
       );
     expect(Number(write?.[1])).toBe(LAST_API_LEVEL_WITH_STORAGE_PERMISSION);
   });
+
+  it('declares every permission the contacts plugin needs before it reads the contacts', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const plugin = read(
+      'node_modules/@capacitor-community/contacts/android/src/main/java/getcapacitor/community/contacts/ContactsPlugin.java',
+    );
+    const wanted = [
+      ...(/strings = \{([^}]*)\}, alias = "contacts"/.exec(plugin)?.[1] ?? '').matchAll(/permission\.(\w+)/g),
+    ].map((m) => m[1]);
+    expect(wanted).toContain('READ_CONTACTS');
+    for (const permission of wanted)
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`);
+  });
 });

@@ -14,6 +14,7 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { createAnalytics } from './analytics';
+import { createContacts } from './contacts';
 // the camera, the clipboard and the system settings are loaded when first used: the first screen's
 // script does without them
 const cameraPlugin = () => import('@capacitor/camera');
@@ -246,20 +247,17 @@ const share: Platform['share'] = {
 // ---- notifications -----------------------------------------------------------------------------
 
 /**
- * The plugin's yearly schedule: its Android side puts `on.month` straight into java.util.Calendar's
- * 0-based month field, so January goes in as 0. 29 February in a common year then rolls over to
- * 1 March there, as the chart counts it.
+ * The plugin's schedule. Yearly: its Android side puts `on.month` straight into java.util.Calendar's
+ * 0-based month field, so January goes in as 0; 29 February in a common year then rolls over to
+ * 1 March there, as the chart counts it. Once: the moment of that local date and time, found by local
+ * date arithmetic, so a clock change between now and then does not move it.
  */
 export function toPluginNotification(n: YearlyNotification) {
-  return {
-    id: n.id,
-    title: n.title,
-    body: n.body,
-    schedule: {
-      on: { month: n.month - 1, day: n.day, hour: n.hour, minute: n.minute, second: 0 },
-      allowWhileIdle: true,
-    },
-  };
+  const schedule =
+    n.year === undefined
+      ? { on: { month: n.month - 1, day: n.day, hour: n.hour, minute: n.minute, second: 0 }, allowWhileIdle: true }
+      : { at: new Date(n.year, n.month - 1, n.day, n.hour, n.minute), allowWhileIdle: true };
+  return { id: n.id, title: n.title, body: n.body, schedule };
 }
 
 function onNotificationTap(handler: (id: number) => void): () => void {
@@ -393,5 +391,6 @@ export function createCapacitorPlatform(): Platform {
     notifications,
     gallery,
     downloads,
+    contacts: createContacts(mapPermissionState),
   };
 }

@@ -8,6 +8,7 @@ import type {
   FileEntry,
   PermissionKind,
   PermissionOutcome,
+  PhoneContact,
   PickedImage,
   Platform,
   ShareOutcome,
@@ -68,6 +69,14 @@ export interface FakeControls {
   /** true: a build with browser downloads (the web). */
   downloadsAvailable: boolean;
   downloaded: { fileName: string; bytes: Uint8Array }[];
+  /** false: a build without the address book (the web). */
+  contactsAvailable: boolean;
+  /** What checking the contacts permission answers; a request answers `contactsRequestOutcome`. */
+  contactsPermission: PermissionOutcome;
+  contactsRequestOutcome: PermissionOutcome;
+  contactsRequests: number;
+  /** The address book's contacts with a birthday. */
+  contacts: PhoneContact[];
 }
 
 /** The fake set up as the web build: no shared pictures, browser downloads, the newest API level. */
@@ -76,6 +85,7 @@ export const WEB_BUILD: Partial<FakeControls> = {
   downloadsAvailable: true,
   apiLevel: 36,
   notificationsAvailable: false,
+  contactsAvailable: false,
 };
 
 export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platform & { fake: FakeControls } {
@@ -119,6 +129,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     publishError: null,
     downloadsAvailable: false,
     downloaded: [],
+    contactsAvailable: true,
+    contactsPermission: 'denied',
+    contactsRequestOutcome: 'granted',
+    contactsRequests: 0,
+    contacts: [],
     ...overrides,
   };
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
@@ -266,6 +281,25 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
         c.downloaded.push({ fileName, bytes });
       },
     },
+    contacts: fakeContacts(c),
   };
   return Object.assign(platform, { fake: c });
+}
+
+/** The address book: read only with the permission given, as the plugin does. */
+function fakeContacts(c: FakeControls): Platform['contacts'] {
+  return {
+    available: () => c.contactsAvailable,
+    check: async () => c.contactsPermission,
+    async request() {
+      c.contactsRequests++;
+      c.contactsPermission = c.contactsRequestOutcome;
+      return c.contactsPermission;
+    },
+    async withBirthdays() {
+      if (!c.contactsAvailable) throw new Error('Contacts are not available');
+      if (c.contactsPermission !== 'granted') throw new Error('Permission is required to access contacts.');
+      return c.contacts.map((contact) => ({ ...contact, birthday: { ...contact.birthday } }));
+    },
+  };
 }

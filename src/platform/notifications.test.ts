@@ -18,6 +18,16 @@ describe('the notifications adapter over the Capacitor plugin', () => {
     },
   );
 
+  it('a notification of one year goes to the plugin once, at the local moment of that date and time', () => {
+    const n = { id: 7, title: 't', body: 'b', year: 2026, month: 3, day: 30, hour: 0, minute: 0 };
+    expect(toPluginNotification(n)).toEqual({
+      id: 7,
+      title: 't',
+      body: 'b',
+      schedule: { at: new Date(2026, 2, 30, 0, 0), allowWhileIdle: true },
+    });
+  });
+
   it('in the web build: not available, nothing pending, a schedule is refused rather than lost silently', async () => {
     const { notifications } = createCapacitorPlatform();
     expect(notifications.available()).toBe(false);

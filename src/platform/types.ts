@@ -113,12 +113,16 @@ export interface AppLifecycleAdapter {
   onBack(handler: () => void): () => void;
 }
 
-/** A notification that comes back every year on one date at one local time. */
+/**
+ * A notification at one local time of day: every year on one date, or, with `year`, once on that date.
+ */
 export interface YearlyNotification {
   /** Stable for what it reminds of, so a later rebuild can cancel it (31-bit, as Android wants). */
   id: number;
   title: string;
   body: string;
+  /** Only that year's date (once); absent: every year. */
+  year?: number;
   /** Month 1-12 and day of month; 29 February shows on 1 March in common years. */
   month: number;
   day: number;
@@ -159,6 +163,27 @@ export interface DownloadsAdapter {
   download(bytes: Uint8Array, fileName: string): Promise<void>;
 }
 
+/** A person of the phone's address book with a birthday. */
+export interface PhoneContact {
+  /** The address book's id of the contact. */
+  id: string;
+  /** The name the address book shows. */
+  name: string;
+  /** The birthday as stored: month 1-12 and day, the year when the contact has one. */
+  birthday: { year: number | null; month: number; day: number };
+}
+
+/** The phone's address book, read only. */
+export interface ContactsAdapter {
+  /** Whether this build can read the address book (the Android app can; the web build cannot). */
+  available(): boolean;
+  check(): Promise<PermissionOutcome>;
+  /** Asks for the permission to read the contacts. */
+  request(): Promise<PermissionOutcome>;
+  /** The contacts that have a birthday (needs the permission). */
+  withBirthdays(): Promise<PhoneContact[]>;
+}
+
 export interface Platform {
   preferences: PreferencesAdapter;
   files: FilesAdapter;
@@ -174,4 +199,5 @@ export interface Platform {
   notifications: NotificationsAdapter;
   gallery: GalleryAdapter;
   downloads: DownloadsAdapter;
+  contacts: ContactsAdapter;
 }

@@ -12,11 +12,18 @@ const calculate = () => userEvent.click(screen.getByRole('button', { name: 'Calc
 const card = () => screen.queryByRole('region', { name: 'Your Age' });
 
 describe('AgeCalculatorScreen', () => {
-  it('"Calculate" before a date is picked shows no card', async () => {
+  it('"Calculate" before a date is picked shows no card and says to choose a date first, until one is', async () => {
     renderScreen(<AgeCalculatorScreen clock={clock} />);
     expect(screen.getByText('Select Your Date of Birth')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     await calculate();
     expect(card()).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Choose a date of birth first');
+    await userEvent.click(screen.getByRole('button', { name: 'Pick date' }));
+    await pickInCalendar(2000, 3, 10);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await calculate();
+    expect(card()).not.toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /**
  * The age calculator: pick a date of birth, press "Calculate", and a card slides in with the age today
- * in years, months and days. Nothing is stored.
+ * in years, months and days; "Calculate" with no date says to choose one first. Nothing is stored.
  */
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -25,6 +25,9 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 
 /** The earliest date of birth the picker offers. */
 const FIRST_DATE = new Date(1900, 0, 1);
+
+/** Said when "Calculate" is pressed before a date of birth is chosen. */
+export const NO_DATE_MESSAGE = 'Choose a date of birth first';
 
 /** The result card rises from one card height below its place. */
 const slideIn = keyframes`
@@ -100,19 +103,24 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
   // each calculation remounts the card, so its slide-in plays from the start
   const [run, setRun] = useState(0);
   const [pickerNow, setPickerNow] = useState<Date | null>(null);
+  const [noDate, setNoDate] = useState(false);
 
   const pickDate = () => setPickerNow(clock());
   const onPicked = (picked: Date | null) => {
     setPickerNow(null);
     if (!picked) return;
     setBirth(picked);
+    setNoDate(false);
     setDateText(format(picked, 'yyyy-MM-dd'));
     // a result shown beside a date it was not computed for would be read as that date's
     setResultText('');
     setExtras(null);
   };
   const calculate = () => {
-    if (!birth) return;
+    if (!birth) {
+      setNoDate(true);
+      return;
+    }
     const now = clock();
     setResultText(ageText(calculateAge(birth, now)));
     setExtras(ageExtras(birth, now));
@@ -140,7 +148,13 @@ export function AgeCalculatorScreen({ clock = () => new Date() }: AgeCalculatorS
             <CalendarMonth sx={{ fontSize: width * 0.07 }} />
           </IconButton>
         </div>
-        <div style={{ height: 40 }} />
+        {noDate ? (
+          <p role="alert" style={{ margin: 0, height: 40, lineHeight: '40px', color: PURPLE, fontSize: width * 0.04 }}>
+            {NO_DATE_MESSAGE}
+          </p>
+        ) : (
+          <div style={{ height: 40 }} />
+        )}
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"

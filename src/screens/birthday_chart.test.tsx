@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { pickInCalendar } from '@/test/pick_date';
 import { renderScreen } from '@/test/render_app';
 import type { Platform } from '@/platform';
+import { WEB_BUILD } from '@/platform/fake';
+import type { FakeControls } from '@/platform/fake';
 import { REMINDERS_REFUSED_TEXT, REMINDERS_WEB_TEXT } from '@/birthdays/birthday_dialog';
 import { rebuildStoredReminders } from '@/birthdays/chart_store';
+import { CONTACTS_REFUSED_MESSAGE } from '@/birthdays/contacts_import';
 import {
   BirthdayScreen,
   NOT_SAVED_MESSAGE,
@@ -28,6 +31,12 @@ const stored = (name: string, birthday: string, image: string | null = null, day
   birthday,
   daysUntilNextBirthday: days,
 });
+
+/** The scheduled notifications as text, sorted: what, and when (a year for a once-only one). */
+const summary = (fake: FakeControls) =>
+  [...fake.notifications.values()]
+    .map((n) => `${n.body} @ ${n.year ?? 'yearly'}-${n.month}-${n.day} ${n.hour}:${n.minute}`)
+    .sort();
 
 const rows = () => within(screen.getByRole('list', { name: 'Birthdays' })).getAllByRole('listitem');
 
@@ -113,17 +122,37 @@ describe('BirthdayScreen add dialog', () => {
   });
 
   it.each([
-    ['no name', { relation: 'sister', date: [1990, 5, 17] as [number, number, number] }],
-    ['no relation', { name: 'Ada', date: [1990, 5, 17] as [number, number, number] }],
-    ['no date', { name: 'Ada', relation: 'sister' }],
-  ])('"Save" with %s does nothing and the dialog stays', async (_name, input) => {
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
-    await fillDialog(input);
-    await save();
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(screen.getByText('No Data')).toBeInTheDocument();
-    expect(fake.prefs.has('birthdayCards')).toBe(false);
-  });
+    ['no name', { relation: 'sister', date: [1990, 5, 17] as [number, number, number] }, ['Name']],
+    ['no relation', { name: 'Ada', date: [1990, 5, 17] as [number, number, number] }, ['Relation']],
+    ['no date', { name: 'Ada', relation: 'sister' }, ['Date of birth']],
+    ['nothing', {}, ['Name', 'Relation', 'Date of birth']],
+  ])(
+    '"Save" with %s says what is missing next to it, stores nothing and keeps the dialog',
+    async (_n, input, fields) => {
+      const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
+      const dialog = await fillDialog(input);
+      const field = (name: string) => within(dialog).getByRole('textbox', { name });
+      expect(field('Relation')).not.toHaveAccessibleDescription();
+      await save();
+      const messages = {
+        Name: 'Enter a name',
+        Relation: 'Enter a relation',
+        'Date of birth': 'Choose a date of birth',
+      };
+      for (const [name, message] of Object.entries(messages)) {
+        if (fields.includes(name)) expect(field(name)).toHaveAccessibleDescription(message);
+        else expect(field(name)).not.toHaveAccessibleDescription();
+      }
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(screen.getByText('No Data')).toBeInTheDocument();
+      expect(fake.prefs.has('birthdayCards')).toBe(false);
+      // the message goes once the field is filled
+      if (fields.includes('Relation')) {
+        await userEvent.type(field('Relation'), 'sister');
+        expect(field('Relation')).not.toHaveAccessibleDescription();
+      }
+    },
+  );
 
   it('a double tap on "Save" adds the entry once', async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
@@ -134,21 +163,43 @@ describe('BirthdayScreen add dialog', () => {
     expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')).toHaveLength(1);
   });
 
-  it('keeps the inputs after saving, so saving again adds a second entry at the end', async () => {
-    const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
-    await fillDialog({ name: 'Ada', relation: 'sister', date: [2000, 2, 29] });
+  it('starts empty for every new entry: name, relation, date, picture and reminder times', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, { picks: [{ webPath: PNG_URL }] });
+    const first = await fillDialog({ name: 'Mia', relation: 'sister', date: [2000, 2, 29] });
+    await userEvent.click(within(first).getByRole('button', { name: 'Add picture' }));
+    await waitFor(() => expect(within(first).getByRole('img', { name: 'Picture' })).toBeInTheDocument());
+    await userEvent.click(within(first).getByRole('checkbox', { name: "The chart's reminder times" }));
     await save();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('textbox', { name: 'Name' })).toHaveValue('Ada');
-    expect(within(dialog).getByRole('textbox', { name: 'Relation' })).toHaveValue('sister');
-    expect(within(dialog).getByRole('textbox', { name: 'Date of birth' })).toHaveValue('Feb 29, 2000');
-    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Name' }), 'line');
+
+    const dialog = await fillDialog({});
+    expect(within(dialog).getByRole('textbox', { name: 'Name' })).toHaveValue('');
+    expect(within(dialog).getByRole('textbox', { name: 'Relation' })).toHaveValue('');
+    expect(within(dialog).getByRole('textbox', { name: 'Date of birth' })).toHaveValue('');
+    expect(within(dialog).queryByTestId('dialog-days-left')).toBeNull();
+    expect(within(dialog).getByTitle('No picture')).toBeInTheDocument();
+    expect(within(dialog).getByRole('checkbox', { name: "The chart's reminder times" })).toBeChecked();
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Name' }), 'Joe');
+    await userEvent.type(within(dialog).getByRole('textbox', { name: 'Relation' }), 'grandpa');
+    await userEvent.click(within(dialog).getByRole('textbox', { name: 'Date of birth' }));
+    await pickInCalendar(1950, 7, 1);
     await save();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows().map((r) => r.querySelector('div > div')?.textContent)).toEqual(['Ada', 'Adaline']);
-    await waitFor(() => expect(JSON.parse(fake.prefs.get('birthdayCards') ?? '[]')).toHaveLength(2));
+    expect(within(rows()[1]).getByTitle('No picture')).toBeInTheDocument();
+    const list = JSON.parse(fake.prefs.get('birthdayCards') ?? '[]');
+    expect(list.map((e: { name: string; image: string | null }) => [e.name, e.image === null])).toEqual([
+      ['Mia', false],
+      ['Joe', true],
+    ]);
+  });
+
+  it('a dialog closed without saving opens empty again', async () => {
+    renderScreen(<BirthdayScreen clock={clock} />);
+    await fillDialog({ name: 'Ada' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const dialog = await fillDialog({});
+    expect(within(dialog).getByRole('textbox', { name: 'Name' })).toHaveValue('');
   });
 
   it('back closes the calendar first, then the dialog, saving nothing; the chart stays', async () => {
@@ -407,7 +458,11 @@ describe('BirthdayScreen reminders', () => {
     expect(reminderSwitch()).toBeDisabled();
     expect(reminderSwitch()).not.toBeChecked();
     expect(within(screen.getByRole('dialog')).getByText(REMINDERS_WEB_TEXT)).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Reminder time' })).toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(await screen.findByRole('menuitem', { name: 'Import from contacts' })).toBeInTheDocument();
+    expect(screen.queryByRole('menuitem', { name: 'Reminder times' })).toBeNull();
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await addAda();
@@ -415,7 +470,7 @@ describe('BirthdayScreen reminders', () => {
     expect(fake.notificationRequests).toBe(0);
   });
 
-  it('on for a new entry: the first one asks for the permission, and the two notifications are scheduled', async () => {
+  it('on for a new entry: the first one asks for the permission, and the default two are scheduled', async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
       notificationPermission: 'denied',
       notificationRequestOutcome: 'granted',
@@ -427,9 +482,9 @@ describe('BirthdayScreen reminders', () => {
     await addAda();
     await waitFor(() => expect(fake.notifications.size).toBe(2));
     expect(fake.notificationRequests).toBe(1);
-    expect([...fake.notifications.values()].map((n) => [n.body, n.month, n.day, n.hour])).toEqual([
-      ["Today is Ada's birthday!", 5, 17, 9],
-      ["Tomorrow is Ada's birthday!", 5, 16, 9],
+    expect([...fake.notifications.values()].map((n) => [n.body, n.year, n.month, n.day, n.hour])).toEqual([
+      ["Today is Ada's birthday!", undefined, 5, 17, 9],
+      ['Ada turns 35 tomorrow', 2025, 5, 16, 9],
     ]);
   });
 
@@ -442,8 +497,7 @@ describe('BirthdayScreen reminders', () => {
     expect(await screen.findByText(REFUSED_MESSAGE)).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(fake.prefs.get('birthdayRemindersRefused')).toBe('true');
-    await userEvent.click(screen.getByRole('button', { name: 'Add Birthday Date' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await fillDialog({ name: 'Ben', relation: 'brother', date: [1985, 5, 9] });
     expect(within(dialog).getByText(REMINDERS_REFUSED_TEXT)).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'Settings' }));
     await waitFor(() => expect(fake.settingsOpened).toBe(1));
@@ -453,17 +507,36 @@ describe('BirthdayScreen reminders', () => {
     expect(fake.notifications.size).toBe(0);
   });
 
-  it("a switch turned off in the edit dialog cancels that entry's notifications; the reminder time moves the rest", async () => {
+  const setTiming = async (within_: HTMLElement, time: string, days: Record<string, boolean>) => {
+    fireEvent.change(within(within_).getByLabelText('On the day at'), { target: { value: time } });
+    for (const [label, on] of Object.entries(days)) {
+      const box = within(within_).getByRole('checkbox', { name: label });
+      if ((box as HTMLInputElement).checked !== on) await userEvent.click(box);
+    }
+  };
+
+  it("a switch turned off in the edit dialog cancels that entry's notifications; the chart's times move the rest", async () => {
     const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
     await addAda();
     await waitFor(() => expect(fake.notifications.size).toBe(2));
-    await userEvent.click(await screen.findByRole('button', { name: 'Reminder time' }));
-    const hourDialog = await screen.findByRole('dialog', { name: 'Reminder time' });
-    await userEvent.click(within(hourDialog).getByRole('combobox'));
-    await userEvent.click(await screen.findByRole('option', { name: '07:00' }));
-    await userEvent.click(within(hourDialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect([...fake.notifications.values()].map((n) => n.hour)).toEqual([7, 7]));
-    expect(fake.prefs.get('birthdayReminderHour')).toBe('7');
+    await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Reminder times' }));
+    const timingDialog = await screen.findByRole('dialog', { name: 'Reminder times' });
+    // midnight, and a week ahead as well
+    await setTiming(timingDialog, '00:00', { '7 days before': true, '1 day before': true });
+    await userEvent.click(within(timingDialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(summary(fake)).toEqual([
+        'Ada turns 35 tomorrow @ 2025-5-16 0:0',
+        'Ada turns 36 in a week, on Sunday @ 2026-5-10 0:0',
+        "Today is Ada's birthday! @ yearly-5-17 0:0",
+      ]),
+    );
+    expect(JSON.parse(fake.prefs.get('birthdayReminderDefault') ?? '')).toEqual({
+      hour: 0,
+      minute: 0,
+      daysBefore: [7, 1],
+    });
 
     await userEvent.click(screen.getByRole('button', { name: 'Edit Ada' }));
     await screen.findByRole('dialog', { name: 'Edit Birthday' });
@@ -471,6 +544,35 @@ describe('BirthdayScreen reminders', () => {
     await userEvent.click(reminderSwitch());
     await save();
     await waitFor(() => expect(fake.notifications.size).toBe(0));
+  });
+
+  it("an entry's own times, set in its dialog, are its reminders; the others keep the chart's", async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />);
+    const dialog = await fillDialog({ name: 'Ben', relation: 'brother', date: [1985, 5, 20] });
+    expect(within(dialog).getByText('On the day at 09:00, and 1 day before')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: "The chart's reminder times" }));
+    await setTiming(dialog, '07:30', { '3 days before': true, '1 day before': false });
+    await save();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await addAda();
+    await waitFor(() => expect(fake.notifications.size).toBe(4));
+    expect(summary(fake)).toEqual([
+      'Ada turns 35 tomorrow @ 2025-5-16 9:0',
+      'Ben turns 40 on Tuesday @ 2025-5-17 7:30',
+      "Today is Ada's birthday! @ yearly-5-17 9:0",
+      "Today is Ben's birthday! @ yearly-5-20 7:30",
+    ]);
+    // the edit dialog shows Ben's own times again
+    await userEvent.click(await screen.findByRole('button', { name: 'Edit Ben' }));
+    const edit = await screen.findByRole('dialog', { name: 'Edit Birthday' });
+    expect(within(edit).getByRole('checkbox', { name: "The chart's reminder times" })).not.toBeChecked();
+    expect(within(edit).getByLabelText('On the day at')).toHaveValue('07:30');
+    expect(within(edit).getByRole('checkbox', { name: '3 days before' })).toBeChecked();
+    // back to the chart's times
+    await userEvent.click(within(edit).getByRole('checkbox', { name: "The chart's reminder times" }));
+    await save();
+    await waitFor(() => expect(summary(fake)).toContain('Ben turns 40 tomorrow @ 2025-5-19 9:0'));
+    expect(fake.prefs.get('birthdayReminderTimings')).toBe('{}');
   });
 
   it('what a save schedules is what a rebuild at start makes from the stored list', async () => {
@@ -481,5 +583,122 @@ describe('BirthdayScreen reminders', () => {
     fake.notifications.clear();
     await rebuildStoredReminders(TODAY);
     expect([...fake.notifications.values()]).toEqual(before);
+  });
+});
+
+describe('BirthdayScreen dates that can be birthdays', () => {
+  it('the calendar ends at today', async () => {
+    renderScreen(<BirthdayScreen clock={clock} />);
+    const dialog = await fillDialog({});
+    await userEvent.click(within(dialog).getByRole('textbox', { name: 'Date of birth' }));
+    const calendar = (await screen.findAllByRole('dialog')).at(-1)!;
+    // 10 May 2025: the 11th cannot be picked, the 10th can
+    expect(within(calendar).getByRole('gridcell', { name: '11' })).toBeDisabled();
+    expect(within(calendar).getByRole('gridcell', { name: '10' })).not.toBeDisabled();
+    await userEvent.click(within(calendar).getByRole('button', { name: /switch to year view/ }));
+    expect(within(calendar).queryByRole('radio', { name: '2026' })).toBeNull();
+    expect(within(calendar).getByRole('radio', { name: '2025' })).toBeInTheDocument();
+  });
+
+  it('a stored date in the future is shown as it is, and flagged in its row and its dialog', async () => {
+    const list = [stored('Ada', '1990-05-17T00:00:00.000'), stored('Zed', '2030-03-03T00:00:00.000')];
+    renderScreen(<BirthdayScreen clock={clock} />, { prefs: new Map([['birthdayCards', JSON.stringify(list)]]) });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(within(rows()[0]).queryByText('Date in the future')).toBeNull();
+    expect(within(rows()[1]).getByText('Date in the future')).toBeVisible();
+    expect(within(rows()[1]).getByText('March 3')).toBeInTheDocument();
+    expect(within(rows()[1]).getByTestId('days-left').textContent).toBe('297 days');
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Zed' }));
+    const edit = await screen.findByRole('dialog', { name: 'Edit Birthday' });
+    expect(within(edit).getByRole('textbox', { name: 'Date of birth' })).toHaveValue('Mar 3, 2030');
+    expect(within(edit).getByText('Date in the future')).toBeInTheDocument();
+  });
+
+  it('"Upcoming first" is remembered for the next opening', async () => {
+    const prefs = new Map([
+      [
+        'birthdayCards',
+        JSON.stringify([stored('Ada', '1990-05-17T00:00:00.000'), stored('Cy', '1991-05-11T00:00:00.000')]),
+      ],
+    ]);
+    const first = renderScreen(<BirthdayScreen clock={clock} />, { prefs });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await userEvent.click(screen.getByRole('button', { name: 'Upcoming first' }));
+    await waitFor(() => expect(first.fake.prefs.get('birthdayChartUpcomingFirst')).toBe('true'));
+    first.unmount();
+
+    renderScreen(<BirthdayScreen clock={clock} />, { prefs: first.fake.prefs });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Upcoming first' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    expect(rows().map((r) => r.querySelector('div > div')?.textContent)).toEqual(['Cy', 'Ada']);
+  });
+});
+
+describe('BirthdayScreen import from contacts', () => {
+  const contact = (id: string, name: string, year: number | null, month: number, day: number) => ({
+    id,
+    name,
+    birthday: { year, month, day },
+  });
+  const openImport = async () => {
+    await userEvent.click(await screen.findByRole('button', { name: 'More options' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Import from contacts' }));
+  };
+  const storedList = (fake: FakeControls) => JSON.parse(fake.prefs.get('birthdayCards') ?? '[]');
+
+  it('the permission refused: says so, asks once, and adds nothing', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
+      contactsRequestOutcome: 'denied',
+      contacts: [contact('1', 'Anna', 1996, 4, 2)],
+    });
+    await screen.findByText('No Data');
+    expect(fake.contactsRequests).toBe(0);
+    await openImport();
+    expect(await screen.findByText(CONTACTS_REFUSED_MESSAGE)).toBeInTheDocument();
+    expect(fake.contactsRequests).toBe(1);
+    expect(screen.queryByRole('dialog', { name: 'Import from contacts' })).toBeNull();
+    expect(screen.getByText('No Data')).toBeInTheDocument();
+    expect(fake.prefs.has('birthdayCards')).toBe(false);
+  });
+
+  it('two contacts with birthdays, one already listed: one entry is added, and only once', async () => {
+    const { fake } = renderScreen(<BirthdayScreen clock={clock} />, {
+      prefs: new Map([['birthdayCards', JSON.stringify([stored('Ben', '1985-05-09T00:00:00.000')])]]),
+      contacts: [contact('1', 'Ben', 1985, 5, 9), contact('2', 'Anna', 1996, 4, 2), contact('3', 'Cleo', null, 8, 1)],
+    });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await openImport();
+    const dialog = await screen.findByRole('dialog', { name: 'Import from contacts' });
+    expect(fake.contactsRequests).toBe(1);
+    const box = (name: RegExp) => within(dialog).getByRole('checkbox', { name });
+    expect(box(/^Ben/)).toBeDisabled();
+    expect(within(dialog).getByText(/Already in the chart/)).toBeInTheDocument();
+    expect(box(/^Cleo/)).toBeDisabled();
+    expect(box(/^Anna/)).not.toBeChecked();
+    expect(within(dialog).getByRole('button', { name: 'Add' })).toBeDisabled();
+    await userEvent.click(box(/^Anna/));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+    expect(await screen.findByText('1 birthday added')).toBeInTheDocument();
+    expect(rows()).toHaveLength(2);
+    expect(storedList(fake).map((e: { name: string; birthday: string }) => [e.name, e.birthday])).toEqual([
+      ['Ben', '1985-05-09T00:00:00.000'],
+      ['Anna', '1996-04-02T00:00:00.000'],
+    ]);
+    // the imported birthday reminds, as a new entry does
+    await waitFor(() => expect(summary(fake)).toContain("Today is Anna's birthday! @ yearly-4-2 9:0"));
+
+    // a second import finds Anna listed
+    await openImport();
+    const again = await screen.findByRole('dialog', { name: 'Import from contacts' });
+    expect(within(again).getByRole('checkbox', { name: /^Anna/ })).toBeDisabled();
+    expect(fake.contactsRequests).toBe(1);
+  });
+
+  it('in the web build there is no import', async () => {
+    renderScreen(<BirthdayScreen clock={clock} />, WEB_BUILD);
+    await screen.findByText('No Data');
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    expect(screen.queryByText('Import from contacts')).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
 /**
  * The birthday chart: people's birthdays kept in the preference "birthdayCards", each row showing the
  * days left until the next birthday; the dialog to add an entry or to edit, delete or make a card for
- * one; the sort switch and the reminder hour in the app bar.
+ * one; the sort switch (remembered) in the app bar, and its menu: the default reminder times and, in
+ * the Android app, the import from the phone's contacts.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import AccessAlarm from '@mui/icons-material/AccessAlarm';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import MoreVert from '@mui/icons-material/MoreVert';
 import Sort from '@mui/icons-material/Sort';
 import { assetUrl } from '@/assets';
 import { AddBirthdayDialog, EMPTY_INPUTS } from '@/birthdays/birthday_dialog';
@@ -15,9 +18,26 @@ import type { BirthdayInputs, ReminderAvailability } from '@/birthdays/birthday_
 import { entryBirthday, makeEntry } from '@/birthdays/birthday_entries';
 import type { BirthdayEntry } from '@/birthdays/birthday_entries';
 import { keepPicture } from '@/birthdays/birthday_picture';
-import { ChartStore, NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/birthdays/chart_store';
+import {
+  ChartStore,
+  NOT_SAVED_MESSAGE,
+  PARTLY_UNREADABLE_MESSAGE,
+  readUpcomingFirst,
+  UNREADABLE_MESSAGE,
+  writeUpcomingFirst,
+} from '@/birthdays/chart_store';
+import {
+  addedText,
+  CONTACTS_REFUSED_MESSAGE,
+  entriesFor,
+  NO_CONTACT_BIRTHDAYS_MESSAGE,
+  readContactBirthdays,
+} from '@/birthdays/contacts_import';
+import type { ImportCandidate } from '@/birthdays/contacts_import';
+import { ContactsImportDialog } from '@/birthdays/contacts_import_dialog';
 import { EntryRow, upcomingOrder } from '@/birthdays/entry_row';
-import { ReminderHourDialog } from '@/birthdays/reminder_hour_dialog';
+import { ReminderTimingDialog } from '@/birthdays/reminder_timing_fields';
+import type { ReminderTiming } from '@/birthdays/reminder_timing';
 import { ensureReminderPermission } from '@/birthdays/reminders';
 import { openFeature } from '@/navigation/features';
 import { useNavigator } from '@/navigation/navigator';
@@ -44,9 +64,13 @@ export interface BirthdayScreenProps {
 /** The dialog showing: adding, or editing the stored entry at an index. */
 type DialogState = { kind: 'add' } | { kind: 'edit'; index: number } | null;
 
-function inputsOf(entry: BirthdayEntry, reminder: boolean): BirthdayInputs {
-  return { name: entry.name, relation: entry.relation, birthday: entryBirthday(entry), image: entry.image, reminder };
+function inputsOf(entry: BirthdayEntry, reminder: boolean, timing: ReminderTiming | null): BirthdayInputs {
+  const { name, relation, image } = entry;
+  return { name, relation, birthday: entryBirthday(entry), image, reminder, timing };
 }
+
+/** Said when the contacts cannot be read. */
+export const CONTACTS_FAILED_MESSAGE = 'Your contacts could not be read';
 
 /** "Birthday Chart". */
 export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps): ReactNode {
@@ -62,11 +86,15 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
     setDialogState(next);
   };
   const [addInputs, setAddInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
+  // every new entry gets a dialog of its own, which starts from empty inputs
+  const [addRun, setAddRun] = useState(0);
   const [editInputs, setEditInputs] = useState<BirthdayInputs>(EMPTY_INPUTS);
   const [upcomingFirst, setUpcomingFirst] = useState(false);
-  const [hourOpen, setHourOpen] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [timingOpen, setTimingOpen] = useState(false);
+  const [importing, setImporting] = useState<ImportCandidate[] | null>(null);
   const [refused, setRefused] = useState(false);
-  const [hour, setHour] = useState(store.settings.hour);
+  const [timing, setTiming] = useState(store.settings.timing);
 
   useEffect(() => {
     let live = true;
@@ -76,8 +104,9 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       else if (read.kept === 'some') showSnackbar(PARTLY_UNREADABLE_MESSAGE);
       setEntries(store.entries);
       setRefused(store.settings.refused);
-      setHour(store.settings.hour);
+      setTiming(store.settings.timing);
     });
+    void readUpcomingFirst().then((on) => live && setUpcomingFirst(on));
     return () => {
       live = false;
     };
@@ -101,8 +130,9 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       saving.current = false;
     }
   };
-  const saveNow = async (complete: BirthdayInputs & { birthday: Date }) => {
-    const reminder = complete.reminder && remindersAvailable;
+  /** Whether the entries being saved remind: asks for the permission first when they should. */
+  const askReminder = async (wanted: boolean): Promise<boolean> => {
+    const reminder = wanted && remindersAvailable;
     if (reminder) {
       const answer = await ensureReminderPermission(store.settings).catch((error: unknown) => {
         reportError(error);
@@ -111,14 +141,27 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       if (answer === 'refused' && !refused) showSnackbar(REFUSED_MESSAGE);
       setRefused(answer === 'refused');
     }
+    return reminder;
+  };
+  const saveNow = async (complete: BirthdayInputs & { birthday: Date }) => {
+    const reminder = await askReminder(complete.reminder);
     const entry = makeEntry(complete, clock());
-    const outcome = editing ? await store.replace(editing.index, entry, reminder) : await store.add(entry, reminder);
+    const outcome = editing
+      ? await store.replace(editing.index, entry, reminder, complete.timing)
+      : await store.add(entry, reminder, complete.timing);
     if (outcome !== 'saved') {
       showSnackbar(NOT_SAVED_MESSAGE);
       return;
     }
     setEntries(store.entries);
     setDialog(null);
+    if (!editing) setAddInputs(EMPTY_INPUTS);
+  };
+
+  const openAdd = () => {
+    setAddInputs(EMPTY_INPUTS);
+    setAddRun((run) => run + 1);
+    setDialog({ kind: 'add' });
   };
 
   const remove = async (index: number) => {
@@ -145,7 +188,8 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
   };
 
   const openEntry = (index: number) => {
-    setEditInputs(inputsOf(store.entries[index], store.hasReminder(store.entries[index])));
+    const entry = store.entries[index];
+    setEditInputs(inputsOf(entry, store.hasReminder(entry), store.ownTiming(entry)));
     setDialog({ kind: 'edit', index });
   };
 
@@ -161,14 +205,57 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
     }
   };
 
-  const chooseHour = (chosen: number | null) => {
-    setHourOpen(false);
-    if (chosen === null || chosen === hour) return;
-    setHour(chosen);
-    void store.setHour(chosen).then((outcome) => {
-      if (outcome !== 'saved') showSnackbar('The reminder time could not be saved');
+  const chooseTiming = (chosen: ReminderTiming | null) => {
+    setTimingOpen(false);
+    if (chosen === null) return;
+    setTiming(chosen);
+    void store.setDefaultTiming(chosen).then((outcome) => {
+      if (outcome !== 'saved') showSnackbar('The reminder times could not be saved');
     });
   };
+
+  const toggleUpcomingFirst = () => {
+    setUpcomingFirst(!upcomingFirst);
+    writeUpcomingFirst(!upcomingFirst);
+  };
+
+  // the contacts permission is asked here, when the user wants the import, and nowhere else
+  const startImport = async () => {
+    try {
+      const read = await readContactBirthdays(store.entries);
+      if (read.kind === 'refused') {
+        showSnackbar(
+          CONTACTS_REFUSED_MESSAGE,
+          read.permanently
+            ? { label: 'Settings', onClick: () => void platform.permissions.openAppSettings().catch(reportError) }
+            : undefined,
+        );
+      } else if (read.candidates.length === 0) showSnackbar(NO_CONTACT_BIRTHDAYS_MESSAGE);
+      else setImporting(read.candidates);
+    } catch (error) {
+      reportError(error);
+      showSnackbar(CONTACTS_FAILED_MESSAGE);
+    }
+  };
+  const finishImport = async (choice: { chosen: ImportCandidate[]; reminder: boolean } | null) => {
+    setImporting(null);
+    if (!choice) return;
+    const added = entriesFor(choice.chosen, store.entries, clock());
+    if (added.length === 0) return;
+    const reminder = await askReminder(choice.reminder);
+    if ((await store.addAll(added, reminder)) !== 'saved') {
+      showSnackbar(NOT_SAVED_MESSAGE);
+      return;
+    }
+    setEntries(store.entries);
+    showSnackbar(addedText(added.length));
+  };
+
+  const contactsAvailable = platform.contacts.available();
+  const menuItems = [
+    remindersAvailable && { label: 'Reminder times', act: () => setTimingOpen(true) },
+    contactsAvailable && { label: 'Import from contacts', act: () => void startImport() },
+  ].filter((item) => item !== false);
 
   const now = clock();
   const order = upcomingFirst ? upcomingOrder(entries, now) : entries.map((_, i) => i);
@@ -178,16 +265,34 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       <IconButton
         aria-label="Upcoming first"
         aria-pressed={upcomingFirst}
-        onClick={() => setUpcomingFirst((on) => !on)}
+        onClick={toggleUpcomingFirst}
         sx={{ color: 'white', background: upcomingFirst ? 'rgba(255, 255, 255, 0.25)' : undefined }}
       >
         <Sort />
       </IconButton>
-      {remindersAvailable && (
-        <IconButton aria-label="Reminder time" onClick={() => setHourOpen(true)} sx={{ color: 'white' }}>
-          <AccessAlarm />
+      {menuItems.length > 0 && (
+        <IconButton
+          aria-label="More options"
+          aria-haspopup="menu"
+          onClick={(e) => setMenuAnchor(e.currentTarget)}
+          sx={{ color: 'white' }}
+        >
+          <MoreVert />
         </IconButton>
       )}
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        {menuItems.map((item) => (
+          <MenuItem
+            key={item.label}
+            onClick={() => {
+              setMenuAnchor(null);
+              item.act();
+            }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
     </div>
   );
 
@@ -220,7 +325,7 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
         </div>
         <div style={{ height: 5 }} />
         <ButtonBase
-          onClick={() => setDialog({ kind: 'add' })}
+          onClick={openAdd}
           sx={{
             width: '100%',
             background: VERTICAL_GRADIENT,
@@ -236,7 +341,7 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
       </main>
       <AddBirthdayDialog
         // a fresh dialog per entry, so a question left open for one never shows for another
-        key={editing ? `edit-${editing.index}` : 'add'}
+        key={editing ? `edit-${editing.index}` : `add-${addRun}`}
         open={dialog !== null}
         editing={editing !== null}
         inputs={inputs}
@@ -246,11 +351,19 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
         onClose={() => setDialog(null)}
         clock={clock}
         reminders={reminders}
+        defaultTiming={timing}
         onOpenSettings={() => void platform.permissions.openAppSettings().catch(reportError)}
         onMakeCard={editing ? () => makeCard(store.entries[editing.index]) : undefined}
         onDelete={editing ? () => void remove(editing.index) : undefined}
       />
-      {hourOpen && <ReminderHourDialog open hour={hour} onClose={chooseHour} />}
+      {timingOpen && <ReminderTimingDialog timing={timing} onClose={chooseTiming} />}
+      {importing && (
+        <ContactsImportDialog
+          candidates={importing}
+          remindersAvailable={remindersAvailable}
+          onClose={(choice) => void finishImport(choice)}
+        />
+      )}
     </div>
   );
 }
