@@ -6,13 +6,13 @@ import { SavedPhotoScreen } from '@/screens/saved_photo_screen';
 import { appState } from '@/app_state';
 import { DESIGN_VERSION, designToText } from './design_format';
 import type { Design } from './design_format';
-import { DRAFT_FILE } from './design_store';
+
 import { CONTINUE_DRAFT_TITLE, DraftOffer, resetDraftOffer } from './draft_offer';
 import { DESIGN_NOT_OPENED } from './open_design';
 
 const PNG_PATH = '/external/Velloria/image_2026-12-21_10-00-00.png';
 const DESIGN_PATH = '/data/designs/image_2026-12-21_10-00-00.json';
-const DRAFT_PATH = `/data/designs/${DRAFT_FILE}`;
+const DRAFT_PATH = '/data/designs/drafts/tab-1.json';
 const PHOTO = 'f'.repeat(64);
 const PHOTO_PATH = `/data/designs/pictures/${PHOTO}`;
 const EDITORS: ScreenName[] = ['CardEditingScreen', 'EditingScreen', 'CreateCardScreen'];

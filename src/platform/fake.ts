@@ -4,6 +4,7 @@
  * and read back what the screen wrote, shared or logged.
  */
 import { baseName } from './paths';
+import { StorageFullError } from './storage_full';
 import type {
   FileEntry,
   PermissionKind,
@@ -49,6 +50,15 @@ export interface FakeControls {
   /** When set, write/mkdirp/delete reject with it (storage faults). */
   writeError: Error | null;
   deleteError: Error | null;
+  /**
+   * The room on the device, in bytes of file content: a write that would take the files beyond it is
+   * refused with `StorageFullError` and changes nothing. null: no limit.
+   */
+  storageLimit: number | null;
+  /** This window's id (`tabs.ownId`). */
+  tabId: string;
+  /** The windows running now (`tabs.running`); null: the platform cannot tell. */
+  runningTabs: string[] | null;
   /** false: a build without notifications (the web). */
   notificationsAvailable: boolean;
   /** What checking the notification permission answers; a request answers `notificationRequestOutcome`. */
@@ -108,6 +118,9 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     pressBack: () => backHandlers.forEach((h) => h()),
     writeError: null,
     deleteError: null,
+    storageLimit: null,
+    tabId: 'tab-1',
+    runningTabs: ['tab-1'],
     notificationsAvailable: true,
     notificationPermission: 'granted',
     notificationRequestOutcome: 'granted',
@@ -122,6 +135,15 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     ...overrides,
   };
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+  const turns = new Map<string, Promise<unknown>>();
+  const inTurn = <T>(name: string, work: () => Promise<T>): Promise<T> => {
+    const next = (turns.get(name) ?? Promise.resolve()).then(work, work);
+    turns.set(
+      name,
+      next.catch(() => undefined),
+    );
+    return next;
+  };
 
   const platform: Platform = {
     preferences: {
@@ -157,6 +179,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       async write(path, bytes) {
         if (c.writeError) throw c.writeError;
         if (!c.folders.has(parentOf(path))) throw new Error(`Parent folder does not exist: ${path}`);
+        if (c.storageLimit !== null) {
+          let used = bytes.length;
+          for (const [p, held] of c.files) if (p !== path) used += held.length;
+          if (used > c.storageLimit) throw new StorageFullError();
+        }
         c.files.set(path, bytes);
         c.mtimes.set(path, Date.now());
       },
@@ -265,6 +292,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
         if (!c.downloadsAvailable) throw new Error('Downloads are not available');
         c.downloaded.push({ fileName, bytes });
       },
+    },
+    tabs: {
+      ownId: async () => c.tabId,
+      running: async () => (c.runningTabs ? [...c.runningTabs] : null),
+      exclusive: (name, work) => inTurn(name, work),
     },
   };
   return Object.assign(platform, { fake: c });
