@@ -304,31 +304,40 @@ describe('a full disk', () => {
   function messages() {
     render(<SnackbarHost view={SnackbarView} />);
   }
-  /** `work`, with the messages it shows rendered before it settles. */
-  const shown = <T,>(work: () => Promise<T>): Promise<T> => act(work);
+  /** What `work` failed with (null: it did not), with the messages it showed rendered. */
+  const failureOf = async (work: () => Promise<unknown>): Promise<unknown> => {
+    let failure: unknown = null;
+    await act(async () => {
+      failure = await work().then(
+        () => null,
+        (error: unknown) => error,
+      );
+    });
+    return failure;
+  };
 
   it('a refused draft rejects, keeps the draft before it and is said once until a draft is kept again', async () => {
     messages();
     const name = await storePicture(bytes(1));
     await writeDraft(frameDesign(name, 'kept'));
     fake.storageLimit = [...fake.files.values()].reduce((n, b) => n + b.length, 0);
-    await expect(shown(() => writeDraft(frameDesign(name, 'a longer text')))).rejects.toThrow(StorageFullError);
+    expect(await failureOf(() => writeDraft(frameDesign(name, 'a longer text')))).toBeInstanceOf(StorageFullError);
     expect(await screen.findByText(DRAFT_NO_SPACE_MESSAGE)).toBeInTheDocument();
     act(() => showSnackbar('something else'));
-    await expect(shown(() => writeDraft(frameDesign(name, 'a longer text')))).rejects.toThrow(StorageFullError);
+    expect(await failureOf(() => writeDraft(frameDesign(name, 'a longer text')))).toBeInstanceOf(StorageFullError);
     expect(await screen.findByText('something else')).toBeInTheDocument();
     expect((await readDraft()).texts[0].text).toBe('kept');
     fake.storageLimit = null;
     await writeDraft(frameDesign(name, 'a longer text'));
     fake.storageLimit = 0;
-    await expect(shown(() => writeDraft(frameDesign(name, 'longer still')))).rejects.toThrow(StorageFullError);
+    expect(await failureOf(() => writeDraft(frameDesign(name, 'longer still')))).toBeInstanceOf(StorageFullError);
     expect(await screen.findByText(DRAFT_NO_SPACE_MESSAGE)).toBeInTheDocument();
   });
 
   it('a picture that cannot be stored is said as a draft not kept', async () => {
     messages();
     fake.storageLimit = 0;
-    await expect(shown(() => storePicture(bytes(1, 2)))).rejects.toThrow(StorageFullError);
+    expect(await failureOf(() => storePicture(bytes(1, 2)))).toBeInstanceOf(StorageFullError);
     expect(await screen.findByText(DRAFT_NO_SPACE_MESSAGE)).toBeInTheDocument();
     expect(pictureFiles()).toEqual([]);
   });
