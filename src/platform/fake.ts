@@ -4,6 +4,7 @@
  * and read back what the screen wrote, shared or logged.
  */
 import { baseName } from './paths';
+import { inTurn } from './in_turn';
 import { StorageFullError } from './storage_full';
 import type {
   FileEntry,
@@ -135,15 +136,8 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     ...overrides,
   };
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+  // each fake has its own queues: a test's work never waits for another test's
   const turns = new Map<string, Promise<unknown>>();
-  const inTurn = <T>(name: string, work: () => Promise<T>): Promise<T> => {
-    const next = (turns.get(name) ?? Promise.resolve()).then(work, work);
-    turns.set(
-      name,
-      next.catch(() => undefined),
-    );
-    return next;
-  };
 
   const platform: Platform = {
     preferences: {
@@ -296,7 +290,7 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     tabs: {
       ownId: async () => c.tabId,
       running: async () => (c.runningTabs ? [...c.runningTabs] : null),
-      exclusive: (name, work) => inTurn(name, work),
+      exclusive: (name, work) => inTurn(name, work, turns),
     },
   };
   return Object.assign(platform, { fake: c });

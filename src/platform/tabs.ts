@@ -5,6 +5,7 @@
  * the work a closed one left behind: the browser releases the lock when the page goes.
  */
 import { Capacitor } from '@capacitor/core';
+import { inTurn } from './in_turn';
 import type { TabsAdapter } from './types';
 
 const ID_KEY = 'velloria.tab';
@@ -58,18 +59,6 @@ async function claimId(): Promise<string> {
 }
 
 let own: Promise<string> | null = null;
-
-/** Work of this page under each name, one after another (where the browser has no Web Locks). */
-const turns = new Map<string, Promise<unknown>>();
-
-function inTurn<T>(name: string, work: () => Promise<T>): Promise<T> {
-  const next = (turns.get(name) ?? Promise.resolve()).then(work, work);
-  turns.set(
-    name,
-    next.catch(() => undefined),
-  );
-  return next;
-}
 
 export const tabs: TabsAdapter = {
   ownId() {
