@@ -72,13 +72,26 @@ async function leaveStickers(page: Page) {
   await hub(page);
 }
 
+/** Faults where the server answers, with something other than what was asked. */
+const ANSWERED: readonly FaultKind[] = [
+  'notFound',
+  'serverError',
+  'invalidJson',
+  'listKeyMissing',
+  'elementKeyMissing',
+];
+
+/** What a list screen says for a fault: the server answered with an error, or could not be reached. */
+const failureText = (kind: FaultKind) => (ANSWERED.includes(kind) ? 'Server error!' : 'No Internet!');
+
 interface Screen {
   name: string;
   /** The path the fault is put on. */
   target: string;
   image?: boolean;
   open(page: Page): Promise<void>;
-  failed(page: Page): Promise<void>;
+  /** The failure look of the screen for the fault `kind`. */
+  failed(page: Page, kind: FaultKind): Promise<void>;
   loading(page: Page): Promise<void>;
   /** `timeout`: longer after a delay, whose stalled download a reopened screen may still be sharing. */
   working(page: Page, timeout?: number): Promise<void>;
@@ -149,8 +162,8 @@ const SCREENS: Screen[] = [
       await selectTab(page, 'Online');
     },
     retry: true,
-    failed: (page) =>
-      expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible(),
+    failed: (page, kind) =>
+      expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText(failureText(kind))).toBeVisible(),
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading templates' })).toBeVisible(),
     working: (page, timeout) =>
       expect(
@@ -182,9 +195,9 @@ const SCREENS: Screen[] = [
     target: '/apps/quillora/stickerCategory.php',
     open: toStickers,
     retry: true,
-    async failed(page) {
+    async failed(page, kind) {
       // no tabs, no spinner: the failure text
-      await expect(top(page).getByText('No Internet!', { exact: true })).toBeVisible();
+      await expect(top(page).getByText(failureText(kind), { exact: true })).toBeVisible();
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       await expect(top(page).getByRole('tab')).toHaveCount(0);
     },
@@ -197,7 +210,12 @@ const SCREENS: Screen[] = [
     target: '/apps/quillora/stickers.php',
     downByPath: true,
     open: toStickers,
-    failed: (page) => expect(top(page).getByText('No Stickers', { exact: true }).first()).toBeVisible(),
+    retry: true,
+    async failed(page, kind) {
+      const shown = top(page).getByRole('tabpanel').first();
+      await expect(shown.getByRole('alert')).toHaveText(`${failureText(kind)}Retry`);
+      await expect(shown.getByText('No Stickers')).toHaveCount(0);
+    },
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading stickers' }).first()).toBeVisible(),
     working: (page, timeout) => expect(button(page, 'Sticker 1')).toBeVisible({ timeout }),
     back: leaveStickers,
@@ -351,9 +369,9 @@ async function runFault(browser: Browser, screen: Screen, kind: FaultKind): Prom
       await screen.loading(page);
       await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
       // the time limit has passed on the page: the request is given up and the failure look shows
-      await screen.failed(page);
+      await screen.failed(page, kind);
     } else {
-      await (kind === 'delay' ? screen.loading(page) : screen.failed(page));
+      await (kind === 'delay' ? screen.loading(page) : screen.failed(page, kind));
     }
     if (screen.retry && (kind === 'hang' || kind === 'down')) {
       // the server is back: "Retry" on the failed screen recovers it, and back still works

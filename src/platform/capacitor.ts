@@ -125,7 +125,7 @@ const files: Platform['files'] = {
       await Filesystem.mkdir({ ...fsTarget(path), recursive: true });
     } catch (error) {
       // a concurrent creation is fine; anything else is a real failure
-      if (!(await exists(path))) throw error;
+      if (!(await exists(path))) throw storageError(error);
     }
   },
   async list(path) {
