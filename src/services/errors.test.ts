@@ -2,7 +2,8 @@ import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiRequest } from './apiRequest';
-import { NO_INTERNET, SERVER_ERROR, failureText } from './errors';
+import { StorageFullError } from '@/platform';
+import { DESIGN_NOT_SAVED, NO_INTERNET, NO_SPACE_MESSAGE, SERVER_ERROR, failureText, saveFailureText } from './errors';
 
 /** A server that answers every request with `status` and `body` (or drops the connection, for null). */
 function serve(answer: { status: number; body: string } | null): Promise<Server> {
@@ -48,5 +49,19 @@ describe('what a failed catalogue load says', () => {
       silent.closeAllConnections();
       silent.close();
     }
+  });
+});
+
+describe('what a failed save says', () => {
+  it.each<[string, unknown, string]>([
+    ['a full disk', new StorageFullError(), NO_SPACE_MESSAGE],
+    ["the browser's quota", new DOMException('quota', 'QuotaExceededError'), NO_SPACE_MESSAGE],
+    [
+      'an image of the design that did not load',
+      new Error('An image could not be loaded: blob:http://x/1'),
+      DESIGN_NOT_SAVED,
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(saveFailureText(error)).toBe(text);
   });
 });
