@@ -219,6 +219,8 @@ describe('design files are found for the names the app saves under only', () => 
   });
 
   it('"draft.png" offers no design and deleting it leaves the draft and its picture', async () => {
+    fake.tabId = 'tab-1';
+    fake.runningTabs = ['tab-1'];
     const name = await storePicture(bytes(4));
     await writeDraft(frameDesign(name));
     fake.files.set('/data/designs/draft.json', new TextEncoder().encode(designToTextFor(name)));
@@ -239,6 +241,7 @@ function designToTextFor(name: string): string {
 
 describe('windows', () => {
   beforeEach(() => {
+    fake.tabId = 'tab-1';
     fake.runningTabs = ['tab-1', 'tab-2'];
   });
 
@@ -293,10 +296,14 @@ describe('windows', () => {
     expect(await asWindow('tab-2', findOfferedDraft)).toEqual({ path: '/data/designs/drafts/tab-2.json', own: true });
   });
 
-  it("the one slot of earlier builds is offered as a closed window's draft", async () => {
+  it("the Android app's one slot is its own, and in a browser tab a closed window's draft", async () => {
     fake.files.set('/data/designs/draft.json', new TextEncoder().encode(designToTextFor('a'.repeat(64))));
     fake.folders.add('/data/designs');
     expect(await findOfferedDraft()).toEqual({ path: '/data/designs/draft.json', own: false });
+    fake.tabId = 'app';
+    fake.runningTabs = ['app'];
+    expect(await findOfferedDraft()).toEqual({ path: '/data/designs/draft.json', own: true });
+    expect(await draftPath()).toBe('/data/designs/draft.json');
   });
 });
 
@@ -342,16 +349,10 @@ describe('a full disk', () => {
     expect(pictureFiles()).toEqual([]);
   });
 
-  it.each([
-    ['the design file is refused', (limit: number) => limit],
-    ['a picture is missing', () => null],
-  ])('saving keeps the draft when %s', async (_name, limitFor) => {
+  it('saving keeps the draft when the design file is refused', async () => {
     const name = await storePicture(bytes(2));
     await writeDraft(frameDesign(name));
-    const used = [...fake.files.values()].reduce((n, b) => n + b.length, 0);
-    const limit = limitFor(used);
-    if (limit === null) fake.files.delete(await picturePath(name));
-    else fake.storageLimit = limit;
+    fake.storageLimit = [...fake.files.values()].reduce((n, b) => n + b.length, 0);
     await expect(keepSavedDesign(PNG, frameDesign(name))).rejects.toThrow();
     expect(await hasDesign(PNG)).toBe(false);
     expect(await hasDraft()).toBe(true);

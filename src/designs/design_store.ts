@@ -4,16 +4,19 @@
  * each stored once under the SHA-256 of its bytes.
  *
  *   designs/image_<stamp>.json      the design of a saved PNG (only names the result screen writes)
- *   designs/drafts/<window>.json    the draft of one window
+ *   designs/draft.json              the draft of the Android app's one window (and of earlier builds)
+ *   designs/drafts/<window>.json    the draft of one browser tab
  *   designs/drafts/<window>.pictures the pictures that window stored while it runs, one name a line
  *   designs/pictures/<sha-256>      a picture
- *   designs/draft.json              the one draft slot of earlier builds, offered as a closed window's
+ *
+ * In a browser, "designs/draft.json" was left by a build that had one slot: it is offered as a closed
+ * window's draft.
  *
  * A picture is removed only when no design file and no draft names it and no running window has stored
  * it: an editor shows its photo before any file names it. Storing a picture and removing unused ones
  * never run at once, in any two windows. Nothing here deletes a design file it cannot read.
  */
-import { baseName, dirName, isStorageFull, joinPath, platform } from '@/platform';
+import { APP_WINDOW, baseName, dirName, isStorageFull, joinPath, platform } from '@/platform';
 import { savedPictureStem } from '@/saved/saved_name';
 import { showSnackbar } from '@/widgets/snackbar';
 import { reportError } from '@/services/errors';
@@ -26,8 +29,8 @@ export const DESIGN_FOLDER = 'designs';
 export const PICTURE_SUBFOLDER = 'pictures';
 /** The folder of the windows' drafts, inside the design folder. */
 export const DRAFT_SUBFOLDER = 'drafts';
-/** The draft slot of earlier builds, in the design folder. */
-export const EARLIER_DRAFT_FILE = 'draft.json';
+/** The draft slot of the Android app's one window (and of earlier builds), in the design folder. */
+export const APP_DRAFT_FILE = 'draft.json';
 /** What a window's list of the pictures it stored ends in. */
 const CLAIMS_EXTENSION = '.pictures';
 /** The lock under which pictures are stored and removed. */
@@ -85,7 +88,10 @@ async function requireDesignPath(pngPath: string): Promise<string> {
 
 /** This window's draft slot. */
 export async function draftPath(): Promise<string> {
-  return joinPath(await draftFolder(), `${await windowId()}.json`);
+  const id = await windowId();
+  return id === APP_WINDOW
+    ? joinPath(await designFolder(), APP_DRAFT_FILE)
+    : joinPath(await draftFolder(), `${id}.json`);
 }
 
 /** The path of a stored picture. */
@@ -267,7 +273,7 @@ export function findOfferedDraft(): Promise<DraftSlot | null> {
           candidates.push(entry);
       }
     }
-    const earlier = joinPath(await designFolder(), EARLIER_DRAFT_FILE);
+    const earlier = joinPath(await designFolder(), APP_DRAFT_FILE);
     if (await platform.files.exists(earlier)) candidates.push({ path: earlier, mtime: 0 });
     candidates.sort((a, b) => (b.mtime ?? 0) - (a.mtime ?? 0));
     return candidates.length ? { path: candidates[0].path, own: false } : null;
@@ -329,12 +335,12 @@ export function removeUnusedPictures(): Promise<void> {
 
 /**
  * After a PNG was saved at `pngPath`: its design beside it, and then the draft it came from gone. The
- * draft goes only once the design file is stored and every picture it names is there; a failure before
- * that rejects and leaves the draft (a failure emptying the slot afterwards is only reported).
+ * design's pictures are stored before the design exists (`storePicture` resolves once they are), so the
+ * draft goes only once the PNG, the pictures and the design file are all stored; a design file that
+ * cannot be written rejects and leaves the draft (a failure emptying the slot afterwards is only
+ * reported).
  */
 export async function keepSavedDesign(pngPath: string, design: Design): Promise<void> {
-  const path = await requireDesignPath(pngPath);
-  await requirePictures(design);
-  await writeDesignFile(path, design);
+  await writeDesignFile(await requireDesignPath(pngPath), design);
   await clearDraft().catch((error: unknown) => reportError(error));
 }

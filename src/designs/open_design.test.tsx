@@ -12,7 +12,7 @@ import { DESIGN_NOT_OPENED } from './open_design';
 
 const PNG_PATH = '/external/Velloria/image_2026-12-21_10-00-00.png';
 const DESIGN_PATH = '/data/designs/image_2026-12-21_10-00-00.json';
-const DRAFT_PATH = '/data/designs/drafts/tab-1.json';
+const DRAFT_PATH = '/data/designs/draft.json';
 const PHOTO = 'f'.repeat(64);
 const PHOTO_PATH = `/data/designs/pictures/${PHOTO}`;
 const EDITORS: ScreenName[] = ['CardEditingScreen', 'EditingScreen', 'CreateCardScreen'];

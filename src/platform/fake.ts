@@ -5,6 +5,7 @@
  */
 import { baseName } from './paths';
 import { inTurn } from './in_turn';
+import { APP_WINDOW } from './tabs';
 import { StorageFullError } from './storage_full';
 import type {
   FileEntry,
@@ -56,7 +57,7 @@ export interface FakeControls {
    * refused with `StorageFullError` and changes nothing. null: no limit.
    */
   storageLimit: number | null;
-  /** This window's id (`tabs.ownId`). */
+  /** This window's id (`tabs.ownId`): the Android app's one window by default. */
   tabId: string;
   /** The windows running now (`tabs.running`); null: the platform cannot tell. */
   runningTabs: string[] | null;
@@ -120,8 +121,9 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     writeError: null,
     deleteError: null,
     storageLimit: null,
-    tabId: 'tab-1',
-    runningTabs: ['tab-1'],
+    // the Android app's one window unless a test says otherwise
+    tabId: APP_WINDOW,
+    runningTabs: [APP_WINDOW],
     notificationsAvailable: true,
     notificationPermission: 'granted',
     notificationRequestOutcome: 'granted',

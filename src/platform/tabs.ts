@@ -10,8 +10,8 @@ import type { TabsAdapter } from './types';
 
 const ID_KEY = 'velloria.tab';
 const LOCK_PREFIX = 'velloria-tab:';
-/** The one window of the Android app. */
-const APP_WINDOW = 'app';
+/** The id of the Android app's one window. */
+export const APP_WINDOW = 'app';
 
 function newId(): string {
   return typeof crypto.randomUUID === 'function'

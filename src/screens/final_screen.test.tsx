@@ -344,17 +344,21 @@ describe('a full disk', () => {
     expect(fake.files.has(draft)).toBe(false);
   });
 
-  it('a design that cannot be kept for another reason leaves the picture saved, says so, and keeps the draft', async () => {
+  it('a design that cannot be kept for another reason leaves the picture saved and keeps the draft', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const missing: Design = {
-      ...design,
-      photo: { picture: 'e'.repeat(64), placement: { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } },
-    };
-    const { fake } = renderScreen(<FinalScreen bytes={PNG} design={missing} />, WEB_BUILD);
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} design={design} />, WEB_BUILD, 'Screen', (p) => {
+      const write = p.files.write.bind(p.files);
+      p.files.write = async (path, bytes) => {
+        if (path === DESIGN_FILE) throw new Error('I/O error');
+        return write(path, bytes);
+      };
+    });
     await act(() => writeDraft(design));
     await tap('Save');
     expect(await screen.findByText('Saved to My Work')).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledWith('Error occurred: Error: I/O error');
     expect(savedNames(fake.files)).toEqual([NAME]);
+    expect(fake.files.has(DESIGN_FILE)).toBe(false);
     expect(fake.files.has(await draftPath())).toBe(true);
     spy.mockRestore();
   });
