@@ -358,3 +358,22 @@ describe('a full disk', () => {
     expect(await hasDraft()).toBe(true);
   });
 });
+
+describe('a design file cut short', () => {
+  it('is not left behind when its write fails', async () => {
+    const name = await storePicture(bytes(2));
+    await writeDraft(frameDesign(name));
+    const path = (await designPathFor(PNG))!;
+    const platform = createFakePlatform({ files: fake.files, folders: fake.folders, mtimes: fake.mtimes });
+    const write = platform.files.write;
+    platform.files.write = async (target, content) => {
+      if (target !== path) return write(target, content);
+      platform.fake.files.set(target, content.slice(0, 5));
+      throw new Error('I/O error');
+    };
+    setPlatform(platform);
+    await expect(keepSavedDesign(PNG, frameDesign(name))).rejects.toThrow('I/O error');
+    expect(platform.fake.files.has(path)).toBe(false);
+    expect(await hasDraft()).toBe(true);
+  });
+});

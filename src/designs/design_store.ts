@@ -341,6 +341,13 @@ export function removeUnusedPictures(): Promise<void> {
  * reported).
  */
 export async function keepSavedDesign(pngPath: string, design: Design): Promise<void> {
-  await writeDesignFile(await requireDesignPath(pngPath), design);
+  const path = await requireDesignPath(pngPath);
+  try {
+    await writeDesignFile(path, design);
+  } catch (error) {
+    // a file cut short where writes are not atomic (Android) would be a design that cannot be opened
+    await platform.files.delete(path).catch(() => undefined);
+    throw error;
+  }
   await clearDraft().catch((error: unknown) => reportError(error));
 }
