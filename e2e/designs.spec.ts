@@ -36,7 +36,7 @@ function overwriteStoredFile(page: Page, path: string, text: string): Promise<vo
 
 const PNGS = '/Velloria/image_[^/]+\\.png$';
 const DESIGNS = '/designs/image_[^/]+\\.json$';
-const DRAFT = '/designs/draft\\.json$';
+const DRAFT = '/designs/drafts/[^/]+\\.json$';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
 const bar = (page: Page, label: string) =>

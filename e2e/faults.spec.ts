@@ -73,13 +73,26 @@ async function leaveStickers(page: Page) {
   await hub(page);
 }
 
+/** Faults where the server answers, with something other than what was asked. */
+const ANSWERED: readonly FaultKind[] = [
+  'notFound',
+  'serverError',
+  'invalidJson',
+  'listKeyMissing',
+  'elementKeyMissing',
+];
+
+/** What a list screen says for a fault: the server answered with an error, or could not be reached. */
+const failureText = (kind: FaultKind) => (ANSWERED.includes(kind) ? 'Server error!' : 'No Internet!');
+
 interface Screen {
   name: string;
   /** The path the fault is put on. */
   target: string;
   image?: boolean;
   open(page: Page): Promise<void>;
-  failed(page: Page): Promise<void>;
+  /** The failure look of the screen for the fault `kind`. */
+  failed(page: Page, kind: FaultKind): Promise<void>;
   loading(page: Page): Promise<void>;
   /** `timeout`: longer after a delay, whose stalled download a reopened screen may still be sharing. */
   working(page: Page, timeout?: number): Promise<void>;
@@ -91,7 +104,7 @@ interface Screen {
   back(page: Page): Promise<void>;
 }
 
-const frameBrowser = (feature: string, title: string, endpoint: string, failure: string): Screen => ({
+const frameBrowser = (feature: string, title: string, endpoint: string): Screen => ({
   name: title,
   target: `/apps/quillora/${endpoint}`,
   async open(page) {
@@ -99,7 +112,7 @@ const frameBrowser = (feature: string, title: string, endpoint: string, failure:
     await expect(heading(page, title)).toBeVisible();
   },
   retry: true,
-  failed: (page) => expect(top(page).getByText(failure, { exact: true })).toBeVisible(),
+  failed: (page, kind) => expect(top(page).getByText(failureText(kind), { exact: true })).toBeVisible(),
   loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading frames' })).toBeVisible(),
   working: (page, timeout) => expect(button(page, 'Frame 1')).toBeVisible({ timeout }),
   async back(page) {
@@ -124,7 +137,7 @@ const backgroundList = (
     await expect(heading(page, title)).toBeVisible();
   },
   retry: true,
-  failed: (page) => expect(top(page).getByText(/^Error: \S/)).toBeVisible(),
+  failed: (page, kind) => expect(top(page).getByText(failureText(kind), { exact: true })).toBeVisible(),
   loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
   working: (page, timeout) =>
     expect(top(page).getByRole('button', { name: /^Background 1\b/ })).toBeVisible({ timeout }),
@@ -150,8 +163,8 @@ const SCREENS: Screen[] = [
       await selectTab(page, 'Online');
     },
     retry: true,
-    failed: (page) =>
-      expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText('No Internet!')).toBeVisible(),
+    failed: (page, kind) =>
+      expect(top(page).getByRole('tabpanel', { name: 'Online' }).getByText(failureText(kind))).toBeVisible(),
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading templates' })).toBeVisible(),
     working: (page, timeout) =>
       expect(
@@ -162,9 +175,9 @@ const SCREENS: Screen[] = [
       await hub(page);
     },
   },
-  frameBrowser('Frame Editor', 'Select Frame', 'frame.php', 'No Internet!'),
-  frameBrowser('Photo On Cake', 'Select Cake Frame', 'cakeFrame.php', 'Server error!'),
-  frameBrowser('Birthday Profile Maker', 'Select DP Frame', 'dpFrame.php', 'Server error!'),
+  frameBrowser('Frame Editor', 'Select Frame', 'frame.php'),
+  frameBrowser('Photo On Cake', 'Select Cake Frame', 'cakeFrame.php'),
+  frameBrowser('Birthday Profile Maker', 'Select DP Frame', 'dpFrame.php'),
   backgroundList('Card backgrounds', 'Select Card', 'cards.php', (page) =>
     page.getByRole('button', { name: 'Create Custom Card' }).click(),
   ),
@@ -183,9 +196,9 @@ const SCREENS: Screen[] = [
     target: '/apps/quillora/stickerCategory.php',
     open: toStickers,
     retry: true,
-    async failed(page) {
+    async failed(page, kind) {
       // no tabs, no spinner: the failure text
-      await expect(top(page).getByText('No Internet!', { exact: true })).toBeVisible();
+      await expect(top(page).getByText(failureText(kind), { exact: true })).toBeVisible();
       await expect(top(page).getByRole('progressbar')).toHaveCount(0);
       await expect(top(page).getByRole('tab')).toHaveCount(0);
     },
@@ -198,7 +211,12 @@ const SCREENS: Screen[] = [
     target: '/apps/quillora/stickers.php',
     downByPath: true,
     open: toStickers,
-    failed: (page) => expect(top(page).getByText('No Stickers', { exact: true }).first()).toBeVisible(),
+    retry: true,
+    async failed(page, kind) {
+      const shown = top(page).getByRole('tabpanel').first();
+      await expect(shown.getByRole('alert')).toHaveText(`${failureText(kind)}Retry`);
+      await expect(shown.getByText('No Stickers')).toHaveCount(0);
+    },
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading stickers' }).first()).toBeVisible(),
     working: (page, timeout) => expect(button(page, 'Sticker 1')).toBeVisible({ timeout }),
     back: leaveStickers,
@@ -217,9 +235,9 @@ const SCREENS: Screen[] = [
       await expect(heading(page, 'Editing Frame')).toBeVisible();
     },
     retry: true,
-    async failed(page) {
+    async failed(page, kind) {
       await expect(top(page).locator('[aria-label="The frame could not be loaded"]')).toBeVisible();
-      await expect(top(page).getByText(/^The frame could not be loaded\./)).toBeVisible();
+      await expect(top(page).getByText(failureText(kind), { exact: true })).toBeVisible();
     },
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading frame' })).toBeVisible(),
     async working(page, timeout) {
@@ -251,9 +269,9 @@ const SCREENS: Screen[] = [
       await expect(heading(page, 'Edit card')).toBeVisible();
     },
     retry: true,
-    async failed(page) {
+    async failed(page, kind) {
       await expect(top(page).getByRole('img', { name: 'The background could not be loaded' })).toBeVisible();
-      await expect(top(page).getByText(/^The background could not be loaded\./)).toBeVisible();
+      await expect(top(page).getByText(failureText(kind), { exact: true })).toBeVisible();
     },
     loading: (page) => expect(top(page).getByRole('progressbar', { name: 'Loading background' })).toBeVisible(),
     working: (page, timeout) => expect(top(page).getByTestId('card-canvas')).toBeVisible({ timeout }),
@@ -352,9 +370,9 @@ async function runFault(browser: Browser, screen: Screen, kind: FaultKind): Prom
       await screen.loading(page);
       await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
       // the time limit has passed on the page: the request is given up and the failure look shows
-      await screen.failed(page);
+      await screen.failed(page, kind);
     } else {
-      await (kind === 'delay' ? screen.loading(page) : screen.failed(page));
+      await (kind === 'delay' ? screen.loading(page) : screen.failed(page, kind));
     }
     if (screen.retry && (kind === 'hang' || kind === 'down')) {
       // the server is back: "Retry" on the failed screen recovers it, and back still works

@@ -63,6 +63,26 @@ test.beforeAll(async () => {
         res.write(bytes.subarray(0, bytes.length / 2));
         holds.set(name, () => res.end(bytes.subarray(bytes.length / 2)));
         return;
+      case 'mended':
+        // the first answer is an error the browser may keep for a year; the server is mended after it
+        if (hits.get(url) === 1) {
+          res
+            .writeHead(500, {
+              ...cors,
+              'Content-Type': 'text/plain',
+              'Cache-Control': 'public, max-age=31536000, immutable',
+            })
+            .end('broken');
+          return;
+        }
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': 'image/png',
+          'Content-Length': bytes.length,
+          'Cache-Control': 'public, max-age=31536000, immutable',
+        });
+        res.end(bytes);
+        return;
       case 'release':
         holds.get(name)?.();
         res.writeHead(204, cors).end();
@@ -200,4 +220,25 @@ test('the cache is bounded: the oldest image goes first', async ({ page }) => {
   expect([hitsOf(a), hitsOf(b), hitsOf(c)]).toEqual([1, 1, 1]);
   await loadWithProgress(page, a);
   expect([hitsOf(a), hitsOf(b), hitsOf(c)]).toEqual([2, 1, 1]);
+});
+
+test('an image whose answer was an error loads from the mended server next time, past the browser cache', async ({
+  page,
+}) => {
+  const url = unique('mended');
+  await openPage(page);
+  const load = () =>
+    page.evaluate(
+      (u) =>
+        (window as unknown as { imageTest: { loadWithProgress(u: string): Promise<{ size: number }> } }).imageTest
+          .loadWithProgress(u)
+          .then(
+            (r) => r.size,
+            () => 'failed',
+          ),
+      url,
+    );
+  expect(await load()).toBe('failed');
+  expect(await load()).toBe(FRAME.length);
+  expect(hitsOf(url)).toBe(2);
 });

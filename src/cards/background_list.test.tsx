@@ -1,3 +1,4 @@
+import { ServerAnswerError } from '@/services/errors';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -137,21 +138,24 @@ describe.each(LISTS)('$name', (list) => {
     expect(appState).toEqual(before);
   });
 
-  it.each([
-    ['status error', new Error('Failed to load designs'), 'Error: Failed to load designs'],
-    ['transport error', new TypeError('Failed to fetch'), 'Error: Failed to fetch'],
-    ['non-Error value', 'offline', 'Error: offline'],
-  ])('a %s shows "Error: " and its text, with nothing to pull; Retry fetches again', async (_kind, error, text) => {
-    const { load } = openList(list, [() => Promise.reject(error), async () => CATALOGUE]);
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('list')).not.toBeInTheDocument();
-    pullDown(screen.getByText(text), 200);
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findAllByRole('listitem')).toHaveLength(CATALOGUE.length);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText(text)).not.toBeInTheDocument();
-  });
+  it.each<[string, unknown, string]>([
+    ['server that answered with an error', new ServerAnswerError('Failed to load designs', 500), 'Server error!'],
+    ['transport error', new TypeError('Failed to fetch'), 'No Internet!'],
+    ['non-Error value', 'offline', 'No Internet!'],
+  ])(
+    'a %s shows "%s" and never its own text, with nothing to pull; Retry fetches again',
+    async (_kind, error, text) => {
+      const { load } = openList(list, [() => Promise.reject(error), async () => CATALOGUE]);
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByRole('list')).not.toBeInTheDocument();
+      pullDown(screen.getByText(text), 200);
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findAllByRole('listitem')).toHaveLength(CATALOGUE.length);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(text)).not.toBeInTheDocument();
+    },
+  );
 
   it(`an empty catalogue shows "${list.emptyText}" and cannot be pulled to refresh`, async () => {
     const { load } = openList(list, [async () => []]);

@@ -14,7 +14,7 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { errorText } from '@/services/errors';
+import { failureText } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import { FailureView } from '@/widgets/failure_view';
 import { chooseBackground } from './card_category';
@@ -43,7 +43,7 @@ export function BackgroundList({ title, load, emptyText, photoSlotCategory, bott
             <CircularProgress sx={{ color: PURPLE }} aria-label="Loading" />
           </Centred>
         )}
-        {state.status === 'failed' && <FailureView text={'Error: ' + errorText(state.error)} onRetry={refreshCard} />}
+        {state.status === 'failed' && <FailureView text={failureText(state.error)} onRetry={refreshCard} />}
         {state.status === 'done' && state.value.length === 0 && <Centred>{emptyText}</Centred>}
         {state.status === 'done' && state.value.length > 0 && (
           <PullToRefresh onRefresh={refreshCard} style={{ flex: 1, minHeight: 0 }}>

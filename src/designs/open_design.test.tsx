@@ -5,13 +5,13 @@ import type { ScreenName } from '@/navigation/screens';
 import { SavedPhotoScreen } from '@/screens/saved_photo_screen';
 import { DESIGN_VERSION, designToText } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
-import { DRAFT_FILE } from './design_store';
+
 import { CONTINUE_DRAFT_TITLE, DraftOffer, resetDraftOffer } from './draft_offer';
 import { DESIGN_NOT_OPENED } from './open_design';
 
 const PNG_PATH = '/external/Velloria/image_2026-12-21_10-00-00.png';
 const DESIGN_PATH = '/data/designs/image_2026-12-21_10-00-00.json';
-const DRAFT_PATH = `/data/designs/${DRAFT_FILE}`;
+const DRAFT_PATH = '/data/designs/draft.json';
 const PHOTO = 'f'.repeat(64);
 const PHOTO_PATH = `/data/designs/pictures/${PHOTO}`;
 const EDITORS: ScreenName[] = ['CardEditingScreen', 'EditingScreen', 'CreateCardScreen'];

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/hooks/use_latest';
 import { clearDraft, storePicture, writeDraft } from '@/designs/design_store';
 import { reportError } from '@/services/errors';
+import { isStorageFull } from '@/platform';
 import { designToText, documentToDesign } from './document/format';
 import type { Design, RestoredDesign } from './document/format';
 import { documentPictures } from './document/document';
@@ -88,7 +89,8 @@ export function useDesignKeeping(options: DesignKeepingOptions): DesignKeeping {
           last.current = text;
         }
       } catch (error) {
-        for (const url of pictures) if (!names.has(url)) unreadable.add(url);
+        // a picture refused for want of space is tried again once there is space
+        if (!isStorageFull(error)) for (const url of pictures) if (!names.has(url)) unreadable.add(url);
         reportError(error);
       } finally {
         running = false;

@@ -17,6 +17,7 @@ import { assetUrl } from '@/assets/index';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
 import { FailureView } from '@/widgets/failure_view';
+import { failureText } from '@/services/errors';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { useElementSize } from '@/widgets/use_element_size';
@@ -230,11 +231,14 @@ export function EditorLoading({ label }: { label: string }): ReactNode {
   );
 }
 
-/** What the body shows when the canvas's image cannot be loaded: the failure and Retry. */
-export function EditorFailure({ text, onRetry, label }: { text: string; onRetry: () => void; label: string }) {
+/**
+ * What the body shows when the canvas's image cannot be loaded: a broken picture named `label`, the
+ * app's word for the failure ("No Internet!", "Server error!") and Retry.
+ */
+export function EditorFailure({ error, onRetry, label }: { error: unknown; onRetry: () => void; label: string }) {
   return (
     <FailureView
-      text={text}
+      text={failureText(error)}
       onRetry={onRetry}
       icon={<BrokenImage role="img" aria-hidden={false} aria-label={label} sx={{ fontSize: 48, color: '#9E9E9E' }} />}
     />

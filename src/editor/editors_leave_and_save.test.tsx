@@ -214,9 +214,7 @@ describe.each(EDITORS)('saving in $name', (editor) => {
     capture.mockRejectedValue(new Error('An image in the design could not be loaded'));
     const { routeNames } = await openWithText(editor);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(
-      await screen.findByText('Could not save the design: An image in the design could not be loaded'),
-    ).toBeVisible();
+    expect(await screen.findByText('Could not save the design. Try again')).toBeVisible();
     await waitFor(() => expect(screen.queryByText('Processing...')).toBeNull());
     expect(routeNames()).toEqual([editor.opener, editor.route]);
     expect(added(editor)).toBeDefined();

@@ -5,10 +5,10 @@
  * in the web build, for "Download", the browser's downloads. Every outcome is told in the snack bar.
  */
 import { format } from 'date-fns';
-import { baseName, joinPath, platform } from '@/platform';
+import { baseName, isStorageFull, joinPath, platform } from '@/platform';
 import { storeThumbnail } from '@/images/thumbnails';
 import { showSnackbar } from '@/widgets/snackbar';
-import { errorText, reportError } from '@/services/errors';
+import { NO_SPACE_MESSAGE, errorText, reportError } from '@/services/errors';
 
 /** The folder inside the app's external storage directory that holds the saved designs. */
 export const PICTURE_FOLDER = 'Velloria';
@@ -85,14 +85,17 @@ async function storageAllowed(): Promise<boolean> {
  * Writes the PNG into the picture folder as "image_" + local time stamp + ".png" (never over an earlier
  * file), with its thumbnail, then publishes it: into the phone's gallery where there is one (both
  * buttons), else for "Download" into the browser's downloads under the same name. A refused permission,
- * missing storage or failed write is shown instead and nothing is reported as saved; a publish that
- * fails keeps the copy and says so.
+ * missing storage or failed write is shown instead and nothing is reported as saved (a write refused
+ * for want of space says `NO_SPACE_MESSAGE`); a publish that fails keeps the copy and says so.
  */
 export async function saveImage(
   bytes: Uint8Array,
   action: SaveAction,
   now: () => Date = () => new Date(),
-  /** What is kept beside the written picture (its design), before the save says it is done. */
+  /**
+   * What is kept beside the written picture (its design), before the save says it is done; when it
+   * rejects, the picture is deleted again and the save fails with its message.
+   */
   keepBeside?: (path: string) => Promise<void>,
 ): Promise<SaveOutcome> {
   let directory: string | null;
@@ -123,22 +126,27 @@ export async function saveImage(
   try {
     if (!(await platform.files.exists(folder))) await platform.files.mkdirp(folder);
   } catch (error) {
-    showSnackbar(`Could not create the folder ${PICTURE_FOLDER}: ${errorText(error)}`);
+    reportError(error);
+    showSnackbar(
+      isStorageFull(error) ? NO_SPACE_MESSAGE : `Could not create the folder ${PICTURE_FOLDER}: ${errorText(error)}`,
+    );
     return { saved: false, reason: 'folder' };
   }
 
   const path = await reserveFreePath(folder, stamp);
   try {
     await platform.files.write(path, bytes);
+    // what must be kept beside the picture is part of the save: without it the save has not happened
+    await keepBeside?.(path);
   } catch (error) {
+    reportError(error);
     // a write cut short (storage full) can leave part of a file behind: the gallery must not list it
     await platform.files.delete(path).catch(() => undefined);
-    showSnackbar(`Could not save the image: ${errorText(error)}`);
+    showSnackbar(isStorageFull(error) ? NO_SPACE_MESSAGE : `Could not save the image: ${errorText(error)}`);
     return { saved: false, reason: 'write' };
   } finally {
     reserved.delete(path);
   }
-  await keepBeside?.(path);
   const outcome = await publish(path, bytes, action);
   // the gallery's tile reads the thumbnail (after the message: the user need not wait for it); a design
   // without one gets it made when first shown

@@ -12,7 +12,7 @@ import { showSnackbar } from '@/widgets/snackbar';
 import { useLatest } from '@/hooks/use_latest';
 import { capturePng, prepareCapture } from './capture_png';
 import type { DesignKeeping, KeptDesign } from './design_keeping';
-import { errorText, reportError } from '@/services/errors';
+import { reportError, saveFailureText } from '@/services/errors';
 
 /** Resolves after the browser has painted the next frame (so a just-rendered state is on screen). */
 export function afterNextPaint(): Promise<void> {
@@ -50,9 +50,9 @@ export function afterOpening(work: () => void): () => void {
   };
 }
 
-/** The message shown when a save cannot produce the image. */
+/** The message shown when a save cannot produce the image: for want of space, or that it could not be saved. */
 export function saveFailedMessage(error: unknown): string {
-  return `Could not save the design: ${errorText(error)}`;
+  return saveFailureText(error);
 }
 
 export interface SaveSequenceOptions {

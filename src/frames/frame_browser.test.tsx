@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { ServerAnswerError } from '@/services/errors';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,26 +20,10 @@ const designs = (...names: string[]) => names.map((n) => new DesignModel(`http:/
 
 type Operation = 'getFrameList' | 'getDpFrameList' | 'getCakeFrameList';
 
-const SCREENS: [string, () => ReactElement, Operation, string, string, string, string][] = [
-  [
-    'BirthdayPhotoFrames',
-    () => <BirthdayPhotoFrames />,
-    'getFrameList',
-    'Select Frame',
-    'No Internet!',
-    '0.7',
-    'cover',
-  ],
-  ['BirthdayDpFrames', () => <BirthdayDpFrames />, 'getDpFrameList', 'Select DP Frame', 'Server error!', '1', 'fill'],
-  [
-    'BirthdayCakeFrames',
-    () => <BirthdayCakeFrames />,
-    'getCakeFrameList',
-    'Select Cake Frame',
-    'Server error!',
-    '1',
-    'fill',
-  ],
+const SCREENS: [string, () => ReactElement, Operation, string, string, string][] = [
+  ['BirthdayPhotoFrames', () => <BirthdayPhotoFrames />, 'getFrameList', 'Select Frame', '0.7', 'cover'],
+  ['BirthdayDpFrames', () => <BirthdayDpFrames />, 'getDpFrameList', 'Select DP Frame', '1', 'fill'],
+  ['BirthdayCakeFrames', () => <BirthdayCakeFrames />, 'getCakeFrameList', 'Select Cake Frame', '1', 'fill'],
 ];
 
 /** Makes the operation answer with each of `answers` in turn. */
@@ -63,7 +48,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
+describe.each(SCREENS)('%s', (_name, make, op, title, ratio, fit) => {
   it('shows its title and a progress indicator until the catalogue arrives, then the grid in order', async () => {
     let resolve!: (d: DesignModel[]) => void;
     answer(op, () => new Promise((r) => (resolve = r)));
@@ -87,11 +72,11 @@ describe.each(SCREENS)('%s', (_name, make, op, title, failure, ratio, fit) => {
     expect(cellImage(0).style.objectFit).toBe(fit);
   });
 
-  it.each([
-    ['a server error', () => Promise.reject(new Error('Failed to load designs'))],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['unreadable JSON', () => Promise.reject(new SyntaxError('Unexpected token'))],
-  ])(`%s shows "${failure}" and nothing to pull; Retry fetches again`, async (_kind, fail) => {
+  it.each<[string, () => Promise<DesignModel[]>, string]>([
+    ['a server error', () => Promise.reject(new ServerAnswerError('Failed to load designs', 500)), 'Server error!'],
+    ['unreadable JSON', () => Promise.reject(new ServerAnswerError('Unexpected token', 200)), 'Server error!'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'No Internet!'],
+  ])(`%s shows "%s" and nothing to pull; Retry fetches again`, async (_kind, fail, failure) => {
     const spy = answer(op, fail, async () => designs('a', 'b'));
     renderScreen(make());
     await screen.findByText(failure);

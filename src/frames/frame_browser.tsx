@@ -12,6 +12,7 @@ import { NetworkImage } from '@/images/network_image';
 import type { ImageFit } from '@/images/network_image';
 import type { DesignModel } from '@/models/design_model';
 import { useNavigator, useRoute } from '@/navigation/navigator';
+import { failureText } from '@/services/errors';
 import { apiRequest } from '@/services/apiRequest';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
@@ -34,7 +35,6 @@ export interface FrameBrowserConfig {
   /** Cell width divided by height. */
   aspectRatio: number;
   fit: ImageFit;
-  failureText: string;
 }
 
 /** What differs between the three browsers. */
@@ -45,7 +45,6 @@ export const FRAME_BROWSERS: Record<FrameKind, FrameBrowserConfig> = {
     load: () => apiRequest.getFrameList(),
     aspectRatio: 0.7,
     fit: 'cover',
-    failureText: 'No Internet!',
   },
   dp: {
     name: 'BirthdayDpFrames',
@@ -53,7 +52,6 @@ export const FRAME_BROWSERS: Record<FrameKind, FrameBrowserConfig> = {
     load: () => apiRequest.getDpFrameList(),
     aspectRatio: 1,
     fit: 'fill',
-    failureText: 'Server error!',
   },
   cake: {
     name: 'BirthdayCakeFrames',
@@ -61,7 +59,6 @@ export const FRAME_BROWSERS: Record<FrameKind, FrameBrowserConfig> = {
     load: () => apiRequest.getCakeFrameList(),
     aspectRatio: 1,
     fit: 'fill',
-    failureText: 'Server error!',
   },
 };
 
@@ -130,7 +127,7 @@ export function FrameBrowser({ kind }: { kind: FrameKind }): ReactNode {
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, textAlign: 'center' }}>
           {frames.status === 'pending' && <CircularProgress sx={{ color: PURPLE }} aria-label="Loading frames" />}
           {frames.status === 'failed' && (
-            <FailureView text={config.failureText} onRetry={refreshFrames} fontSize={width * 0.045} />
+            <FailureView text={failureText(frames.error)} onRetry={refreshFrames} fontSize={width * 0.045} />
           )}
           {frames.status === 'done' && <span style={{ fontSize: width * 0.045 }}>No Frames</span>}
         </div>

@@ -5,7 +5,7 @@
  * in jsdom, a non-secure page) images simply come from the network.
  */
 import { downloadFraction, parseContentLength } from './download_progress';
-import { reportError } from '@/services/errors';
+import { ServerAnswerError, reportError } from '@/services/errors';
 import { withinTimeLimit } from '@/services/time_limit';
 
 /** Progress of a download: a fraction in [0, 1], or null when the total size is not known. */
@@ -34,6 +34,12 @@ interface Inflight {
   listeners: Set<ProgressListener>;
 }
 const inflight = new Map<string, Inflight>();
+
+/**
+ * Images whose last load failed (an error answer, a body that did not decode): the next download
+ * bypasses the browser's HTTP cache, which may still hold the bad answer under a long max-age.
+ */
+const failed = new Set<string>();
 
 /** Changes the cache bound (bytes); images beyond it are evicted oldest first at the next store. */
 export function setImageCacheLimit(bytes: number) {
@@ -118,10 +124,15 @@ function download(url: string, report: ProgressListener): Promise<Blob> {
 }
 
 async function downloadWith(url: string, report: ProgressListener, signal: AbortSignal): Promise<Blob> {
-  const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
+  const response = await fetch(url, {
+    mode: 'cors',
+    credentials: 'omit',
+    signal,
+    ...(failed.has(url) ? { cache: 'reload' as const } : {}),
+  });
   if (!response.ok) {
     response.body?.cancel().catch(() => undefined);
-    throw new Error(`Image request failed with status ${response.status}: ${url}`);
+    throw new ServerAnswerError(`Image request failed with status ${response.status}: ${url}`, response.status);
   }
   const type = response.headers.get('content-type') ?? '';
   const total = parseContentLength(response.headers.get('content-length'));
@@ -151,10 +162,17 @@ export async function loadImageBlob(url: string, onProgress?: ProgressListener):
   if (!entry) {
     const listeners = new Set<ProgressListener>();
     const promise = download(url, (fraction) => listeners.forEach((l) => l(fraction)))
-      .then(async (blob) => {
-        await store(url, blob).catch((error: unknown) => reportError(error));
-        return blob;
-      })
+      .then(
+        async (blob) => {
+          failed.delete(url);
+          await store(url, blob).catch((error: unknown) => reportError(error));
+          return blob;
+        },
+        (error: unknown) => {
+          failed.add(url);
+          throw error;
+        },
+      )
       .finally(() => inflight.delete(url));
     entry = { promise, listeners };
     inflight.set(url, entry);
@@ -169,9 +187,11 @@ export async function loadImageBlob(url: string, onProgress?: ProgressListener):
 
 /**
  * Drops the stored bytes of `url`: called when they turned out not to decode, so that a broken download
- * (a server that sent something else with a 200) is fetched afresh next time instead of failing forever.
+ * (a server that sent something else with a 200) is fetched afresh next time, past the HTTP cache too,
+ * instead of failing forever.
  */
 export function forgetImage(url: string): Promise<void> {
+  failed.add(url);
   const job = writeQueue.then(async () => {
     const cache = await openCache();
     if (!cache) return;

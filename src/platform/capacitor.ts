@@ -24,6 +24,9 @@ const copyText = async (text: string) => (await clipboardPlugin()).Clipboard.wri
 import { base64ToBytes, bytesToBase64 } from './bytes';
 import { baseName } from './paths';
 import { downloadBlob, downloads, gallery } from './pictures';
+import { storageError } from './storage_full';
+import { tabs } from './tabs';
+import { writeWebFile } from './web_files';
 import { listWebFolder } from './web_listing';
 import type { FileEntry, PermissionKind, PermissionOutcome, Platform, ShareOutcome, YearlyNotification } from './types';
 
@@ -123,7 +126,7 @@ const files: Platform['files'] = {
       await Filesystem.mkdir({ ...fsTarget(path), recursive: true });
     } catch (error) {
       // a concurrent creation is fine; anything else is a real failure
-      if (!(await exists(path))) throw error;
+      if (!(await exists(path))) throw storageError(error);
     }
   },
   async list(path) {
@@ -145,9 +148,13 @@ const files: Platform['files'] = {
     }));
   },
   async write(path, bytes) {
-    // the web store keeps a Blob as it is; base64 text would be a third larger and decoded on every read
-    const data = isNative() ? bytesToBase64(bytes) : new Blob([bytes as BlobPart], { type: mimeOf(path) });
-    await Filesystem.writeFile({ ...fsTarget(path), data });
+    try {
+      // the web store keeps a Blob as it is; base64 text would be a third larger and decoded on every read
+      if (isNative()) await Filesystem.writeFile({ path, data: bytesToBase64(bytes) });
+      else await writeWebFile(path, new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+    } catch (error) {
+      throw storageError(error);
+    }
   },
   async read(path) {
     return new Uint8Array(await (await readBlob(path)).arrayBuffer());
@@ -392,5 +399,6 @@ export function createCapacitorPlatform(): Platform {
     gallery,
     downloads,
     contacts: createContacts(mapPermissionState),
+    tabs,
   };
 }

@@ -4,6 +4,9 @@
  * and read back what the screen wrote, shared or logged.
  */
 import { baseName } from './paths';
+import { inTurn } from './in_turn';
+import { APP_WINDOW } from './tabs';
+import { StorageFullError } from './storage_full';
 import type {
   FileEntry,
   PermissionKind,
@@ -50,6 +53,15 @@ export interface FakeControls {
   /** When set, write/mkdirp/delete reject with it (storage faults). */
   writeError: Error | null;
   deleteError: Error | null;
+  /**
+   * The room on the device, in bytes of file content: a write that would take the files beyond it is
+   * refused with `StorageFullError` and changes nothing. null: no limit.
+   */
+  storageLimit: number | null;
+  /** This window's id (`tabs.ownId`): the Android app's one window by default. */
+  tabId: string;
+  /** The windows running now (`tabs.running`); null: the platform cannot tell. */
+  runningTabs: string[] | null;
   /** false: a build without notifications (the web). */
   notificationsAvailable: boolean;
   /** What checking the notification permission answers; a request answers `notificationRequestOutcome`. */
@@ -118,6 +130,10 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     pressBack: () => backHandlers.forEach((h) => h()),
     writeError: null,
     deleteError: null,
+    storageLimit: null,
+    // the Android app's one window unless a test says otherwise
+    tabId: APP_WINDOW,
+    runningTabs: [APP_WINDOW],
     notificationsAvailable: true,
     notificationPermission: 'granted',
     notificationRequestOutcome: 'granted',
@@ -137,6 +153,8 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     ...overrides,
   };
   const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+  // each fake has its own queues: a test's work never waits for another test's
+  const turns = new Map<string, Promise<unknown>>();
 
   const platform: Platform = {
     preferences: {
@@ -172,6 +190,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       async write(path, bytes) {
         if (c.writeError) throw c.writeError;
         if (!c.folders.has(parentOf(path))) throw new Error(`Parent folder does not exist: ${path}`);
+        if (c.storageLimit !== null) {
+          let used = bytes.length;
+          for (const [p, held] of c.files) if (p !== path) used += held.length;
+          if (used > c.storageLimit) throw new StorageFullError();
+        }
         c.files.set(path, bytes);
         c.mtimes.set(path, Date.now());
       },
@@ -282,6 +305,11 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       },
     },
     contacts: fakeContacts(c),
+    tabs: {
+      ownId: async () => c.tabId,
+      running: async () => (c.runningTabs ? [...c.runningTabs] : null),
+      exclusive: (name, work) => inTurn(name, work, turns),
+    },
   };
   return Object.assign(platform, { fake: c });
 }

@@ -22,3 +22,5 @@ export const platform: Platform = new Proxy({} as Platform, {
 
 export type * from './types';
 export { joinPath, baseName, dirName } from './paths';
+export { StorageFullError, isStorageFull } from './storage_full';
+export { APP_WINDOW } from './tabs';

@@ -40,6 +40,10 @@ export interface FilesAdapter {
   mkdirp(path: string): Promise<void>;
   /** Entries of a folder in the platform's listing order. */
   list(path: string): Promise<FileEntry[]>;
+  /**
+   * Resolves once the bytes are stored; a write refused for want of space rejects with
+   * `StorageFullError` and leaves what the path held before.
+   */
   write(path: string, bytes: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   exists(path: string): Promise<boolean>;
@@ -184,6 +188,19 @@ export interface ContactsAdapter {
   withBirthdays(): Promise<PhoneContact[]>;
 }
 
+/**
+ * The windows the app runs in at once (browser tabs; the Android app has one), each with its own work
+ * in progress.
+ */
+export interface TabsAdapter {
+  /** This window's id: kept across a reload of the page, different in every other window running. */
+  ownId(): Promise<string>;
+  /** The ids of the windows running now, this one included; null when the platform cannot tell. */
+  running(): Promise<string[] | null>;
+  /** Runs `work` while no other window (and no other call here) runs work under the same `name`. */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 export interface Platform {
   preferences: PreferencesAdapter;
   files: FilesAdapter;
@@ -200,4 +217,5 @@ export interface Platform {
   gallery: GalleryAdapter;
   downloads: DownloadsAdapter;
   contacts: ContactsAdapter;
+  tabs: TabsAdapter;
 }

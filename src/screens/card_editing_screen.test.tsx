@@ -121,8 +121,9 @@ describe('background', () => {
     // saving has no canvas to capture: it says why instead
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(screen.queryByText('Processing...')).toBeNull();
-    // once in the body, once in the snack bar
-    expect(await screen.findAllByText(BACKGROUND_FAILED)).toHaveLength(2);
+    // the body says what failed, the snack bar why saving cannot go on
+    expect(screen.getByText('No Internet!')).toBeVisible();
+    expect(await screen.findByText(BACKGROUND_FAILED)).toBeVisible();
     // nothing was changed: back leaves at once
     act(() => fake.pressBack());
     await waitFor(() => expect(routeNames()).toEqual(['CardTemplateScreen']));

@@ -141,7 +141,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
           <>
             {background.status === 'pending' && <EditorLoading label="Loading background" />}
             {background.status === 'failed' && (
-              <EditorFailure text={BACKGROUND_FAILED} onRetry={remeasure} label="The background could not be loaded" />
+              <EditorFailure error={background.error} onRetry={remeasure} label="The background could not be loaded" />
             )}
             {background.status === 'done' && canvas && (
               <div

@@ -7,6 +7,7 @@ import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
 import type { CardEditingScreenProps } from './card_editing_screen';
 import { CardTemplateScreen, offlineCards } from './card_template_screen';
+import { ServerAnswerError } from '@/services/errors';
 
 /** A catalogue whose answers the test releases; it counts the requests. */
 function catalogue() {
@@ -100,7 +101,8 @@ describe('CardTemplateScreen', () => {
   });
 
   it.each<[string, (a: Answer) => void, string]>([
-    ['a failed request', (a) => a.reject(new Error('Failed to load designs')), 'No Internet!'],
+    ['a server out of reach', (a) => a.reject(new TypeError('Failed to fetch')), 'No Internet!'],
+    ['a failed answer', (a) => a.reject(new ServerAnswerError('Failed to load designs', 503)), 'Server error!'],
     ['an empty catalogue', (a) => a.resolve([]), 'No Cards'],
   ])('%s shows its placeholder, offers no pull-down and is not fetched again', async (_name, answer, text) => {
     const c = catalogue();

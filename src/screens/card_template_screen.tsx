@@ -21,6 +21,7 @@ import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import type { Loadable } from '@/services/loadable';
 import { FailureView } from '@/widgets/failure_view';
+import { failureText } from '@/services/errors';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The six built-in templates, in order (`offlineCards`). */
@@ -113,7 +114,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
       case 'pending':
         return centred(<CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />);
       case 'failed':
-        return <FailureView text="No Internet!" onRetry={refreshTemplates} />;
+        return <FailureView text={failureText(templateList.error)} onRetry={refreshTemplates} />;
       case 'done':
         if (templateList.value.length === 0) return centred(<span>No Cards</span>);
         return (

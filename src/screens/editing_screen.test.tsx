@@ -93,7 +93,8 @@ describe('the frame', () => {
     await screen.findByLabelText('The frame could not be loaded');
     expect(screen.queryByRole('progressbar', { name: 'Loading frame' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findAllByText(FRAME_FAILED)).toHaveLength(2);
+    expect(screen.getByText('No Internet!')).toBeVisible();
+    expect(await screen.findByText(FRAME_FAILED)).toBeVisible();
     await userEvent.click(bar('Frames'));
     expect(topRoute(nav)).toBe('BirthdayPhotoFrames');
     await userEvent.click(await screen.findByRole('button', { name: 'Frame 2' }));

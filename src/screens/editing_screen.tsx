@@ -26,8 +26,8 @@ import { canvasSize } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
-/** What the frame editor says, in its body and when saving, while its frame cannot be loaded. */
-export const FRAME_FAILED = 'The frame could not be loaded. Check the connection and tap Retry.';
+/** What saving says while the frame cannot be loaded (the body says why, with Retry). */
+export const FRAME_FAILED = 'The frame could not be loaded: tap Retry, then save.';
 /** What saving says while the frame is still being loaded. */
 export const FRAME_LOADING = 'The frame is still loading: save once it shows.';
 
@@ -137,7 +137,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
                 <LayerStack store={store} bounds={canvas} stacking="texts-on-top" />
               </div>
             ) : frame.status === 'failed' ? (
-              <EditorFailure text={FRAME_FAILED} onRetry={remeasureFrame} label="The frame could not be loaded" />
+              <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
             ) : (
               <EditorLoading label="Loading frame" />
             )}

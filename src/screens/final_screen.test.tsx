@@ -6,6 +6,10 @@ import { NO_STORAGE_MESSAGE } from '@/editor/save_image';
 import { ALREADY_SAVED_MESSAGE, DOWNLOADED_AGAIN_MESSAGE } from '@/editor/kept_capture';
 import { WEB_BUILD } from '@/platform/fake';
 import type { FakeControls } from '@/platform/fake';
+import { DESIGN_VERSION, designToText } from '@/editor/document/format';
+import type { Design } from '@/editor/document/format';
+import { draftPath, writeDraft } from '@/designs/design_store';
+import { NO_SPACE_MESSAGE } from '@/services/errors';
 import { FinalScreen } from './final_screen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -28,6 +32,8 @@ afterEach(() => vi.useRealTimers());
 const savedNames = (files: Map<string, Uint8Array>) =>
   [...files.keys()].filter((p) => p.startsWith(FOLDER + '/')).map((p) => p.slice(FOLDER.length + 1));
 
+const NAME = 'image_2024-03-05_14-07-09.png';
+
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
 describe('FinalScreen', () => {
@@ -38,7 +44,6 @@ describe('FinalScreen', () => {
     for (const name of ['Download', 'Save', 'Share']) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
-  const NAME = 'image_2024-03-05_14-07-09.png';
   const ANDROID = {};
 
   it.each([
@@ -295,5 +300,66 @@ describe('FinalScreen', () => {
     await tap('Back');
     expect(routeNames()).toEqual(['Editor']);
     expect(screen.getByText('editor')).toBeVisible();
+  });
+});
+
+describe('a full disk', () => {
+  const design: Design = {
+    version: DESIGN_VERSION,
+    source: {
+      editor: 'card',
+      cardId: '4',
+      cardSource: 'offline',
+      cardBackground: 'assets/birthday_template4_back.png',
+    },
+    photo: null,
+    texts: [],
+    stickers: [],
+  };
+  const DESIGN_FILE = '/data/designs/image_2024-03-05_14-07-09.json';
+  const used = (fake: FakeControls) => [...fake.files.values()].reduce((n, b) => n + b.length, 0);
+
+  it.each<[string, (fake: FakeControls) => number]>([
+    ['the picture', (fake) => used(fake)],
+    ['the design beside the picture', (fake) => used(fake) + PNG.length],
+  ])('refusing %s says so, keeps nothing, keeps the draft; once there is room "Save" saves', async (_name, room) => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} design={design} />, WEB_BUILD);
+    await act(() => writeDraft(design));
+    const draft = await draftPath();
+    fake.folders.add(FOLDER);
+    fake.storageLimit = room(fake);
+    await tap('Save');
+    expect(await screen.findByText(NO_SPACE_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByText(/^Saved to/)).toBeNull();
+    expect(savedNames(fake.files)).toEqual([]);
+    expect(fake.files.has(DESIGN_FILE)).toBe(false);
+    expect(fake.files.has(draft)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    fake.storageLimit = null;
+    await tap('Save');
+    expect(await screen.findByText('Saved to My Work')).toBeInTheDocument();
+    expect(savedNames(fake.files)).toEqual([NAME]);
+    expect(new TextDecoder().decode(fake.files.get(DESIGN_FILE))).toBe(designToText(design));
+    expect(fake.files.has(draft)).toBe(false);
+  });
+
+  it('a design that cannot be kept for another reason leaves the picture saved and keeps the draft', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} design={design} />, WEB_BUILD, 'Screen', (p) => {
+      const write = p.files.write.bind(p.files);
+      p.files.write = async (path, bytes) => {
+        if (path === DESIGN_FILE) throw new Error('I/O error');
+        return write(path, bytes);
+      };
+    });
+    await act(() => writeDraft(design));
+    await tap('Save');
+    expect(await screen.findByText('Saved to My Work')).toBeInTheDocument();
+    expect(spy).toHaveBeenCalledWith('Error occurred: Error: I/O error');
+    expect(savedNames(fake.files)).toEqual([NAME]);
+    expect(fake.files.has(DESIGN_FILE)).toBe(false);
+    expect(fake.files.has(await draftPath())).toBe(true);
+    spy.mockRestore();
   });
 });

@@ -14,7 +14,8 @@ import type { SaveAction, SaveOutcome } from '@/editor/save_image';
 import { keepOnce } from '@/editor/kept_capture';
 import type { Design } from '@/editor/document/format';
 import { keepSavedDesign } from '@/designs/design_store';
-import { errorText, reportError } from '@/services/errors';
+import { isStorageFull } from '@/platform';
+import { reportError } from '@/services/errors';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useScreenWidth } from '@/sizes';
 import { VERTICAL_GRADIENT } from '@/theme';
@@ -29,7 +30,14 @@ export interface FinalScreenProps {
   design?: Design;
 }
 
-/** Saves the PNG and, once it is saved, its design; a design that cannot be kept leaves the PNG saved. */
+/** What a save says when the PNG is kept but its design could not be (for a reason other than space). */
+export const NOT_KEPT_FOR_EDITING_MESSAGE = 'The image is saved, but it could not be kept for editing';
+
+/**
+ * Saves the PNG and, once it is saved, its design; the draft goes only when both are stored. A design
+ * refused for want of space fails the whole save (the PNG is taken back, "Save" saves afresh, the draft
+ * stays); a design that cannot be kept for another reason leaves the PNG saved, and the draft.
+ */
 async function saveWithDesign(bytes: Uint8Array, action: SaveAction, design: Design | undefined): Promise<SaveOutcome> {
   if (!design) return saveImage(bytes, action);
   // the design is kept before the save says it is done, so an app ended at once loses neither
@@ -37,8 +45,9 @@ async function saveWithDesign(bytes: Uint8Array, action: SaveAction, design: Des
     try {
       await keepSavedDesign(path, design);
     } catch (error) {
+      if (isStorageFull(error)) throw error;
       reportError(error);
-      showSnackbar(`The image is saved, but it could not be kept for editing: ${errorText(error)}`);
+      showSnackbar(NOT_KEPT_FOR_EDITING_MESSAGE);
     }
   };
   return saveImage(bytes, action, undefined, keep);

@@ -152,3 +152,59 @@ describe('SavedPhotoScreen', () => {
     expect(onDeleted).not.toHaveBeenCalled();
   });
 });
+
+describe('a picture whose name the app never saves under', () => {
+  const design = JSON.stringify({
+    version: 1,
+    source: {
+      editor: 'card',
+      cardId: '4',
+      cardSource: 'offline',
+      cardBackground: 'assets/birthday_template4_back.png',
+    },
+    photo: null,
+    texts: [],
+    stickers: [],
+  });
+
+  it.each(['draft.png', 'drafts.png', 'image_2024-03-05_14-07-09_1.png', 'image_2024-03-05_14-07-09.PNG'])(
+    '%s offers no "Edit", and deleting it leaves every design file and draft',
+    async (name) => {
+      const path = `/external/Velloria/${name}`;
+      const stem = name.replace(/\.png$/i, '');
+      const designs = new Map(
+        ['/data/designs/draft.json', `/data/designs/${stem}.json`, `/data/designs/drafts/${stem}.json`].map(
+          (p) => [p, new TextEncoder().encode(design)] as const,
+        ),
+      );
+      const view = renderScreen(
+        <div>gallery</div>,
+        {
+          files: new Map([[path, PNG], ...designs]),
+          folders: new Set([
+            '/external',
+            '/external/Velloria',
+            '/cache',
+            '/data',
+            '/data/designs',
+            '/data/designs/drafts',
+          ]),
+        },
+        'SavedScreen',
+      );
+      act(
+        () =>
+          void view.nav.push(<SavedPhotoScreen path={path} onDeleted={() => undefined} />, {
+            name: 'SavedPhotoScreen',
+          }),
+      );
+      expect(await screen.findByRole('img', { name: 'Saved design' })).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+      await tapDelete();
+      await userEvent.click(within(await dialog()).getByRole('button', { name: 'Delete' }));
+      await waitFor(() => expect(view.fake.files.has(path)).toBe(false));
+      expect([...view.fake.files.keys()].sort()).toEqual([...designs.keys()].sort());
+    },
+  );
+});

@@ -7,6 +7,7 @@ import { stubImageDownloads } from '@/test/image_downloads';
 import { renderScreen } from '@/test/render_app';
 import { StickerScreen } from './sticker_screen';
 import type { StickerSource } from './sticker_screen';
+import { ServerAnswerError } from '@/services/errors';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -125,36 +126,57 @@ describe('StickerScreen', () => {
     expect(within(page('Cakes')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(3);
   });
 
-  it('a failed category says so on the console, shows "No Stickers" and is asked again when its tab is selected anew', async () => {
-    const c = controlledSource();
-    await open(c.source);
-    await act(async () => c.categories.resolve(CATS));
-    await act(async () => c.requests[0].answer.reject(new Error('Failed to load designs')));
-    expect(consoleError).toHaveBeenCalledWith('Failed to load designs for category 7: Error: Failed to load designs');
-    expect(within(page('Hearts')).getByText('No Stickers')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('tab', { name: 'Stars' }));
-    await userEvent.click(screen.getByRole('tab', { name: 'Hearts' }));
-    expect(c.ids()).toEqual(['7', '9', '7']);
-  });
+  it.each<[string, Error, string]>([
+    ['unreachable', new TypeError('Failed to fetch'), 'No Internet!'],
+    ['answered with an error', new ServerAnswerError('Failed to load designs', 500), 'Server error!'],
+  ])(
+    'a failed category (%s) says so on the console and on its page with Retry, and is asked again when its tab is selected anew',
+    async (_name, failure, text) => {
+      const c = controlledSource();
+      await open(c.source);
+      await act(async () => c.categories.resolve(CATS));
+      await act(async () => c.requests[0].answer.reject(failure));
+      expect(consoleError).toHaveBeenCalledWith(`Failed to load designs for category 7: ${String(failure)}`);
+      expect(within(page('Hearts')).getByRole('alert')).toHaveTextContent(text);
+      expect(within(page('Hearts')).queryByText('No Stickers')).toBeNull();
+      await userEvent.click(within(page('Hearts')).getByRole('button', { name: 'Retry' }));
+      expect(c.ids()).toEqual(['7', '7']);
+      await act(async () => c.requests[1].answer.reject(failure));
+      await userEvent.click(screen.getByRole('tab', { name: 'Stars' }));
+      await userEvent.click(screen.getByRole('tab', { name: 'Hearts' }));
+      expect(c.ids()).toEqual(['7', '7', '9', '7']);
+      await act(async () => c.requests[3].answer.resolve(stickers('http://s/1.png')));
+      expect(within(page('Hearts')).getAllByRole('button', { name: /^Sticker/ })).toHaveLength(1);
+      expect(within(page('Hearts')).queryByRole('alert')).toBeNull();
+    },
+  );
 
-  it.each<[string, (d: Deferred<CategoryModel[]>) => void, string]>([
+  it.each<[string, (d: Deferred<CategoryModel[]>) => void, string, string]>([
     [
-      'a failed request',
-      (d) => d.reject(new Error('Failed to load categories')),
-      'Failed to load categories: Error: Failed to load categories',
+      'a server out of reach',
+      (d) => d.reject(new TypeError('Failed to fetch')),
+      'Failed to load categories: TypeError: Failed to fetch',
+      'No Internet!',
+    ],
+    [
+      'a failed answer',
+      (d) => d.reject(new ServerAnswerError('Failed to load categories', 500)),
+      'Failed to load categories: ServerAnswerError: Failed to load categories',
+      'Server error!',
     ],
     [
       'no category at all',
       (d) => d.resolve([]),
-      'Failed to load categories: Error: The server sent no sticker category',
+      'Failed to load categories: ServerAnswerError: The server sent no sticker category',
+      'Server error!',
     ],
-  ])('%s says "No Internet!", asks for no sticker, and Retry asks again', async (_name, answer, message) => {
+  ])('%s says so, asks for no sticker, and Retry asks again', async (_name, answer, message, text) => {
     const c = controlledSource();
     await open(c.source);
     await act(async () => answer(c.categories));
     await waitFor(() => expect(screen.queryByLabelText('Loading categories')).toBeNull());
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(screen.getByRole('alert')).toHaveTextContent('No Internet!');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(consoleError).toHaveBeenCalledWith(message);
     expect(c.ids()).toEqual([]);
 

@@ -2,7 +2,8 @@
  * The sticker picker: the content server's sticker categories as scrollable tabs, each page a grid of
  * that category's stickers, fetched the first time the tab is shown and kept while the picker is
  * open. A tap closes the picker with the sticker's image URL; back closes it with nothing. Categories
- * that cannot be fetched (or none at all) show "No Internet!" with "Retry".
+ * that cannot be fetched (or none at all), and a category's stickers that cannot be, say why ("No
+ * Internet!" or "Server error!") with "Retry"; a page whose stickers have not been asked for yet asks.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,6 +19,7 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { TabPages } from '@/widgets/tab_pages';
 import { FailureView } from '@/widgets/failure_view';
 import { useLoadable } from '@/services/loadable';
+import { ServerAnswerError, failureText } from '@/services/errors';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 /** The two catalogue calls the picker makes; tests hand in their own. */
@@ -37,7 +39,7 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
   const loadCategories = useCallback(
     () =>
       source.getStickerCategoryList().then((list) => {
-        if (list.length === 0) throw new Error('The server sent no sticker category');
+        if (list.length === 0) throw new ServerAnswerError('The server sent no sticker category', 200);
         return list;
       }),
     [source],
@@ -47,6 +49,8 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
   const [cache, setCache] = useState<ReadonlyMap<string, DesignModel[]>>(new Map());
   // each category keeps its own flag, so a page shows progress until its own request has ended
   const [loading, setLoading] = useState<ReadonlySet<string>>(new Set());
+  // the failure of each category whose last request failed
+  const [failures, setFailures] = useState<ReadonlyMap<string, unknown>>(new Map());
   const [index, setIndex] = useState(0);
   const alive = useRef(true);
   const cached = useRef(new Set<string>());
@@ -57,13 +61,22 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
       if (inFlight.current.has(categoryId)) return;
       inFlight.current.add(categoryId);
       setLoading((s) => new Set(s).add(categoryId));
+      const settle = (error: unknown) =>
+        setFailures((m) => {
+          const next = new Map(m);
+          if (error === null) next.delete(categoryId);
+          else next.set(categoryId, error);
+          return next;
+        });
       try {
         const list = await source.getStickerList(categoryId);
         if (!alive.current) return;
         cached.current.add(categoryId);
         setCache((m) => new Map(m).set(categoryId, list));
+        settle(null);
       } catch (error) {
         console.error(`Failed to load designs for category ${categoryId}: ${String(error)}`);
+        if (alive.current) settle(error);
       } finally {
         inFlight.current.delete(categoryId);
         if (alive.current) {
@@ -101,6 +114,13 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
     if (category && !cached.current.has(category.categoryId)) void fetchDesigns(category.categoryId);
   };
 
+  // a page shown whose stickers were never asked for (reached without its tab's change) asks now
+  const shownCategory = categories[index]?.categoryId ?? null;
+  useEffect(() => {
+    if (shownCategory !== null && !cached.current.has(shownCategory) && !failures.has(shownCategory))
+      void fetchDesigns(shownCategory);
+  }, [shownCategory, failures, fetchDesigns]);
+
   const renderPage = (i: number) => {
     const id = categories[i].categoryId;
     const stickers = cache.get(id) ?? [];
@@ -108,8 +128,14 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
       <div style={{ position: 'absolute', inset: 5, overflowY: 'auto' }}>
         {stickers.length === 0 ? (
           <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-            {loading.has(id) ? (
+            {loading.has(id) || (!cached.current.has(id) && !failures.has(id)) ? (
               <CircularProgress sx={{ color: PURPLE }} aria-label="Loading stickers" />
+            ) : failures.has(id) ? (
+              <FailureView
+                text={failureText(failures.get(id))}
+                onRetry={() => void fetchDesigns(id)}
+                fontSize={width * 0.045}
+              />
             ) : (
               <span>No Stickers</span>
             )}
@@ -161,7 +187,11 @@ export function StickerScreen({ source = apiRequest }: StickerScreenProps) {
           renderPage={renderPage}
         />
       ) : (
-        <FailureView text="No Internet!" onRetry={reloadCategories} fontSize={width * 0.045} />
+        <FailureView
+          text={failureText(categoryList.status === 'failed' ? categoryList.error : null)}
+          onRetry={reloadCategories}
+          fontSize={width * 0.045}
+        />
       )}
     </ScreenScaffold>
   );

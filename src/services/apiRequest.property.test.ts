@@ -13,6 +13,7 @@ import { CardTemplateModel } from '@/models/card_template_model';
 import { CategoryModel } from '@/models/category_model';
 import { DesignModel } from '@/models/design_model';
 import { ApiRequest, CONTENT_PATHS, parseCatalogue } from './apiRequest';
+import { ServerAnswerError } from './errors';
 
 interface Kind {
   name: string;
@@ -298,7 +299,7 @@ describe('catalogue parsing', () => {
               const list = await api.getFrameList();
               return expected !== null && list.length === expected.length;
             } catch (error) {
-              return expected === null && isOwnError(error);
+              return expected === null && error instanceof ServerAnswerError && isOwnError(error.cause);
             }
           },
         ),

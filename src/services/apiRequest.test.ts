@@ -7,6 +7,7 @@ import type { MockInstance } from 'vitest';
 import { startContentServer, readManifest, DEFAULT_CONTENT_DIR } from '../../server/index';
 import type { ContentServer } from '../../server/index';
 import { ApiRequest } from './apiRequest';
+import { ServerAnswerError } from './errors';
 import { RequestTimeoutError } from './time_limit';
 
 describe('against the content server', () => {
@@ -100,9 +101,10 @@ describe('failures and formats', () => {
     [302, ''],
   ])('status %i fails with the operation message even with a valid body', async (status, body) => {
     handler = send(status, body);
-    await expect(api.getFrameList()).rejects.toThrow(new Error('Failed to load designs'));
-    await expect(api.getStickerCategoryList()).rejects.toThrow(new Error('Failed to load categories'));
-    await expect(api.getStickerList('1')).rejects.toThrow(new Error('Failed to load designs'));
+    const answered = (message: string) => ({ name: 'ServerAnswerError', message, status });
+    await expect(api.getFrameList()).rejects.toMatchObject(answered('Failed to load designs'));
+    await expect(api.getStickerCategoryList()).rejects.toMatchObject(answered('Failed to load categories'));
+    await expect(api.getStickerList('1')).rejects.toMatchObject(answered('Failed to load designs'));
   });
 
   it('fails on a bad status without waiting for the body', async () => {
@@ -143,9 +145,13 @@ describe('failures and formats', () => {
     ],
     ['an element that is a string', JSON.stringify({ designList: ['a.png'] }), /expected a JSON object/],
     ['an element that is an array', JSON.stringify({ designList: [['a.png']] }), /expected a JSON object/],
-  ])('%s fails the whole call', async (_name, body, error) => {
+  ])('%s fails the whole call, as an answer of the server', async (_name, body, error) => {
     handler = send(200, body);
-    await expect(api.getFrameList()).rejects.toThrow(error);
+    const failure: unknown = await api.getFrameList().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServerAnswerError);
+    expect(() => {
+      throw (failure as ServerAnswerError).cause;
+    }).toThrow(error);
   });
 
   it('a truncated body fails with the transport error', async () => {

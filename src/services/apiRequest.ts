@@ -2,7 +2,7 @@
  * The content server's client: one operation per catalogue, each one fresh request that yields the
  * catalogue's records in the server's order or fails. A status other than 200 fails with the
  * operation's message without reading the body; a malformed body fails the whole call (no partial
- * list); transport errors reach the caller unchanged; a request that has not ended after the time limit
+ * list); both are `ServerAnswerError`s (the server answered); transport errors reach the caller unchanged; a request that has not ended after the time limit
  * (20 s, body included) fails. No cache, no retry.
  */
 import { CardModel } from '@/models/card_model';
@@ -11,6 +11,7 @@ import { CategoryModel } from '@/models/category_model';
 import { DesignModel } from '@/models/design_model';
 import { requireObject } from '@/models/json_fields';
 import { contentBaseUrl } from './content_base';
+import { ServerAnswerError, errorText } from './errors';
 import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './time_limit';
 
 const DESIGNS_FAILED = 'Failed to load designs';
@@ -126,11 +127,16 @@ export class ApiRequest {
       if (response.status !== 200) {
         // the body is not wanted; release the connection
         response.body?.cancel().catch(() => undefined);
-        throw new Error(statusMessage);
+        throw new ServerAnswerError(statusMessage, response.status);
       }
       return response.text();
     }, this.timeLimitMs);
-    return parseCatalogue(text, listKey, fromJson);
+    try {
+      return parseCatalogue(text, listKey, fromJson);
+    } catch (error) {
+      // the server answered, with something that is not the catalogue
+      throw new ServerAnswerError(`${statusMessage}: ${errorText(error)}`, 200, error);
+    }
   }
 }
 
