@@ -20,7 +20,7 @@ import { bytesToBase64 } from '@/platform/bytes';
 import { toPng } from 'html-to-image';
 import { domToForeignObjectSvg, domToPng } from 'modern-screenshot';
 import { capturePng, captureWith, htmlToImageRenderer, prepareCapture } from '@/editor/capture_png';
-import type { SvgRenderer } from '@/editor/capture_png';
+import type { SvgRenderer } from '@/editor/capture_clone';
 import { buildFontEmbedCss } from '@/editor/capture_fonts';
 import { cloneSvg } from '@/editor/capture_clone';
 

@@ -16,8 +16,17 @@
  * Text is set 0.1 px under the whole pixel below its size, as the renderer used before this one did,
  * so that a line that fits on screen still fits in the copy and saved pictures keep their look.
  */
-import type { SvgRenderer } from './capture_png';
 import { blobToDataUrl } from './capture_fonts';
+
+/**
+ * Turns the element into an SVG image URL of its logical size, with `fontEmbedCSS` inside. The capture
+ * draws that image at 3.0 and encodes it; the benchmark swaps in other renderers to compare them.
+ */
+export type SvgRenderer = (
+  element: HTMLElement,
+  size: { width: number; height: number },
+  fontEmbedCSS: string,
+) => Promise<string>;
 
 const XHTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';

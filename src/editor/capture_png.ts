@@ -8,6 +8,7 @@ import { toSvg } from 'html-to-image';
 import { ensureFontsLoaded } from '@/fonts';
 import { buildFontEmbedCss, collectFontUsage } from './capture_fonts';
 import { clonable, cloneSvg } from './capture_clone';
+import type { SvgRenderer } from './capture_clone';
 
 /** Pixels per logical point in every saved image. */
 export const CAPTURE_PIXEL_RATIO = 3;
@@ -108,16 +109,6 @@ function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob | null> {
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-/**
- * Turns the element into an SVG image URL of its logical size, with `fontEmbedCSS` inside. The capture
- * draws that image at 3.0 and encodes it; the benchmark swaps in other renderers to compare them.
- */
-export type SvgRenderer = (
-  element: HTMLElement,
-  size: { width: number; height: number },
-  fontEmbedCSS: string,
-) => Promise<string>;
 
 /** html-to-image's clone with the fonts we embed ourselves (it would otherwise gather every face). */
 export const htmlToImageRenderer: SvgRenderer = (element, size, fontEmbedCSS) =>
