@@ -82,7 +82,7 @@ function installableApp(): Plugin[] {
       icons: MANIFEST_ICONS,
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,PNG,jpg,jpeg,svg,webp,woff2}'],
+      globPatterns: ['**/*.{js,css,html,png,PNG,jpg,jpeg,svg,webp,avif,woff2}'],
       // the pages that mount single pieces for the e2e tests are not part of the app
       globIgnores: ['e2e/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -7,13 +7,13 @@ import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { assetUrl } from '@/assets';
 import { NetworkImage } from '@/images/network_image';
 import { CardTemplateModel } from '@/models/card_template_model';
 import { useNavigator } from '@/navigation/navigator';
 import { apiRequest } from '@/services/apiRequest';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
+import { AssetPicture } from '@/widgets/asset_picture';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { TabPages } from '@/widgets/tab_pages';
@@ -83,8 +83,10 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         {online ? (
           <NetworkImage url={template.cardDemo} fit="fill" />
         ) : (
-          <img
-            src={assetUrl(template.cardDemo)}
+          <AssetPicture
+            path={template.cardDemo}
+            // two columns in 10-point margins, 5 points apart
+            sizes={`${Math.ceil((width - 25) / 2)}px`}
             alt=""
             draggable={false}
             style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
