@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { introPages } from '@/models/intro_model';
+import { keepIntroDoneCopy } from '@/boot_screen';
 import { useNavigator } from '@/navigation/navigator';
 import { INTRO_SCREEN_KEY, writeBool } from '@/preferences';
 import { VERTICAL_GRADIENT, PINK_TEXT } from '@/theme';
@@ -33,6 +34,7 @@ export function IntroScreen() {
     if (finished.current) return;
     finished.current = true;
     void writeBool(INTRO_SCREEN_KEY, true);
+    keepIntroDoneCopy(true);
     // the store has answered by now on every platform; a screen already gone skips the navigation
     await Promise.resolve();
     if (mounted.current) nav.replaceWith('SplashScreen');
