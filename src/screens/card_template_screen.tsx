@@ -11,6 +11,10 @@ import { NetworkImage } from '@/images/network_image';
 import { CardTemplateModel } from '@/models/card_template_model';
 import { useNavigator } from '@/navigation/navigator';
 import { apiRequest } from '@/services/apiRequest';
+import { cardTextSetting } from '@/services/card_layouts';
+import { usePrepareWhenSettled } from '@/services/prepare_ahead';
+import { assetUrl } from '@/assets';
+import { ensureFontsLoaded } from '@/fonts';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
 import { AssetPicture } from '@/widgets/asset_picture';
@@ -43,6 +47,29 @@ const fetchTemplates = () => apiRequest.getTemplates();
 /** The online catalogue before its tab was first selected: an empty list. */
 const NOT_REQUESTED: Loadable<CardTemplateModel[]> = { status: 'done', value: [] };
 
+/**
+ * The built-in templates' backgrounds, requested ahead (the editor reads the same files) and held for
+ * the session, so the editor's reading of a background finds its bytes already in the page.
+ */
+const heldBackgrounds = new Map<string, HTMLImageElement>();
+
+/**
+ * Gets the card editor's first visit ready while the user looks at the templates: its code, the
+ * fonts of the built-in templates' preset texts and their backgrounds' bytes. None of it decodes or
+ * draws anything; a part that fails is loaded again when a template is opened.
+ */
+function prepareCardEditor(nav: ReturnType<typeof useNavigator>, templates: CardTemplateModel[]): void {
+  void nav.prepare('CardEditingScreen').catch(() => undefined); // tried again when a template is opened
+  const families = templates.flatMap((t) => cardTextSetting(Number(t.cardId)).map((l) => l.textStyle.fontFamily ?? ''));
+  void ensureFontsLoaded(families);
+  for (const t of templates) {
+    if (heldBackgrounds.has(t.cardBackground)) continue;
+    const img = new Image();
+    img.src = assetUrl(t.cardBackground);
+    heldBackgrounds.set(t.cardBackground, img);
+  }
+}
+
 /** The template browser (see the module note). */
 export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTemplateScreenProps) {
   const nav = useNavigator();
@@ -54,6 +81,10 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
   const [requested, refreshTemplates] = useLoadable(isOnlineRequested ? loadTemplates : null);
   const templateList = isOnlineRequested ? requested : NOT_REQUESTED;
   const [tab, setTab] = useState(0);
+  // once the browser has been left alone (a tapped tab starts the wait again, so none of this lands in
+  // its slide); a touch on a template, below, starts it at once
+  const prepare = () => prepareCardEditor(nav, offlineTemplates);
+  usePrepareWhenSettled(prepare, tab);
 
   const handleTabSelection = (index: number) => {
     setTab(index);
@@ -69,6 +100,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
     <div role="listitem" key={`${index}:${template.cardId}`}>
       <ButtonBase
         aria-label={`Template ${template.cardId}`}
+        onPointerDown={prepare}
         onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
         sx={{
           display: 'block',

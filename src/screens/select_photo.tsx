@@ -19,6 +19,7 @@ import { PermissionDeniedDialog, PermanentlyDeniedDialog } from '@/widgets/permi
 import type { DeniedKind } from '@/widgets/permission_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
 import { reportError } from '@/services/errors';
+import { usePrepareScreenWhenSettled } from '@/services/prepare_ahead';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
@@ -28,6 +29,8 @@ export function SelectPhotoScreen(): ReactNode {
   const route = useRoute();
   const width = useScreenWidth();
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  // the frame editor opens from here: its code loads while the user picks
+  usePrepareScreenWhenSettled('EditingScreen');
 
   const goToNextScreen = (file: PickedImage) => {
     if (appState.pickForEditor) route.pop(file);
