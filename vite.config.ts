@@ -80,7 +80,9 @@ function securityPolicy(): Plugin {
 
 /**
  * The first script's style sheet written into index.html instead of linked from it: the first screen
- * paints with the document alone, without waiting for a second file.
+ * paints with the document alone, without waiting for a second file. The first script is named in a
+ * `<meta name="velloria-entry">` instead of loaded by a `<script>` element: index.html's own script
+ * starts it once the first screen's picture has its bytes.
  */
 function inlineFirstStyles(): Plugin {
   return {
@@ -91,12 +93,17 @@ function inlineFirstStyles(): Plugin {
       handler(html, ctx) {
         if (ctx.path !== '/index.html' || !ctx.bundle) return html;
         const bundle = ctx.bundle;
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
-          const asset = bundle[file];
-          if (!asset || asset.type !== 'asset') return link;
-          delete bundle[file];
-          return `<style>${String(asset.source)}</style>`;
-        });
+        return html
+          .replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== 'asset') return link;
+            delete bundle[file];
+            return `<style>${String(asset.source)}</style>`;
+          })
+          .replace(
+            /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
+            (_script, src: string) => `<meta name="velloria-entry" content="${src}">`,
+          );
       },
     },
   };

@@ -7,13 +7,16 @@
 import type { Page } from '@playwright/test';
 import { appUrl, expect, test } from './fixtures';
 
-/** The script files index.html loads (and preloads); every other script is a later chunk of the app. */
+/** The script files index.html names, starts and preloads; every other script is a later chunk of the app. */
 function firstScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+  return page.evaluate(() => [
+    ...[...document.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
       (s) => (s as HTMLScriptElement).src || (s as HTMLLinkElement).href,
     ),
-  );
+    ...[...document.querySelectorAll('meta[name="velloria-entry"]')].map(
+      (m) => new URL((m as HTMLMetaElement).content, location.href).href,
+    ),
+  ]);
 }
 
 /** Waits until every picture in the page has its bytes and is decoded. */
