@@ -19,12 +19,13 @@ function firstScripts(page: Page): Promise<string[]> {
   ]);
 }
 
-/** Waits until every picture in the page has its bytes and is decoded. */
+/** Waits until every picture shown has its bytes and is decoded. */
 async function picturesShown(page: Page) {
+  const shown = () => [...document.images].filter((img) => img.getClientRects().length > 0);
   await expect
-    .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)))
+    .poll(() => page.evaluate(`(${shown})().every((img) => img.complete && img.naturalWidth > 0)`))
     .toBe(true);
-  await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode())));
+  await page.evaluate(`Promise.all((${shown})().map((img) => img.decode()))`);
 }
 
 for (const [screen, introDone, route] of [
