@@ -11,6 +11,9 @@
 #   CONTENT_DIR      folder with manifest.json and images/ (/app/content holds the committed content;
 #                    mount another folder to serve other content)
 #   ACCESS_LOG       1 = one JSON line per request on stdout (on in this image), 0 = off
+#   WORKERS          processes answering on the port (Node's cluster: one primary hands connections to
+#                    them, and starts a new one in place of one that dies): 1 (default), N, or "auto" for
+#                    one per core Node sees (os.availableParallelism), e.g. docker run -e WORKERS=4 ...
 # Health: GET /healthz answers 200 {"status":"ok"}.
 
 # Build stage: the whole lock is installed only to bundle the server (Hono included) into one file.
@@ -27,7 +30,8 @@ ENV NODE_ENV=production \
     HOST=0.0.0.0 \
     PORT=8080 \
     CONTENT_DIR=/app/content \
-    ACCESS_LOG=1
+    ACCESS_LOG=1 \
+    WORKERS=1
 WORKDIR /app
 COPY --from=build /out/server.mjs ./server.mjs
 COPY server/content ./content

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
 import { readdirSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { checkContentBaseUrl } from './src/services/content_address.ts';
@@ -34,28 +35,77 @@ function contentAddressCheck(): Plugin {
   };
 }
 
-/** The Content Security Policy as the first element of the app's index.html, on this build's content server. */
+/** The SHA-256 sources (`'sha256-...'`) of the inline scripts of a page. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+}
+
+/**
+ * The Content Security Policy as the first element of the app's index.html, on this build's content
+ * server. The page's own inline script (which picks the first screen to paint) is allowed by its hash;
+ * no other inline script runs.
+ */
 function securityPolicy(): Plugin {
-  let policy = '';
+  let options: { base: string; dev: boolean; firebaseAnalytics: boolean } | undefined;
   return {
     name: 'velloria-content-security-policy',
     configResolved(config) {
-      const base = checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL);
-      policy = contentSecurityPolicy(base, {
+      options = {
+        base: checkContentBaseUrl(config.env.VITE_CONTENT_BASE_URL),
         dev: config.command === 'serve',
         firebaseAnalytics: config.env.VITE_FIREBASE_ANALYTICS === '1',
-      });
+      };
     },
-    transformIndexHtml: (_html, ctx) =>
-      ctx.path === '/index.html'
+    transformIndexHtml: (html, ctx) =>
+      ctx.path === '/index.html' && options
         ? [
             {
               tag: 'meta',
-              attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+              attrs: {
+                'http-equiv': 'Content-Security-Policy',
+                content: contentSecurityPolicy(options.base, {
+                  ...options,
+                  // the dev server allows inline scripts (its own preamble): a hash would switch that off
+                  inlineScripts: options.dev ? [] : inlineScriptHashes(html),
+                }),
+              },
               injectTo: 'head-prepend',
             },
           ]
         : [],
+  };
+}
+
+/**
+ * The first script's style sheet written into index.html instead of linked from it: the first screen
+ * paints with the document alone, without waiting for a second file. The first script is named in a
+ * `<meta name="velloria-entry">` instead of loaded by a `<script>` element: index.html's own script
+ * starts it once the first screen's picture has its bytes.
+ */
+function inlineFirstStyles(): Plugin {
+  return {
+    name: 'velloria-inline-first-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html' || !ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        return html
+          .replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== 'asset') return link;
+            delete bundle[file];
+            return `<style>${String(asset.source)}</style>`;
+          })
+          .replace(
+            /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/,
+            (_script, src: string) => `<meta name="velloria-entry" content="${src}">`,
+          );
+      },
+    },
   };
 }
 
@@ -82,7 +132,7 @@ function installableApp(): Plugin[] {
       icons: MANIFEST_ICONS,
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,PNG,jpg,jpeg,svg,webp,woff2}'],
+      globPatterns: ['**/*.{js,css,html,png,PNG,jpg,jpeg,svg,webp,avif,woff2}'],
       // the pages that mount single pieces for the e2e tests are not part of the app
       globIgnores: ['e2e/**'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -99,7 +149,7 @@ function installableApp(): Plugin[] {
 
 /** Web build of the app; the same output is what Capacitor packages for Android (webDir "dist"). */
 export default defineConfig({
-  plugins: [react(), contentAddressCheck(), securityPolicy(), installableApp()],
+  plugins: [react(), contentAddressCheck(), securityPolicy(), inlineFirstStyles(), installableApp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -1,12 +1,14 @@
 /**
  * Content server benchmark: requests per second and latency of GET /apps/quillora/frame.php with 64
- * concurrent connections (wrk, loopback), our server beside nginx (one worker) serving the same JSON
- * as a static file, measured alternately in the same run. Prints both and the ratio.
+ * concurrent connections (wrk, loopback), our server (`server/main.ts` with WORKERS=N) beside nginx
+ * with N worker processes serving the same JSON as a static file, measured alternately in the same run,
+ * for each N asked for. Prints both and the ratio.
  *
- *   npx tsx bench/content-server.ts [seconds per run] [rounds]
- *   npx tsx bench/content-server.ts --profile [seconds]   our server alone under the same load, with
- *       Node's CPU profiler: where its time goes, by function and by part (ours, Hono, Node's HTTP, GC)
- * Needs `nginx` and `wrk` (Debian packages nginx-light and wrk).
+ *   npx tsx bench/content-server.ts [seconds per run] [rounds] [--workers 1,4]   (N = 1 and 4 unless told)
+ *   npx tsx bench/content-server.ts --profile [seconds]   our server alone (one process) under the same
+ *       load, with Node's CPU profiler: where its time goes, by function and by part (ours, Hono,
+ *       Node's HTTP, GC)
+ * Needs `nginx` and `wrk` (Debian packages nginx-light and wrk), installed with apt-get where missing.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -15,21 +17,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { freePort } from '../e2e/support/global_setup';
 import { nginxPreamble } from '../e2e/support/nginx_config';
+import { ensureTools } from './_support';
 
 const PROFILE = process.argv.includes('--profile');
-const numbers = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const workersAt = process.argv.indexOf('--workers');
+const WORKER_COUNTS = (workersAt > 0 ? process.argv[workersAt + 1] : '1,4').split(',').map(Number);
+const numbers = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--workers');
 const SECONDS = Number(numbers[0] ?? 10);
 const ROUNDS = Number(numbers[1] ?? 3);
 const CONNECTIONS = 64;
 const PATH = '/apps/quillora/frame.php';
 const root = path.resolve(import.meta.dirname, '..');
 
-for (const tool of ['nginx', 'wrk']) {
-  if (spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0) {
-    console.error(`${tool} not found: apt-get install -y nginx-light wrk`);
-    process.exit(1);
-  }
-}
+ensureTools({ nginx: 'nginx-light', wrk: 'wrk' });
 
 interface Run {
   rps: number;
@@ -83,22 +83,32 @@ function stopAll() {
 process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
 
-// our server, in its own process as in production
-const ourPort = await freePort();
-const profileDir = path.join(temp, 'profile');
-const ours = spawn(
-  process.execPath,
-  [...(PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), '--import', 'tsx', 'server/main.ts'],
-  {
-    cwd: root,
-    env: { ...process.env, PORT: String(ourPort), HOST: '127.0.0.1', NODE_ENV: 'production' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  },
-);
-children.push(ours);
-const ourUrl = `http://127.0.0.1:${ourPort}${PATH}`;
-await waitFor(ourUrl);
-const body = await (await fetch(ourUrl)).text();
+/** Our server in its own process(es) as in production: `server/main.ts` with WORKERS=`workers`. */
+async function startOurs(workers: number, profileDir?: string): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [...(profileDir ? ['--cpu-prof', `--cpu-prof-dir=${profileDir}`] : []), '--import', 'tsx', 'server/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', NODE_ENV: 'production', WORKERS: String(workers) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  children.push(child);
+  const url = `http://127.0.0.1:${port}${PATH}`;
+  await waitFor(url);
+  return { url, process: child };
+}
+
+/** Stops a process and waits for it to be gone. */
+function stopped(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
 
 interface ProfileNode {
   id: number;
@@ -154,32 +164,33 @@ function printProfile(dir: string) {
 }
 
 if (PROFILE) {
+  const profileDir = path.join(temp, 'profile');
+  const ours = await startOurs(1, profileDir);
   console.log(`GET ${PATH}, ${CONNECTIONS} connections, ${SECONDS} s, our server under Node's CPU profiler`);
-  wrk(ourUrl, 2);
-  const run = wrk(ourUrl, SECONDS);
+  wrk(ours.url, 2);
+  const run = wrk(ours.url, SECONDS);
   console.log(
     `  ${run.rps.toFixed(0)} req/s (the profiler slows it), p50 ${run.p50.toFixed(2)} ms, p99 ${run.p99.toFixed(2)} ms`,
   );
-  await new Promise<void>((resolve) => {
-    ours.once('exit', () => resolve());
-    ours.kill('SIGTERM');
-  });
+  await stopped(ours.process);
   printProfile(profileDir);
   stopAll();
   process.exit(0);
 }
 
-// nginx, one worker, the same JSON as a static file
-const nginxPort = await freePort();
-const docroot = path.join(temp, 'www');
-mkdirSync(path.join(docroot, 'apps/quillora'), { recursive: true });
-writeFileSync(path.join(docroot, PATH), body);
-const conf = path.join(temp, 'nginx.conf');
-writeFileSync(
-  conf,
-  `${nginxPreamble(temp, 1024)}
+/** nginx with `workers` worker processes, the same JSON as a static file. */
+async function startNginx(workers: number, body: string): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
+  const dir = path.join(temp, `nginx-${workers}`);
+  const docroot = path.join(dir, 'www');
+  mkdirSync(path.join(docroot, 'apps/quillora'), { recursive: true });
+  writeFileSync(path.join(docroot, PATH), body);
+  const conf = path.join(dir, 'nginx.conf');
+  writeFileSync(
+    conf,
+    `${nginxPreamble(dir, 1024, workers)}
   server {
-    listen 127.0.0.1:${nginxPort};
+    listen 127.0.0.1:${port};
     root ${docroot};
     location / {
       default_type application/json;
@@ -189,27 +200,16 @@ writeFileSync(
   }
 }
 `,
-);
-const nginx = spawn('nginx', ['-c', conf, '-p', temp], { stdio: ['ignore', 'ignore', 'inherit'] });
-children.push(nginx);
-const nginxUrl = `http://127.0.0.1:${nginxPort}${PATH}`;
-await waitFor(nginxUrl).catch((e: unknown) => {
-  console.error(readFileSync(path.join(temp, 'error.log'), 'utf8'));
-  throw e;
-});
-if ((await (await fetch(nginxUrl)).text()) !== body) throw new Error('nginx serves a different body');
-
-console.log(
-  `GET ${PATH} (${body.length} bytes), ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds, loopback`,
-);
-// warm both up (JIT, page cache)
-wrk(ourUrl, 2);
-wrk(nginxUrl, 2);
-const oursRuns: Run[] = [];
-const nginxRuns: Run[] = [];
-for (let i = 0; i < ROUNDS; i++) {
-  oursRuns.push(wrk(ourUrl, SECONDS));
-  nginxRuns.push(wrk(nginxUrl, SECONDS));
+  );
+  const child = spawn('nginx', ['-c', conf, '-p', dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  children.push(child);
+  const url = `http://127.0.0.1:${port}${PATH}`;
+  await waitFor(url).catch((e: unknown) => {
+    console.error(readFileSync(path.join(dir, 'error.log'), 'utf8'));
+    throw e;
+  });
+  if ((await (await fetch(url)).text()) !== body) throw new Error('nginx serves a different body');
+  return { url, process: child };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -219,12 +219,37 @@ const summary = (runs: Run[]) => ({
   p99: median(runs.map((r) => r.p99)),
   errors: runs.reduce((n, r) => n + r.errors, 0),
 });
-const a = summary(oursRuns);
-const b = summary(nginxRuns);
 const row = (name: string, s: ReturnType<typeof summary>) =>
-  `${name.padEnd(16)} ${s.rps.toFixed(0).padStart(9)} req/s   p50 ${s.p50.toFixed(2).padStart(6)} ms   p99 ${s.p99.toFixed(2).padStart(6)} ms   errors ${s.errors}`;
-console.log(row('content server', a));
-console.log(row('nginx (1 worker)', b));
-console.log(`throughput ratio (ours / nginx): ${(a.rps / b.rps).toFixed(2)}  (target >= 0.5)`);
-console.log(`p99 ${a.p99.toFixed(2)} ms  (target < 20 ms)`);
+  `${name.padEnd(26)} ${s.rps.toFixed(0).padStart(9)} req/s   p50 ${s.p50.toFixed(2).padStart(6)} ms   p99 ${s.p99.toFixed(2).padStart(6)} ms   errors ${s.errors}`;
+
+const lines: string[] = [];
+for (const workers of WORKER_COUNTS) {
+  const ours = await startOurs(workers);
+  const body = await (await fetch(ours.url)).text();
+  const nginx = await startNginx(workers, body);
+  console.log(
+    `GET ${PATH} (${body.length} bytes), ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} rounds, loopback, ${workers} worker(s) each`,
+  );
+  // warm both up (JIT, page cache)
+  wrk(ours.url, 2);
+  wrk(nginx.url, 2);
+  const oursRuns: Run[] = [];
+  const nginxRuns: Run[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    oursRuns.push(wrk(ours.url, SECONDS));
+    nginxRuns.push(wrk(nginx.url, SECONDS));
+  }
+  await stopped(ours.process);
+  await stopped(nginx.process);
+  const a = summary(oursRuns);
+  const b = summary(nginxRuns);
+  lines.push(
+    row(`content server, ${workers} proc.`, a),
+    row(`nginx, ${workers} worker(s)`, b),
+    `  throughput ratio (ours / nginx) at ${workers} worker(s) each: ${(a.rps / b.rps).toFixed(2)}  (target >= 0.8)`,
+  );
+  for (const l of lines.slice(-3)) console.log(l);
+}
+console.log('content server benchmark, summary:');
+for (const l of lines) console.log(`  ${l}`);
 stopAll();

@@ -16,14 +16,21 @@
  * from outside), and each tap comes once the screen with it has settled (an idle moment of 40 ms, at
  * most 3 s), as a user's does: the tab's tap and the previous visit's leftovers are not timed.
  *
- *   npx tsx bench/editor-open.ts [visits]
+ * Before each tap the screen with it stays on show for LOOK_MS (1.5 s unless `--look MS` says
+ * otherwise), as a user looks at the templates or the picker before choosing: what the app does ahead
+ * in that time (loading the editor's code and fonts) counts as it would for them. `--look 0` is the
+ * earlier measuring, with the tap as soon as the screen has settled.
+ *
+ *   npx tsx bench/editor-open.ts [visits] [--look MS]
  */
 import type { Page } from 'playwright-core';
 import { buildAndPreview, launchChromium, median } from './_support';
 import { startContentServer } from '../server/index';
 import { photoFile } from '../e2e/support/photos';
 
-const VISITS = Number(process.argv[2] ?? 9);
+const lookAt = process.argv.indexOf('--look');
+const LOOK_MS = lookAt > 0 ? Number(process.argv[lookAt + 1]) : 1500;
+const VISITS = Number(process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--look') ?? 9);
 const THROTTLE = 4;
 const PHOTO = photoFile('portrait-ladybird.jpg');
 const T = 60_000;
@@ -75,6 +82,7 @@ const btn = (page: Page, name: string) => top(page).getByRole('button', { name, 
 
 /** Arms the probe for the canvas `testId`, runs `act` (the tap), and waits for the probe's figure. */
 async function timeOpening(page: Page, testId: string, act: () => Promise<void>): Promise<number> {
+  if (LOOK_MS > 0) await page.waitForTimeout(LOOK_MS);
   await settle(page);
   await page.evaluate(
     (id) =>
@@ -215,14 +223,14 @@ async function main() {
     await content.close();
   }
   console.log(
-    `editor-open benchmark (production build, Chromium, ${THROTTLE}x CPU throttling; tap to the first frame with images and fonts)`,
+    `editor-open benchmark (production build, Chromium, ${THROTTLE}x CPU throttling; tap to the first frame with images and fonts; ${LOOK_MS} ms on the screen before each tap)`,
   );
   for (const r of rows) {
     console.log(
       `  ${r.name.padEnd(32)} first visit ${r.first.toFixed(0).padStart(5)} ms | cached: median ${median(r.cached).toFixed(0)} ms (${Math.min(...r.cached).toFixed(0)}-${Math.max(...r.cached).toFixed(0)}, ${r.cached.length} visits)`,
     );
   }
-  console.log('  target: built-in template, cached, <= 400 ms');
+  console.log('  targets: first visits as fast as cached ones: built-in template <= 250 ms, frame editor <= 400 ms');
 }
 
 await main();

@@ -1,8 +1,10 @@
 /**
  * Start-up benchmark: the gzip size of what the first screen loads (entry script, its static imports,
  * CSS) of the production build, what that script is made of (its largest packages and source files),
- * and the time from navigation to the first painted splash in Chromium with 4x CPU throttling (median
- * of several cold loads).
+ * and, in Chromium with 4x CPU throttling (median of several cold loads): the time from navigation to
+ * the first painted screen (the page's first contentful paint: index.html paints the splash, or the
+ * onboarding's first page, before any script runs), for both first screens, and to the frame in which
+ * the app's own splash has taken that over.
  *
  *   npx tsx bench/startup.ts            figures, and the 25 largest parts of the first script
  *   npx tsx bench/startup.ts --all      every part
@@ -13,6 +15,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Plugin } from 'vite';
+import type { Page } from 'playwright-core';
 import { launchChromium, median, previewFolder, root } from './_support';
 
 const RUNS = 9;
@@ -40,10 +43,17 @@ const SPLASH_RECORDER = `
   observer.observe(document, { childList: true, subtree: true });
 `;
 
+/** The script and style files the first screen loads: linked, or named for index.html's own script to start. */
 function firstLoadFiles(dist: string): string[] {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const refs = [...html.matchAll(/(?:src|href|content)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   return [...new Set(refs)];
+}
+
+/** The bytes of the style sheets written into index.html itself. */
+function inlineStyles(dist: string): string {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
 }
 
 /** Bytes of each module in each script chunk of the build, as the bundler rendered them (before minifying). */
@@ -88,6 +98,23 @@ function printContents(contents: ChunkContents, files: string[], all: boolean) {
   }
 }
 
+/** The page's first contentful paint (ms from navigation); the entry is queued a little after the paint. */
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, obs) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            obs.disconnect();
+            resolve(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 10_000);
+      }),
+  );
+}
+
 async function main() {
   const dist = mkdtempSync(path.join(tmpdir(), 'velloria-bench-startup-'));
   const contents: ChunkContents = new Map();
@@ -101,7 +128,7 @@ async function main() {
   const app = await previewFolder(dist);
   const files = firstLoadFiles(dist);
   let js = 0;
-  let css = 0;
+  let css = gzipSync(inlineStyles(dist), { level: 9 }).length;
   for (const file of files) {
     const size = gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
     if (file.endsWith('.js')) js += size;
@@ -112,7 +139,18 @@ async function main() {
   const browser = await launchChromium();
   const paints: number[] = [];
   const fcps: number[] = [];
+  const introFcps: number[] = [];
   try {
+    for (let i = 0; i < RUNS; i++) {
+      // a new user's first screen, the onboarding: its first contentful paint
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url, { waitUntil: 'commit' });
+      introFcps.push(await firstContentfulPaint(page));
+      await context.close();
+    }
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
       await context.addInitScript(SPLASH_RECORDER);
@@ -124,22 +162,8 @@ async function main() {
       const noted = page.waitForEvent('console', { predicate: (m) => m.text() === SPLASH_NOTED, timeout: 30_000 });
       await page.goto(url, { waitUntil: 'commit' });
       await noted;
-      const { painted: splashPainted, fcp } = await page.evaluate(async () => {
-        // the paint entry is queued a little after the paint itself
-        const fcpEntry = await new Promise<number>((resolve) => {
-          new PerformanceObserver((list, obs) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) {
-              obs.disconnect();
-              resolve(entry.startTime);
-            }
-          }).observe({ type: 'paint', buffered: true });
-          setTimeout(() => resolve(NaN), 5000);
-        });
-        return { painted: (window as unknown as { __splash: { painted: number } }).__splash.painted, fcp: fcpEntry };
-      });
-      paints.push(splashPainted);
-      fcps.push(fcp);
+      fcps.push(await firstContentfulPaint(page));
+      paints.push(await page.evaluate(() => (window as unknown as { __splash: { painted: number } }).__splash.painted));
       await context.close();
     }
   } finally {
@@ -150,17 +174,18 @@ async function main() {
   console.log('startup benchmark (production build, Chromium, 4x CPU throttling)');
   console.log(`  first-load files: ${files.join(', ')}`);
   console.log(
-    `  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 120 kB), CSS gzip: ${(css / 1024).toFixed(1)} kB`,
+    `  first-load JS gzip: ${(js / 1024).toFixed(1)} kB (target <= 120 kB), CSS gzip (in index.html or linked): ${(css / 1024).toFixed(1)} kB`,
   );
-  console.log(`  first contentful paint: median ${median(fcps).toFixed(0)} ms over ${RUNS} loads`);
+  const range = (xs: number[]) =>
+    `median ${median(xs).toFixed(0)} ms, min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)}`;
+  console.log(`  splash painted (first contentful paint): ${range(fcps)} over ${RUNS} loads (target <= 250 ms)`);
+  console.log(`  onboarding's first page painted (first contentful paint): ${range(introFcps)} (target <= 250 ms)`);
   printContents(
     contents,
     files.filter((f) => f.endsWith('.js')),
     process.argv.includes('--all'),
   );
-  console.log(
-    `  splash painted: median ${median(paints).toFixed(0)} ms, min ${Math.min(...paints).toFixed(0)}, max ${Math.max(...paints).toFixed(0)} (target <= 600 ms)`,
-  );
+  console.log(`  the app's splash painted in its place (the script's take-over): ${range(paints)}`);
 }
 
 await main();

@@ -21,7 +21,21 @@ test('the built index.html carries the policy with the content server origin', a
   const origin = new URL(contentUrl()).origin;
   expect(policy).toContain(`img-src 'self' ${origin} blob: data:`);
   expect(policy).toContain(`connect-src 'self' ${origin} blob: data:`);
-  expect(policy).toContain("script-src 'self';");
+  // scripts from the app itself, and its own inline scripts (which pick the first screen and start the
+  // first script) by their hashes
+  const inline = await page.locator('script:not([src])').evaluateAll((scripts) => scripts.map((s) => s.textContent!));
+  expect(inline).toHaveLength(2);
+  const digests = await page.evaluate(
+    (texts) =>
+      Promise.all(
+        texts.map(async (text) => {
+          const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+          return `'sha256-${btoa(String.fromCharCode(...new Uint8Array(bytes)))}'`;
+        }),
+      ),
+    inline,
+  );
+  expect(policy).toContain(`script-src 'self' ${digests.join(' ')};`);
 });
 
 test('an online card with a sticker, captured and saved, meets no violation', async ({ page, app }) => {

@@ -1,7 +1,8 @@
 /**
  * The route table: every screen by name. The onboarding and the splash are part of the first script,
  * so the app opens without waiting for code; the hub and its exit dialog load while the splash runs
- * (`prepareScreen`), so they too open without waiting, and so does "My Work", loaded once the hub shows; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
+ * (`prepareScreen`), so they too open without waiting, and so does "My Work", loaded once the hub shows,
+ * and the card and frame editors, loaded while their browsers show; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
  * names and what each screen takes are in `navigation/screens.ts`.
  */
 import type { ComponentType, LazyExoticComponent } from 'react';
@@ -84,12 +85,12 @@ export const routes: { [N in ScreenName]: RouteEntry<N> } = {
   HomeScreen: prepared('HomeScreen', () => import('@/screens/home_screen')),
   ExitScreen: prepared('ExitScreen', () => import('@/screens/exit_screen'), 'dialog'),
   CardTemplateScreen: load('CardTemplateScreen', () => import('@/screens/card_template_screen')),
-  CardEditingScreen: load('CardEditingScreen', () => import('@/screens/card_editing_screen')),
+  CardEditingScreen: prepared('CardEditingScreen', () => import('@/screens/card_editing_screen')),
   BirthdayPhotoFrames: load('BirthdayPhotoFrames', () => import('@/screens/birthday_frames')),
   BirthdayCakeFrames: load('BirthdayCakeFrames', () => import('@/screens/birthday_cake_frames')),
   BirthdayDpFrames: load('BirthdayDpFrames', () => import('@/screens/birthday_dp_frames')),
   SelectPhotoScreen: load('SelectPhotoScreen', () => import('@/screens/select_photo')),
-  EditingScreen: load('EditingScreen', () => import('@/screens/editing_screen')),
+  EditingScreen: prepared('EditingScreen', () => import('@/screens/editing_screen')),
   CreateCardScreen: load('CreateCardScreen', () => import('@/screens/create_card_screen')),
   BackgroundScreen: load('BackgroundScreen', () => import('@/screens/background_screen')),
   CardsScreen: load('CardsScreen', () => import('@/screens/cards_screen')),

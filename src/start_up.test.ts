@@ -29,6 +29,8 @@ describe('startUp', () => {
     if (stored !== null) p.fake.prefs.set('introScreen', stored);
     setPlatform(p);
     await expect(startUp()).resolves.toBe(expected);
+    // the copy index.html paints its first screen by, where the flag is kept outside the page
+    expect(localStorage.getItem('velloria.introDone')).toBe(String(expected));
   });
 
   it('a failing analytics start does not stop the app', async () => {

@@ -1,4 +1,5 @@
 /** The start-up sequence before the first screen: preferences, analytics, orientation; then the reminders. */
+import { keepIntroDoneCopy } from '@/boot_screen';
 import { platform } from '@/platform';
 import { INTRO_SCREEN_KEY, readBool } from '@/preferences';
 import { reportError } from '@/services/errors';
@@ -10,6 +11,7 @@ import { reportError } from '@/services/errors';
  */
 export async function startUp(): Promise<boolean> {
   const introDone = await readBool(INTRO_SCREEN_KEY);
+  keepIntroDoneCopy(introDone);
   await platform.analytics.init().catch((error) => reportError(error));
   await platform.orientation.lockPortrait().catch(() => undefined);
   return introDone;

@@ -7,13 +7,17 @@ import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { assetUrl } from '@/assets';
 import { NetworkImage } from '@/images/network_image';
 import { CardTemplateModel } from '@/models/card_template_model';
 import { useNavigator } from '@/navigation/navigator';
 import { apiRequest } from '@/services/apiRequest';
+import { cardLayout } from '@/services/card_layouts';
+import { usePrepareWhenSettled } from '@/navigation/prepare_ahead';
+import { assetUrl } from '@/assets';
+import { ensureFontsLoaded } from '@/fonts';
 import { useScreenWidth } from '@/sizes';
 import { PURPLE } from '@/theme';
+import { AssetPicture } from '@/widgets/asset_picture';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { TabPages } from '@/widgets/tab_pages';
@@ -44,6 +48,29 @@ const fetchTemplates = () => apiRequest.getTemplates();
 /** The online catalogue before its tab was first selected: an empty list. */
 const NOT_REQUESTED: Loadable<CardTemplateModel[]> = { status: 'done', value: [] };
 
+/**
+ * The built-in templates' backgrounds, requested ahead (the editor reads the same files) and held for
+ * the session, so the editor's reading of a background finds its bytes already in the page.
+ */
+const heldBackgrounds = new Map<string, HTMLImageElement>();
+
+/**
+ * Gets the card editor's first visit ready while the user looks at the templates: its code, the
+ * fonts of the built-in templates' preset texts and their backgrounds' bytes. None of it decodes or
+ * draws anything; a part that fails is loaded again when a template is opened.
+ */
+function prepareCardEditor(nav: ReturnType<typeof useNavigator>, templates: CardTemplateModel[]): void {
+  void nav.prepare('CardEditingScreen').catch(() => undefined); // tried again when a template is opened
+  const families = templates.flatMap((t) => cardLayout(Number(t.cardId)).map(([, family]) => family));
+  void ensureFontsLoaded(families);
+  for (const t of templates) {
+    if (heldBackgrounds.has(t.cardBackground)) continue;
+    const img = new Image();
+    img.src = assetUrl(t.cardBackground);
+    heldBackgrounds.set(t.cardBackground, img);
+  }
+}
+
 /** The template browser (see the module note). */
 export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTemplateScreenProps) {
   const nav = useNavigator();
@@ -55,6 +82,10 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
   const [requested, refreshTemplates] = useLoadable(isOnlineRequested ? loadTemplates : null);
   const templateList = isOnlineRequested ? requested : NOT_REQUESTED;
   const [tab, setTab] = useState(0);
+  // once the browser has been left alone (a tapped tab starts the wait again, so none of this lands in
+  // its slide); a touch on a template, below, starts it at once
+  const prepare = () => prepareCardEditor(nav, offlineTemplates);
+  usePrepareWhenSettled(prepare, tab);
 
   const handleTabSelection = (index: number) => {
     setTab(index);
@@ -70,6 +101,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
     <div role="listitem" key={`${index}:${template.cardId}`}>
       <ButtonBase
         aria-label={`Template ${template.cardId}`}
+        onPointerDown={prepare}
         onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
         sx={{
           display: 'block',
@@ -84,8 +116,10 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         {online ? (
           <NetworkImage url={template.cardDemo} fit="fill" />
         ) : (
-          <img
-            src={assetUrl(template.cardDemo)}
+          <AssetPicture
+            path={template.cardDemo}
+            // two columns in 10-point margins, 5 points apart
+            sizes={`${Math.ceil((width - 25) / 2)}px`}
             alt=""
             draggable={false}
             style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}

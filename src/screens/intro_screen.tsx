@@ -3,11 +3,12 @@
  * arriving on the last page records that the onboarding is finished and hands over to the splash.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { assetUrl } from '@/assets';
 import { introPages } from '@/models/intro_model';
+import { keepIntroDoneCopy } from '@/boot_screen';
 import { useNavigator } from '@/navigation/navigator';
 import { INTRO_SCREEN_KEY, writeBool } from '@/preferences';
 import { VERTICAL_GRADIENT, PINK_TEXT } from '@/theme';
+import { AssetPicture } from '@/widgets/asset_picture';
 import { SwipePager } from '@/widgets/swipe_pager';
 import { TextButton } from '@/widgets/text_button';
 import type { SwipePagerHandle } from '@/widgets/swipe_pager';
@@ -33,6 +34,7 @@ export function IntroScreen() {
     if (finished.current) return;
     finished.current = true;
     void writeBool(INTRO_SCREEN_KEY, true);
+    keepIntroDoneCopy(true);
     // the store has answered by now on every platform; a screen already gone skips the navigation
     await Promise.resolve();
     if (mounted.current) nav.replaceWith('SplashScreen');
@@ -70,10 +72,14 @@ export function IntroScreen() {
             }}
           >
             <div style={{ width: 250, height: 200, display: 'grid', placeItems: 'center' }}>
-              <img
-                src={assetUrl(page.imagePath)}
+              {/* the first page's picture is the largest on the first screen: it loads first (the page
+                  preloads it too), the others after it */}
+              <AssetPicture
+                path={page.imagePath}
+                sizes="250px"
                 alt=""
                 draggable={false}
+                fetchPriority={i === 0 ? 'high' : 'low'}
                 style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
               />
             </div>

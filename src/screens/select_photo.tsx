@@ -19,6 +19,8 @@ import { PermissionDeniedDialog, PermanentlyDeniedDialog } from '@/widgets/permi
 import type { DeniedKind } from '@/widgets/permission_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
 import { reportError } from '@/services/errors';
+import { usePrepareWhenSettled } from '@/navigation/prepare_ahead';
+import { loadImageBlob } from '@/images/image_cache';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
@@ -28,6 +30,12 @@ export function SelectPhotoScreen(): ReactNode {
   const route = useRoute();
   const width = useScreenWidth();
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  // the frame editor opens from here: its code, and the frame it draws, load while the user picks
+  usePrepareWhenSettled(() => {
+    void nav.prepare('EditingScreen').catch(() => undefined);
+    const frame = appState.selectedFrameImageUrl;
+    if (frame) void loadImageBlob(frame).catch(() => undefined); // the editor shows its own failure
+  });
 
   const goToNextScreen = (file: PickedImage) => {
     if (appState.pickForEditor) route.pop(file);

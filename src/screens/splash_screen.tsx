@@ -3,11 +3,11 @@
  * fills by 0.004 a tick (about 25 seconds), then the home hub replaces it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/assets';
 import { useNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { afterNextPaint } from '@/services/after_paint';
 import { VERTICAL_GRADIENT } from '@/theme';
+import { AssetPicture } from '@/widgets/asset_picture';
 
 /** Timer period of the progress bar. */
 export const SPLASH_TICK_MS = 100;
@@ -70,8 +70,9 @@ export function SplashScreen() {
   const stripText = { color: 'black', fontWeight: 700, fontSize: 16 } as const;
   return (
     <main style={{ position: 'relative', height: '100%', background: VERTICAL_GRADIENT, overflow: 'hidden' }}>
-      <img
-        src={assetUrl('assets/background.png')}
+      <AssetPicture
+        path="assets/background.png"
+        sizes="(min-width: 480px) 480px, 100vw"
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />

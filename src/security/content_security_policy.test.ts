@@ -29,6 +29,15 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
+  it("a build allows the page's own inline scripts by their hashes only, never any inline script", () => {
+    const hash = "'sha256-cFU/z5IZLOolkEhkioyIu0mIpynegLt5KmLLPV0y07I='";
+    const policy = contentSecurityPolicy('https://content.example.com', { inlineScripts: [hash] });
+    expect(directive(policy, 'script-src')).toEqual(["'self'", hash]);
+    // beside 'unsafe-inline' a hash would switch it off: the dev server keeps its own preamble allowed
+    const dev = contentSecurityPolicy('http://127.0.0.1:8787', { dev: true, inlineScripts: [hash] });
+    expect(directive(dev, 'script-src')).not.toContain(hash);
+  });
+
   it('the dev server adds its inline preamble and hot-reload socket; Firebase adds its own hosts only when on', () => {
     const dev = contentSecurityPolicy('http://127.0.0.1:8787', { dev: true });
     expect(directive(dev, 'script-src')).toContain("'unsafe-inline'");

@@ -2,7 +2,8 @@
  * The app's Content Security Policy, written into index.html at build time (see vite.config.ts): scripts,
  * styles, fonts, the service worker and the manifest only from the app itself; images and connections
  * only to the app itself, the content server, blob: and data:. Emotion and MUI write their styles into
- * inline <style> elements, hence 'unsafe-inline' for styles (never for scripts in a build). Kept free of
+ * inline <style> elements, hence 'unsafe-inline' for styles (never for scripts in a build, where the one
+ * inline script of index.html is allowed by its hash). Kept free of
  * build-time globals so the build configuration can use it.
  */
 
@@ -11,6 +12,8 @@ export interface PolicyOptions {
   dev?: boolean;
   /** A web build with Firebase Analytics: its tag script and collection endpoints. */
   firebaseAnalytics?: boolean;
+  /** Hash sources (`'sha256-...'`) of the page's own inline scripts, the only inline scripts allowed. */
+  inlineScripts?: string[];
 }
 
 const FIREBASE_SCRIPTS = ['https://www.googletagmanager.com'];
@@ -27,7 +30,7 @@ export function contentSecurityPolicy(contentBaseUrl: string, options: PolicyOpt
   const content = new URL(contentBaseUrl).origin;
   const scripts = [
     "'self'",
-    ...(options.dev ? ["'unsafe-inline'"] : []),
+    ...(options.dev ? ["'unsafe-inline'"] : (options.inlineScripts ?? [])),
     ...(options.firebaseAnalytics ? FIREBASE_SCRIPTS : []),
   ];
   const connect = [

@@ -1,8 +1,8 @@
 /** The feature tile of the home hub: a gradient card with an icon and a title, filling its share of a row. */
 import ButtonBase from '@mui/material/ButtonBase';
-import { assetUrl } from '@/assets';
 import { useScreenWidth } from '@/sizes';
 import { VERTICAL_GRADIENT } from '@/theme';
+import { AssetPicture } from '@/widgets/asset_picture';
 
 export interface BuildButtonProps {
   onTap: () => void;
@@ -43,7 +43,14 @@ export function BuildButton({ onTap, title, imagePath }: BuildButtonProps) {
             boxSizing: 'border-box',
           }}
         >
-          <img src={assetUrl(imagePath)} alt="" width={icon} height={icon} style={{ objectFit: 'contain' }} />
+          <AssetPicture
+            path={imagePath}
+            sizes={`${Math.ceil(icon)}px`}
+            alt=""
+            width={icon}
+            height={icon}
+            style={{ objectFit: 'contain' }}
+          />
           <div style={{ height: 5 }} />
           <span
             style={{
