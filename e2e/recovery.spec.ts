@@ -11,7 +11,7 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 const bar = (page: Page, label: string) =>
   top(page).getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: label });
 /** The sticker picker's script, named by its module. */
-const STICKER_SCRIPT = /\/assets\/sticker_screen-[^/]*\.js$/;
+const STICKER_SCRIPT = /\/assets\/sticker_screen-[^/?]*\.js(\?.*)?$/;
 
 async function editorWithText(page: Page, app: { openHome(): Promise<void> }) {
   await app.openHome();

@@ -2,11 +2,12 @@
  * The route table: every screen by name. The onboarding and the splash are part of the first script,
  * so the app opens without waiting for code; the hub and its exit dialog load while the splash runs
  * (`prepareScreen`), so they too open without waiting, and so does "My Work", loaded once the hub shows,
- * and the card and frame editors, loaded while their browsers show; every other screen loads when it is first opened. The navigator builds screens from it (`nav.open(name, props)`); the
- * names and what each screen takes are in `navigation/screens.ts`.
+ * and the card and frame editors, loaded while their browsers show; every other screen loads when it is
+ * first opened, and asks for its code again after a failure. The navigator builds screens from it
+ * (`nav.open(name, props)`); the names and what each screen takes are in `navigation/screens.ts`.
  */
 import type { ComponentType, LazyExoticComponent } from 'react';
-import { retryingLazy } from '@/navigation/retrying_lazy';
+import { reimporting, retryingLazy } from '@/navigation/retrying_lazy';
 import type { RouteKind, ScreenRoutes } from '@/navigation/stack';
 import type { ScreenName, ScreenProps } from '@/navigation/screens';
 import { IntroScreen } from '@/screens/intro_screen';
@@ -35,7 +36,8 @@ function load<N extends ScreenName>(
   module: () => Promise<Record<N, ComponentType<ScreenProps<N>>>>,
   kind?: RouteKind,
 ): RouteEntry<N> {
-  return { component: retryingLazy(() => themedScreen(name, module).then((screen) => ({ default: screen }))), kind };
+  const code = reimporting(module);
+  return { component: retryingLazy(() => themedScreen(name, code).then((screen) => ({ default: screen }))), kind };
 }
 
 /**
@@ -58,8 +60,9 @@ function prepared<N extends ScreenName>(
 ): RouteEntry<N> {
   let loaded: ComponentType<ScreenProps<N>> | null = null;
   let loading: Promise<void> | null = null;
+  const code = reimporting(module);
   const prepare = () =>
-    (loading ??= themedScreen(name, module).then(
+    (loading ??= themedScreen(name, code).then(
       (screen) => void (loaded = screen),
       (error: unknown) => {
         loading = null;

@@ -1,15 +1,19 @@
 /** Measures a server image (its decoded pixel size) through the same disk cache as `NetworkImage`. */
 import type { Size } from '@/geometry';
+import { ServerAnswerError } from '@/services/errors';
 import { forgetImage, loadImageBlob } from './image_cache';
 
-/** Resolves to the pixel width and height of the image at `url`; rejects when it cannot be loaded or decoded. */
+/**
+ * Resolves to the pixel width and height of the image at `url`; rejects when it cannot be loaded, or
+ * with a `ServerAnswerError` when the server's answer is no image that decodes.
+ */
 export async function resolveImageSize(url: string): Promise<Size> {
   const blob = await loadImageBlob(url);
   try {
     return await decodedSize(blob);
   } catch (error) {
     await forgetImage(url);
-    throw error;
+    throw new ServerAnswerError(`The image does not decode: ${url}`, 200, error);
   }
 }
 

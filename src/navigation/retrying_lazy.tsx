@@ -9,6 +9,32 @@
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
 
+/** The address of the script a failed dynamic import names (browsers put it in the message), or null. */
+export function failedScriptUrl(error: unknown): string | null {
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?:[?#][^\s'"]*)?/.exec(
+    error instanceof Error ? error.message : String(error),
+  );
+  return match ? match[1] : null;
+}
+
+/**
+ * `importer`, asking for its script again under a fresh address once it failed to arrive: a browser may
+ * keep a failed module for its address, so that importing it again by the same name fails at once
+ * without asking the network (Chromium does).
+ */
+export function reimporting<M>(importer: () => Promise<M>): () => Promise<M> {
+  let failedUrl: string | null = null;
+  let attempt = 0;
+  return () => {
+    attempt += 1;
+    const load = failedUrl ? (import(/* @vite-ignore */ `${failedUrl}?attempt=${attempt}`) as Promise<M>) : importer();
+    return load.catch((error: unknown) => {
+      failedUrl = failedScriptUrl(error) ?? failedUrl;
+      throw error;
+    });
+  };
+}
+
 /** The components whose latest load failed, each with the action that makes it load afresh. */
 const failed = new Set<() => void>();
 
