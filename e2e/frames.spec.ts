@@ -372,3 +372,45 @@ test('after leaving the editor, photo selection below goes forward again to a ne
   await expect(canvas(page)).toBeVisible();
   await expect.poll(() => photo(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1600);
 });
+
+test('a replaced photo comes back with Undo and goes again with Redo, each shown, and Save keeps the photo shown', async ({
+  page,
+  app,
+}) => {
+  await app.openHome();
+  await openEditor(page, 'Photo On Cake', 'Select Cake Frame', LADYBIRD);
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const first = (await readEditorPicture(page)).photo;
+
+  await bar(page, 'Replace').click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  await choosePhoto(page, FLOWER);
+  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
+  const second = (await readEditorPicture(page)).photo;
+  // the landscape photo lies wider than the portrait one
+  expect(second.src).not.toBe(first.src);
+  expect(second.width / second.height).toBeGreaterThan(first.width / first.height);
+
+  const undo = page.getByRole('button', { name: 'Undo', exact: true });
+  const redo = page.getByRole('button', { name: 'Redo', exact: true });
+  // each state shows its own photo, decoded (readEditorPicture waits for it)
+  for (const [step, expected] of [
+    [undo, first],
+    [redo, second],
+    [undo, first],
+  ] as const) {
+    await step.click();
+    await expect.poll(async () => (await readEditorPicture(page)).photo.src).toBe(expected.src);
+    const shown = (await readEditorPicture(page)).photo;
+    expect([shown.width, shown.height]).toEqual([expected.width, expected.height]);
+  }
+  await expect(page.getByText('The photo could not be opened', { exact: false })).toHaveCount(0);
+
+  const pic = await readEditorPicture(page);
+  await save(page);
+  const report = await compareWithPng(page, pic);
+  expect(report.window.matching / report.window.samples).toBeGreaterThan(0.9);
+  expect(report.window.showingPhoto).toBeGreaterThan(20);
+  expect(errors.filter((e) => /blob:|ERR_FILE_NOT_FOUND|could not be loaded/.test(e))).toEqual([]);
+});

@@ -181,3 +181,33 @@ test.describe('centre guides', () => {
     expect(guideRuns).toBeLessThan(40);
   });
 });
+
+test.describe('leaving', () => {
+  test('an untouched template asks nothing; a change asks; undone back to how it opened, nothing again', async ({
+    page,
+    app,
+  }) => {
+    const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+    await openTemplate(page, app);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await page
+      .getByRole('tabpanel', { name: 'Offline' })
+      .getByRole('button', { name: 'Template 1', exact: true })
+      .click();
+    await expect(canvas(page)).toBeVisible();
+    await addSticker(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Continue Editing' }).click();
+    await expect(dialog).toBeHidden();
+
+    await undo(page).click();
+    await expect(stickers(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+});

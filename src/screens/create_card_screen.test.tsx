@@ -102,6 +102,54 @@ describe('CreateCardScreen opened empty', () => {
     expect(barLabels().slice(4)).toEqual(row);
   });
 
+  it('Undo and Redo bring back each background with its row, its demo card and, at the start, the guide', async () => {
+    const { routeNames, nav } = openMaker('empty', [photo('bg.jpg')]);
+    const undo = () => userEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    const redo = () => userEvent.click(screen.getByRole('button', { name: 'Redo' }));
+    const state = () => ({
+      backgrounds: backgrounds(),
+      row: barLabels().slice(4),
+      guide: screen.queryByTestId('card-guide') !== null,
+    });
+    const opened = state();
+    await chooseTile(2);
+    const second = state();
+    // a demo background of its own: the list hands its demo on as it closes
+    await chooseTile(1);
+    const third = state();
+    await pickFromGallery('Upload Bg');
+    const gallery = state();
+    expect([opened.row, second.row, third.row, gallery.row]).toEqual([
+      ['Upload Photo'],
+      ['Upload Photo', 'Demo Card'],
+      ['Demo Card'],
+      ['Demo Card'],
+    ]);
+    expect(gallery.backgrounds).toEqual(['blob:bg.jpg']);
+
+    for (const [step, expected] of [
+      [undo, third],
+      [undo, second],
+      [undo, opened],
+      [redo, second],
+      [redo, third],
+      [redo, gallery],
+      [undo, third],
+      [undo, second],
+    ] as const) {
+      await step();
+      await waitFor(() => expect(state()).toEqual(expected));
+    }
+    // the demo card shown is the one of the background the card shows again
+    await tap('Demo Card');
+    expect(routeNames()).toEqual(['Hub', 'CreateCardScreen', 'DemoScreen']);
+    await waitFor(() => expect(fetched.at(-1)).toBe('demo-2.png'));
+    act(() => nav.back());
+    await undo();
+    await waitFor(() => expect(state()).toEqual(opened));
+    expect(screen.queryByRole('button', { name: 'Demo Card' })).not.toBeInTheDocument();
+  });
+
   it('"Demo Card" shows the demo of the background chosen', async () => {
     const { routeNames } = openMaker();
     await chooseTile(2);

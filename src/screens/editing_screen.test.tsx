@@ -238,6 +238,50 @@ describe('"Frames"', () => {
   });
 });
 
+describe('undo and redo', () => {
+  beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
+
+  it('bring back the frame, the photo and the layers of each step, the frame measured again', async () => {
+    const { nav } = await openEditor();
+    await screen.findByTestId('frame-canvas');
+    const frame = () => screen.getByTestId('frame-image').getAttribute('data-frame-url');
+    const shown = () => ({
+      frame: frame(),
+      photo: (screen.getByTestId('frame-photo') as HTMLImageElement).getAttribute('src'),
+      texts: within(canvas())
+        .queryAllByTestId('layer-text')
+        .map((t) => t.textContent),
+    });
+    const opened = shown();
+    await addText('Hello');
+    const withText = shown();
+    await userEvent.click(bar('Frames'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Frame 2' }));
+    await waitFor(() => expect(topRoute(nav)).toBe('EditingScreen'));
+    await waitFor(() => expect(frame()).toBe(FRAME_B));
+    const framed = shown();
+    expect([opened.frame, framed.frame, withText.texts, framed.texts]).toEqual([
+      FRAME_A,
+      FRAME_B,
+      ['Hello'],
+      ['Hello'],
+    ]);
+
+    const undo = () => userEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    const redo = () => userEvent.click(screen.getByRole('button', { name: 'Redo' }));
+    for (const [step, expected] of [
+      [undo, withText],
+      [undo, opened],
+      [redo, withText],
+      [redo, framed],
+    ] as const) {
+      await step();
+      await waitFor(() => expect(shown()).toEqual(expected));
+    }
+    expect(measure.mock.calls.map(([url]) => url)).toEqual([FRAME_A, FRAME_B, FRAME_A, FRAME_B]);
+  });
+});
+
 describe('layers', () => {
   beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
 
