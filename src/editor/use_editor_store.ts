@@ -15,10 +15,11 @@ export function useDocumentSlice<T>(store: EditorStore, select: (doc: EditorDocu
   return useSyncExternalStore(store.subscribe, get, get);
 }
 
-/** The layer `id` as it is now (undefined once it is gone). */
+/** The layer `id` as it is now (undefined once it is gone); its caller redraws only when that record changes. */
 export function useLayer(store: EditorStore, id: LayerId): Layer | undefined {
   const get = useCallback(() => store.getDocument().layers.find((l) => l.id === id), [store, id]);
-  return useSyncExternalStore(store.subscribe, get, get);
+  const subscribe = useCallback((listener: () => void) => store.subscribeLayer(id, listener), [store, id]);
+  return useSyncExternalStore(subscribe, get, get);
 }
 
 /** Whether the layer `id` is selected. */

@@ -32,10 +32,15 @@ export class EditorStore {
   private styling: LayerId | null = null;
   private flags: HistoryFlags = { canUndo: false, canRedo: false };
   private listeners = new Set<() => void>();
+  /** Listeners of one layer's record only: a drag tells the dragged layer's box alone. */
+  private layerListeners = new Map<LayerId, Set<() => void>>();
+  /** The document the listeners were last told of. */
+  private told: EditorDocument;
 
   constructor(initial: EditorDocument) {
     this.history = startHistory(initial);
     this.saved = initial;
+    this.told = initial;
   }
 
   /** The document shown now. */
@@ -59,6 +64,17 @@ export class EditorStore {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+
+  /** Subscribes to the record of the layer `id` alone: told when that record changes, appears or goes. */
+  subscribeLayer(id: LayerId, listener: () => void): () => void {
+    let set = this.layerListeners.get(id);
+    if (!set) this.layerListeners.set(id, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.layerListeners.delete(id);
+    };
+  }
 
   /** Applies a change: recorded as one undo step (`step`), or folded into the state shown now (`no-step`). */
   update(change: DocumentChange, kind: StepKind): void {
@@ -173,6 +189,18 @@ export class EditorStore {
   private changed(): void {
     const flags = { canUndo: canUndo(this.history), canRedo: canRedo(this.history) };
     if (flags.canUndo !== this.flags.canUndo || flags.canRedo !== this.flags.canRedo) this.flags = flags;
+    const before = this.told.layers;
+    const now = this.history.present.layers;
+    this.told = this.history.present;
+    if (before !== now && this.layerListeners.size > 0) {
+      const old = new Map(before.map((l) => [l.id, l]));
+      const seen = new Set<LayerId>();
+      for (const layer of now) {
+        seen.add(layer.id);
+        if (old.get(layer.id) !== layer) this.layerListeners.get(layer.id)?.forEach((l) => l());
+      }
+      for (const id of old.keys()) if (!seen.has(id)) this.layerListeners.get(id)?.forEach((l) => l());
+    }
     this.listeners.forEach((l) => l());
   }
 }
