@@ -64,6 +64,11 @@ describe('dragging and releasing', () => {
     [0, -1, 0, 0],
     [6, -1, 6, 6],
     [1.9, 0, 0, 1],
+    // a fling is 0.3 px/ms or faster, either way
+    [0.1, -0.3, 0, 1],
+    [0.1, -0.299, 0, 0],
+    [0.9, 0.3, 0, 0],
+    [0.9, 0.299, 0, 1],
   ])('released at %f with %f px/ms after grabbing page %i: settles on %i', (position, velocity, grabbed, target) => {
     expect(releaseTarget(position, velocity, grabbed, 7)).toBe(target);
   });
