@@ -33,6 +33,7 @@ describe('pointer arithmetic', () => {
     [Math.PI - 0.1, -Math.PI + 0.1, 0.2],
     [-Math.PI + 0.1, Math.PI - 0.1, -0.2],
     [0, Math.PI, Math.PI],
+    [0, -Math.PI, Math.PI],
   ])('angleDelta from %f to %f is %f (the short way)', (from, to, d) => {
     expect(angleDelta(from, to)).toBeCloseTo(d, 9);
   });
@@ -199,6 +200,20 @@ describe('ScaleGesture tracks', () => {
         ['cancel', 1],
       ],
       [],
+    ],
+    [
+      'the lift of an unknown pointer during a drag changes nothing',
+      [
+        ['down', 1, pt(0, 0)],
+        ['move', 1, pt(20, 0)],
+        ['up', 9],
+        ['move', 1, pt(30, 0)],
+      ],
+      [
+        { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
+        { type: 'update', focalPoint: pt(20, 0), scale: 1, rotation: 0, pointerCount: 1 },
+        { type: 'update', focalPoint: pt(30, 0), scale: 1, rotation: 0, pointerCount: 1 },
+      ],
     ],
     [
       'moves of an unknown pointer are ignored',
