@@ -20,6 +20,8 @@ describe('nameTime', () => {
     'image_2024-13-05_14-07-09.png',
     'image_2024-02-30_10-00-00.png',
     'photo_2024-03-05_14-07-09.png',
+    'copy of image_2024-03-05_14-07-09.png',
+    'image_2024-03-05_14-07-09.png.bak',
   ])('%s carries no save time', (name) => expect(nameTime(name)).toBeNull());
 });
 
@@ -82,6 +84,11 @@ describe('newestFirst', () => {
     for (const listing of orders(expected)) {
       expect(names(listing.map((name) => file(name, mtime)))).toEqual(expected);
     }
+  });
+
+  it('names without stamps or times come out last first in any listing order', () => {
+    const expected = ['d.png', 'c.png', 'b.png', 'a.png'];
+    for (const listing of orders(expected)) expect(names(listing.map((name) => file(name)))).toEqual(expected);
   });
 
   it('leaves folders out', () => {
