@@ -5,14 +5,14 @@
  * the folder's own, and above the content folder), so a request that climbed out would find an image
  * and be served, not refused by the extension filter.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_CONTENT_DIR, startContentServer } from './index';
 import type { ContentServer } from './index';
-import { resolveImagePath } from './static_images';
+import { ImageFolder, resolveImagePath } from './static_images';
 
 /** A PNG signature and a marker, so that a leaked file is recognised in any answer. */
 const png = (marker: string) =>
@@ -119,5 +119,74 @@ describe('images outside the image folder are never served', () => {
     const res = await getRaw(server.url, target);
     expect(res.status).toBe(404);
     expect(res.body.includes('leaked')).toBe(false);
+  });
+});
+
+describe('the image folder', () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'velloria-folder-'));
+    for (const name of ['a.png', 'b.JPG', 'c.jpeg', 'd.webp', 'e.svg', 'f.gif', 'g.txt']) {
+      writeFileSync(path.join(root, name), png(name));
+    }
+    mkdirSync(path.join(root, 'folder.png'));
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['a.png', 'image/png'],
+    ['b.JPG', 'image/jpeg'],
+    ['c.jpeg', 'image/jpeg'],
+    ['d.webp', 'image/webp'],
+    ['e.svg', 'image/svg+xml'],
+  ])('%s is served as %s', async (name, type) => {
+    const res = await new ImageFolder(root).respond(name, undefined, false);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await res.arrayBuffer()).equals(png(name))).toBe(true);
+  });
+
+  it.each(['f.gif', 'g.txt', 'folder.png', 'missing.png'])('%s is not found', async (name) => {
+    const res = await new ImageFolder(root).respond(name, undefined, false);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'Not found' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each<[string, (etag: string) => string, number]>([
+    ['its own ETag', (etag) => etag, 304],
+    ['a list holding its ETag', (etag) => `"other", ${etag}`, 304],
+    ['any ETag (*)', () => '*', 304],
+    ['another ETag', () => '"other"', 200],
+    ['a list of other ETags', () => '"one", "two"', 200],
+  ])('If-None-Match with %s is answered %i', async (_name, header, status) => {
+    const folder = new ImageFolder(root);
+    const etag = (await folder.respond('a.png', undefined, false)).headers.get('etag')!;
+    const res = await folder.respond('a.png', header(etag), false);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('etag')).toBe(etag);
+  });
+
+  it.each([
+    ['longer bytes, its modification time kept', 'changed, and longer', 1_000, 1_000],
+    ['bytes of the same length, written later', 'a.pnh', 1_000, 2_000],
+  ])('a file rewritten with %s is served anew, with a new ETag', async (_name, marker, before, after) => {
+    const file = path.join(root, 'a.png');
+    utimesSync(file, before, before);
+    const folder = new ImageFolder(root);
+    const first = await folder.respond('a.png', undefined, false);
+    writeFileSync(file, png(marker));
+    utimesSync(file, after, after);
+    const second = await folder.respond('a.png', undefined, false);
+    expect(Buffer.from(await second.arrayBuffer()).equals(png(marker))).toBe(true);
+    expect(second.headers.get('etag')).not.toBe(first.headers.get('etag'));
+    writeFileSync(file, png('a.png'));
+  });
+
+  it('HEAD answers the headers and length without the bytes', async () => {
+    const res = await new ImageFolder(root).respond('a.png', undefined, true);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-length')).toBe(String(png('a.png').length));
+    expect((await res.arrayBuffer()).byteLength).toBe(0);
   });
 });

@@ -99,6 +99,10 @@ const CASES: [string, Case][] = [
     { type: 'application/json', body: JSON.stringify({ category: first.id }), status: 400, json: missingField },
   ],
   [
+    'a type that names the form type only in a parameter',
+    { type: `text/plain; note=${FORM}`, body: `category=${first.id}`, status: 400, json: missingField },
+  ],
+  [
     'a form-like body sent as text',
     { type: 'text/plain', body: `category=${first.id}`, status: 400, json: missingField },
   ],
