@@ -46,6 +46,7 @@ describe('resolveImagePath', () => {
 
   it.each([
     ['a parent segment', 'frames/../../manifest.json'],
+    ['a parent segment that stays inside', 'frames/../frames/frame_01.png'],
     ['an encoded parent segment', '%2e%2e/manifest.json'],
     ['a parent segment with an encoded slash', '..%2f..%2fsrc%2fassets%2fs1.png'],
     ['an encoded slash inside a name', 'frames%2fframe_01.png'],
@@ -149,6 +150,7 @@ describe('the image folder', () => {
   it.each(['f.gif', 'g.txt', 'folder.png', 'missing.png'])('%s is not found', async (name) => {
     const res = await new ImageFolder(root).respond(name, undefined, false);
     expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await res.json()).toEqual({ error: 'Not found' });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
@@ -157,6 +159,7 @@ describe('the image folder', () => {
     ['its own ETag', (etag) => etag, 304],
     ['a list holding its ETag', (etag) => `"other", ${etag}`, 304],
     ['any ETag (*)', () => '*', 304],
+    ['a list holding *', () => '"other", *', 304],
     ['another ETag', () => '"other"', 200],
     ['a list of other ETags', () => '"one", "two"', 200],
   ])('If-None-Match with %s is answered %i', async (_name, header, status) => {

@@ -427,6 +427,19 @@ describe('handles kept on the canvas', () => {
     expect(at.x).toBeCloseTo(expected.x, 6);
     expect(at.y).toBeCloseTo(expected.y, 6);
   });
+
+  it.each([
+    ['narrower than the handle: drawn in the middle of its width', { width: 30, height: 500 }, { x: 15, y: 180 }],
+    ['exactly as wide as the handle: drawn in the middle too', { width: 40, height: 500 }, { x: 20, y: 180 }],
+    ['lower than the handle: drawn in the middle of its height', { width: 412, height: 30 }, { x: 250, y: 15 }],
+  ])('a canvas %s', (_name, small, expected) => {
+    const l = layer({ left: 50, top: 100 });
+    const handle = { x: 200, y: 80 };
+    const shift = handleShiftInside(l, box, handle, 20, small);
+    const at = boxToCanvas(l, box, { x: handle.x + shift.x, y: handle.y + shift.y });
+    expect(at.x).toBeCloseTo(expected.x, 6);
+    expect(at.y).toBeCloseTo(expected.y, 6);
+  });
 });
 
 describe('keyboard steps on a selected layer', () => {

@@ -38,6 +38,15 @@ describe('timing curves', () => {
   ])('a curve of any control points: "ease" at %f of the time is %f of the way', (t, way) => {
     expect(cubicBezier(0.25, 0.1, 0.25, 1)(t)).toBeCloseTo(way, 5);
   });
+
+  // (1, 0, 0, 1) stands still in time at its middle, where Newton's steps crawl and bisection takes over
+  it.each([
+    [0.3, 0.047395],
+    [0.45, 0.176881],
+    [0.55, 0.823119],
+  ])('a curve whose time stands still halfway: at %f of the time %f of the way', (t, way) => {
+    expect(cubicBezier(1, 0, 0, 1)(t)).toBeCloseTo(way, 5);
+  });
 });
 
 describe('turnPosition', () => {
