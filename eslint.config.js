@@ -7,7 +7,18 @@ import tseslint from 'typescript-eslint';
 import { layerZones } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'server/content', 'test-results', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'node_modules',
+      'server/content',
+      'test-results',
+      'coverage',
+      '.stryker-tmp',
+      'reports',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

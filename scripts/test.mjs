@@ -8,25 +8,62 @@ import { hasJavac } from './test_android_logic.mjs';
 import { closingLines, readPlaywright, readVitest, summarize } from './test_summary.mjs';
 
 /**
- * The steps in order. A step with a `report` is read for its test counts; `when` leaves a step out
- * when the project has nothing for it, or the machine lacks its tool (`skipped` then says so).
- */
-/**
  * Where this run's reports go: a folder of its own, so two runs in one checkout (a second terminal, an
  * editor's test runner) never read each other's counts.
  */
 const REPORTS = `test-results/run-${process.pid}`;
 
+/**
+ * The unit and component tests whose answers hang on the calendar: birthdays and ages, the saved
+ * gallery's order and the time-stamped names of saved files. They run again in a zone east and one west
+ * of UTC, since a date read in UTC instead of local time gives the right day in UTC, where CI runs. A
+ * path here that no longer exists fails those steps, so a moved test file is not silently left out.
+ */
+const DATE_TESTS = [
+  'src/birthdays/',
+  'src/saved/saved_order.test.ts',
+  'src/screens/age_calculator.test.tsx',
+  'src/screens/birthday_chart.test.tsx',
+  'src/screens/final_screen.test.tsx',
+  'src/screens/saved_screen.test.tsx',
+];
+const ZONES = [
+  ['berlin', 'Europe/Berlin'],
+  ['los-angeles', 'America/Los_Angeles'],
+];
+
+/** A Vitest run of `files` (all when none), its counts read from its JSON report. */
+const vitestStep = (name, files = [], env = {}) => ({
+  name,
+  check: () => {
+    const missing = files.filter((file) => !existsSync(file));
+    return missing.length ? `not run: no ${missing.join(', ')}` : null;
+  },
+  cmd: 'npx',
+  args: [
+    'vitest',
+    'run',
+    ...files,
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${REPORTS}/${name}.json`,
+  ],
+  env,
+  report: `${REPORTS}/${name}.json`,
+  read: readVitest,
+});
+
+/**
+ * The steps in order. A step with a `report` is read for its test counts; `env` adds to the environment
+ * it runs in; `when` leaves a step out when the project has nothing for it, or the machine lacks its
+ * tool (`skipped` then says so); `check` names what keeps a step from running, which then counts as a
+ * failed step.
+ */
 const STEPS = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '-p', '.'] },
   { name: 'lint', cmd: 'npm', args: ['run', '--silent', 'lint'] },
-  {
-    name: 'unit',
-    cmd: 'npx',
-    args: ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/unit.json`],
-    report: `${REPORTS}/unit.json`,
-    read: readVitest,
-  },
+  vitestStep('unit'),
+  ...ZONES.map(([name, zone]) => vitestStep(`unit-tz-${name}`, DATE_TESTS, { TZ: zone })),
   {
     // the Android gallery plugin's plain Java, on the system's JVM
     name: 'android-logic',
@@ -74,9 +111,15 @@ const steps = STEPS.filter((step) => {
 const outcomes = [];
 for (const step of steps) {
   console.log(`\n== ${step.name}`);
+  const problem = step.check?.();
+  if (problem) {
+    console.log(problem);
+    outcomes.push({ name: step.name, exit: problem, ok: false, counts: null });
+    continue;
+  }
   const result = spawnSync(step.cmd, step.args, {
     stdio: 'inherit',
-    env: { ...process.env, VELLORIA_REPORT_DIR: REPORTS },
+    env: { ...process.env, VELLORIA_REPORT_DIR: REPORTS, ...step.env },
   });
   const exit = result.error
     ? result.error.message

@@ -8,6 +8,7 @@ import { statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FAULT_CONTROL_PATH, FaultController } from './faults';
 import type { FaultKind } from './faults';
@@ -309,6 +310,13 @@ describe('refused requests (production limits)', () => {
     '/images/%c0%ae%c0%ae/manifest.json',
     '/images/%e0%80%ae%e0%80%ae/manifest.json',
     '/images/../../../../../../etc/passwd',
+    // climbing out to real images of the repository, which the extension filter would let through
+    '/images/..%2f..%2f..%2fsrc%2fassets%2fs1.png',
+    '/images/..%2F..%2F..%2Fpublic%2Ficons%2Ficon-192.png',
+    '/images/frames/..%2f..%2f..%2f..%2fsrc%2fassets%2fs1.png',
+    '/images/..%2f..%2f..%2fsrc/assets/s1.png',
+    '/images/%2e%2e%2f%2e%2e%2f%2e%2e%2fsrc%2fassets%2fs1.png',
+    `/images/${encodeURIComponent(fileURLToPath(new URL('../src/assets/s1.png', import.meta.url)))}`,
     // NUL bytes, absolute paths, drive letters, other schemes, the home folder
     '/images/..%00/manifest.json',
     '/images/frames/x.png%00.json',

@@ -40,18 +40,27 @@ const folderReader =
     }
   };
 
-/** `text` as a body sent in 1 KiB pieces, without a declared length. */
-function streamed(text: string): ReadableStream<Uint8Array> {
+/** `text` as a body sent in pieces of `piece` bytes (1 KiB unless told), without a declared length. */
+function streamed(text: string, piece = 1024): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(text);
   let at = 0;
   return new ReadableStream({
     pull(controller) {
       if (at >= bytes.length) return controller.close();
-      controller.enqueue(bytes.slice(at, at + 1024));
-      at += 1024;
+      controller.enqueue(bytes.slice(at, at + piece));
+      at += piece;
     },
   });
 }
+
+/** `text` as a body sent in two pieces, split in its middle, without a declared length. */
+const inTwoPieces = (text: string) => () => streamed(text, Math.ceil(new TextEncoder().encode(text).length / 2));
+
+/** A form naming `category`, padded with a second field to exactly `bytes` bytes. */
+const paddedForm = (category: string, bytes: number) => {
+  const head = `category=${category}&pad=`;
+  return head + 'x'.repeat(bytes - head.length);
+};
 
 interface Case {
   method?: string;
@@ -92,6 +101,10 @@ const CASES: [string, Case][] = [
     { type: 'application/json', body: JSON.stringify({ category: first.id }), status: 400, json: missingField },
   ],
   [
+    'a type that names the form type only in a parameter',
+    { type: `text/plain; note=${FORM}`, body: `category=${first.id}`, status: 400, json: missingField },
+  ],
+  [
     'a form-like body sent as text',
     { type: 'text/plain', body: `category=${first.id}`, status: 400, json: missingField },
   ],
@@ -107,6 +120,18 @@ const CASES: [string, Case][] = [
   [
     'a body under 16 KiB sent without a length',
     { body: () => streamed(`category=${first.id}`), status: 200, json: designs(first) },
+  ],
+  [
+    'a form in two pieces, the field split between them, without a length',
+    { body: inTwoPieces(`category=${first.id}`), status: 200, json: designs(first) },
+  ],
+  [
+    'a form of exactly 16 KiB in two pieces, without a length',
+    { body: inTwoPieces(paddedForm(third.id, MAX_FORM_BYTES)), status: 200, json: designs(third) },
+  ],
+  [
+    'a form one byte over 16 KiB in two pieces, without a length',
+    { body: inTwoPieces(paddedForm(third.id, MAX_FORM_BYTES + 1)), status: 413, json: tooLarge },
   ],
   ['the CORS preflight', { method: 'OPTIONS', status: 204 }],
   ['a GET', { method: 'GET', status: 405, json: { error: 'Method not allowed' } }],

@@ -96,8 +96,24 @@ describe('pictures', () => {
     expect(pictureFiles()).toHaveLength(2);
   });
 
-  it('a name that is not a hash never becomes a path', async () => {
-    await expect(picturePath('../../data/secret')).rejects.toThrow(DesignError);
+  const HASH = '039058c6f2c0cb492c533b0a4d14ef77cc0f78abccced5287d84a1a2011cfb81';
+
+  it('a hash names a file in the picture folder', async () => {
+    expect(await picturePath(HASH)).toMatch(new RegExp(`/designs/pictures/${HASH}$`));
+  });
+
+  it.each([
+    ['a path', '../../data/secret'],
+    ['a valid hash followed by a path', `${HASH}/../../x`],
+    ['a path followed by a valid hash', `../../x/${HASH}`],
+    ['a valid hash inside a longer name', `x${HASH}x`],
+    ['a valid hash and a line break', `${HASH}\n`],
+    ['a hash with capitals', HASH.toUpperCase()],
+    ['one digit short', HASH.slice(1)],
+    ['one digit more', `${HASH}0`],
+    ['nothing', ''],
+  ])('%s never becomes a path', async (_name, name) => {
+    await expect(picturePath(name)).rejects.toThrow(DesignError);
   });
 });
 

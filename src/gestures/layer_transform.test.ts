@@ -174,6 +174,15 @@ describe('resize handle steps', () => {
     ['a sticker stops at its floor', 0.505, Array(30).fill(-1), STICKER_MIN_HANDLE_SCALE, 0.395],
     ['a sticker shrinks past the text floor', 0.85, Array(10).fill(-1), STICKER_MIN_HANDLE_SCALE, 0.75],
     ['a sticker grows to 5.005 and stops', 4.995, [1, 1], STICKER_MIN_HANDLE_SCALE, 5.005],
+    // the floor and the ceiling themselves
+    ['a text at exactly its floor 0.8 does not shrink', 0.8, [-1], TEXT_MIN_HANDLE_SCALE, 0.8],
+    ['a text just above its floor shrinks one step', 0.81, [-1], TEXT_MIN_HANDLE_SCALE, 0.8],
+    ['a text at its floor still grows', 0.8, [1], TEXT_MIN_HANDLE_SCALE, 0.81],
+    ['a sticker at exactly its floor 0.4 does not shrink', 0.4, [-1], STICKER_MIN_HANDLE_SCALE, 0.4],
+    ['a sticker just above its floor shrinks one step', 0.41, [-1], STICKER_MIN_HANDLE_SCALE, 0.4],
+    ['at exactly the ceiling 5 it does not grow', 5, [1], TEXT_MIN_HANDLE_SCALE, 5],
+    ['just below the ceiling it grows one step', 4.99, [1], TEXT_MIN_HANDLE_SCALE, 5],
+    ['at the ceiling it still shrinks', 5, [-1], STICKER_MIN_HANDLE_SCALE, 4.99],
   ])('%s', (_name, start, dxs, min, expected) => {
     expect(run(start, dxs, min)).toBeCloseTo(expected, 9);
   });
@@ -347,10 +356,36 @@ describe('box and canvas points', () => {
       { x: 120, y: 60 },
     ],
     ['a quarter turn clockwise', layer({ left: 0, top: 0, angle: Math.PI / 2 }), { x: 120, y: 30 }, { x: 60, y: 90 }],
+    // off the centre line the two axes mix: the corner (60, 30) from the centre turns to
+    // (60 cos t - 30 sin t, 60 sin t + 30 cos t)
+    [
+      '30 degrees clockwise, the bottom-right corner',
+      layer({ left: 10, top: 20, angle: Math.PI / 6 }),
+      { x: 120, y: 60 },
+      { x: 70 + 51.9615 - 15, y: 50 + 30 + 25.9808 },
+    ],
+    [
+      '30 degrees anticlockwise, the top-right corner',
+      layer({ left: 10, top: 20, angle: -Math.PI / 6 }),
+      { x: 120, y: 0 },
+      { x: 70 + 51.9615 - 15, y: 50 - 30 - 25.9808 },
+    ],
+    [
+      '45 degrees clockwise and doubled, the top-left corner',
+      layer({ left: 10, top: 20, scale: 2, angle: Math.PI / 4 }),
+      { x: 0, y: 0 },
+      { x: 70 - 84.8528 + 42.4264, y: 50 - 84.8528 - 42.4264 },
+    ],
+    [
+      '45 degrees clockwise, the middle of the top edge goes up and right',
+      layer({ left: 10, top: 20, angle: Math.PI / 4 }),
+      { x: 60, y: 0 },
+      { x: 70 + 21.2132, y: 50 - 21.2132 },
+    ],
   ])('%s', (_name, l, p, expected) => {
     const at = boxToCanvas(l, box, p);
-    expect(at.x).toBeCloseTo(expected.x, 9);
-    expect(at.y).toBeCloseTo(expected.y, 9);
+    expect(at.x).toBeCloseTo(expected.x, 3);
+    expect(at.y).toBeCloseTo(expected.y, 3);
     const back = canvasToBox(l, box, at);
     expect(back.x).toBeCloseTo(p.x, 9);
     expect(back.y).toBeCloseTo(p.y, 9);
@@ -389,6 +424,19 @@ describe('handles kept on the canvas', () => {
     ],
   ])('%s: drawn just inside', (_name, l, handle, radius, expected) => {
     const at = drawnAt(l, handle, radius);
+    expect(at.x).toBeCloseTo(expected.x, 6);
+    expect(at.y).toBeCloseTo(expected.y, 6);
+  });
+
+  it.each([
+    ['narrower than the handle: drawn in the middle of its width', { width: 30, height: 500 }, { x: 15, y: 180 }],
+    ['exactly as wide as the handle: drawn in the middle too', { width: 40, height: 500 }, { x: 20, y: 180 }],
+    ['lower than the handle: drawn in the middle of its height', { width: 412, height: 30 }, { x: 250, y: 15 }],
+  ])('a canvas %s', (_name, small, expected) => {
+    const l = layer({ left: 50, top: 100 });
+    const handle = { x: 200, y: 80 };
+    const shift = handleShiftInside(l, box, handle, 20, small);
+    const at = boxToCanvas(l, box, { x: handle.x + shift.x, y: handle.y + shift.y });
     expect(at.x).toBeCloseTo(expected.x, 6);
     expect(at.y).toBeCloseTo(expected.y, 6);
   });

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clampPage, dragPosition, easeIn, easeOut, releaseTarget, settleDuration, turnPosition } from './page_turn';
+import {
+  clampPage,
+  cubicBezier,
+  dragPosition,
+  easeIn,
+  easeOut,
+  releaseTarget,
+  settleDuration,
+  turnPosition,
+} from './page_turn';
 
 describe('timing curves', () => {
   it.each([
@@ -20,6 +29,23 @@ describe('timing curves', () => {
       expect(curve(t)).toBeGreaterThanOrEqual(last);
       last = curve(t);
     }
+  });
+  // CSS's "ease" (0.25, 0.1, 0.25, 1), whose control points move both axes; values solved by bisection
+  it.each([
+    [0.25, 0.408511],
+    [0.5, 0.802403],
+    [0.75, 0.960459],
+  ])('a curve of any control points: "ease" at %f of the time is %f of the way', (t, way) => {
+    expect(cubicBezier(0.25, 0.1, 0.25, 1)(t)).toBeCloseTo(way, 5);
+  });
+
+  // (1, 0, 0, 1) stands still in time at its middle, where Newton's steps crawl and bisection takes over
+  it.each([
+    [0.3, 0.047395],
+    [0.45, 0.176881],
+    [0.55, 0.823119],
+  ])('a curve whose time stands still halfway: at %f of the time %f of the way', (t, way) => {
+    expect(cubicBezier(1, 0, 0, 1)(t)).toBeCloseTo(way, 5);
   });
 });
 
@@ -64,6 +90,16 @@ describe('dragging and releasing', () => {
     [0, -1, 0, 0],
     [6, -1, 6, 6],
     [1.9, 0, 0, 1],
+    // a fling is 0.3 px/ms or faster, either way
+    [0.1, -0.3, 0, 1],
+    [0.1, -0.299, 0, 0],
+    [0.9, 0.3, 0, 0],
+    [0.9, 0.299, 0, 1],
+    // a fling from exactly a page, or a hair short of it, stays within one page of it
+    [2, 0.5, 2, 2],
+    [2 - 1e-12, 0.5, 2, 2],
+    [2, -0.5, 2, 2],
+    [2 + 1e-12, -0.5, 2, 2],
   ])('released at %f with %f px/ms after grabbing page %i: settles on %i', (position, velocity, grabbed, target) => {
     expect(releaseTarget(position, velocity, grabbed, 7)).toBe(target);
   });

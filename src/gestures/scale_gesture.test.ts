@@ -1,12 +1,11 @@
-import { ScaleGesture, angleDelta, focalPointOf, spanOf } from './scale_gesture';
+import { ScaleGesture, TOUCH_SLOP, angleDelta, focalPointOf, spanOf } from './scale_gesture';
 import type { GestureEvent } from './scale_gesture';
 import type { ScreenPoint } from '@/geometry';
 
 type Step = ['down' | 'move' | 'up' | 'cancel', number, ScreenPoint?];
 
-/** Plays a pointer track and gives every event it made, numbers rounded to 4 places. */
-function play(steps: Step[]): GestureEvent[] {
-  const g = new ScaleGesture(8);
+/** Plays a pointer track through one recognizer and gives every event it made, numbers rounded to 4 places. */
+function play(steps: Step[], g = new ScaleGesture(8)): GestureEvent[] {
   const out: GestureEvent[] = [];
   for (const [kind, id, p] of steps) {
     if (kind === 'down') out.push(...g.down(id, p!));
@@ -34,6 +33,7 @@ describe('pointer arithmetic', () => {
     [Math.PI - 0.1, -Math.PI + 0.1, 0.2],
     [-Math.PI + 0.1, Math.PI - 0.1, -0.2],
     [0, Math.PI, Math.PI],
+    [0, -Math.PI, Math.PI],
   ])('angleDelta from %f to %f is %f (the short way)', (from, to, d) => {
     expect(angleDelta(from, to)).toBeCloseTo(d, 9);
   });
@@ -202,6 +202,20 @@ describe('ScaleGesture tracks', () => {
       [],
     ],
     [
+      'the lift of an unknown pointer during a drag changes nothing',
+      [
+        ['down', 1, pt(0, 0)],
+        ['move', 1, pt(20, 0)],
+        ['up', 9],
+        ['move', 1, pt(30, 0)],
+      ],
+      [
+        { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
+        { type: 'update', focalPoint: pt(20, 0), scale: 1, rotation: 0, pointerCount: 1 },
+        { type: 'update', focalPoint: pt(30, 0), scale: 1, rotation: 0, pointerCount: 1 },
+      ],
+    ],
+    [
       'moves of an unknown pointer are ignored',
       [
         ['move', 9, pt(50, 50)],
@@ -211,5 +225,79 @@ describe('ScaleGesture tracks', () => {
     ],
   ])('%s', (_name, steps, expected) => {
     expect(play(steps)).toEqual(expected);
+  });
+});
+
+describe('one recognizer, one gesture after another', () => {
+  const tap: Step[] = [
+    ['down', 7, pt(300, 300)],
+    ['move', 7, pt(303, 301)],
+    ['up', 7],
+  ];
+  const drag: Step[] = [
+    ['down', 1, pt(0, 0)],
+    ['move', 1, pt(30, 0)],
+    ['up', 1],
+  ];
+  const pinch: Step[] = [
+    ['down', 1, pt(100, 100)],
+    ['down', 2, pt(200, 100)],
+    ['move', 2, pt(300, 100)],
+    ['up', 1],
+    ['up', 2],
+  ];
+  const cancelled: Step[] = [
+    ['down', 1, pt(0, 0)],
+    ['cancel', 1],
+  ];
+  const taps = (events: GestureEvent[]) => events.filter((e) => e.type === 'tap').length;
+
+  it.each<[string, Step[][]]>([
+    ['a drag, then a pinch, then a tap', [drag, pinch, tap]],
+    ['a pinch, then a tap', [pinch, tap]],
+    ['a drag, then a tap', [drag, tap]],
+    ['a cancelled touch, then a tap', [cancelled, tap]],
+    ['a tap, a drag, a tap', [tap, drag, tap]],
+  ])('%s: the last touch is a tap, and every gesture before it ends', (_name, gestures) => {
+    const g = new ScaleGesture();
+    const before = gestures.slice(0, -1).map((steps) => play(steps, g));
+    for (const events of before) {
+      expect(g.isActive).toBe(false);
+      expect(events.filter((e) => e.type === 'start').length).toBe(events.filter((e) => e.type === 'end').length);
+    }
+    expect(play(gestures[gestures.length - 1], g)).toEqual([{ type: 'tap' }]);
+  });
+
+  it('a drag after a pinch starts from where its finger comes down and counts one finger', () => {
+    const g = new ScaleGesture();
+    play(pinch, g);
+    expect(play(drag, g)).toEqual([
+      { type: 'start', focalPoint: pt(0, 0), pointerCount: 1 },
+      { type: 'update', focalPoint: pt(30, 0), scale: 1, rotation: 0, pointerCount: 1 },
+      { type: 'end', pointerCount: 0 },
+    ]);
+    expect(taps(play(tap, g))).toBe(1);
+  });
+});
+
+describe('the slop, exactly', () => {
+  it.each<[string, ScreenPoint, boolean]>([
+    ['a move of exactly the slop to the side', pt(TOUCH_SLOP, 0), false],
+    ['a move of exactly the slop down', pt(0, -TOUCH_SLOP), false],
+    ['a diagonal move of exactly the slop (4.8, 6.4)', pt(4.8, 6.4), false],
+    ['a diagonal move just inside the slop (7.9 px)', pt(5.6, 5.6), false],
+    ['a move just past the slop', pt(TOUCH_SLOP + 0.01, 0), true],
+    ['a diagonal move just past the slop (8.5 px)', pt(6, 6), true],
+  ])('%s: dragging %s', (_name, by, drags) => {
+    expect(TOUCH_SLOP).toBe(8);
+    const events = play(
+      [
+        ['down', 1, pt(0, 0)],
+        ['move', 1, by],
+        ['up', 1],
+      ],
+      new ScaleGesture(),
+    );
+    expect(events.map((e) => e.type)).toEqual(drags ? ['start', 'update', 'end'] : ['tap']);
   });
 });

@@ -20,6 +20,8 @@ describe('nameTime', () => {
     'image_2024-13-05_14-07-09.png',
     'image_2024-02-30_10-00-00.png',
     'photo_2024-03-05_14-07-09.png',
+    'copy of image_2024-03-05_14-07-09.png',
+    'image_2024-03-05_14-07-09.png.bak',
   ])('%s carries no save time', (name) => expect(nameTime(name)).toBeNull());
 });
 
@@ -59,6 +61,34 @@ describe('newestFirst', () => {
     ],
   ])('%s', (_case, entries, expected) => {
     expect(names(entries)).toEqual(expected);
+  });
+
+  /** Every order of `items`. */
+  const orders = <T>(items: T[]): T[][] =>
+    items.length <= 1
+      ? [items]
+      : items.flatMap((x, i) => orders(items.filter((_, j) => j !== i)).map((r) => [x, ...r]));
+
+  it.each([
+    ['the same modification time', 5000],
+    ['no modification time', undefined],
+  ])('saves of one second come out by their counter, highest first, in any listing order (%s)', (_case, mtime) => {
+    // "_10" sorts before "_9" as text: only the counter read as a number puts them right
+    const expected = [
+      'image_2024-01-01_00-00-01_11.png',
+      'image_2024-01-01_00-00-01_10.png',
+      'image_2024-01-01_00-00-01_9.png',
+      'image_2024-01-01_00-00-01_2.png',
+      'image_2024-01-01_00-00-01.png',
+    ];
+    for (const listing of orders(expected)) {
+      expect(names(listing.map((name) => file(name, mtime)))).toEqual(expected);
+    }
+  });
+
+  it('names without stamps or times come out last first in any listing order', () => {
+    const expected = ['d.png', 'c.png', 'b.png', 'a.png'];
+    for (const listing of orders(expected)) expect(names(listing.map((name) => file(name)))).toEqual(expected);
   });
 
   it('leaves folders out', () => {
