@@ -404,3 +404,49 @@ for (const road of ROADS) {
     expect(await storedFiles(page, '/designs/pictures/')).toHaveLength(road.name === 'frame editor' ? 1 : 2);
   });
 }
+
+test('a design of 20,000 stickers is refused with the reason; one of 500 opens, and Back leaves it', async ({
+  page,
+  app,
+}) => {
+  await app.openHome();
+  await openTemplate(page, '3');
+  await capture(page);
+  await saveShown(page, 0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await leaveEditorToHub(page);
+  const [design] = await storedFiles(page, DESIGNS);
+  const file = JSON.parse(Buffer.from(design.base64, 'base64').toString()) as { texts: unknown[]; stickers: unknown[] };
+  const withStickers = (n: number) =>
+    JSON.stringify({
+      ...file,
+      texts: [],
+      stickers: Array.from({ length: n }, (_, i) => ({
+        url: 'assets/s1.png',
+        top: (i * 7) % 500,
+        left: (i * 13) % 300,
+        angle: 0,
+        scale: 0.5,
+      })),
+    });
+  const openSaved = async () => {
+    await page
+      .getByRole('button', { name: /^Open design/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  };
+
+  await overwriteStoredFile(page, design.path, withStickers(20_000));
+  await openMyWork(page);
+  await openSaved();
+  await expect(page.getByText('This design could not be opened: it has more than 500 layers')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
+
+  await overwriteStoredFile(page, design.path, withStickers(500));
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await expect(page.getByTestId('sticker-box')).toHaveCount(500);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
+});

@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import { reportError } from '@/services/errors';
 import { showSnackbar } from '@/widgets/snackbar';
 import type { RestoredDesign } from '@/editor/document/format';
-import { designPictures } from '@/editor/document/format';
+import { DesignTooLargeError, designPictures } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
 import { picturePath } from './design_store';
 
@@ -55,7 +55,7 @@ export async function openDesign(nav: Navigator, read: () => Promise<Design>): P
     restored = await restoreDesign(await read());
   } catch (error) {
     reportError(error);
-    showSnackbar(DESIGN_NOT_OPENED);
+    showSnackbar(error instanceof DesignTooLargeError ? `${DESIGN_NOT_OPENED}: ${error.reason}` : DESIGN_NOT_OPENED);
     return false;
   }
   openRestored(nav, restored);

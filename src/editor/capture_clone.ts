@@ -17,6 +17,7 @@
  * so that a line that fits on screen still fits in the copy and saved pictures keep their look.
  */
 import { blobToDataUrl } from './capture_fonts';
+import { wellFormed } from './document/layers';
 
 /**
  * Turns the element into an SVG image URL of its logical size, with `fontEmbedCSS` inside. The capture
@@ -336,14 +337,15 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
   if (root.namespaceURI !== XHTML) throw new Error('The design is not an HTML element');
 
   const data = await Promise.all(urls.map((url) => (url.startsWith('data:') ? url : imageDataUrl(url))));
-  const encoded = encodeURIComponent(new XMLSerializer().serializeToString(svg));
+  // a lone surrogate (half a character) would make encodeURIComponent throw: it becomes U+FFFD
+  const encoded = encodeURIComponent(wellFormed(new XMLSerializer().serializeToString(svg)));
   const parts = encoded.split(prefix);
   let out = `data:image/svg+xml;charset=utf-8,${parts[0]}`;
   for (let i = 1; i < parts.length; i++) {
     const end = parts[i].indexOf('x');
     const value = data[Number(parts[i].slice(0, end))];
     const spliced = fetched.has(value) || BASE64_DATA_URL.test(value);
-    out += (spliced ? value : encodeURIComponent(escapeXml(value))) + parts[i].slice(end + 1);
+    out += (spliced ? value : encodeURIComponent(wellFormed(escapeXml(value)))) + parts[i].slice(end + 1);
   }
   return out;
 };

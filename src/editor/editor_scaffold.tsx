@@ -50,8 +50,6 @@ export interface EditorScaffoldProps {
   toolsLabel?: string;
   sheet: TextSheet;
   onSheetClose: () => void;
-  /** Adds a typed text, when the editor does more than add it on top (the session's `addText`). */
-  onAddText?: (text: string) => void;
 }
 
 /** The Undo and Redo buttons for the app bar, greyed while there is nothing to do. */
@@ -85,7 +83,6 @@ export function EditorScaffold({
   toolsLabel = 'Editing tools',
   sheet,
   onSheetClose,
-  onAddText = session.addText,
 }: EditorScaffoldProps) {
   const width = useScreenWidth();
   const icon = Math.max(width * 0.05, 18);
@@ -131,7 +128,7 @@ export function EditorScaffold({
         initialText={sheet?.mode === 'edit' ? sheet.text : ''}
         onSubmit={(text) => {
           if (sheet?.mode === 'edit') session.editText(sheet.id, text);
-          else onAddText(text);
+          else session.addText(text);
         }}
         onClose={onSheetClose}
       />

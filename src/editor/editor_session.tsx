@@ -13,8 +13,9 @@ import { addLayer, documentPictures, updateLayer } from './document/document';
 import type { EditorDocument } from './document/document';
 import { designToText } from './document/format';
 import type { RestoredDesign } from './document/format';
-import { pickedStickerLayer, typedTextLayer } from './document/layers';
-import type { LayerId, TextLayer } from './document/layers';
+import { MAX_LAYERS, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
+import type { Layer, LayerId, TextLayer } from './document/layers';
+import { showSnackbar } from '@/widgets/snackbar';
 import { EditorStore } from './document/store';
 import { useDesignKeeping } from './design_keeping';
 import type { DesignKeeping, KeptDesign } from './design_keeping';
@@ -45,16 +46,21 @@ export interface EditorSessionOptions {
   capture?: (element: HTMLElement) => Promise<Uint8Array>;
   /** Reads a shown picture's bytes, replaceable for tests. */
   readPicture?: (url: string) => Promise<Uint8Array>;
+  /** How a new layer goes into the document, when the editor does more than put it on top. */
+  withLayer?: (doc: EditorDocument, layer: Layer) => EditorDocument;
 }
+
+/** What adding a layer past the limit says. */
+export const TOO_MANY_LAYERS = `A design holds at most ${MAX_LAYERS} texts and stickers`;
 
 export interface EditorSession {
   store: EditorStore;
   keeping: DesignKeeping;
   guard: DiscardGuard;
   saving: SaveSequence;
-  /** Adds a typed text on top, selected alone; one undo step. */
-  addText(text: string): TextLayer;
-  /** Adds a picked sticker on top, selected alone; one undo step. */
+  /** Adds a typed text on top, selected alone; one undo step (none past the limit, which it says). */
+  addText(text: string): void;
+  /** Adds a picked sticker on top, selected alone; one undo step (none past the limit, which it says). */
   addSticker(url: string): void;
   /** Replaces the words of the text layer `id`; one undo step. */
   editText(id: LayerId, text: string): void;
@@ -126,27 +132,37 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
     capture: options.capture,
   });
 
-  const [operations] = useState(() => ({
-    addText(text: string): TextLayer {
-      const layer = typedTextLayer(text);
-      store.update((doc) => addLayer(doc, layer), 'step');
+  const [operations] = useState(() => {
+    const add = (layer: Layer) => {
+      if (store.getDocument().layers.length >= MAX_LAYERS) {
+        showSnackbar(TOO_MANY_LAYERS);
+        return;
+      }
+      const { withLayer = addLayer } = latest.current;
+      store.update((doc) => withLayer(doc, layer), 'step');
       store.select(layer.id);
-      return layer;
-    },
-    addSticker(url: string): void {
-      const layer = pickedStickerLayer(url);
-      store.update((doc) => addLayer(doc, layer), 'step');
-      store.select(layer.id);
-    },
-    editText(id: LayerId, text: string): void {
-      store.update((doc) => updateLayer<TextLayer>(doc, id, (l) => (l.text === text ? l : { ...l, text })), 'step');
-    },
-    selectedText(): TextLayer | null {
-      const selection = store.getSelection();
-      const layer = store.getDocument().layers.find((l) => l.kind === 'text' && selection.has(l.id));
-      return layer?.kind === 'text' ? layer : null;
-    },
-  }));
+    };
+    return {
+      addText(text: string): void {
+        add(typedTextLayer(text));
+      },
+      addSticker(url: string): void {
+        add(pickedStickerLayer(url));
+      },
+      editText(id: LayerId, text: string): void {
+        const words = wellFormed(text);
+        store.update(
+          (doc) => updateLayer<TextLayer>(doc, id, (l) => (l.text === words ? l : { ...l, text: words })),
+          'step',
+        );
+      },
+      selectedText(): TextLayer | null {
+        const selection = store.getSelection();
+        const layer = store.getDocument().layers.find((l) => l.kind === 'text' && selection.has(l.id));
+        return layer?.kind === 'text' ? layer : null;
+      },
+    };
+  });
 
   return { store, keeping, guard, saving, ...operations };
 }

@@ -21,7 +21,6 @@ import {
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
-import { pickedStickerLayer, typedTextLayer } from '@/editor/document/layers';
 import { PICTURE_UNREADABLE, pictureDecodes } from '@/images/picture_check';
 import { showSnackbar } from '@/widgets/snackbar';
 import { NetworkImage } from '@/images/network_image';
@@ -53,7 +52,15 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   const store = useEditorStore(() => (restore ? documentFromDesign(restore) : initialCardDocument(cardText)));
   const canvasRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLImageElement>(null);
-  const session = useEditorSession({ store, canvasRef, restored: restore, ready: true, onLeave: stopPickingForEditor });
+  const session = useEditorSession({
+    store,
+    canvasRef,
+    restored: restore,
+    ready: true,
+    onLeave: stopPickingForEditor,
+    // a text or a sticker put on the card ends its guide
+    withLayer: addCardLayer,
+  });
   const card = useDocumentSlice(store, customOf);
   const hasPhoto = useDocumentSlice(store, (doc) => doc.photo !== null);
   const [sheet, setSheet] = useState<TextSheet>(null);
@@ -93,12 +100,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
       case 'Add Text':
         return setSheet({ mode: 'add' });
       case 'Stickers':
-        return void pickStickerForEditor(nav).then((url) => {
-          if (url === undefined) return;
-          const layer = pickedStickerLayer(url);
-          store.update((doc) => addCardLayer(doc, layer), 'step');
-          store.select(layer.id);
-        });
+        return void pickStickerForEditor(nav).then((url) => url !== undefined && session.addSticker(url));
       case 'Upload Photo':
         return void pickImageFromGallery('Photo');
       case 'Demo Card':
@@ -119,11 +121,6 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
       toolsLabel="Card tools"
       sheet={sheet}
       onSheetClose={() => setSheet(null)}
-      onAddText={(text) => {
-        const layer = typedTextLayer(text);
-        store.update((doc) => addCardLayer(doc, layer), 'step');
-        store.select(layer.id);
-      }}
       actions={actions}
     >
       <div

@@ -4,6 +4,7 @@ import { MAX_HANDLE_SCALE, STICKER_MIN_HANDLE_SCALE, TEXT_MIN_HANDLE_SCALE } fro
 import {
   DESIGN_VERSION,
   DesignError,
+  DesignTooLargeError,
   designPictures,
   designToText,
   documentFromDesign,
@@ -16,7 +17,7 @@ import {
 } from './format';
 import type { Design, DesignSource } from './format';
 import { drawOrder, stackingOf } from './document';
-import { stickerLayer, textLayer as makeTextLayer } from './layers';
+import { MAX_TEXT_LENGTH, stickerLayer, textLayer as makeTextLayer } from './layers';
 import type { StickerLayer, TextLayer, TextLayerFields, TextStyle } from './layers';
 
 const PHOTO = 'a'.repeat(64);
@@ -302,5 +303,45 @@ describe('files written by the builds before this one', () => {
     const doc = documentFromDesign({ design: read, urls });
     const written = documentToDesign(doc, (url) => (url.startsWith('blob:') ? url.slice(5) : null));
     expect(designToText(written)).toBe(text);
+  });
+});
+
+describe('the limits of a design', () => {
+  const withLayers = (texts: number, stickers: number) =>
+    designToText(
+      design(
+        SOURCES[0][1],
+        Array.from({ length: texts }, () => textLayer()),
+        Array.from({ length: stickers }, () => STICKERS[0][1]),
+      ),
+    );
+
+  it.each<[string, number, number, boolean]>([
+    ['500 layers', 250, 250, true],
+    ['500 stickers', 0, 500, true],
+    ['501 layers, neither list past 500', 251, 250, false],
+    ['501 texts', 501, 0, false],
+    ['20,000 stickers', 0, 20_000, false],
+  ])('%s: opened %s', (_name, texts, stickers, opens) => {
+    if (opens) expect(parseDesign(withLayers(texts, stickers)).stickers).toHaveLength(stickers);
+    else expect(() => parseDesign(withLayers(texts, stickers))).toThrow(DesignTooLargeError);
+  });
+
+  it('a text of 5,000 characters opens, one of 5,001 is refused with the reason', () => {
+    const text = (n: number) => designToText(design(SOURCES[0][1], [textLayer({ text: 'x'.repeat(n) })], []));
+    expect(parseDesign(text(MAX_TEXT_LENGTH)).texts[0].text).toHaveLength(MAX_TEXT_LENGTH);
+    expect(() => parseDesign(text(MAX_TEXT_LENGTH + 1))).toThrow(/longer than 5000 characters/);
+  });
+
+  it.each<[string, string, string]>([
+    ['a lone high surrogate', 'Hi \uD83C there', 'Hi \uFFFD there'],
+    ['a lone low surrogate', '\uDF82 cake', '\uFFFD cake'],
+    ['a whole emoji stays', 'cake \uD83C\uDF82', 'cake \uD83C\uDF82'],
+    ['two high halves in a row', '\uD83C\uD83C\uDF82', '\uFFFD\uD83C\uDF82'],
+  ])('%s: the text opens well-formed', (_name, written, read) => {
+    const file = designToText(design(SOURCES[0][1], [{ ...textLayer(), text: written }], []));
+    const opened = textLayerFromJson(parseDesign(file).texts[0]);
+    expect(opened.text).toBe(read);
+    expect(() => encodeURIComponent(opened.text)).not.toThrow();
   });
 });

@@ -8,7 +8,17 @@
  */
 import type { PhotoPlacement } from './photo_placement';
 import { CARD_LAYOUTS, parseCardId } from '@/services/card_layouts';
-import { FONT_WEIGHTS, TEXT_ALIGN_CODES, isSticker, isText, stickerLayer, textLayer } from './layers';
+import {
+  FONT_WEIGHTS,
+  MAX_LAYERS,
+  MAX_TEXT_LENGTH,
+  TEXT_ALIGN_CODES,
+  isSticker,
+  isText,
+  stickerLayer,
+  textLayer,
+  wellFormed,
+} from './layers';
 import type { Layer, StickerLayer, TextAlign, TextLayer, TextStyle } from './layers';
 import { newDocument } from './document';
 import type { CustomOpening, EditorDocument, Opening } from './document';
@@ -240,6 +250,15 @@ export class DesignError extends Error {
   override name = 'DesignError';
 }
 
+/** A design past what the editors hold: refused with a reason the user is told. */
+export class DesignTooLargeError extends DesignError {
+  override name = 'DesignTooLargeError';
+
+  constructor(readonly reason: string) {
+    super(`The design file is not valid: ${reason}`);
+  }
+}
+
 function fail(what: string): never {
   throw new DesignError(`The design file is not valid: ${what}`);
 }
@@ -299,8 +318,11 @@ function textStyleJson(value: Json, what: string): TextStyleJson {
 
 function textJson(value: Json, what: string): TextLayerJson {
   const t = record(value, what);
+  const text = str(t.text, `${what}.text`);
+  if (text.length > MAX_TEXT_LENGTH)
+    throw new DesignTooLargeError(`a text is longer than ${MAX_TEXT_LENGTH} characters`);
   return {
-    text: str(t.text, `${what}.text`),
+    text: wellFormed(text),
     top: num(t.top, `${what}.top`),
     left: num(t.left, `${what}.left`),
     scale: num(t.scale, `${what}.scale`),
@@ -323,6 +345,8 @@ function stickerJson(value: Json, what: string): StickerLayerJson {
 
 function list<T>(value: Json, read: (v: Json, what: string) => T, what: string): T[] {
   if (!Array.isArray(value)) fail(`${what} is not a list`);
+  // counted before any layer is read, so a file of a million layers is refused at once
+  if (value.length > MAX_LAYERS) throw new DesignTooLargeError(`it has more than ${MAX_LAYERS} layers`);
   return value.map((v, i) => read(v, `${what}[${i}]`));
 }
 
@@ -413,5 +437,7 @@ export function parseDesign(text: string): Design {
     stickers: list(d.stickers, stickerJson, 'stickers'),
   };
   if (design.source.editor === 'frame' && !design.photo) fail('the frame design has no photo');
+  if (design.texts.length + design.stickers.length > MAX_LAYERS)
+    throw new DesignTooLargeError(`it has more than ${MAX_LAYERS} layers`);
   return design;
 }

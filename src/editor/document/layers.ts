@@ -10,6 +10,19 @@ import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 export { DEFAULT_FONT_SIZE, FONT_WEIGHTS, TEXT_ALIGN_CODES, mergeTextStyle } from '@/overlay/model/text_style';
 export type { FontStyle, FontWeight, TextAlign, TextStyle } from '@/overlay/model/text_style';
 
+/** The most text layers and sticker layers a design holds together. */
+export const MAX_LAYERS = 500;
+/** The longest text of one text layer, in characters. */
+export const MAX_TEXT_LENGTH = 5000;
+
+/**
+ * The text with every lone surrogate (half of a character, which no font draws and no encoder takes)
+ * replaced by U+FFFD, the replacement character.
+ */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
 /** Where a layer lies: its box at (left, top) in canvas pixels, scaled and turned (radians, clockwise) about its centre. */
 export interface LayerPlacementFields {
   readonly top: number;
@@ -48,9 +61,9 @@ export function newLayerId(): LayerId {
 export type TextLayerFields = Omit<TextLayer, 'kind' | 'id'>;
 export type StickerLayerFields = Omit<StickerLayer, 'kind' | 'id'>;
 
-/** A text layer with a new id. */
+/** A text layer with a new id; its text made well-formed. */
 export function textLayer(fields: TextLayerFields): TextLayer {
-  return { kind: 'text', id: newLayerId(), ...fields };
+  return { kind: 'text', id: newLayerId(), ...fields, text: wellFormed(fields.text) };
 }
 
 /** A sticker layer with a new id. */
