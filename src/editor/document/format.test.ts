@@ -222,35 +222,99 @@ describe('a file that cannot be opened', () => {
     return JSON.stringify(copy);
   };
 
-  it.each<[string, string]>([
-    ['not JSON', '{"version": 1, "source": '],
-    ['garbage', '\u0000\u0001binary'],
-    ['a list instead of a design', '[]'],
-    ['a later version', change(['version'], DESIGN_VERSION + 1)],
-    ['version 0', change(['version'], 0)],
-    ['a fractional version', change(['version'], 0.5)],
-    ['a version in text', change(['version'], '1')],
-    ['no version', change(['version'], undefined)],
-    ['an unknown editor', change(['source'], { editor: 'collage' })],
+  const card = (cardId: string, cardSource = 'offline') =>
+    JSON.stringify(design({ editor: 'card', cardId, cardSource, cardBackground: 'x.png' }, [], []));
+
+  it.each<[string, string, string]>([
+    ['not JSON', '{"version": 1, "source": ', 'it is not JSON'],
+    ['garbage', '\u0000\u0001binary', 'it is not JSON'],
+    ['a list instead of a design', '[]', 'the design is not an object'],
+    ['a later version', change(['version'], DESIGN_VERSION + 1), `version ${DESIGN_VERSION + 1} is not known`],
+    ['version 0', change(['version'], 0), 'version 0 is not known'],
+    ['a fractional version', change(['version'], 0.5), 'version 0.5 is not known'],
+    ['a version in text', change(['version'], '1'), 'version 1 is not known'],
+    ['no version', change(['version'], undefined), 'version undefined is not known'],
+    ['an unknown editor', change(['source'], { editor: 'collage' }), 'the editor is unknown'],
+    ['built-in template 0', card('0'), 'the template 0 is unknown'],
+    ['built-in template 17, one past the last', card('17'), 'the template 17 is unknown'],
+    ['a template id that is no number', card('abc', 'online'), 'the template abc is unknown'],
     [
-      'an unknown built-in template',
-      JSON.stringify(design({ editor: 'card', cardId: '17', cardSource: 'offline', cardBackground: 'x.png' }, [], [])),
+      'a picture name that is a path',
+      change(['photo', 'picture'], '../../secret'),
+      'photo.picture is not a picture name',
     ],
     [
-      'a template id that is no number',
-      JSON.stringify(design({ editor: 'card', cardId: 'abc', cardSource: 'online', cardBackground: 'x.png' }, [], [])),
+      'a picture name of a valid hash and a path',
+      change(['photo', 'picture'], `${PHOTO}/../../x`),
+      'photo.picture is not a picture name',
     ],
-    ['a picture name that is a path', change(['photo', 'picture'], '../../secret')],
-    ['a frame design without its photo', change(['photo'], null)],
-    ['a text without its words', change(['texts', 0, 'text'], undefined)],
-    ['a scale that is text', change(['texts', 0, 'scale'], '1.5')],
-    ['an alignment code out of range', change(['texts', 0, 'textAlign'], 9)],
-    ['a weight code out of range', change(['texts', 0, 'textStyle', 'fontWeight'], 9)],
-    ['a sticker without its URL', change(['stickers', 0, 'url'], undefined)],
-    ['layers that are no list', change(['stickers'], {})],
-    ['a placement without its offset', change(['photo', 'placement', 'offset'], undefined)],
-  ])('%s', (_name, text) => {
+    ['a frame design without its photo', change(['photo'], null), 'the frame design has no photo'],
+    ['a text without its words', change(['texts', 0, 'text'], undefined), 'texts[0].text is not a text'],
+    ['a scale that is text', change(['texts', 0, 'scale'], '1.5'), 'texts[0].scale is not a number'],
+    ['an alignment code one past the last', change(['texts', 0, 'textAlign'], 6), 'texts[0].textAlign is out of range'],
+    ['a negative alignment code', change(['texts', 0, 'textAlign'], -1), 'texts[0].textAlign is out of range'],
+    ['a fractional alignment code', change(['texts', 0, 'textAlign'], 1.5), 'texts[0].textAlign is out of range'],
+    [
+      'a weight code one past the last',
+      change(['texts', 0, 'textStyle', 'fontWeight'], 9),
+      'texts[0].textStyle.fontWeight is out of range',
+    ],
+    [
+      'a negative weight code',
+      change(['texts', 0, 'textStyle', 'fontWeight'], -1),
+      'texts[0].textStyle.fontWeight is out of range',
+    ],
+    [
+      'a font style code 2',
+      change(['texts', 0, 'textStyle', 'fontStyle'], 2),
+      'texts[0].textStyle.fontStyle is out of range',
+    ],
+    ['a sticker without its URL', change(['stickers', 0, 'url'], undefined), 'stickers[0].url is not a text'],
+    ['layers that are no list', change(['stickers'], {}), 'stickers is not a list'],
+    [
+      'a placement without its offset',
+      change(['photo', 'placement', 'offset'], undefined),
+      'photo.placement.offset is not an object',
+    ],
+  ])('%s: refused, naming what', (_name, text, reason) => {
     expect(() => parseDesign(text)).toThrow(DesignError);
+    expect(() => parseDesign(text)).toThrow(`The design file is not valid: ${reason}`);
+  });
+
+  it.each<[string, string]>([
+    ['built-in template 1', card('1')],
+    ['built-in template 16, the last', card('16')],
+    ['an online template of any id', card('1042', 'online')],
+    ['the last alignment code', change(['texts', 0, 'textAlign'], 5)],
+    ['the last weight code', change(['texts', 0, 'textStyle', 'fontWeight'], 8)],
+  ])('%s opens', (_name, text) => {
+    expect(() => parseDesign(text)).not.toThrow();
+  });
+
+  it.each<['none' | 'server' | 'gallery', string | null]>([
+    ['server', null],
+    ['none', null],
+    ['gallery', GALLERY],
+  ])('a card maker design showing background "%s" opens as written', (shows, galleryPicture) => {
+    const source: DesignSource = {
+      editor: 'custom',
+      cardText: 'empty',
+      background: { shows, serverUrl: 'http://127.0.0.1:8787/images/cards/card_02.png', galleryPicture },
+      isEdited: true,
+      flags: { cardTakesPhoto: true, cardShowsDemo: true, cardDemoImageUrl: 'demo.png' },
+    };
+    expect(parseDesign(designToText(design(source, [], []))).source).toEqual(source);
+  });
+
+  it('a card maker design showing a gallery background without its picture is refused', () => {
+    const source = {
+      editor: 'custom',
+      cardText: 'empty',
+      background: { shows: 'gallery', serverUrl: '', galleryPicture: null },
+      isEdited: true,
+      flags: { cardTakesPhoto: true, cardShowsDemo: false, cardDemoImageUrl: '' },
+    } as const;
+    expect(() => parseDesign(designToText(design(source, [], [])))).toThrow('the gallery background has no picture');
   });
 });
 
