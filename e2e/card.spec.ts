@@ -4,7 +4,7 @@
  * folder; and leaving the editor through its discard dialog.
  */
 import type { Page } from '@playwright/test';
-import { expect, test, selectTab } from './fixtures';
+import { expect, test, selectTab, chooseFirstSticker } from './fixtures';
 import { storedFiles } from './support/stored_files';
 import type { StoredFile } from './support/stored_files';
 
@@ -36,8 +36,7 @@ async function openTemplate(page: Page, tab: 'Offline' | 'Online', id: string) {
 async function addSticker(page: Page) {
   await bar(page, 'Sticker').click();
   await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
-  const first = page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true });
-  await first.click();
+  await chooseFirstSticker(page);
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
 }
 

@@ -3,7 +3,7 @@
  * runs without one violation, and images or connections to any other origin are refused.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, contentUrl, selectTab } from './fixtures';
+import { test, expect, contentUrl, selectTab, chooseFirstSticker } from './fixtures';
 
 /** Collects the page's policy violations from the first script on. */
 async function recordViolations(page: Page) {
@@ -47,7 +47,7 @@ test('an online card with a sticker, captured and saved, meets no violation', as
   await tiles.first().click();
   await expect(page.getByTestId('card-canvas')).toBeVisible();
   await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();
-  await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
+  await chooseFirstSticker(page);
   await expect(page.getByTestId('sticker-box').first()).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();

@@ -4,7 +4,7 @@
  * work survives the app being ended; a design file that cannot be read opens nothing and stays.
  */
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, chooseFirstSticker } from './fixtures';
 import { photoFile } from './support/photos';
 import { storedFiles } from './support/stored_files';
 
@@ -87,7 +87,7 @@ async function dragText(page: Page, text: string) {
 async function addSticker(page: Page) {
   await bar(page, 'Sticker').click();
   await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
-  await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
+  await chooseFirstSticker(page);
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
 }
 
@@ -366,7 +366,7 @@ for (const road of ROADS) {
       .getByRole('button', { name: road.stickers, exact: true })
       .click();
     await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
-    await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
+    await chooseFirstSticker(page);
     await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
     const first = await capture(page);
     await saveShown(page, 0);

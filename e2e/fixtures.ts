@@ -84,3 +84,15 @@ export async function selectTab(page: Page, name: string): Promise<void> {
   const panel = page.getByRole('tabpanel', { name, exact: true });
   await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
 }
+
+/**
+ * Taps the first sticker of the picker's first page once that page is in place: a tap while the pages
+ * still slide (the picker settles on its first page as it opens) is taken for the end of a swipe.
+ */
+export async function chooseFirstSticker(page: Page): Promise<void> {
+  const panel = page.getByRole('tabpanel').first();
+  const sticker = panel.getByRole('button', { name: 'Sticker 1', exact: true });
+  await expect(sticker).toBeVisible();
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+  await sticker.click();
+}

@@ -4,7 +4,7 @@
  * canvas's centre lines, and the guide lines never reach the saved picture.
  */
 import type { Page } from '@playwright/test';
-import { expect, test, selectTab } from './fixtures';
+import { expect, test, selectTab, chooseFirstSticker } from './fixtures';
 import { touches } from './support/touches';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
@@ -27,7 +27,7 @@ async function openTemplate(page: Page, app: { openHome(): Promise<void> }) {
 async function addSticker(page: Page) {
   await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Sticker' }).click();
   await expect(page.getByRole('heading', { name: 'Select Sticker' })).toBeVisible();
-  await page.getByRole('tabpanel').first().getByRole('button', { name: 'Sticker 1', exact: true }).click();
+  await chooseFirstSticker(page);
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
 }
 
