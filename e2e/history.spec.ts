@@ -122,6 +122,8 @@ test.describe('centre guides', () => {
     await sheet.getByRole('textbox', { name: 'Enter text' }).fill('Centred');
     await sheet.getByRole('button', { name: 'Add Text' }).click();
     await expect(sheet).toBeHidden();
+    // the sheet's see-through backdrop fades out after it: a touch before then lands on the backdrop
+    await expect(page.locator('.MuiDrawer-root')).toHaveCount(0);
     const text = page.getByTestId('text-box').filter({ hasText: 'Centred' });
     // the drag starts on the text's glyphs: measure once its font is in and its box has settled
     await page.evaluate(() => document.fonts.ready);
