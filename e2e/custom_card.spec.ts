@@ -156,6 +156,7 @@ test.describe('custom card maker', () => {
     await expect(canvas(page).getByText('Design invitation card your self, Some guidance are')).toHaveCount(0);
     await expect(barButton(page, 'Upload Photo')).toBeVisible();
     await expect(barButton(page, 'Demo Card')).toBeVisible();
+    const sized = (await canvas(page).boundingBox())!;
 
     await barButton(page, 'Demo Card').click();
     await expect(page.getByRole('heading', { name: 'Demo Card' })).toBeVisible();
@@ -167,6 +168,8 @@ test.describe('custom card maker', () => {
     expect(await shownHash(cardBackground(page))).toBe(await urlHash(cards[three].cardBackgroundImage));
     await expect(barButton(page, 'Upload Photo')).toHaveCount(0);
     await expect(barButton(page, 'Demo Card')).toHaveCount(0);
+    // the bar keeps the room of its empty second row: the card keeps its size and its layers their place on it
+    expect(await canvas(page).boundingBox()).toEqual(sized);
   });
 
   test('"Upload Bg" shows the gallery image; "Select Bg" brings a server background back', async ({ page, app }) => {

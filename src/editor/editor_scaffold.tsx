@@ -48,6 +48,8 @@ export interface EditorScaffoldProps {
   actions: readonly EditorAction[];
   /** The bottom bar's name for assistive technology. */
   toolsLabel?: string;
+  /** Rows the bottom bar keeps room for even when it has fewer actions, so the canvas keeps its size. */
+  barRows?: number;
   sheet: TextSheet;
   onSheetClose: () => void;
 }
@@ -81,6 +83,7 @@ export function EditorScaffold({
   children,
   actions,
   toolsLabel = 'Editing tools',
+  barRows = 1,
   sheet,
   onSheetClose,
 }: EditorScaffoldProps) {
@@ -121,7 +124,7 @@ export function EditorScaffold({
       >
         {typeof children === 'function' ? children(body) : children}
       </main>
-      <EditorBottomBar actions={actions} label={toolsLabel} />
+      <EditorBottomBar actions={actions} label={toolsLabel} rows={barRows} />
       <AddTextSheet
         open={sheet !== null}
         mode={sheet?.mode ?? 'add'}
@@ -139,11 +142,21 @@ export function EditorScaffold({
 }
 
 /** The actions in rows of at most four, each an icon above its white label, the rows centred. */
-export function EditorBottomBar({ actions, label }: { actions: readonly EditorAction[]; label: string }): ReactNode {
+export function EditorBottomBar({
+  actions,
+  label,
+  rows: minRows = 1,
+}: {
+  actions: readonly EditorAction[];
+  label: string;
+  /** Rows kept even when empty: an empty one is drawn invisible, as high as a row of actions. */
+  rows?: number;
+}): ReactNode {
   const width = useScreenWidth();
   const size = width * 0.05;
-  const rows: EditorAction[][] = [];
+  const rows: (EditorAction | null)[][] = [];
   actions.forEach((a, i) => (i % 4 === 0 ? rows.push([a]) : rows[rows.length - 1].push(a)));
+  while (rows.length < minRows) rows.push([null]);
   return (
     <nav
       aria-label={label}
@@ -159,50 +172,67 @@ export function EditorBottomBar({ actions, label }: { actions: readonly EditorAc
     >
       {rows.map((row, r) => (
         <div key={r} style={{ display: 'flex', justifyContent: 'center' }}>
-          {row.map((a) => (
-            <ButtonBase
-              key={a.label}
-              onClick={a.onTap}
-              sx={{
-                flex: '0 1 25%',
-                minWidth: 0,
-                minHeight: 44,
-                py: '5px',
-                flexDirection: 'column',
-                color: 'white',
-                borderRadius: '4px',
-              }}
-            >
-              {typeof a.icon === 'string' ? (
-                <img
-                  src={assetUrl(a.icon)}
-                  alt=""
-                  width={size}
-                  height={size}
-                  // the artwork is drawn in colour; the bar shows every icon white
-                  style={{ objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
-                />
-              ) : (
-                <span style={{ display: 'flex', fontSize: size, lineHeight: 0 }}>{a.icon}</span>
-              )}
-              <span
-                style={{
-                  marginTop: 5,
-                  fontSize: width * 0.03,
-                  lineHeight: 1.2,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
+          {row.map((a) =>
+            a === null ? (
+              <EmptyBarSlot key="empty" size={size} fontSize={width * 0.03} />
+            ) : (
+              <ButtonBase
+                key={a.label}
+                onClick={a.onTap}
+                sx={{
+                  flex: '0 1 25%',
+                  minWidth: 0,
+                  minHeight: 44,
+                  py: '5px',
+                  flexDirection: 'column',
+                  color: 'white',
+                  borderRadius: '4px',
                 }}
               >
-                {a.label}
-              </span>
-            </ButtonBase>
-          ))}
+                {typeof a.icon === 'string' ? (
+                  <img
+                    src={assetUrl(a.icon)}
+                    alt=""
+                    width={size}
+                    height={size}
+                    // the artwork is drawn in colour; the bar shows every icon white
+                    style={{ objectFit: 'contain', filter: 'brightness(0) invert(1)' }}
+                  />
+                ) : (
+                  <span style={{ display: 'flex', fontSize: size, lineHeight: 0 }}>{a.icon}</span>
+                )}
+                <span
+                  style={{
+                    marginTop: 5,
+                    fontSize: width * 0.03,
+                    lineHeight: 1.2,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    maxWidth: '100%',
+                  }}
+                >
+                  {a.label}
+                </span>
+              </ButtonBase>
+            ),
+          )}
         </div>
       ))}
     </nav>
+  );
+}
+
+/** The room of one action, drawn as nothing: a bar row with no actions keeps its height. */
+function EmptyBarSlot({ size, fontSize }: { size: number; fontSize: number }): ReactNode {
+  return (
+    <div
+      aria-hidden
+      style={{ visibility: 'hidden', minHeight: 44, padding: '5px 0', display: 'flex', flexDirection: 'column' }}
+    >
+      <span style={{ height: size }} />
+      <span style={{ marginTop: 5, fontSize, lineHeight: 1.2 }}>&nbsp;</span>
+    </div>
   );
 }
 

@@ -64,6 +64,11 @@ export interface EditorSession {
   addSticker(url: string): void;
   /** Replaces the words of the text layer `id`; one undo step. */
   editText(id: LayerId, text: string): void;
+  /**
+   * Runs `action` (one that puts something on the canvas) while the canvas shows; otherwise says why it
+   * cannot, as saving does, so nothing is added to a card the user cannot see.
+   */
+  onCanvas(action: () => void): void;
   /** The selected text layer, if any (at most one text is selected); "Edit Text" and "Delete Text" act on it. */
   selectedText(): TextLayer | null;
 }
@@ -143,6 +148,11 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
       store.select(layer.id);
     };
     return {
+      onCanvas(action: () => void): void {
+        const { ready, notReadyMessage } = latest.current;
+        if (ready) action();
+        else if (notReadyMessage) showSnackbar(notReadyMessage);
+      },
       addText(text: string): void {
         add(typedTextLayer(text));
       },

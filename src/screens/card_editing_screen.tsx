@@ -110,18 +110,20 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
         {
           label: 'Sticker',
           icon: 'assets/ic_sticker.png',
-          onTap: () => {
-            store.deselectAll();
-            void pickStickerForEditor(nav).then((url) => url !== undefined && session.addSticker(url));
-          },
+          onTap: () =>
+            session.onCanvas(() => {
+              store.deselectAll();
+              void pickStickerForEditor(nav).then((url) => url !== undefined && session.addSticker(url));
+            }),
         },
         {
           label: 'Add Text',
           icon: 'assets/ic_add_text.png',
-          onTap: () => {
-            store.deselectAll();
-            setSheet({ mode: 'add' });
-          },
+          onTap: () =>
+            session.onCanvas(() => {
+              store.deselectAll();
+              setSheet({ mode: 'add' });
+            }),
         },
         {
           label: 'Edit Text',

@@ -119,6 +119,8 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
       session={session}
       title="Edit Design"
       toolsLabel="Card tools"
+      // the second row's actions come and go with the background: its room stays, and so does the card's size
+      barRows={2}
       sheet={sheet}
       onSheetClose={() => setSheet(null)}
       actions={actions}

@@ -102,6 +102,19 @@ describe('the frame', () => {
     expect(measure).toHaveBeenLastCalledWith(FRAME_B);
   });
 
+  it('while the frame cannot be shown, "Add Text" and "Stickers" say why and change nothing', async () => {
+    measure.mockRejectedValue(new Error('decode failed'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { nav } = await openEditor();
+    await screen.findByLabelText('The frame could not be loaded');
+    await userEvent.click(bar('Add Text'));
+    expect(await screen.findByText(FRAME_FAILED)).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Enter text here' })).not.toBeInTheDocument();
+    await userEvent.click(bar('Stickers'));
+    expect(topRoute(nav)).toBe('EditingScreen');
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeDisabled();
+  });
+
   it('saving before the frame is measured captures nothing and says the frame is loading', async () => {
     measure.mockImplementation(() => new Promise(() => {}));
     const { routeNames } = await openEditor();

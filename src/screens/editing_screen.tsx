@@ -104,14 +104,15 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         {
           label: 'Add Text',
           icon: 'assets/ic_add_text.png',
-          onTap: () => {
-            store.deselectAll();
-            setSheet({ mode: 'add' });
-          },
+          onTap: () =>
+            session.onCanvas(() => {
+              store.deselectAll();
+              setSheet({ mode: 'add' });
+            }),
         },
         { label: 'Replace', icon: 'assets/ic_replace.png', onTap: () => void replacePhoto() },
         { label: 'Frames', icon: 'assets/ic_frame.png', onTap: () => void selectFrame() },
-        { label: 'Stickers', icon: 'assets/ic_sticker.png', onTap: () => void pickSticker() },
+        { label: 'Stickers', icon: 'assets/ic_sticker.png', onTap: () => session.onCanvas(() => void pickSticker()) },
       ]}
     >
       {(body) => {

@@ -20,6 +20,8 @@ export function ColorPalette({ activeColor, colors, onColorSelected }: ColorPale
   const onSurface = useTheme().palette.text.primary;
   const pick = onColorSelected;
   const none = activeColor === undefined || activeColor >>> 0 === NO_COLOR;
+  // a colour the list holds twice is marked once, at its first place
+  const marked = none ? -1 : colors.findIndex((color) => color >>> 0 === activeColor >>> 0);
   return (
     <div style={{ margin: 16, display: 'flex', flexWrap: 'wrap', gap: 16 }}>
       <ButtonBase
@@ -48,13 +50,7 @@ export function ColorPalette({ activeColor, colors, onColorSelected }: ColorPale
         />
       </ButtonBase>
       {colors.map((color, i) => (
-        <ColorHolder
-          key={i}
-          color={color}
-          active={!none && color >>> 0 === activeColor >>> 0}
-          onSelected={pick}
-          outline={onSurface}
-        />
+        <ColorHolder key={i} color={color} active={i === marked} onSelected={pick} outline={onSurface} />
       ))}
     </div>
   );
