@@ -8,7 +8,7 @@
  * The counts come from a build with React's profiling build (the only one that calls <Profiler>); the
  * times are taken in both that build and the plain production build the app ships with.
  *
- *   npx tsx bench/drag.ts
+ *   npx tsx bench/drag.ts [layers, 50 unless given]
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +19,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/global_setup';
 
-const LAYERS = 50;
+// `npx tsx bench/drag.ts 500`: the same among 500 layers, the most a design holds
+const LAYERS = Number(process.argv[2] ?? 50);
 const MOVES = 120;
 const WARM_UP = 10;
 const root = path.resolve(import.meta.dirname, '..');
