@@ -25,12 +25,17 @@ describe('workerCount', () => {
   });
 });
 
-/** The process ids whose parent is `pid`. */
+/**
+ * The worker processes whose parent is `pid`: its child processes but the TypeScript loader's own
+ * (tsx starts an esbuild service beside the workers now and then, which would count as one more).
+ */
 function childrenOf(pid: number): number[] {
   try {
-    return execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+    return execFileSync('ps', ['-o', 'pid=,comm=', '--ppid', String(pid)], { encoding: 'utf8' })
       .split('\n')
-      .map((s) => Number(s.trim()))
+      .map((line) => line.trim().split(/\s+/))
+      .filter(([, command]) => command !== undefined && command !== 'esbuild')
+      .map(([id]) => Number(id))
       .filter((n) => n > 0);
   } catch {
     return []; // ps exits 1 when there is none
