@@ -158,6 +158,18 @@ async function openMyWork(page: Page) {
   await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
 }
 
+/** Template 3 saved untouched, the editor left for the hub: the stored design file. */
+async function savedTemplateDesign(page: Page, app: { openHome(): Promise<void> }) {
+  await app.openHome();
+  await openTemplate(page, '3');
+  await capture(page);
+  await saveShown(page, 0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await leaveEditorToHub(page);
+  const [design] = await storedFiles(page, DESIGNS);
+  return design;
+}
+
 /** From an editor whose design was just saved back to the hub: nothing is asked, the template browser is left. */
 async function leaveEditorToHub(page: Page) {
   await page.getByRole('button', { name: 'Back' }).click();
@@ -258,13 +270,7 @@ test('a design file overwritten with garbage: "This design could not be opened",
   page,
   app,
 }) => {
-  await app.openHome();
-  await openTemplate(page, '3');
-  await capture(page);
-  await saveShown(page, 0);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await leaveEditorToHub(page);
-  const [design] = await storedFiles(page, DESIGNS);
+  const design = await savedTemplateDesign(page, app);
   await overwriteStoredFile(page, design.path, 'garbage{"version":');
 
   await openMyWork(page);
@@ -409,13 +415,7 @@ test('a design of 20,000 stickers is refused with the reason; one of 500 opens, 
   page,
   app,
 }) => {
-  await app.openHome();
-  await openTemplate(page, '3');
-  await capture(page);
-  await saveShown(page, 0);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await leaveEditorToHub(page);
-  const [design] = await storedFiles(page, DESIGNS);
+  const design = await savedTemplateDesign(page, app);
   const file = JSON.parse(Buffer.from(design.base64, 'base64').toString()) as { texts: unknown[]; stickers: unknown[] };
   const withStickers = (n: number) =>
     JSON.stringify({

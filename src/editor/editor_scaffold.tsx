@@ -5,7 +5,7 @@
  * shows while the canvas cannot), and its actions.
  */
 import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -22,7 +22,9 @@ import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { useElementSize } from '@/widgets/use_element_size';
 import type { Size } from '@/geometry';
+import type { Navigator } from '@/navigation/navigator';
 import { AddTextSheet } from './add_text_sheet';
+import { pickStickerForEditor } from './pickers';
 import type { EditorSession } from './editor_session';
 import { useHistoryFlags } from './use_editor_store';
 
@@ -234,6 +236,62 @@ function EmptyBarSlot({ size, fontSize }: { size: number; fontSize: number }): R
       <span style={{ marginTop: 5, fontSize, lineHeight: 1.2 }}>&nbsp;</span>
     </div>
   );
+}
+
+/** The capturable canvas of a card or frame editor: `size` logical points, what it holds cut at its edges. */
+export function EditorCanvas({
+  ref,
+  testId,
+  size,
+  children,
+}: {
+  ref: Ref<HTMLDivElement>;
+  testId: string;
+  size: Size;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: size.width,
+        height: size.height,
+        overflow: 'hidden',
+        background: 'white',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The bar's "Add Text": the add-text sheet, once the canvas shows, with every layer deselected. */
+export function addTextAction(session: EditorSession, openSheet: (sheet: TextSheet) => void): EditorAction {
+  return {
+    label: 'Add Text',
+    icon: 'assets/ic_add_text.png',
+    onTap: () =>
+      session.onCanvas(() => {
+        session.store.deselectAll();
+        openSheet({ mode: 'add' });
+      }),
+  };
+}
+
+/** The bar's sticker action (`label`: the editor's word for it): the picker, once the canvas shows. */
+export function stickerAction(session: EditorSession, nav: Navigator, label: string): EditorAction {
+  return {
+    label,
+    icon: 'assets/ic_sticker.png',
+    onTap: () =>
+      session.onCanvas(() => {
+        session.store.deselectAll();
+        void pickStickerForEditor(nav).then((url) => url !== undefined && session.addSticker(url));
+      }),
+  };
 }
 
 /** What the body shows while the canvas's image is being loaded. */

@@ -9,7 +9,7 @@ import type { RefObject } from 'react';
 import { holdObjectUrl, releaseObjectUrl } from '@/images/held_object_url';
 import { onDesignKept } from '@/designs/kept_designs';
 import { useLatest } from '@/hooks/use_latest';
-import { addLayer, documentPictures, updateLayer } from './document/document';
+import { addLayer, updateLayer } from './document/document';
 import type { EditorDocument } from './document/document';
 import { designToText } from './document/format';
 import type { RestoredDesign } from './document/format';
@@ -77,8 +77,11 @@ export interface EditorSession {
 function useHeldPictures(store: EditorStore): void {
   useEffect(() => {
     const held = new Set<string>();
+    let followed: ReadonlySet<string> | null = null;
     const follow = () => {
-      const named = new Set(store.keptDocuments().flatMap(documentPictures));
+      const named = store.keptPictures();
+      if (named === followed) return;
+      followed = named;
       for (const url of named) {
         if (held.has(url)) continue;
         held.add(url);

@@ -11,7 +11,7 @@ import { renderScreen } from '@/test/render_app';
 import { BirthdayCakeFrames } from '@/screens/birthday_cake_frames';
 import { BirthdayDpFrames } from '@/screens/birthday_dp_frames';
 import { BirthdayPhotoFrames } from '@/screens/birthday_frames';
-import { frameKindForFeature } from './frame_browser';
+import { frameBrowserFor } from '@/navigation/features';
 
 // jsdom has no Cache Storage: the cached loader hands the image straight over
 vi.mock('@/images/image_cache', () => ({ loadImageBlob: async () => new Blob() }));
@@ -178,14 +178,14 @@ it('a request that ends after the browser closed changes nothing', async () => {
   expect(errors).not.toHaveBeenCalled();
 });
 
-describe('frameKindForFeature', () => {
+describe('frameBrowserFor', () => {
   it.each([
-    ['Frame Editor', 'photo'],
-    ['Photo On Cake', 'cake'],
-    ['Birthday Profile Maker', 'dp'],
-    ['', 'dp'],
-    ['frame editor', 'dp'],
-  ])('"%s" reopens the %s browser', (title, kind) => {
-    expect(frameKindForFeature(title)).toBe(kind);
+    ['Frame Editor', 'BirthdayPhotoFrames'],
+    ['Photo On Cake', 'BirthdayCakeFrames'],
+    ['Birthday Profile Maker', 'BirthdayDpFrames'],
+    ['', 'BirthdayDpFrames'],
+    ['frame editor', 'BirthdayDpFrames'],
+  ])('"%s" reopens %s', (title, screen) => {
+    expect(frameBrowserFor(title)).toBe(screen);
   });
 });

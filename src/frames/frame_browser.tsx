@@ -62,13 +62,6 @@ export const FRAME_BROWSERS: Record<FrameKind, FrameBrowserConfig> = {
   },
 };
 
-/** The browser a frame feature reopens: "Frame Editor" and "Photo On Cake" have their own, any other title the DP one. */
-export function frameKindForFeature(featureTitle: string): FrameKind {
-  if (featureTitle === 'Frame Editor') return 'photo';
-  if (featureTitle === 'Photo On Cake') return 'cake';
-  return 'dp';
-}
-
 /** Records the tapped frame as the one the frame editor draws. */
 function chooseFrame(design: DesignModel): void {
   appState.selectedFrameImageUrl = design.designImage;

@@ -14,11 +14,17 @@ import { useLoadable } from '@/services/loadable';
 import type { Loadable } from '@/services/loadable';
 import { canvasSize } from '@/geometry';
 import type { Size } from '@/geometry';
-import { EditorFailure, EditorLoading, EditorScaffold } from '@/editor/editor_scaffold';
+import {
+  EditorCanvas,
+  EditorFailure,
+  EditorLoading,
+  EditorScaffold,
+  addTextAction,
+  stickerAction,
+} from '@/editor/editor_scaffold';
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
-import { pickStickerForEditor } from '@/editor/pickers';
 import { newDocument } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
@@ -107,24 +113,8 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
       sheet={sheet}
       onSheetClose={() => setSheet(null)}
       actions={[
-        {
-          label: 'Sticker',
-          icon: 'assets/ic_sticker.png',
-          onTap: () =>
-            session.onCanvas(() => {
-              store.deselectAll();
-              void pickStickerForEditor(nav).then((url) => url !== undefined && session.addSticker(url));
-            }),
-        },
-        {
-          label: 'Add Text',
-          icon: 'assets/ic_add_text.png',
-          onTap: () =>
-            session.onCanvas(() => {
-              store.deselectAll();
-              setSheet({ mode: 'add' });
-            }),
-        },
+        stickerAction(session, nav, 'Sticker'),
+        addTextAction(session, setSheet),
         {
           label: 'Edit Text',
           icon: <EditNote fontSize="inherit" />,
@@ -146,25 +136,14 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
               <EditorFailure error={background.error} onRetry={remeasure} label="The background could not be loaded" />
             )}
             {background.status === 'done' && canvas && (
-              <div
-                ref={canvasRef}
-                data-testid="card-canvas"
-                style={{
-                  position: 'relative',
-                  flexShrink: 0,
-                  width: canvas.width,
-                  height: canvas.height,
-                  overflow: 'hidden',
-                  background: 'white',
-                }}
-              >
+              <EditorCanvas ref={canvasRef} testId="card-canvas" size={canvas}>
                 <CardBackground
                   source={cardBackground}
                   online={online}
                   size={backgroundDrawSize(background.value, canvas)}
                 />
                 <LayerStack store={store} bounds={canvas} stacking="stickers-on-top" />
-              </div>
+              </EditorCanvas>
             )}
           </>
         );

@@ -6,12 +6,19 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
-import { EditorFailure, EditorLoading, EditorScaffold } from '@/editor/editor_scaffold';
+import {
+  EditorCanvas,
+  EditorFailure,
+  EditorLoading,
+  EditorScaffold,
+  addTextAction,
+  stickerAction,
+} from '@/editor/editor_scaffold';
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
 import { PhotoGestureSurface } from '@/editor/photo_layer';
-import { pickFrameForEditor, pickPhotoForEditor, pickStickerForEditor, stopPickingForEditor } from '@/editor/pickers';
+import { pickFrameForEditor, pickPhotoForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import { newDocument, setPhoto, updateOpening } from '@/editor/document/document';
 import type { EditorDocument, FrameOpening } from '@/editor/document/document';
@@ -88,12 +95,6 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
     if (chosen === frameShown) remeasureFrame();
   };
 
-  const pickSticker = async () => {
-    store.deselectAll();
-    const url = await pickStickerForEditor(nav);
-    if (url) session.addSticker(url);
-  };
-
   return (
     <EditorScaffold
       session={session}
@@ -101,18 +102,10 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
       sheet={sheet}
       onSheetClose={() => setSheet(null)}
       actions={[
-        {
-          label: 'Add Text',
-          icon: 'assets/ic_add_text.png',
-          onTap: () =>
-            session.onCanvas(() => {
-              store.deselectAll();
-              setSheet({ mode: 'add' });
-            }),
-        },
+        addTextAction(session, setSheet),
         { label: 'Replace', icon: 'assets/ic_replace.png', onTap: () => void replacePhoto() },
         { label: 'Frames', icon: 'assets/ic_frame.png', onTap: () => void selectFrame() },
-        { label: 'Stickers', icon: 'assets/ic_sticker.png', onTap: () => session.onCanvas(() => void pickSticker()) },
+        stickerAction(session, nav, 'Stickers'),
       ]}
     >
       {(body) => {
@@ -120,23 +113,12 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         return (
           <>
             {canvas && frameSize ? (
-              <div
-                ref={canvasRef}
-                data-testid="frame-canvas"
-                style={{
-                  position: 'relative',
-                  width: canvas.width,
-                  height: canvas.height,
-                  flexShrink: 0,
-                  overflow: 'hidden',
-                  background: 'white',
-                }}
-              >
+              <EditorCanvas ref={canvasRef} testId="frame-canvas" size={canvas}>
                 <FramePhoto canvas={canvas} store={store} photoRef={photoRef} />
                 <FrameImage url={frameShown} frameSize={frameSize} canvas={canvas} />
                 <PhotoGestureSurface store={store} photoRef={photoRef} />
                 <LayerStack store={store} bounds={canvas} stacking="texts-on-top" />
-              </div>
+              </EditorCanvas>
             ) : frame.status === 'failed' ? (
               <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
             ) : (

@@ -149,6 +149,20 @@ describe('what there is to lose', () => {
     store.undo();
     const urls = new Set(store.keptDocuments().map((d) => d.photo?.url));
     expect(urls).toEqual(new Set(['blob:p', 'blob:q']));
+    expect(store.keptPictures()).toEqual(new Set(['blob:p', 'blob:q']));
+  });
+
+  it('the kept pictures are the same set move after move of a gesture, and a new one once a photo changes', () => {
+    const { store, layers } = storeOf();
+    store.preview(move(layers[0], 5));
+    const during = store.keptPictures();
+    for (const left of [9, 12, 15]) {
+      store.preview(move(layers[0], left));
+      expect(store.keptPictures()).toBe(during);
+    }
+    store.commit();
+    store.update((doc) => ({ ...doc, photo: { url: 'blob:r', placement: doc.photo!.placement } }), 'step');
+    expect(store.keptPictures()).toEqual(new Set(['blob:p', 'blob:r']));
   });
 });
 

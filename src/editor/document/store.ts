@@ -7,7 +7,7 @@
  */
 import { canRedo, canUndo, recordState, redoState, startHistory, undoState } from './history';
 import type { History } from './history';
-import { removeLayer, sameDocument } from './document';
+import { documentPictures, removeLayer, sameDocument } from './document';
 import type { EditorDocument } from './document';
 import type { LayerId } from './layers';
 
@@ -30,6 +30,11 @@ export class EditorStore {
   private saved: EditorDocument;
   private selection: ReadonlySet<LayerId> = NONE;
   private styling: LayerId | null = null;
+  private pictures: {
+    others: readonly unknown[];
+    shown: string[];
+    urls: ReadonlySet<string>;
+  } | null = null;
   private flags: HistoryFlags = { canUndo: false, canRedo: false };
   private listeners = new Set<() => void>();
   /** Listeners of one layer's record only: a drag tells the dragged layer's box alone. */
@@ -128,6 +133,26 @@ export class EditorStore {
     if (this.gestureStart) kept.push(this.gestureStart);
     kept.push(this.saved);
     return kept;
+  }
+
+  /**
+   * The pictures the kept documents show, the same set while they stay the same: a gesture's preview
+   * changes the document shown alone, and its pictures are looked at alone then.
+   */
+  keptPictures(): ReadonlySet<string> {
+    const { past, future, present } = this.history;
+    const last = this.pictures;
+    const others = [past, future, this.gestureStart, this.saved] as const;
+    const shown = documentPictures(present);
+    const same =
+      last !== null &&
+      others.every((o, i) => o === last.others[i]) &&
+      shown.length === last.shown.length &&
+      shown.every((url, i) => url === last.shown[i]);
+    if (same) return last.urls;
+    const urls = new Set(this.keptDocuments().flatMap(documentPictures));
+    this.pictures = { others, shown, urls };
+    return urls;
   }
 
   /** Whether the document shown now differs from the one opened or last saved. */
