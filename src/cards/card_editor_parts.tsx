@@ -6,8 +6,8 @@ import { assetUrl } from '@/assets/index';
 import { NetworkImage } from '@/images/network_image';
 import type { Size } from '@/geometry';
 
-/** What saving says while the background cannot be loaded (the body says why, with Retry). */
-export const BACKGROUND_FAILED = 'The background could not be loaded: tap Retry, then save.';
+/** What saving and adding say while the background cannot be loaded (the body says why, with Retry). */
+export const BACKGROUND_FAILED = 'The background could not be loaded: tap Retry.';
 /** What saving says while the background is still being loaded. */
 export const BACKGROUND_LOADING = 'The background is still loading: save once the card shows.';
 

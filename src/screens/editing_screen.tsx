@@ -33,8 +33,8 @@ import { canvasSize } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
-/** What saving says while the frame cannot be loaded (the body says why, with Retry). */
-export const FRAME_FAILED = 'The frame could not be loaded: tap Retry, then save.';
+/** What saving and adding say while the frame cannot be loaded (the body says why, with Retry). */
+export const FRAME_FAILED = 'The frame could not be loaded: tap Retry.';
 /** What saving says while the frame is still being loaded. */
 export const FRAME_LOADING = 'The frame is still loading: save once it shows.';
 
