@@ -42,10 +42,14 @@ export function buildCatalogues(manifest: ContentManifest, publicBaseUrl: string
     dpFrames: body(designs('dpFrame', manifest.dpFrames)),
     cakeFrames: body(designs('cakeFrame', manifest.cakeFrames)),
     templates: body({
+      // name, categories and words are optional keys: older clients read only the first three
       cardList: manifest.templates.map((t) => ({
         cardId: t.id,
         cardDemo: url(t.demo),
         cardBackground: url(t.background),
+        ...(t.name !== undefined && { name: t.name }),
+        ...(t.categories !== undefined && { categories: t.categories }),
+        ...(t.words !== undefined && { words: t.words }),
       })),
     }),
     cards: body({ cardList: cardRecords(manifest.cards) }),

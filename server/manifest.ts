@@ -6,10 +6,23 @@ export interface ContentManifest {
   frames: string[];
   dpFrames: string[];
   cakeFrames: string[];
-  templates: { id: string; demo: string; background: string }[];
+  templates: TemplateManifestEntry[];
   cards: { id: string; category: string; demo: string; background: string }[];
   quoteBackgrounds: { id: string; category: string; demo: string; background: string }[];
   stickerCategories: { id: string; name: string; stickers: string[] }[];
+}
+
+/**
+ * One online template. `name`, `categories` and `words` describe it for the app's browser; content
+ * built before they existed has none, and the catalogue then leaves them out.
+ */
+export interface TemplateManifestEntry {
+  id: string;
+  demo: string;
+  background: string;
+  name?: string;
+  categories?: string[];
+  words?: string[];
 }
 
 /** Folder under the content folder that holds the images, and the URL prefix they are served under. */
