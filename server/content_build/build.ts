@@ -25,6 +25,7 @@ import { renderJpeg, renderPng } from './render';
 import { allCakeFrames, CAKE_SIZE } from './cake_frames';
 import { allDpFrames, SQUARE } from './round_frames';
 import { allStickerCategories, STICKER } from './stickers';
+import { templateEntry } from './template_catalogue';
 import { templateSvg, TEMPLATE_IDS } from './templates';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -72,6 +73,7 @@ for (const id of take(TEMPLATE_IDS)) {
     // a template without a captured thumbnail yet gets a drawn stand-in with the build's fonts
     demo: existsSync(captured(id)) ? save(thumb, readFileSync(captured(id))) : jpg(thumb, templateSvg(id, true), 360),
     background: jpg(`templates/template_${id}.jpg`, templateSvg(id, false), 1080),
+    ...templateEntry(id),
   });
 }
 
