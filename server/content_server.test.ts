@@ -19,7 +19,6 @@ describe('catalogue endpoints', () => {
     ['frame.php', 'designList', manifest.frames.length, ['designCategory', 'designImage']],
     ['dpFrame.php', 'designList', manifest.dpFrames.length, ['designCategory', 'designImage']],
     ['cakeFrame.php', 'designList', manifest.cakeFrames.length, ['designCategory', 'designImage']],
-    ['cardTemplates.php', 'cardList', 16, ['cardId', 'cardDemo', 'cardBackground']],
     [
       'cards.php',
       'cardList',
@@ -43,6 +42,27 @@ describe('catalogue endpoints', () => {
     for (const record of body[key]) {
       expect(Object.keys(record).sort()).toEqual([...keys].sort());
       for (const k of keys) expect(typeof record[k]).toBe('string');
+    }
+  });
+
+  it('GET cardTemplates.php answers cardList with string records, each with its name, categories and words', async () => {
+    const body = (await (await fetch(`${server.url}/apps/quillora/cardTemplates.php`)).json()) as {
+      cardList: Record<string, unknown>[];
+    };
+    expect(body.cardList).toHaveLength(16);
+    for (const record of body.cardList) {
+      expect(Object.keys(record).sort()).toEqual([
+        'cardBackground',
+        'cardDemo',
+        'cardId',
+        'categories',
+        'name',
+        'words',
+      ]);
+      for (const k of ['cardId', 'cardDemo', 'cardBackground', 'name']) expect(typeof record[k]).toBe('string');
+      for (const k of ['categories', 'words']) {
+        expect(Array.isArray(record[k]) && (record[k] as unknown[]).every((v) => typeof v === 'string')).toBe(true);
+      }
     }
   });
 

@@ -1,6 +1,11 @@
-import { requireObject, requireString } from './json_fields';
+import { optionalString, optionalStringList, requireObject, requireString } from './json_fields';
 
-/** A greeting-card template: its layout id, its thumbnail and its background (URLs or asset paths). */
+/**
+ * A greeting-card template: its layout id, its thumbnail and its background (URLs or asset paths), and
+ * what the template browser shows and finds it by: a name, category keys and search words. The last
+ * three are optional in the catalogue (content from before they existed has none): absent or malformed,
+ * they are empty.
+ */
 export class CardTemplateModel {
   constructor(
     /** Layout number as a decimal integer in text form ("1" to "16"). */
@@ -9,6 +14,12 @@ export class CardTemplateModel {
     readonly cardDemo: string,
     /** Background image handed to the card editor. */
     readonly cardBackground: string,
+    /** A short name of the design ("Midnight sky"); "" when the catalogue gives none. */
+    readonly name: string = '',
+    /** Category keys ("mum", "50", "elegant", "invitation", ...). */
+    readonly categories: readonly string[] = [],
+    /** Further words the search finds the template by. */
+    readonly words: readonly string[] = [],
   ) {}
 
   /** Makes a record from one catalogue element; throws when the element is malformed. */
@@ -18,6 +29,9 @@ export class CardTemplateModel {
       requireString(obj, 'cardId', 'CardTemplateModel'),
       requireString(obj, 'cardDemo', 'CardTemplateModel'),
       requireString(obj, 'cardBackground', 'CardTemplateModel'),
+      optionalString(obj, 'name'),
+      optionalStringList(obj, 'categories'),
+      optionalStringList(obj, 'words'),
     );
   }
 }

@@ -22,3 +22,21 @@ export function requireString(json: JsonObject, key: string, what: string): stri
   }
   return value;
 }
+
+/*
+ * Optional keys describe a record without being needed to use it, so a value of the wrong shape is
+ * taken as absent rather than failing the whole catalogue: a server that sends a newer form of such a
+ * key still gives this client a usable list.
+ */
+
+/** The strings of an optional list under `key`: absent or not a list gives [], and non-strings are left out. */
+export function optionalStringList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** An optional string under `key`: "" when it is absent or not a string. */
+export function optionalString(json: JsonObject, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : '';
+}
