@@ -1,14 +1,21 @@
 /**
- * The card template browser: the six built-in templates ("Offline") and the content server's
- * template catalogue ("Online", fetched the first time its tab is selected). A tap on a template
- * opens the card editor with its id and background.
+ * The card template browser: the six built-in templates ("Offline"), the content server's template
+ * catalogue ("Online", fetched the first time a page that shows online templates is selected), the
+ * user's favourites and the last templates opened. A search box and category chips over the pages keep
+ * only the templates that match. A tap on a template opens the card editor with its id and background;
+ * the heart on a tile makes it a favourite.
  */
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { NetworkImage } from '@/images/network_image';
-import { CardTemplateModel } from '@/models/card_template_model';
+import type { CardTemplateModel } from '@/models/card_template_model';
+import { offlineCards } from '@/cards/builtin_templates';
+import { filterTemplates, keyOf, resolveKeys, templateKey } from '@/cards/template_browse';
+import type { BrowsedTemplate, TemplateSource } from '@/cards/template_browse';
+import { FavouriteHeart, NoMatch, PageNote, TemplateFilterBar } from '@/cards/template_browser_parts';
+import { useTemplateMarks } from '@/cards/template_favourites';
 import { useNavigator } from '@/navigation/navigator';
 import { apiRequest } from '@/services/apiRequest';
 import { cardLayout } from '@/services/card_layouts';
@@ -28,20 +35,15 @@ import { FailureView } from '@/widgets/failure_view';
 import { failureText } from '@/services/errors';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
-/** The six built-in templates, in order (`offlineCards`). */
-export function offlineCards(): CardTemplateModel[] {
-  return [1, 2, 3, 4, 5, 6].map(
-    (n) =>
-      new CardTemplateModel(String(n), `assets/birthday_template${n}.jpg`, `assets/birthday_template${n}_back.png`),
-  );
-}
-
 export interface CardTemplateScreenProps {
   /** Fetches the online catalogue; the content server's by default. */
   getTemplates?: () => Promise<CardTemplateModel[]>;
 }
 
-const TABS = ['Offline', 'Online'] as const;
+const TABS = ['Offline', 'Online', 'Favourites', 'Recent'] as const;
+const OFFLINE = 0;
+const ONLINE = 1;
+const FAVOURITES = 2;
 
 const fetchTemplates = () => apiRequest.getTemplates();
 
@@ -71,6 +73,10 @@ function prepareCardEditor(nav: ReturnType<typeof useNavigator>, templates: Card
   }
 }
 
+/** A list of one source's templates as the browser lists them. */
+const browsed = (list: readonly CardTemplateModel[], source: TemplateSource): BrowsedTemplate[] =>
+  list.map((template) => ({ template, source }));
+
 /** The template browser (see the module note). */
 export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTemplateScreenProps) {
   const nav = useNavigator();
@@ -81,85 +87,161 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
   // a refresh replaces an earlier pending request: only the latest one may set the list
   const [requested, refreshTemplates] = useLoadable(isOnlineRequested ? loadTemplates : null);
   const templateList = isOnlineRequested ? requested : NOT_REQUESTED;
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(OFFLINE);
+  const [query, setQuery] = useState('');
+  const [category, setCategory] = useState<string | null>(null);
+  const marks = useTemplateMarks();
   // once the browser has been left alone (a tapped tab starts the wait again, so none of this lands in
   // its slide); a touch on a template, below, starts it at once
   const prepare = () => prepareCardEditor(nav, offlineTemplates);
   usePrepareWhenSettled(prepare, tab);
 
+  const offline = browsed(offlineTemplates, 'offline');
+  const online = browsed(templateList.status === 'done' ? templateList.value : [], 'online');
+  const filter = { category, query };
+  const clearFilter = () => {
+    setQuery('');
+    setCategory(null);
+  };
+
+  // the favourites and the recent templates hold online ones too: their pages need the catalogue
   const handleTabSelection = (index: number) => {
     setTab(index);
-    if (index !== 1) return;
+    if (index === OFFLINE) return;
     if (!isOnlineRequested) setIsOnlineRequested(true);
   };
 
-  const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: 'online' | 'offline') => {
+  const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: TemplateSource) => {
+    marks.opened(templateKey(cardSource, cardId));
     void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource });
   };
 
-  const buildCardTemplateItem = (template: CardTemplateModel, online: boolean, index: number) => (
-    <div role="listitem" key={`${index}:${template.cardId}`}>
-      <ButtonBase
-        aria-label={`Template ${template.cardId}`}
-        onPointerDown={prepare}
-        onClick={() => navigateTheScreen(template.cardId, template.cardBackground, online ? 'online' : 'offline')}
-        sx={{
-          display: 'block',
-          width: '100%',
-          aspectRatio: '0.7',
-          borderRadius: '5px',
-          overflow: 'hidden',
-          boxShadow: 3,
-          background: 'white',
-        }}
-      >
-        {online ? (
-          <NetworkImage url={template.cardDemo} fit="fill" />
-        ) : (
-          <AssetPicture
-            path={template.cardDemo}
-            // two columns in 10-point margins, 5 points apart
-            sizes={`${Math.ceil((width - 25) / 2)}px`}
-            alt=""
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-          />
-        )}
-      </ButtonBase>
+  /** One tile; on the pages that mix both sources its name says which one it is from. */
+  const buildCardTemplateItem = ({ template, source }: BrowsedTemplate, mixed: boolean, index: number) => {
+    const name = mixed ? `Template ${template.cardId}, ${source}` : `Template ${template.cardId}`;
+    const key = keyOf({ template, source });
+    return (
+      <div role="listitem" key={`${index}:${key}`} style={{ position: 'relative' }}>
+        <ButtonBase
+          aria-label={name}
+          aria-description={template.name || undefined}
+          onPointerDown={prepare}
+          onClick={() => navigateTheScreen(template.cardId, template.cardBackground, source)}
+          sx={{
+            display: 'block',
+            width: '100%',
+            aspectRatio: '0.7',
+            borderRadius: '5px',
+            overflow: 'hidden',
+            boxShadow: 3,
+            background: 'white',
+          }}
+        >
+          {source === 'online' ? (
+            <NetworkImage url={template.cardDemo} fit="fill" />
+          ) : (
+            <AssetPicture
+              path={template.cardDemo}
+              // two columns in 10-point margins, 5 points apart
+              sizes={`${Math.ceil((width - 25) / 2)}px`}
+              alt=""
+              draggable={false}
+              style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+            />
+          )}
+        </ButtonBase>
+        <FavouriteHeart name={name} on={marks.favourites.includes(key)} onToggle={() => marks.toggleFavourite(key)} />
+      </div>
+    );
+  };
+
+  const buildGridView = (templates: BrowsedTemplate[], label: string, mixed = false) => (
+    <div
+      role="list"
+      aria-label={label}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 5, padding: 10 }}
+    >
+      {templates.map((t, i) => buildCardTemplateItem(t, mixed, i))}
     </div>
   );
 
-  const buildGridView = (templates: CardTemplateModel[], online: boolean) => (
-    <div
-      role="list"
-      aria-label={online ? 'Online templates' : 'Offline templates'}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 5, padding: 10 }}
-    >
-      {templates.map((t, i) => buildCardTemplateItem(t, online, i))}
-    </div>
-  );
+  /** A scrolling grid of the templates the filter keeps, or the note that none match. */
+  const filteredGrid = (templates: BrowsedTemplate[], label: string, mixed = false) => {
+    const shown = filterTemplates(templates, filter);
+    if (shown.length === 0) return <NoMatch onClear={clearFilter} />;
+    return <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(shown, label, mixed)}</div>;
+  };
 
   const centred = (content: ReactNode) => (
     <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>{content}</div>
   );
+  const loadingOnline = () => centred(<CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />);
 
   const onlinePage = () => {
     switch (templateList.status) {
       case 'pending':
-        return centred(<CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />);
+        return loadingOnline();
       case 'failed':
         return <FailureView text={failureText(templateList.error)} onRetry={refreshTemplates} />;
-      case 'done':
+      case 'done': {
         if (templateList.value.length === 0) return centred(<span>No Cards</span>);
+        const shown = filterTemplates(online, filter);
+        if (shown.length === 0) return <NoMatch onClear={clearFilter} />;
         return (
           <PullToRefresh
             onRefresh={refreshTemplates}
             style={{ height: '100%' }}
             label="Online templates, pull down to refresh"
           >
-            {buildGridView(templateList.value, true)}
+            {buildGridView(shown, 'Online templates')}
           </PullToRefresh>
         );
+      }
+    }
+  };
+
+  /**
+   * The favourites or the recent templates, in the stored order. The online ones among them show once
+   * the catalogue is in; until then, or when it could not be fetched, the page says so under the rest.
+   */
+  const keptPage = (keys: string[], label: string, none: string) => {
+    if (keys.length === 0) return <PageNote text={none} />;
+    const kept = resolveKeys(keys, [...offline, ...online]);
+    const missingOnline = templateList.status !== 'done' && keys.some((k) => k.startsWith('online:'));
+    if (!missingOnline) return filteredGrid(kept, label, true);
+    const shown = filterTemplates(kept, filter);
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        {shown.length > 0 && buildGridView(shown, label, true)}
+        {templateList.status === 'pending' ? (
+          <div style={{ display: 'grid', placeItems: 'center', padding: 16 }}>
+            <CircularProgress sx={{ color: PURPLE }} aria-label="Loading templates" />
+          </div>
+        ) : (
+          templateList.status === 'failed' && (
+            <div style={{ height: 'auto' }}>
+              <FailureView text={failureText(templateList.error)} onRetry={refreshTemplates} />
+            </div>
+          )
+        )}
+      </div>
+    );
+  };
+
+  const renderPage = (i: number) => {
+    switch (i) {
+      case OFFLINE:
+        return filteredGrid(offline, 'Offline templates');
+      case ONLINE:
+        return onlinePage();
+      case FAVOURITES:
+        return keptPage(
+          marks.favourites,
+          'Favourite templates',
+          'No favourites yet: tap the heart on a template to keep it here',
+        );
+      default:
+        return keptPage(marks.recent, 'Recent templates', 'The templates you open will show here');
     }
   };
 
@@ -171,15 +253,19 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         index={tab}
         onIndexChange={handleTabSelection}
         tabHeight={width * 0.1}
-        fontSize={width * 0.05}
+        // four labels share the strip: at this size they fit side by side from 360 points up
+        fontSize={width * 0.04}
+        scrollable
         label="Template sources"
-        renderPage={(i) =>
-          i === 0 ? (
-            <div style={{ height: '100%', overflowY: 'auto' }}>{buildGridView(offlineTemplates, false)}</div>
-          ) : (
-            onlinePage()
-          )
+        header={
+          <TemplateFilterBar
+            query={query}
+            onQueryChange={setQuery}
+            category={category}
+            onCategoryChange={setCategory}
+          />
         }
+        renderPage={renderPage}
       />
     </ScreenScaffold>
   );

@@ -23,6 +23,8 @@ export interface TabPagesProps {
   scrollable?: boolean;
   /** Accessible name of the strip. */
   label?: string;
+  /** Shown between the strip and the pages, for every page (a search box over all of them). */
+  header?: ReactNode;
   renderPage: (index: number) => ReactNode;
 }
 
@@ -37,6 +39,7 @@ export function TabPages({
   fontSize,
   scrollable = false,
   label,
+  header,
   renderPage,
 }: TabPagesProps) {
   const tabHeight = Math.max(drawnHeight, MIN_TAB_HEIGHT);
@@ -97,6 +100,7 @@ export function TabPages({
           />
         ))}
       </Tabs>
+      {header}
       <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: 'white' }}>
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {labels.map((text, i) => (
