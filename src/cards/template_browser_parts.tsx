@@ -3,6 +3,7 @@
  * tile, and what a page says when nothing is in it.
  */
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
@@ -48,18 +49,22 @@ export function TemplateFilterBar({ query, onQueryChange, category, onCategoryCh
   };
   return (
     <div style={{ background: 'white', flexShrink: 0, paddingTop: 8 }}>
-      <div
+      <Box
         role="search"
-        style={{
+        sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: 4,
-          margin: '0 10px',
-          padding: '0 0 0 12px',
+          gap: 0.5,
+          mx: '10px',
+          pl: '12px',
           height: 44,
           border: '1px solid #b9b9b9',
-          borderRadius: 22,
+          borderRadius: '22px',
           boxSizing: 'border-box',
+          // the box shows where the focus is; the browser's own clear button would repeat ours
+          '&:focus-within': { borderColor: PURPLE, boxShadow: `0 0 0 1px ${PURPLE}` },
+          '& input:focus, & input:focus-visible': { outline: 'none' },
+          '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
         }}
       >
         <SearchIcon aria-hidden sx={{ color: '#666', fontSize: 22 }} />
@@ -87,7 +92,7 @@ export function TemplateFilterBar({ query, onQueryChange, category, onCategoryCh
             <CloseIcon sx={{ fontSize: 20 }} />
           </IconButton>
         )}
-      </div>
+      </Box>
       <div
         role="group"
         aria-label="Categories"

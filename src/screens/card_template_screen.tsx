@@ -255,7 +255,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         tabHeight={width * 0.1}
         // four labels share the strip: at this size they fit side by side from 360 points up
         fontSize={width * 0.04}
-        scrollable
+        dense
         label="Template sources"
         header={
           <TemplateFilterBar

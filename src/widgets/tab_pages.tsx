@@ -21,6 +21,8 @@ export interface TabPagesProps {
   fontSize: number;
   /** Many tabs: the strip scrolls sideways instead of sharing its width. */
   scrollable?: boolean;
+  /** Several tabs share a narrow strip: each is as wide as its label with a little room, the rest shared out. */
+  dense?: boolean;
   /** Accessible name of the strip. */
   label?: string;
   /** Shown between the strip and the pages, for every page (a search box over all of them). */
@@ -38,6 +40,7 @@ export function TabPages({
   tabHeight: drawnHeight,
   fontSize,
   scrollable = false,
+  dense = false,
   label,
   header,
   renderPage,
@@ -95,6 +98,7 @@ export function TabPages({
               py: 0,
               color: 'black',
               textTransform: 'none',
+              ...(dense && { flex: '1 1 auto', minWidth: 0, px: 1 }),
               '&.Mui-selected': { color: PINK_TEXT },
             }}
           />
