@@ -179,13 +179,16 @@ function withoutListKey(json: Record<string, unknown>): Record<string, unknown> 
   return out;
 }
 
-/** The catalogue with the last key of its first element removed (every key the server writes is required). */
+/**
+ * The catalogue with the first key of its first element removed: a record's first key is always one the
+ * app requires (its id or category), while the keys at its end may be optional ones (a template's words).
+ */
 function withElementKeyMissing(json: Record<string, unknown>): Record<string, unknown> {
   for (const value of Object.values(json)) {
     const first = Array.isArray(value) ? (value[0] as Record<string, unknown> | undefined) : undefined;
     if (first && typeof first === 'object') {
       const keys = Object.keys(first);
-      delete first[keys[keys.length - 1]];
+      delete first[keys[0]];
     }
   }
   return json;

@@ -389,7 +389,8 @@ describe('fault mode', () => {
       'elementKeyMissing',
       async (p) => {
         const list = (await designList(p)).designList as Record<string, unknown>[];
-        expect(Object.keys(list[0])).toEqual(['designCategory']);
+        // the first key goes: a required one, never an optional key at a record's end
+        expect(Object.keys(list[0])).toEqual(['designImage']);
         expect(Object.keys(list[1])).toEqual(['designCategory', 'designImage']);
       },
     ],
