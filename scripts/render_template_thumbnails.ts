@@ -32,12 +32,13 @@ const JPEG_QUALITY = 90;
 const ONLINE_THUMBNAIL_WIDTH = 360;
 const ONLINE_JPEG_QUALITY = 86;
 const online = process.argv.includes('--online');
+const measure = process.argv.includes('--measure');
 
 const keepAt = process.argv.indexOf('--keep-png');
 const keepDir = keepAt > 0 ? process.argv[keepAt + 1] : undefined;
 
-/** Opens template `id` from the hub's "Card Maker", saves it and returns the PNG the editor captured. */
-async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online' = 'Offline'): Promise<Buffer> {
+/** Opens template `id` of the browser's tab in the card editor, with its fonts and pictures ready. */
+async function openTemplate(page: Page, id: number, tab: 'Offline' | 'Online'): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
   await page
     .getByRole('tabpanel', { name: tab })
@@ -49,6 +50,11 @@ async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
     await document.fonts.ready;
     await Promise.all([...document.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
   });
+}
+
+/** Opens template `id` from the hub's "Card Maker", saves it and returns the PNG the editor captured. */
+async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online' = 'Offline'): Promise<Buffer> {
+  await openTemplate(page, id, tab);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   const shown = page.getByRole('img', { name: 'Your design' });
   await shown.waitFor();
@@ -105,11 +111,50 @@ const TARGETS = {
   },
 } as const;
 
+/** One preset text's box in the editor, in canvas pixels, and how wide it lays out when nothing limits it. */
+interface MeasuredBox {
+  text: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  naturalWidth: number;
+}
+
+/** Opens template `id` in the card editor and measures every text box; leaves through Back. */
+async function measureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'): Promise<MeasuredBox[]> {
+  await openTemplate(page, id, tab);
+  const boxes = await page.getByTestId('card-canvas').evaluate((canvas) => {
+    const origin = canvas.getBoundingClientRect();
+    return [...canvas.querySelectorAll<HTMLElement>('[data-testid="text-box"]')].map((box) => {
+      const r = box.getBoundingClientRect();
+      // the same box without a width limit: how wide its longest line is
+      const free = box.cloneNode(true) as HTMLElement;
+      free.style.maxWidth = 'none';
+      free.style.visibility = 'hidden';
+      canvas.append(free);
+      const naturalWidth = free.getBoundingClientRect().width;
+      free.remove();
+      return {
+        text: box.querySelector('[data-testid="layer-text"]')?.textContent ?? '',
+        left: r.left - origin.left,
+        top: r.top - origin.top,
+        width: r.width,
+        height: r.height,
+        naturalWidth,
+      };
+    });
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Select Template' }).waitFor();
+  return boxes;
+}
+
 async function main() {
   const target = TARGETS[online ? 'online' : 'offline'];
   const stops: Stops = [];
   const env = { ...(process.env as Record<string, string>) };
-  if (online) {
+  if (online || measure) {
     const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
     stops.push(() => content.close());
     env.VITE_CONTENT_BASE_URL = content.url;
@@ -132,6 +177,14 @@ async function main() {
     await page.clock.runFor(26_000);
     await page.getByRole('button', { name: 'Card Maker' }).click();
     await page.getByRole('heading', { name: 'Select Template' }).waitFor();
+    if (measure) {
+      const out: Record<string, Record<string, MeasuredBox[]>> = { offline: {}, online: {} };
+      for (const kind of ['offline', 'online'] as const)
+        for (let id = 1; id <= TARGETS[kind].ids; id++)
+          out[kind][id] = await measureTemplate(page, id, TARGETS[kind].tab);
+      console.log(JSON.stringify(out));
+      return;
+    }
     for (let id = 1; id <= target.ids; id++) {
       const png = await captureTemplate(page, id, target.tab);
       if (keepDir) {
