@@ -119,6 +119,8 @@ interface MeasuredBox {
   width: number;
   height: number;
   naturalWidth: number;
+  /** The text's rendered lines, each [x, y, w, h]. */
+  lines: [number, number, number, number][];
 }
 
 /** Opens template `id` in the card editor and measures every text box; leaves through Back. */
@@ -135,7 +137,12 @@ async function measureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
       canvas.append(free);
       const naturalWidth = free.getBoundingClientRect().width;
       free.remove();
+      const span = box.querySelector('[data-testid="layer-text"]');
+      const lines = [...(span?.getClientRects() ?? [])]
+        .filter((l) => l.width >= 1 && l.height >= 1)
+        .map((l) => [l.left - origin.left, l.top - origin.top, l.width, l.height] as [number, number, number, number]);
       return {
+        lines,
         text: box.querySelector('[data-testid="layer-text"]')?.textContent ?? '',
         left: r.left - origin.left,
         top: r.top - origin.top,

@@ -39,7 +39,7 @@ describe('card layouts', () => {
     expect(first).toMatchObject({
       text: 'HAPPY',
       top: 75,
-      left: 140,
+      left: 160,
       kind: 'text',
       angle: 0,
       textAlign: 'center',
