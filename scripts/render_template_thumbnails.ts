@@ -9,7 +9,16 @@
  * server/content_build/thumbnails/, which `npm run content:build` copies into the content. Run it after
  * a content build that changed the template backgrounds, then build the content again.
  *
- *   npx tsx scripts/render_template_thumbnails.ts [--online] [--keep-png DIR]
+ * With --all it makes both kinds in one run. After any change of the layouts, the fonts, the text boxes'
+ * drawing or the art, the whole round is:
+ *
+ *   npx tsx scripts/render_template_thumbnails.ts --all && npm run content:build && npm run assets:pictures
+ *
+ * (content:build copies the online thumbnails into the content, assets:pictures draws the built-in ones'
+ * AVIF and WebP forms). With --measure it writes nothing and prints, as JSON, every preset text's box in
+ * the editor (canvas pixels, the lines too) for both kinds: the numbers the layout tables are set from.
+ *
+ *   npx tsx scripts/render_template_thumbnails.ts [--online | --all | --measure] [--keep-png DIR]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,6 +42,7 @@ const ONLINE_THUMBNAIL_WIDTH = 360;
 const ONLINE_JPEG_QUALITY = 86;
 const online = process.argv.includes('--online');
 const measure = process.argv.includes('--measure');
+const all = process.argv.includes('--all');
 
 const keepAt = process.argv.indexOf('--keep-png');
 const keepDir = keepAt > 0 ? process.argv[keepAt + 1] : undefined;
@@ -64,11 +74,14 @@ async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
     for (const b of bytes) s += String.fromCharCode(b);
     return btoa(s);
   });
-  // back to the browser: the result screen, then the editor through its discard dialog
+  // back to the browser: the result screen, then the editor (asking to discard only when the card changed)
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Discard' }).click();
-  await page.getByRole('heading', { name: 'Select Template' }).waitFor();
+  const browser = page.getByRole('heading', { name: 'Select Template' });
+  const discard = page.getByRole('button', { name: 'Discard' });
+  await browser.or(discard).first().waitFor();
+  if (await discard.isVisible()) await discard.click();
+  await browser.waitFor();
   return Buffer.from(base64, 'base64');
 }
 
@@ -158,10 +171,10 @@ async function measureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
 }
 
 async function main() {
-  const target = TARGETS[online ? 'online' : 'offline'];
+  const targets = all ? [TARGETS.offline, TARGETS.online] : [TARGETS[online ? 'online' : 'offline']];
   const stops: Stops = [];
   const env = { ...(process.env as Record<string, string>) };
-  if (online || measure) {
+  if (online || all || measure) {
     const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
     stops.push(() => content.close());
     env.VITE_CONTENT_BASE_URL = content.url;
@@ -192,19 +205,20 @@ async function main() {
       console.log(JSON.stringify(out));
       return;
     }
-    for (let id = 1; id <= target.ids; id++) {
-      const png = await captureTemplate(page, id, target.tab);
-      if (keepDir) {
-        mkdirSync(keepDir, { recursive: true });
-        writeFileSync(join(keepDir, `${target.keep}${id}.png`), png);
+    for (const target of targets)
+      for (let id = 1; id <= target.ids; id++) {
+        const png = await captureTemplate(page, id, target.tab);
+        if (keepDir) {
+          mkdirSync(keepDir, { recursive: true });
+          writeFileSync(join(keepDir, `${target.keep}${id}.png`), png);
+        }
+        const { width, height, rgba } = await thumbnailPixels(page, png, target.width);
+        const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, target.quality).data;
+        const file = join(root, target.file(id));
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, jpg);
+        console.log(`${target.file(id)}  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
       }
-      const { width, height, rgba } = await thumbnailPixels(page, png, target.width);
-      const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, target.quality).data;
-      const file = join(root, target.file(id));
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, jpg);
-      console.log(`${target.file(id)}  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
-    }
   } finally {
     for (const stop of stops.reverse()) await stop();
   }
