@@ -9,7 +9,16 @@
  * server/content_build/thumbnails/, which `npm run content:build` copies into the content. Run it after
  * a content build that changed the template backgrounds, then build the content again.
  *
- *   npx tsx scripts/render_template_thumbnails.ts [--online] [--keep-png DIR]
+ * With --all it makes both kinds in one run. After any change of the layouts, the fonts, the text boxes'
+ * drawing or the art, the whole round is:
+ *
+ *   npx tsx scripts/render_template_thumbnails.ts --all && npm run content:build && npm run assets:pictures
+ *
+ * (content:build copies the online thumbnails into the content, assets:pictures draws the built-in ones'
+ * AVIF and WebP forms). With --measure it writes nothing and prints, as JSON, every preset text's box in
+ * the editor (canvas pixels, the lines too) for both kinds: the numbers the layout tables are set from.
+ *
+ *   npx tsx scripts/render_template_thumbnails.ts [--online | --all | --measure] [--keep-png DIR]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -32,12 +41,14 @@ const JPEG_QUALITY = 90;
 const ONLINE_THUMBNAIL_WIDTH = 360;
 const ONLINE_JPEG_QUALITY = 86;
 const online = process.argv.includes('--online');
+const measure = process.argv.includes('--measure');
+const all = process.argv.includes('--all');
 
 const keepAt = process.argv.indexOf('--keep-png');
 const keepDir = keepAt > 0 ? process.argv[keepAt + 1] : undefined;
 
-/** Opens template `id` from the hub's "Card Maker", saves it and returns the PNG the editor captured. */
-async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online' = 'Offline'): Promise<Buffer> {
+/** Opens template `id` of the browser's tab in the card editor, with its fonts and pictures ready. */
+async function openTemplate(page: Page, id: number, tab: 'Offline' | 'Online'): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
   await page
     .getByRole('tabpanel', { name: tab })
@@ -49,6 +60,11 @@ async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
     await document.fonts.ready;
     await Promise.all([...document.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
   });
+}
+
+/** Opens template `id` from the hub's "Card Maker", saves it and returns the PNG the editor captured. */
+async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online' = 'Offline'): Promise<Buffer> {
+  await openTemplate(page, id, tab);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   const shown = page.getByRole('img', { name: 'Your design' });
   await shown.waitFor();
@@ -58,11 +74,14 @@ async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
     for (const b of bytes) s += String.fromCharCode(b);
     return btoa(s);
   });
-  // back to the browser: the result screen, then the editor through its discard dialog
+  // back to the browser: the result screen, then the editor (asking to discard only when the card changed)
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Discard' }).click();
-  await page.getByRole('heading', { name: 'Select Template' }).waitFor();
+  const browser = page.getByRole('heading', { name: 'Select Template' });
+  const discard = page.getByRole('button', { name: 'Discard' });
+  await browser.or(discard).first().waitFor();
+  if (await discard.isVisible()) await discard.click();
+  await browser.waitFor();
   return Buffer.from(base64, 'base64');
 }
 
@@ -105,11 +124,57 @@ const TARGETS = {
   },
 } as const;
 
+/** One preset text's box in the editor, in canvas pixels, and how wide it lays out when nothing limits it. */
+interface MeasuredBox {
+  text: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  naturalWidth: number;
+  /** The text's rendered lines, each [x, y, w, h]. */
+  lines: [number, number, number, number][];
+}
+
+/** Opens template `id` in the card editor and measures every text box; leaves through Back. */
+async function measureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'): Promise<MeasuredBox[]> {
+  await openTemplate(page, id, tab);
+  const boxes = await page.getByTestId('card-canvas').evaluate((canvas) => {
+    const origin = canvas.getBoundingClientRect();
+    return [...canvas.querySelectorAll<HTMLElement>('[data-testid="text-box"]')].map((box) => {
+      const r = box.getBoundingClientRect();
+      // the same box without a width limit: how wide its longest line is
+      const free = box.cloneNode(true) as HTMLElement;
+      free.style.maxWidth = 'none';
+      free.style.visibility = 'hidden';
+      canvas.append(free);
+      const naturalWidth = free.getBoundingClientRect().width;
+      free.remove();
+      const span = box.querySelector('[data-testid="layer-text"]');
+      const lines = [...(span?.getClientRects() ?? [])]
+        .filter((l) => l.width >= 1 && l.height >= 1)
+        .map((l) => [l.left - origin.left, l.top - origin.top, l.width, l.height] as [number, number, number, number]);
+      return {
+        lines,
+        text: box.querySelector('[data-testid="layer-text"]')?.textContent ?? '',
+        left: r.left - origin.left,
+        top: r.top - origin.top,
+        width: r.width,
+        height: r.height,
+        naturalWidth,
+      };
+    });
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Select Template' }).waitFor();
+  return boxes;
+}
+
 async function main() {
-  const target = TARGETS[online ? 'online' : 'offline'];
+  const targets = all ? [TARGETS.offline, TARGETS.online] : [TARGETS[online ? 'online' : 'offline']];
   const stops: Stops = [];
   const env = { ...(process.env as Record<string, string>) };
-  if (online) {
+  if (online || all || measure) {
     const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
     stops.push(() => content.close());
     env.VITE_CONTENT_BASE_URL = content.url;
@@ -132,19 +197,28 @@ async function main() {
     await page.clock.runFor(26_000);
     await page.getByRole('button', { name: 'Card Maker' }).click();
     await page.getByRole('heading', { name: 'Select Template' }).waitFor();
-    for (let id = 1; id <= target.ids; id++) {
-      const png = await captureTemplate(page, id, target.tab);
-      if (keepDir) {
-        mkdirSync(keepDir, { recursive: true });
-        writeFileSync(join(keepDir, `${target.keep}${id}.png`), png);
-      }
-      const { width, height, rgba } = await thumbnailPixels(page, png, target.width);
-      const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, target.quality).data;
-      const file = join(root, target.file(id));
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, jpg);
-      console.log(`${target.file(id)}  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
+    if (measure) {
+      const out: Record<string, Record<string, MeasuredBox[]>> = { offline: {}, online: {} };
+      for (const kind of ['offline', 'online'] as const)
+        for (let id = 1; id <= TARGETS[kind].ids; id++)
+          out[kind][id] = await measureTemplate(page, id, TARGETS[kind].tab);
+      console.log(JSON.stringify(out));
+      return;
     }
+    for (const target of targets)
+      for (let id = 1; id <= target.ids; id++) {
+        const png = await captureTemplate(page, id, target.tab);
+        if (keepDir) {
+          mkdirSync(keepDir, { recursive: true });
+          writeFileSync(join(keepDir, `${target.keep}${id}.png`), png);
+        }
+        const { width, height, rgba } = await thumbnailPixels(page, png, target.width);
+        const jpg = jpeg.encode({ data: Buffer.from(rgba, 'base64'), width, height }, target.quality).data;
+        const file = join(root, target.file(id));
+        mkdirSync(dirname(file), { recursive: true });
+        writeFileSync(file, jpg);
+        console.log(`${target.file(id)}  ${width}x${height}  ${(jpg.length / 1024).toFixed(1)} kB`);
+      }
   } finally {
     for (const stop of stops.reverse()) await stop();
   }

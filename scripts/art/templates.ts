@@ -162,11 +162,11 @@ function template1(): Svg {
   const textZone: [number, number, number, number] = [35, 62, 370, 400];
   s.add(
     `<rect width="${W}" height="${n(H)}" fill="${bg}"/>`,
-    glow(s, 200, 235, 190, 190, '#7B5CD6', 0.35),
+    glow(s, 206, 235, 190, 190, '#7B5CD6', 0.35),
     confetti(rand, spots(rand, 60, [8, 8, W - 8, H - 8], [textZone]), 7, [GOLD, C.pink, C.sky, C.white], 0.75),
     bunting(-10, 18, W + 10, 18, 22, 11, [GOLD, C.pink, '#8C6CF0', C.white], GOLD),
-    `<ellipse cx="196" cy="238" rx="186" ry="178" fill="none" stroke="${GOLD}" stroke-width="1.2" stroke-opacity="0.55"/>`,
-    `<ellipse cx="196" cy="238" rx="194" ry="186" fill="none" stroke="${GOLD}" stroke-width="0.6" stroke-opacity="0.4" stroke-dasharray="2 5"/>`,
+    `<ellipse cx="206" cy="238" rx="186" ry="178" fill="none" stroke="${GOLD}" stroke-width="1.2" stroke-opacity="0.55"/>`,
+    `<ellipse cx="206" cy="238" rx="194" ry="186" fill="none" stroke="${GOLD}" stroke-width="0.6" stroke-opacity="0.4" stroke-dasharray="2 5"/>`,
     balloonBunch(s, 206, H - 30, [
       [-120, -190, 30, C.pink],
       [-62, -240, 34, GOLD_DEEP],
@@ -282,12 +282,12 @@ function template4(): Svg {
   const textZone: [number, number, number, number] = [55, 60, 360, 455];
   s.add(
     `<rect width="${W}" height="${n(H)}" fill="${bg}"/>`,
-    glow(s, 200, 150, 170, 120, '#B0325E', 0.4),
+    glow(s, 206, 150, 170, 120, '#B0325E', 0.4),
     confetti(rand, spots(rand, 55, [10, 10, W - 10, H - 10], [textZone]), 6.5, [GOLD, '#F0DBA8', C.rose], 0.8),
-    ribbon(s, 190, 240, 230, 34, '#E2B457'),
+    ribbon(s, 206, 240, 230, 34, '#E2B457'),
     frame(14, GOLD, 0.85),
-    `<path d="M120,330 H290" stroke="${GOLD}" stroke-width="0.8" stroke-opacity="0.8"/>`,
-    `<path d="M138,342 V400 M203,342 V400" stroke="${GOLD}" stroke-width="0.8" stroke-opacity="0.7"/>`,
+    `<path d="M121,330 H291" stroke="${GOLD}" stroke-width="0.8" stroke-opacity="0.8"/>`,
+    `<path d="M181,342 V400 M247,342 V400" stroke="${GOLD}" stroke-width="0.8" stroke-opacity="0.7"/>`,
     balloonBunch(s, 60, H - 40, [
       [-14, -150, 24, GOLD_DEEP],
       [30, -185, 26, '#E2B457'],
@@ -315,7 +315,7 @@ function template5(): Svg {
   const zones: [number, number, number, number][] = [
     [75, 10, 345, 75],
     [50, 175, 360, 345],
-    [95, 370, 350, 535],
+    [80, 370, 350, 535],
   ];
   const pastel = ['#F9B8C8', '#BFD8FF', '#FFE08A', '#C9B8F5', '#A8E6CF'];
   s.add(

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IMAGES_DIR } from '../manifest';
 import type { ContentManifest } from '../manifest';
+import { TEXT_FONT } from './fonts';
 import { renderPng } from './render';
 
 const TILE = 220;
@@ -33,12 +34,12 @@ export function sheetSvg(title: string, contentDir: string, files: string[], col
     const mime = file.endsWith('.png') ? 'image/png' : 'image/jpeg';
     return `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="url(#checks)"/>
       <image x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid meet" href="data:${mime};base64,${bytes.toString('base64')}"/>
-      <text x="${x + w / 2}" y="${y + h + 18}" font-family="DejaVu Sans" font-size="13" text-anchor="middle" fill="#333">${esc(path.basename(file))}</text>`;
+      <text x="${x + w / 2}" y="${y + h + 18}" font-family="${TEXT_FONT}" font-size="13" text-anchor="middle" fill="#333">${esc(path.basename(file))}</text>`;
   });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
     <defs><pattern id="checks" width="20" height="20" patternUnits="userSpaceOnUse"><rect width="20" height="20" fill="#ffffff"/><rect width="10" height="10" fill="#e4e4e4"/><rect x="10" y="10" width="10" height="10" fill="#e4e4e4"/></pattern></defs>
     <rect width="${width}" height="${height}" fill="#f7f7f7"/>
-    <text x="${GAP}" y="34" font-family="DejaVu Sans" font-size="22" font-weight="bold" fill="#222">${esc(title)} (${files.length})</text>
+    <text x="${GAP}" y="34" font-family="${TEXT_FONT}" font-size="22" font-weight="bold" fill="#222">${esc(title)} (${files.length})</text>
     ${tiles.join('\n')}</svg>`;
 }
 

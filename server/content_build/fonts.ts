@@ -1,5 +1,6 @@
 /**
- * The app's own display fonts (from the @fontsource packages) for lettering drawn into the content.
+ * The app's own fonts (from the @fontsource packages) for lettering drawn into the content: the only fonts
+ * the renderer is given, so no system font takes part and every machine draws the same pixels.
  * resvg reads TrueType/OpenType files only, so each font's WOFF file is unpacked into a plain sfnt file
  * in node_modules/.cache once, and the renderer is given those paths.
  */
@@ -42,6 +43,16 @@ export const DISPLAY_FONTS = {
 } as const;
 
 export type DisplayFont = keyof typeof DISPLAY_FONTS;
+
+/** Further faces of those families, for lettering in another weight or style. */
+const EXTRA_FACES = [
+  'playfair-display/files/playfair-display-latin-700-italic.woff',
+  'roboto/files/roboto-latin-400-normal.woff',
+  'roboto/files/roboto-latin-700-normal.woff',
+];
+
+/** The family of plain text (labels, contact sheets) and of text that names no family. */
+export const TEXT_FONT = 'Roboto';
 
 /** The sfnt (TrueType/OpenType) bytes inside a WOFF 1.0 file. */
 export function woffToSfnt(woff: Buffer): Buffer {
@@ -97,7 +108,7 @@ export function displayFontFiles(): string[] {
   const pkgDir = path.dirname(path.dirname(require.resolve('@fontsource/pacifico/package.json')));
   const cacheDir = path.join(pkgDir, '..', '.cache', 'velloria-fonts');
   mkdirSync(cacheDir, { recursive: true });
-  cached = Object.values(DISPLAY_FONTS).map((rel) => {
+  cached = [...Object.values(DISPLAY_FONTS), ...EXTRA_FACES].map((rel) => {
     const out = path.join(cacheDir, path.basename(rel).replace(/\.woff$/, '.ttf'));
     if (!existsSync(out)) writeFileSync(out, woffToSfnt(readFileSync(path.join(pkgDir, rel))));
     return out;

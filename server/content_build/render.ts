@@ -1,29 +1,17 @@
 /** Renders one SVG picture to PNG (with alpha) or JPEG (opaque) bytes at a given pixel width. */
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { displayFontFiles } from './fonts';
-
-const FONT_DIR = '/usr/share/fonts/truetype';
-const FONT_FILES = [
-  `${FONT_DIR}/dejavu/DejaVuSans.ttf`,
-  `${FONT_DIR}/dejavu/DejaVuSans-Bold.ttf`,
-  `${FONT_DIR}/dejavu/DejaVuSerif-Bold.ttf`,
-  `${FONT_DIR}/dejavu/DejaVuSerif-BoldItalic.ttf`,
-  `${FONT_DIR}/dejavu/DejaVuSerif-Italic.ttf`,
-  `${FONT_DIR}/liberation/LiberationSerif-Bold.ttf`,
-  `${FONT_DIR}/liberation/LiberationSerif-BoldItalic.ttf`,
-  `${FONT_DIR}/liberation/LiberationSerif-Italic.ttf`,
-  `${FONT_DIR}/liberation/LiberationSans-Bold.ttf`,
-];
+import { displayFontFiles, TEXT_FONT } from './fonts';
 
 function render(svg: string, width: number) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     background: 'rgba(0,0,0,0)',
     font: {
-      fontFiles: [...FONT_FILES, ...displayFontFiles()],
+      // only the bundled fonts, so the pictures come out the same on every machine
+      fontFiles: displayFontFiles(),
       loadSystemFonts: false,
-      defaultFontFamily: 'DejaVu Sans',
+      defaultFontFamily: TEXT_FONT,
     },
   });
   return resvg.render();

@@ -1,10 +1,12 @@
-/** Lettering for the artwork, in the fonts the build loads (see render.ts). */
+/** Lettering for the artwork, in the bundled fonts the build loads (see fonts.ts). */
+import { TEXT_FONT } from './fonts';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-export const SCRIPT_FONT = 'DejaVu Serif';
-export const SANS_FONT = 'DejaVu Sans';
-export const SERIF_FONT = 'Liberation Serif';
+/** Titles: Playfair Display, bold and bold italic. */
+export const SERIF_FONT = 'Playfair Display';
+export const SCRIPT_FONT = SERIF_FONT;
+export const SANS_FONT = TEXT_FONT;
 
 /** Centred text at (x, y) (baseline), with optional outline and shadow. */
 export function label(

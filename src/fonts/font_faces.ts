@@ -1,8 +1,13 @@
 /**
  * The font files behind every family name the app draws text in: the 27 families of the built-in card
  * layouts and the 75 names of the font list, each backed by one open font (Latin subset, one weight and
- * style). Only the file URLs live here; a file downloads when text first uses its family.
+ * style), and the fallback family every text ends with (Roboto, bundled under a name of its own so that
+ * no system font ever stands in). Only the file URLs live here; a file downloads when text first uses its
+ * family.
  */
+import f_fallback from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
+import f_fallback_bold from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
+import f_fallback_italic from '@fontsource/roboto/files/roboto-latin-400-italic.woff2?url';
 import f_card_1_lsans from '@fontsource/lato/files/lato-latin-400-normal.woff2?url';
 import f_bold from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
 import f_birthday_card_2 from '@fontsource/great-vibes/files/great-vibes-latin-400-normal.woff2?url';
@@ -109,7 +114,16 @@ import f_Beautiful from '@fontsource/ms-madi/files/ms-madi-latin-400-normal.woff
 /** One declared family: its name, the file's URL, and the weight and style that file holds. */
 export type FontFaceEntry = readonly [family: string, url: string, weight: number, style: 'normal' | 'italic'];
 
+/**
+ * The family a text falls back to, for glyphs its own font lacks and for a text without a font: the page's
+ * Roboto, bundled, under a name no system font has.
+ */
+export const FALLBACK_FAMILY = 'Velloria Sans';
+
 export const FONT_FACES: readonly FontFaceEntry[] = [
+  [FALLBACK_FAMILY, f_fallback, 400, 'normal'],
+  [FALLBACK_FAMILY, f_fallback_bold, 700, 'normal'],
+  [FALLBACK_FAMILY, f_fallback_italic, 400, 'italic'],
   ['card_1_lsans', f_card_1_lsans, 400, 'normal'],
   ['bold', f_bold, 700, 'normal'],
   ['birthday_card_2', f_birthday_card_2, 400, 'normal'],

@@ -3,7 +3,9 @@
  * time the overlay editor loads. Declaring downloads nothing: the browser fetches a face only when text
  * is drawn in it. Screens that render to an image call `ensureFontsLoaded` first.
  */
-import { FONT_FACES } from './font_faces';
+import { FALLBACK_FAMILY, FONT_FACES } from './font_faces';
+
+export { FALLBACK_FAMILY };
 import { reportError } from '@/services/errors';
 
 const STYLE_ID = 'velloria-font-faces';
@@ -26,16 +28,17 @@ export function installFontFaces(): void {
 }
 
 /** The names of every declared family. */
-export const declaredFamilies: readonly string[] = FONT_FACES.map(([family]) => family);
+export const declaredFamilies: readonly string[] = [...new Set(FONT_FACES.map(([family]) => family))];
 
 /**
- * Loads the faces of the given families (unknown or empty names are skipped), so that text drawn in them
- * right after shows the real glyphs rather than a fallback. Resolves when all have loaded or failed.
+ * Loads the faces of the given families (unknown or empty names are skipped) and of the fallback family,
+ * so that text drawn in them right after shows the real glyphs rather than a stand-in. Resolves when all
+ * have loaded or failed.
  */
 export async function ensureFontsLoaded(families: string[]): Promise<void> {
   installFontFaces();
   if (typeof document === 'undefined' || !document.fonts) return;
-  const wanted = [...new Set(families.filter((f) => f && declaredFamilies.includes(f)))];
+  const wanted = [...new Set([...families, FALLBACK_FAMILY].filter((f) => f && declaredFamilies.includes(f)))];
   await Promise.all(
     wanted.map((family) =>
       document.fonts.load(`16px ${JSON.stringify(family)}`).catch((error: unknown) => {
@@ -52,12 +55,17 @@ export async function ensureFontsLoaded(families: string[]): Promise<void> {
 export function fontsLoaded(families: string[]): boolean {
   installFontFaces();
   if (typeof document === 'undefined' || !document.fonts) return false;
-  return families.every(
+  return [...families, FALLBACK_FAMILY].every(
     (f) => !f || !declaredFamilies.includes(f) || document.fonts.check(`16px ${JSON.stringify(f)}`),
   );
 }
 
-/** The CSS `font-family` value for a family name, with a fallback for glyphs the font lacks. */
-export function cssFontFamily(family: string | undefined): string | undefined {
-  return family ? `${JSON.stringify(family)}, Roboto, sans-serif` : undefined;
+/**
+ * The CSS `font-family` value of a text: its family, then the bundled fallback for glyphs the font lacks
+ * (and for a text without a family, which would otherwise take the page's font from the system). The
+ * generic family last only serves glyphs no bundled font has.
+ */
+export function cssFontFamily(family: string | undefined): string {
+  const fallback = `${JSON.stringify(FALLBACK_FAMILY)}, sans-serif`;
+  return family ? `${JSON.stringify(family)}, ${fallback}` : fallback;
 }

@@ -2,7 +2,7 @@ import { CARD_LAYOUTS, cardLayout, layoutFontFamilies } from './card_layouts';
 import { presetTextLayer } from '@/editor/document/layers';
 import { colorList } from './color_list';
 import { fontList } from './font_list';
-import { declaredFamilies } from '@/fonts';
+import { declaredFamilies, FALLBACK_FAMILY } from '@/fonts';
 
 /** The text layers of a layout, as the card editor opens them. */
 const cardTextSetting = (id: number) => cardLayout(id).map(presetTextLayer);
@@ -39,7 +39,7 @@ describe('card layouts', () => {
     expect(first).toMatchObject({
       text: 'HAPPY',
       top: 75,
-      left: 140,
+      left: 160,
       kind: 'text',
       angle: 0,
       textAlign: 'center',
@@ -102,7 +102,7 @@ describe('fontList and the declared fonts', () => {
     expect([fontList[0], fontList[47], fontList[74]]).toEqual(['Youneri', 'Calvoline - Personal Use', 'Beautiful']);
   });
 
-  it('declares a face under every layout family and every font list name', () => {
-    expect([...declaredFamilies].sort()).toEqual([...layoutFontFamilies(), ...fontList].sort());
+  it('declares a face under every layout family, every font list name and the fallback', () => {
+    expect([...declaredFamilies].sort()).toEqual([...layoutFontFamilies(), ...fontList, FALLBACK_FAMILY].sort());
   });
 });

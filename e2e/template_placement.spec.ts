@@ -1,0 +1,310 @@
+/**
+ * Every template opens as its thumbnail shows it: for each built-in and each online template, opened in
+ * the card editor, each preset text's ink box (found in screenshots of the canvas: the text alone against
+ * the background with every text hidden) has its centre within 2 px of where the thumbnail shows that
+ * text, and of where the saved PNG has it. In the thumbnail and the PNG the text is found by its colour:
+ * pixels near the text's colour and away from the background's, in a band around the editor's box,
+ * scaled from the picture's width to the canvas's.
+ */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
+import sharp from 'sharp';
+import type { Page } from '@playwright/test';
+import { contentUrl, expect, selectTab, test } from './fixtures';
+
+/** Most a text's centre may lie from the editor's, in canvas pixels. */
+const TOLERANCE = 2;
+/** How far around the editor's ink box the text is looked for, in canvas pixels. */
+const BAND = 8;
+/** A pixel counts as drawn over the background when its colour is this far from the background's (0-441). */
+const OFF_BACKGROUND = 48;
+/** Share of a text's pixels (scaled to the picture) that must be found near its place in a picture. */
+const MIN_FOUND = 0.4;
+/** Share of the pixels at each end of a found box that are left out, so a speck of JPEG noise never widens it. */
+const TRIM = 0.01;
+
+interface Rgba {
+  data: Uint8Array;
+  width: number;
+  height: number;
+}
+
+/** A found box: its centre and how many pixels made it. */
+interface Found {
+  cx: number;
+  cy: number;
+  count: number;
+}
+
+const decodePng = async (png: Buffer): Promise<Rgba> => {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data: new Uint8Array(data.buffer, data.byteOffset, data.length), width: info.width, height: info.height };
+};
+
+const decodeJpeg = (bytes: Buffer): Rgba => {
+  const { data, width, height } = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true });
+  return { data, width, height };
+};
+
+const distance = (img: Rgba, i: number, r: number, g: number, b: number) =>
+  Math.hypot(img.data[i] - r, img.data[i + 1] - g, img.data[i + 2] - b);
+
+/** The centre of a set of pixel coordinates' trimmed extent. */
+function trimmedCentre(xs: number[], ys: number[]): Found {
+  const mid = (v: number[]) => {
+    const s = [...v].sort((a, b) => a - b);
+    const cut = Math.floor(s.length * TRIM);
+    return (s[cut] + s[s.length - 1 - cut] + 1) / 2;
+  };
+  return { cx: mid(xs), cy: mid(ys), count: xs.length };
+}
+
+/** One text as the editor draws it: its colour and its own ink, in canvas pixels. */
+interface EditorText {
+  text: string;
+  color: [number, number, number];
+  /** Canvas pixels (y * width + x) that the text alone changes. */
+  ink: Set<number>;
+  box: { x0: number; y0: number; x1: number; y1: number };
+}
+
+/**
+ * Where `text` lies in `img`, a picture of the whole canvas `scale` times its size: the pixels, in a band
+ * around the editor's ink box, nearer the text's colour than the background's and off the background,
+ * leaving out those where another text's ink lies. In canvas pixels.
+ */
+function locate(img: Rgba, scale: number, background: Rgba, text: EditorText, others: Set<number>): Found {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  const [r, g, b] = text.color;
+  const { x0, y0, x1, y1 } = text.box;
+  const X0 = Math.max(0, Math.floor((x0 - BAND) * scale));
+  const Y0 = Math.max(0, Math.floor((y0 - BAND) * scale));
+  const X1 = Math.min(img.width, Math.ceil((x1 + BAND) * scale));
+  const Y1 = Math.min(img.height, Math.ceil((y1 + BAND) * scale));
+  for (let Y = Y0; Y < Y1; Y++)
+    for (let X = X0; X < X1; X++) {
+      const x = Math.min(background.width - 1, Math.floor(X / scale));
+      const y = Math.min(background.height - 1, Math.floor(Y / scale));
+      if (others.has(y * background.width + x)) continue;
+      // text only where the pixel is off every background pixel around its place (so an edge of the
+      // art, sampled at another scale, never counts) and nearer the text's colour than any of them
+      const i = (Y * img.width + X) * 4;
+      const toText = distance(img, i, r, g, b);
+      let text = true;
+      for (let dy = -1; dy <= 1 && text; dy++)
+        for (let dx = -1; dx <= 1 && text; dx++) {
+          const bx = Math.min(background.width - 1, Math.max(0, x + dx));
+          const by = Math.min(background.height - 1, Math.max(0, y + dy));
+          const j = (by * background.width + bx) * 4;
+          const toBackground = distance(img, i, background.data[j], background.data[j + 1], background.data[j + 2]);
+          text = toBackground > OFF_BACKGROUND && toText < toBackground;
+        }
+      if (text) {
+        xs.push(X / scale);
+        ys.push(Y / scale);
+      }
+    }
+  return xs.length ? trimmedCentre(xs, ys) : { cx: NaN, cy: NaN, count: 0 };
+}
+
+/** The canvas pixels within `d` of any of `pixels`. */
+function grown(pixels: Iterable<number>, width: number, height: number, d: number): Set<number> {
+  const out = new Set<number>();
+  for (const p of pixels) {
+    const x = p % width;
+    const y = (p - x) / width;
+    for (let dy = -d; dy <= d; dy++)
+      for (let dx = -d; dx <= d; dx++) {
+        const nx = x + dx;
+        const ny = y + dy;
+        if (nx >= 0 && ny >= 0 && nx < width && ny < height) out.add(ny * width + nx);
+      }
+  }
+  return out;
+}
+
+const HIDE_ID = 'placement-probe';
+
+/** Shows only the text box `index` (or none with -1) on the canvas. */
+async function showOnly(page: Page, index: number) {
+  await page.evaluate(
+    ({ index, id }) => {
+      let style = document.getElementById(id);
+      if (!style) {
+        style = document.createElement('style');
+        style.id = id;
+        style.textContent =
+          '[data-testid="text-box"] { visibility: hidden !important; } [data-testid="text-box"][data-probe] { visibility: visible !important; }';
+        document.head.append(style);
+      }
+      document.querySelectorAll('[data-testid="text-box"]').forEach((box, i) => {
+        if (i === index) box.setAttribute('data-probe', '');
+        else box.removeAttribute('data-probe');
+      });
+    },
+    { index, id: HIDE_ID },
+  );
+}
+
+/** The open template's texts, each with its own ink, and the canvas's background without them. */
+async function editorTexts(page: Page): Promise<{ background: Rgba; shown: Rgba; texts: EditorText[] }> {
+  const canvas = page.getByTestId('card-canvas');
+  const info = await canvas.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid="layer-text"]')].map((span) => ({
+      text: span.textContent ?? '',
+      color: getComputedStyle(span)
+        .color.match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number) as [number, number, number],
+    })),
+  );
+  await showOnly(page, -1);
+  const background = await decodePng(await canvas.screenshot({ animations: 'disabled' }));
+  const texts: EditorText[] = [];
+  for (const [index, { text, color }] of info.entries()) {
+    await showOnly(page, index);
+    const alone = await decodePng(await canvas.screenshot({ animations: 'disabled' }));
+    const ink = new Set<number>();
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    for (let p = 0; p < alone.width * alone.height; p++) {
+      const i = p * 4;
+      const d = Math.hypot(
+        alone.data[i] - background.data[i],
+        alone.data[i + 1] - background.data[i + 1],
+        alone.data[i + 2] - background.data[i + 2],
+      );
+      if (d <= OFF_BACKGROUND) continue;
+      ink.add(p);
+      const x = p % alone.width;
+      const y = (p - x) / alone.width;
+      box.x0 = Math.min(box.x0, x);
+      box.y0 = Math.min(box.y0, y);
+      box.x1 = Math.max(box.x1, x + 1);
+      box.y1 = Math.max(box.y1, y + 1);
+    }
+    texts.push({ text, color, ink, box });
+  }
+  await page.evaluate((id) => {
+    document.getElementById(id)?.remove();
+    document.querySelectorAll('[data-probe]').forEach((box) => box.removeAttribute('data-probe'));
+  }, HIDE_ID);
+  const shown = await decodePng(await canvas.screenshot({ animations: 'disabled' }));
+  return { background, shown, texts };
+}
+
+/** Saves the open card and returns the PNG the result screen shows; leaves back to the template browser. */
+async function savedPng(page: Page): Promise<Buffer> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const shown = page.getByRole('img', { name: 'Your design' });
+  await expect(shown).toBeVisible();
+  const base64 = await shown.evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // the saved card leaves without asking; a card changed since would ask to discard
+  const browser = page.getByRole('heading', { name: 'Select Template' });
+  const discard = page.getByRole('button', { name: 'Discard' });
+  await expect(browser.or(discard).first()).toBeVisible();
+  if (await discard.isVisible()) await discard.click();
+  await expect(browser).toBeVisible();
+  return Buffer.from(base64, 'base64');
+}
+
+/** Every text of the open template, in the thumbnail and in the saved PNG, against the editor. */
+async function checkTemplate(page: Page, label: string, thumbnail: Rgba): Promise<string[]> {
+  const canvasBox = (await page.getByTestId('card-canvas').boundingBox())!;
+  const { background, shown, texts } = await editorTexts(page);
+  const png = await decodePng(await savedPng(page));
+  const faults: string[] = [];
+  const pictures: [string, Rgba][] = [
+    ['thumbnail', thumbnail],
+    ['saved PNG', png],
+  ];
+  texts.forEach((text, k) => {
+    const name = `${label} "${text.text.split('\n')[0]}"`;
+    expect(text.ink.size, `${name} draws on the canvas`).toBeGreaterThan(10);
+    // another text's ink (and its anti-aliased rim) is no part of this one, in the editor or the pictures
+    const others = grown(
+      texts.flatMap((t, j) => (j === k ? [] : [...t.ink])),
+      background.width,
+      background.height,
+      1,
+    );
+    // the editor's place, found the same way in the canvas with every text shown
+    const editor = locate(shown, 1, background, text, others);
+    expect(editor.count, `${name} is found in the editor`).toBeGreaterThan(10);
+    for (const [what, img] of pictures) {
+      const scale = img.width / canvasBox.width;
+      const found = locate(img, scale, background, text, others);
+      // a text drawn elsewhere leaves most of its pixels outside the band
+      if (found.count < editor.count * scale * scale * MIN_FOUND) {
+        faults.push(
+          `${name}: the ${what} shows ${found.count} of its about ${Math.round(editor.count * scale * scale)} pixels near its place`,
+        );
+        continue;
+      }
+      const dx = found.cx - editor.cx;
+      const dy = found.cy - editor.cy;
+      if (Math.abs(dx) > TOLERANCE || Math.abs(dy) > TOLERANCE)
+        faults.push(`${name}: the ${what} has it ${dx.toFixed(1)}, ${dy.toFixed(1)} px from the editor's place`);
+    }
+  });
+  return faults;
+}
+
+async function openTemplate(page: Page, tab: 'Offline' | 'Online', id: number) {
+  await page
+    .getByRole('tabpanel', { name: tab })
+    .getByRole('button', { name: `Template ${id}`, exact: true })
+    .click();
+  await expect(page.getByTestId('card-canvas')).toBeVisible();
+  if (tab === 'Online') await expect(page.getByTestId('card-background').locator('img')).toBeVisible();
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  });
+}
+
+const builtInThumbnail = (id: number) =>
+  decodeJpeg(readFileSync(fileURLToPath(new URL(`../src/assets/birthday_template${id}.jpg`, import.meta.url))));
+
+async function onlineThumbnails(): Promise<Map<string, string>> {
+  const res = await fetch(`${contentUrl()}/apps/quillora/cardTemplates.php`);
+  expect(res.status).toBe(200);
+  const { cardList } = (await res.json()) as { cardList: { cardId: string; cardDemo: string }[] };
+  return new Map(cardList.map((c) => [c.cardId, c.cardDemo]));
+}
+
+for (const [tab, count] of [
+  ['Offline', 6],
+  ['Online', 16],
+] as const) {
+  test(`every ${tab.toLowerCase()} template's texts open and save where its thumbnail shows them`, async ({
+    page,
+    app,
+  }) => {
+    test.setTimeout(240_000);
+    await app.openHome();
+    await page.getByRole('button', { name: 'Card Maker' }).click();
+    await selectTab(page, tab);
+    const online = tab === 'Online' ? await onlineThumbnails() : null;
+    const faults: string[] = [];
+    for (let id = 1; id <= count; id++) {
+      let thumbnail: Rgba;
+      if (online) {
+        const res = await fetch(online.get(String(id))!);
+        expect(res.status, `thumbnail of online template ${id}`).toBe(200);
+        thumbnail = decodeJpeg(Buffer.from(await res.arrayBuffer()));
+      } else thumbnail = builtInThumbnail(id);
+      await openTemplate(page, tab, id);
+      faults.push(...(await checkTemplate(page, `${tab} template ${id}`, thumbnail)));
+    }
+    expect(faults).toEqual([]);
+  });
+}
