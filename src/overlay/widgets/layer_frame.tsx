@@ -225,7 +225,8 @@ export interface LayerHandleProps {
  * handle is as easy to hit as a 44-pixel button while it looks as small as it is drawn.
  */
 function TouchArea() {
-  const grow = Math.max(0, (HANDLE_TOUCH_SIZE - DISC_SIZE) / 2);
+  // it is placed from inside the disc's 1-pixel ring
+  const grow = Math.max(0, (HANDLE_TOUCH_SIZE - (DISC_SIZE - 2)) / 2);
   if (grow === 0) return null;
   return (
     <span

@@ -4,7 +4,7 @@ import type { TextLayerFields } from '@/editor/document/layers';
 import { TextStyleSheet } from '@/editor/text_style_sheet';
 import { mountLayer, pointerDriver, placeOnScreen, renderInEditor } from '@/test/box_driver';
 
-function mount(fields: Partial<TextLayerFields> & { isSelected?: boolean } = {}) {
+function mount(fields: Partial<TextLayerFields> & { isSelected?: boolean; wrapWidth?: number } = {}) {
   const { isSelected = true, ...rest } = fields;
   const layer = textLayer({
     text: 'Hello',
@@ -69,7 +69,7 @@ describe('TextEditingBox', () => {
     ['its wrap width wherever it lies', { wrapWidth: 120, left: 280 }, 146],
   ])(
     'places, scales and turns the box about its centre, and wraps at %s',
-    (_name, fields: Partial<TextLayerFields>, maxWidth) => {
+    (_name, fields: Partial<TextLayerFields> & { wrapWidth?: number }, maxWidth) => {
       mount({ left: 40, top: 60, scale: 1.5, angle: 0.25, text: 'two\nlines', ...fields });
       const box = screen.getByTestId('text-box');
       expect(box.style.transform).toBe(`translate(${fields.left ?? 40}px, 60px) scale(1.5) rotate(0.25rad)`);
