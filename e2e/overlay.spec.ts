@@ -127,6 +127,43 @@ test('a pinch from 60 to 180 px triples the drawn text and lays it out as before
   expect(before.lines).toEqual(['Happy Birthday Ana']);
 });
 
+test.describe('measured text boxes', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(`${appUrl()}/e2e/pages/overlay.html?layout=1&bg=%23402050`);
+    await expect(page.getByTestId('layer-text')).toHaveCount(6);
+  });
+
+  test('a text box measured on the canvas is the size the box lays out, also with a too-wide word', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      window.overlayTest.changeText(0, { text: 'Congratulations everybody', textStyle: { fontSize: 90 } });
+      window.overlayTest.changeText(1, { scale: 2.5 });
+    });
+    const sizes = await page.evaluate(async () => {
+      await window.overlayTest.ensureFontsLoaded(window.overlayTest.texts.map((t) => t.textStyle.fontFamily ?? ''));
+      await new Promise((r) => requestAnimationFrame(r));
+      return [...document.querySelectorAll<HTMLElement>('[data-testid="text-box"]')].map((box, i) => {
+        const style = getComputedStyle(box);
+        return {
+          drawn: { width: parseFloat(style.width), height: parseFloat(style.height) },
+          measured: window.overlayTest.measureText(i),
+          font: getComputedStyle(box.querySelector('[data-testid="layer-text"]')!).fontSize,
+        };
+      });
+    });
+    for (const { drawn, measured } of sizes) {
+      expect(measured.width).toBeCloseTo(drawn.width, 1);
+      expect(measured.height).toBeCloseTo(drawn.height, 1);
+    }
+    // the too-wide word set the whole text smaller, to fit the 364 px it may lay out in
+    expect(parseFloat(sizes[0].font)).toBeLessThan(90);
+    expect(sizes[0].measured.width).toBeLessThanOrEqual(364 + 26 + 0.01);
+    // the text's box keeps its laid-out size at any scale
+    expect(sizes[1].measured.width).toBeLessThan(200);
+  });
+});
+
 test('a 7 px drag of the resize handle gives the same size in 5 moves as in 40', async ({ page }) => {
   const resizeBy7 = async (moves: number) => {
     await page.goto(`${appUrl()}/e2e/pages/overlay.html`);
