@@ -12,6 +12,7 @@ import { installFontFaces } from '@/fonts';
 import { TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
 import type { LayerPlacement } from '@/gestures/layer_transform';
 import type { Size } from '@/geometry';
+import { useLatest } from '@/hooks/use_latest';
 import { HANDLE_ICON, LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
 import { useLayerGestures } from '../use_layer_gestures';
 import type { PlaceLayer } from '../use_layer_gestures';
@@ -45,17 +46,25 @@ export interface TextEditingBoxProps {
 /**
  * The factor the text's glyphs are set at so that its widest word fits (`textFit`), measured on the
  * canvas the box lies on after each change of its words, style or wrap width and each font load: a
- * drag, a pinch or a turn never lays the text out again.
+ * drag, a pinch or a turn never lays the text out again. A text drawn whole that runs past none of its
+ * lines' width needs no measuring: only one that does, or one already set smaller, is measured again.
  */
 function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout): number {
   const [fit, setFit] = useState(1);
   const fonts = useFontsVersion();
   const { text, textStyle, textAlign } = layout;
   const wrapWidth = wrapWidthOf(layout);
+  // written by an effect declared before the one below, so that one reads this render's fit
+  const fitNow = useLatest(fit);
   useLayoutEffect(() => {
-    const host = boxRef.current?.parentElement;
-    if (host) setFit(textFit({ text, textStyle, textAlign, wrapWidth }, host));
-  }, [boxRef, text, textStyle, textAlign, wrapWidth, fonts]);
+    const box = boxRef.current;
+    const host = box?.parentElement;
+    if (!box || !host) return;
+    const lines = box.querySelector<HTMLElement>('[data-testid="layer-lines"]');
+    // reading these lays out once for every box mounted with it; they write nothing
+    if (fitNow.current === 1 && lines && lines.scrollWidth <= lines.clientWidth) return;
+    setFit(textFit({ text, textStyle, textAlign, wrapWidth }, host));
+  }, [boxRef, fitNow, text, textStyle, textAlign, wrapWidth, fonts]);
   return fit;
 }
 
