@@ -177,6 +177,55 @@ test('a long added text stays inside the card in the saved picture', async ({ pa
   expect(region.right).toBeLessThan(region.width - 6);
 });
 
+test('a heading at the largest size dragged to the right edge ends no line inside a word', async ({ page, app }) => {
+  await openTemplate(page, app, '2');
+  const heading = textBox(page, 'Please Join Us To Celebrate');
+  await heading.getByTestId('layer-lines').tap();
+  await heading.getByRole('button', { name: 'Edit' }).tap();
+  await page.getByRole('button', { name: 'Font size' }).tap();
+  const slider = page.getByRole('slider', { name: 'Font size' });
+  await slider.focus();
+  await slider.press('End');
+  await expect(heading.getByTestId('layer-text')).toHaveCSS('font-size', /^(100|\d\d(\.\d+)?)px$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('slider', { name: 'Font size' })).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+
+  /** The heading's lines as drawn, character by character, and whether each lies inside its box. */
+  const drawn = () =>
+    heading.getByTestId('layer-text').evaluate((span) => {
+      const node = span.firstChild as Text;
+      const box = span.parentElement!.getBoundingClientRect();
+      const range = document.createRange();
+      const lines: { top: number; text: string }[] = [];
+      let inside = true;
+      for (let i = 0; i < node.data.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = [...range.getClientRects()].find((c) => c.width > 0);
+        if (!r) continue;
+        if (node.data[i] !== ' ' && (r.left < box.left - 0.5 || r.right > box.right + 0.5)) inside = false;
+        const last = lines[lines.length - 1];
+        if (last && Math.abs(r.top - last.top) < r.height / 2) last.text += node.data[i];
+        else lines.push({ top: r.top, text: node.data[i] });
+      }
+      return { lines: lines.map((l) => l.text.trim()), inside };
+    });
+  const words = 'Please Join Us To Celebrate'.split(' ');
+  const before = await drawn();
+  expect(before.lines.length).toBeGreaterThan(1);
+
+  const card = await rect(canvas(page));
+  const from = await rect(heading.getByTestId('layer-lines'));
+  await (await touches(page)).drag({ x: from.cx, y: from.cy }, { x: card.right - 2, y: from.cy }, 20);
+  expect((await rect(heading.getByTestId('layer-lines'))).x).toBeGreaterThan(from.x + 100);
+  const after = await drawn();
+  // every line holds whole words, in order, and stays in its box; the drag laid nothing out again
+  expect(after.lines.flatMap((l) => l.split(/\s+/))).toEqual(words);
+  expect(after.inside).toBe(true);
+  expect(after.lines).toEqual(before.lines);
+});
+
 test('a text dragged down past the card stops on the card', async ({ page, app }) => {
   await openTemplate(page, app, '4');
   const card = await rect(canvas(page));
@@ -200,28 +249,27 @@ test('a grown text keeps its resize handle on the card, and the handle shrinks i
   const card = await rect(canvas(page));
   const t = await touches(page);
 
-  const grow = async (steps: number, direction: 1 | -1) => {
+  /** Drags the resize handle along its direction from the centre, to `factor` times its distance; the expected scale. */
+  const resizeTo = async (factor: number) => {
     const handle = await rect(added.getByRole('button', { name: 'Resize' }));
     const centre = await rect(added);
-    const len = Math.hypot(handle.cx - centre.cx, handle.cy - centre.cy);
-    const unit = { x: ((handle.cx - centre.cx) / len) * direction, y: ((handle.cy - centre.cy) / len) * direction };
-    await t.drag(
-      { x: handle.cx, y: handle.cy },
-      { x: handle.cx + unit.x * steps, y: handle.cy + unit.y * steps },
-      steps,
-    );
+    const to = { x: centre.cx + (handle.cx - centre.cx) * factor, y: centre.cy + (handle.cy - centre.cy) * factor };
+    const before = await scaleOf(added);
+    await t.drag({ x: handle.cx, y: handle.cy }, to, 30);
+    return before * factor;
   };
 
   expect(await scaleOf(added)).toBe(1.5);
-  await grow(150, 1);
-  const grown = await scaleOf(added);
-  expect(grown).toBeCloseTo(3, 6);
+  const grown = await resizeTo(1.6);
+  expect(await scaleOf(added)).toBeCloseTo(grown, 6);
+  expect(grown).toBeCloseTo(2.4, 6);
   const handle = await rect(added.getByRole('button', { name: 'Resize' }));
   expect(handle.x).toBeGreaterThanOrEqual(card.x - 0.5);
   expect(handle.right).toBeLessThanOrEqual(card.right + 0.5);
   expect(handle.y).toBeGreaterThanOrEqual(card.y - 0.5);
   expect(handle.bottom).toBeLessThanOrEqual(card.bottom + 0.5);
 
-  await grow(40, -1);
-  expect(await scaleOf(added)).toBeCloseTo(grown - 0.4, 6);
+  const shrunk = await resizeTo(0.8);
+  expect(shrunk).toBeLessThan(grown);
+  expect(await scaleOf(added)).toBeCloseTo(shrunk, 6);
 });

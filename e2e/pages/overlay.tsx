@@ -16,6 +16,7 @@ import { assetUrl } from '@/assets';
 import { Navigator, NavigatorView } from '@/navigation/navigator';
 import { fontList } from '@/services/font_list';
 import { declaredFamilies, ensureFontsLoaded } from '@/fonts';
+import { measureTextBox } from '@/overlay/widgets/text_widget/measure_text_box';
 import { LayerBox, LayerStackExtras } from '@/editor/layer_stack';
 import { useDrawnIds } from '@/editor/use_editor_store';
 import { newDocument, updateLayer } from '@/editor/document/document';
@@ -82,6 +83,8 @@ declare global {
       renders: typeof renders;
       ensureFontsLoaded: typeof ensureFontsLoaded;
       declaredFamilies: readonly string[];
+      /** The unscaled size of the n-th text's box, as measured on the canvas rather than read off the box. */
+      measureText(n: number): { width: number; height: number };
     };
   }
 }
@@ -99,6 +102,10 @@ window.overlayTest = {
   renders,
   ensureFontsLoaded,
   declaredFamilies,
+  measureText(n) {
+    const layer = store.getDocument().layers.filter(isText)[n];
+    return measureTextBox(layer, document.querySelector<HTMLElement>('[data-testid="canvas"]')!);
+  },
 };
 
 const countCommit = (id: string) => renders.boxes.set(id, (renders.boxes.get(id) ?? 0) + 1);

@@ -5,15 +5,15 @@ import {
   boxToCanvas,
   canvasToBox,
   gestureStart,
+  handleCentre,
   handleShiftInside,
-  movementFromCentre,
-  resizeHandleStep,
+  handleSpreadSide,
+  resizeHandleScale,
   rotateHandleStep,
   STICKER_MIN_HANDLE_SCALE,
   TEXT_MIN_HANDLE_SCALE,
-  textWrapWidth,
 } from './layer_transform';
-import type { GestureStart, LayerPlacement } from './layer_transform';
+import type { Corner, GestureStart, LayerPlacement } from './layer_transform';
 import { ScaleGesture } from './scale_gesture';
 import type { ScreenPoint } from '@/geometry';
 
@@ -70,9 +70,10 @@ describe('two-finger pinch and twist', () => {
     );
 
   it.each([
-    ['doubling the span gives x 1.1', 1, 2, 1.1],
-    ['from 1.5, doubling gives 1.65', 1.5, 2, 1.65],
-    ['fingers together lower by at most a tenth', 1, 0, 0.9],
+    ['doubling the span doubles the scale', 1, 2, 2],
+    ['from 1.5, doubling gives 3', 1.5, 2, 3],
+    ['from 60 to 180 px triples it', 1, 3, 3],
+    ['fingers to a third of their span take it to a third', 1.5, 1 / 3, 0.5],
     ['no change of span keeps the start scale', 2, 1, 2],
   ])('%s', (_name, startScale, pinch, expected) => {
     expect(two(layer(), startScale, pinch, 0).scale).toBeCloseTo(expected, 10);
@@ -159,36 +160,41 @@ describe('rotate handle', () => {
   });
 });
 
-describe('resize handle steps', () => {
-  const run = (scale: number, moves: number[], min: number) =>
-    moves.reduce((s, outward) => resizeHandleStep(s, outward, min), scale);
-
+describe('resize handle by distance', () => {
   it.each([
-    ['right from 4.995 gives 5.005', 4.995, [3], TEXT_MIN_HANDLE_SCALE, 5.005],
-    ['then stops', 4.995, [3, 3, 3], TEXT_MIN_HANDLE_SCALE, 5.005],
-    ['left from 0.805 gives 0.795', 0.805, [-3], TEXT_MIN_HANDLE_SCALE, 0.795],
-    ['then stops for text', 0.805, [-3, -3, -3], TEXT_MIN_HANDLE_SCALE, 0.795],
-    ['a move across the handle direction enlarges', 1, [0], TEXT_MIN_HANDLE_SCALE, 1.01],
-    ['negative zero counts as inward', 1, [-0], TEXT_MIN_HANDLE_SCALE, 0.99],
-    ['one step whatever the distance', 1, [200, -1, 50], TEXT_MIN_HANDLE_SCALE, 1.01],
-    ['a sticker stops at its floor', 0.505, Array(30).fill(-1), STICKER_MIN_HANDLE_SCALE, 0.395],
-    ['a sticker shrinks past the text floor', 0.85, Array(10).fill(-1), STICKER_MIN_HANDLE_SCALE, 0.75],
-    ['a sticker grows to 5.005 and stops', 4.995, [1, 1], STICKER_MIN_HANDLE_SCALE, 5.005],
-    // the floor and the ceiling themselves
-    ['a text at exactly its floor 0.8 does not shrink', 0.8, [-1], TEXT_MIN_HANDLE_SCALE, 0.8],
-    ['a text just above its floor shrinks one step', 0.81, [-1], TEXT_MIN_HANDLE_SCALE, 0.8],
-    ['a text at its floor still grows', 0.8, [1], TEXT_MIN_HANDLE_SCALE, 0.81],
-    ['a sticker at exactly its floor 0.4 does not shrink', 0.4, [-1], STICKER_MIN_HANDLE_SCALE, 0.4],
-    ['a sticker just above its floor shrinks one step', 0.41, [-1], STICKER_MIN_HANDLE_SCALE, 0.4],
-    ['at exactly the ceiling 5 it does not grow', 5, [1], TEXT_MIN_HANDLE_SCALE, 5],
-    ['just below the ceiling it grows one step', 4.99, [1], TEXT_MIN_HANDLE_SCALE, 5],
-    ['at the ceiling it still shrinks', 5, [-1], STICKER_MIN_HANDLE_SCALE, 4.99],
-  ])('%s', (_name, start, dxs, min, expected) => {
-    expect(run(start, dxs, min)).toBeCloseTo(expected, 9);
+    ['twice as far from the centre doubles', 1, 50, 100, TEXT_MIN_HANDLE_SCALE, 2],
+    ['half as far halves', 3, 100, 50, TEXT_MIN_HANDLE_SCALE, 1.5],
+    ['from 1.5, a tenth further gives 1.65', 1.5, 100, 110, TEXT_MIN_HANDLE_SCALE, 1.65],
+    ['a text stops at its floor 0.8', 1, 100, 10, TEXT_MIN_HANDLE_SCALE, 0.8],
+    ['a sticker shrinks past the text floor', 1, 100, 50, STICKER_MIN_HANDLE_SCALE, 0.5],
+    ['a sticker stops at its floor 0.4', 1, 100, 10, STICKER_MIN_HANDLE_SCALE, 0.4],
+    ['it stops at 5', 2, 10, 100, TEXT_MIN_HANDLE_SCALE, 5],
+    ['exactly at the ceiling it stays', 1, 20, 100, STICKER_MIN_HANDLE_SCALE, 5],
+    ['a text pinched below its floor is not snapped up', 0.5, 100, 100, TEXT_MIN_HANDLE_SCALE, 0.5],
+    ['... nor shrunk further', 0.5, 100, 50, TEXT_MIN_HANDLE_SCALE, 0.5],
+    ['... but grows', 0.5, 100, 200, TEXT_MIN_HANDLE_SCALE, 1],
+    ['a layer pinched past 5 is not snapped down', 6, 100, 100, TEXT_MIN_HANDLE_SCALE, 6],
+    ['... nor grown further', 6, 100, 150, TEXT_MIN_HANDLE_SCALE, 6],
+    ['... but shrinks', 6, 100, 50, TEXT_MIN_HANDLE_SCALE, 3],
+    ['a drag from the very centre keeps the scale', 1.5, 0, 40, TEXT_MIN_HANDLE_SCALE, 1.5],
+  ])('%s', (_name, start, from, to, min, expected) => {
+    expect(resizeHandleScale(start, from, to, min)).toBeCloseTo(expected, 9);
   });
 
-  it('a sticker never reaches 0', () => {
-    expect(run(1, Array(500).fill(-1), STICKER_MIN_HANDLE_SCALE)).toBeGreaterThan(0.3);
+  it('a drag split into 5 or 40 moves ends at the same scale, as the last position alone decides', () => {
+    const centre = { x: 200, y: 200 };
+    const from = { x: 260, y: 240 };
+    const distance = (p: ScreenPoint) => Math.hypot(p.x - centre.x, p.y - centre.y);
+    const play = (steps: number) => {
+      let scale = 1.2;
+      for (let i = 1; i <= steps; i++) {
+        const at = { x: from.x + (7 * i) / steps, y: from.y };
+        scale = resizeHandleScale(1.2, distance(from), distance(at), TEXT_MIN_HANDLE_SCALE);
+      }
+      return scale;
+    };
+    expect(play(40)).toBeCloseTo(play(5), 12);
+    expect(play(5)).toBeCloseTo((1.2 * Math.hypot(67, 40)) / Math.hypot(60, 40), 12);
   });
 });
 
@@ -255,14 +261,14 @@ describe('pointer tracks on a layer', () => {
     expect(degrees(twice.angle)).toBeCloseTo(60, 6);
   });
 
-  it('a twist keeps the damped pinch: fingers twice as far apart give scale x 1.1', () => {
+  it('a twist keeps the pinch: fingers twice as far apart double the scale', () => {
     const track: Track = [
       ['down', 1, { x: 300, y: 300 }],
       ['down', 2, { x: 400, y: 300 }],
       ['move', 2, { x: 300, y: 500 }],
     ];
     const next = playOnLayer(layer({ scale: 1.5 }), track);
-    expect(next.scale).toBeCloseTo(1.65, 9);
+    expect(next.scale).toBeCloseTo(3, 9);
     expect(degrees(next.angle)).toBeCloseTo(90, 6);
   });
 
@@ -283,63 +289,76 @@ describe('pointer tracks on a layer', () => {
   });
 });
 
-describe('resize handle direction', () => {
+describe('resize handle at any angle', () => {
   const box = { width: 200, height: 100 };
   const l = (deg: number) => layer({ left: 100, top: 100, angle: (deg * Math.PI) / 180 });
-  /** The screen point of the bottom-right corner, where the resize handle is. */
-  const handleAt = (deg: number) => boxToCanvas(l(deg), box, { x: box.width, y: box.height });
-  const centre = (deg: number) => boxToCanvas(l(deg), box, { x: box.width / 2, y: box.height / 2 });
+  const centreOf = (deg: number) => boxToCanvas(l(deg), box, { x: box.width / 2, y: box.height / 2 });
+  const distance = (a: ScreenPoint, b: ScreenPoint) => Math.hypot(a.x - b.x, a.y - b.y);
 
-  it.each([
-    [0, { x: 4, y: 0 }, 'grows'],
-    [0, { x: -4, y: 0 }, 'shrinks'],
-    [90, { x: 0, y: 4 }, 'grows'],
-    [90, { x: 0, y: -4 }, 'shrinks'],
-    [90, { x: -4, y: 0 }, 'grows'],
-    [180, { x: -4, y: 0 }, 'grows'],
-    [180, { x: 4, y: 0 }, 'shrinks'],
-    [180, { x: 0, y: -4 }, 'grows'],
-  ])('turned %i degrees, a move by %j from the handle %s the layer', (deg, delta, effect) => {
-    const from = handleAt(deg);
-    const to = { x: from.x + delta.x, y: from.y + delta.y };
-    const next = resizeHandleStep(1, movementFromCentre(delta, to, centre(deg)), TEXT_MIN_HANDLE_SCALE);
-    expect(next).toBeCloseTo(effect === 'grows' ? 1.01 : 0.99, 9);
-  });
-
-  it.each([0, 45, 90, 135, 180, 270])(
-    'turned %i degrees, straight out along the handle measures the whole move',
+  it.each([0, 45, 90, 180, 270])(
+    'turned %i degrees, the handle dragged half as far out again grows the layer 1.5 times',
     (deg) => {
-      const from = handleAt(deg);
-      const c = centre(deg);
-      const len = Math.hypot(from.x - c.x, from.y - c.y);
-      const delta = { x: ((from.x - c.x) / len) * 5, y: ((from.y - c.y) / len) * 5 };
-      expect(movementFromCentre(delta, { x: from.x + delta.x, y: from.y + delta.y }, c)).toBeCloseTo(5, 9);
+      const c = centreOf(deg);
+      const from = boxToCanvas(l(deg), box, { x: box.width, y: box.height });
+      const to = { x: c.x + (from.x - c.x) * 1.5, y: c.y + (from.y - c.y) * 1.5 };
+      expect(resizeHandleScale(1, distance(from, c), distance(to, c), TEXT_MIN_HANDLE_SCALE)).toBeCloseTo(1.5, 9);
     },
   );
-
-  it('a finger on the very centre falls back to its horizontal movement', () => {
-    expect(movementFromCentre({ x: -3, y: 9 }, { x: 47, y: 59 }, { x: 50, y: 50 })).toBe(-3);
-  });
 });
 
-describe('text wrap width', () => {
+describe('handles around the frame', () => {
+  const metrics = { discRadius: 11, touchSize: 44 };
+  const corners: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
+  const inset = 8;
+  /** Each handle's centre drawn on the canvas, for a layer at (0, 0) unturned. */
+  const drawn = (box: { width: number; height: number }, scale: number) =>
+    corners.map((c) =>
+      boxToCanvas(layer({ left: 0, top: 0, scale }), box, handleCentre(box, inset, c, scale, metrics)),
+    );
+  /** The frame's rectangle, drawn. */
+  const frameOf = (box: { width: number; height: number }, scale: number) => {
+    const l = layer({ left: 0, top: 0, scale });
+    return {
+      a: boxToCanvas(l, box, { x: inset, y: inset }),
+      b: boxToCanvas(l, box, { x: box.width - inset, y: box.height - inset }),
+    };
+  };
+  const gap = (p: ScreenPoint, f: { a: ScreenPoint; b: ScreenPoint }) =>
+    Math.hypot(Math.max(f.a.x - p.x, 0, p.x - f.b.x), Math.max(f.a.y - p.y, 0, p.y - f.b.y));
+
   it.each([
-    ['a new text: left 100, scale 1.5 on a 412 card', 100, 1.5, 412, 208],
-    ['at the left edge at scale 1: the whole card', 0, 1, 412, 412],
-    ['a smaller scale lays out wider', 100, 0.8, 412, 390],
-    ['past the right edge: nothing', 500, 1, 412, 0],
-  ])('%s', (_name, left, scale, canvas, expected) => {
-    expect(textWrapWidth(left, scale, canvas)).toBeCloseTo(expected, 9);
+    ['a long line at scale 1', { width: 240, height: 50 }, 1],
+    ['a long line at scale 3: the discs stay 11 px from the corners', { width: 240, height: 50 }, 3],
+    ['a sticker at 0.5', { width: 130, height: 130 }, 0.5],
+  ])('%s: each disc touches its corner from outside', (_name, box, scale) => {
+    const f = frameOf(box, scale);
+    const frameCorners = [f.a, { x: f.b.x, y: f.a.y }, { x: f.a.x, y: f.b.y }, f.b];
+    drawn(box, scale).forEach((p, i) => {
+      expect(Math.hypot(p.x - frameCorners[i].x, p.y - frameCorners[i].y)).toBeCloseTo(11, 9);
+      expect(gap(p, f)).toBeCloseTo(11, 9);
+    });
   });
 
-  it('a box laid out at the wrap width is drawn inside the canvas, at any scale from 1 up', () => {
-    for (const scale of [1, 1.5, 2.5, 5]) {
-      const left = 100;
-      const width = textWrapWidth(left, scale, 412);
-      const placed = layer({ left, top: 0, scale });
-      const right = boxToCanvas(placed, { width, height: 40 }, { x: width, y: 20 }).x;
-      expect(right).toBeLessThanOrEqual(412 + 1e-9);
-    }
+  it.each([
+    ['one character at 0.8', { width: 34, height: 45 }, 0.8],
+    ['one character at 1', { width: 34, height: 45 }, 1],
+    ['a short word at 0.8', { width: 60, height: 45 }, 0.8],
+    ['a narrow frame at 3', { width: 20, height: 20 }, 3],
+  ])('%s: no two touch targets overlap and no disc covers the frame', (_name, box, scale) => {
+    const at = drawn(box, scale);
+    for (let i = 0; i < at.length; i++)
+      for (let j = i + 1; j < at.length; j++)
+        expect(Math.hypot(at[i].x - at[j].x, at[i].y - at[j].y)).toBeGreaterThanOrEqual(44 - 1e-9);
+    const f = frameOf(box, scale);
+    for (const p of at) expect(gap(p, f)).toBeGreaterThanOrEqual(11 - 1e-9);
+    // spread symmetrically: their middle is the box's centre, which the box keeps
+    const mid = { x: at.reduce((s, p) => s + p.x, 0) / 4, y: at.reduce((s, p) => s + p.y, 0) / 4 };
+    expect(mid.x).toBeCloseTo((box.width / 2) * 1, 9);
+    expect(mid.y).toBeCloseTo(box.height / 2, 9);
+  });
+
+  it('the spread rectangle lets neighbours sit exactly a touch target apart', () => {
+    expect(handleSpreadSide(metrics) + 2 * (11 / Math.SQRT2)).toBeCloseTo(44, 9);
   });
 });
 
@@ -412,14 +431,14 @@ describe('handles kept on the canvas', () => {
       'past the top-left corner of a large layer',
       layer({ left: 20, top: 20, scale: 2 }),
       { x: 0, y: 0 },
-      10,
+      20,
       { x: 20, y: 20 },
     ],
     [
       'turned half round past the left edge',
       layer({ left: 0, top: 100, angle: Math.PI, scale: 1.5 }),
       { x: 200, y: 80 },
-      20,
+      30,
       { x: 30, y: 80 },
     ],
   ])('%s: drawn just inside', (_name, l, handle, radius, expected) => {

@@ -1,8 +1,9 @@
 /**
- * What a gesture does to a layer: the one-finger drag within its bounds, the damped two-finger pinch,
- * the twist, the rotate handle and the stepping resize handle; and where a layer's box lies on the
- * canvas, for its text's wrap width and for keeping its handles on the canvas. Pure functions over the
- * layer's numbers; the boxes write the results into their records.
+ * What a gesture does to a layer: the one-finger drag within its bounds, the two-finger pinch and twist
+ * that follow the fingers, the rotate handle and the resize handle that follows the finger's distance
+ * from the centre; and where a layer's box and its handles lie on the canvas, for keeping the handles
+ * apart and on the canvas. Pure functions over the layer's numbers; the boxes write the results into
+ * their records.
  */
 import type { CanvasPoint, ScreenPoint, Size } from '@/geometry';
 
@@ -24,16 +25,12 @@ export interface GestureStart {
 
 /** How far in from the far edge of the area a layer's top-left corner must stay. */
 export const DRAG_EDGE = 50;
-/** Fraction of the pinch that reaches the layer (the twist reaches it whole). */
-export const PINCH_DAMPING = 0.1;
-/** Change of scale per update of a resize handle. */
-export const RESIZE_STEP = 0.01;
-/** The largest scale the resize handles step up to. */
+/** The largest scale the resize handles take a layer to. */
 export const MAX_HANDLE_SCALE = 5.0;
-/** The smallest scale the text resize handle steps down from. */
+/** The smallest scale the text resize handle takes a text to. */
 export const TEXT_MIN_HANDLE_SCALE = 0.8;
 /**
- * The smallest scale the sticker resize handle steps down from. At this scale a sticker's box (100 px
+ * The smallest scale the sticker resize handle takes a sticker to. At this scale a sticker's box (100 px
  * image plus margins) is still about 50 px across, the size of a fingertip, so it can be seen, tapped and
  * pinched larger again; without a floor it would vanish at 0 and turn over below it.
  */
@@ -47,8 +44,9 @@ export function gestureStart(layer: LayerPlacement, focal: ScreenPoint): Gesture
 /**
  * A scale-gesture update applied to a layer: two fingers twist (the angle at the start plus the
  * gesture's total rotation, so the layer turns as the fingers do however many updates arrive) and pinch
- * (a tenth of the pinch, relative to the start); one finger moves each axis only while the new value
- * stays within 0 .. bound - 50; three or more fingers change nothing.
+ * (the scale at the start times the fingers' spread over their spread at the start, so the layer grows as
+ * far apart as the fingers move); one finger moves each axis only while the new value stays within
+ * 0 .. bound - 50; three or more fingers change nothing.
  */
 export function applyScaleUpdate(
   layer: LayerPlacement,
@@ -59,7 +57,7 @@ export function applyScaleUpdate(
   const next = { ...layer };
   if (update.pointerCount === 2) {
     next.angle = start.angle + update.rotation;
-    next.scale = start.scale * (1 + (update.scale - 1) * PINCH_DAMPING);
+    next.scale = start.scale * update.scale;
   } else if (update.pointerCount === 1) {
     const left = start.offset.x + (update.focalPoint.x - start.focal.x);
     if (left >= 0 && left + DRAG_EDGE <= bounds.width) next.left = left;
@@ -90,29 +88,18 @@ export function rotateHandleStep(
 }
 
 /**
- * How far a finger on a resize handle moved away from the box's centre: its movement since the previous
- * update (`delta`, arriving at `finger`) measured along the direction from the centre to where it was,
- * which is the handle's direction whatever the layer's angle. Negative when it moved towards the centre.
+ * The scale a resize handle gives a layer: the scale at the drag's start (`startScale`) times the
+ * finger's distance from the box's centre now over that distance at the start, so the handle stays under
+ * the finger whatever the number of moves that brought it there. The handle keeps the layer between `min`
+ * and the maximum, but never takes a layer that started outside that range further out (nor snaps it
+ * in). A drag that starts on the very centre has no distance to compare with: the scale stays.
  */
-export function movementFromCentre(delta: ScreenPoint, finger: ScreenPoint, centre: ScreenPoint): number {
-  const rx = finger.x - delta.x - centre.x;
-  const ry = finger.y - delta.y - centre.y;
-  const length = Math.hypot(rx, ry);
-  // a finger on the very centre has no direction: its horizontal movement stands in
-  if (length === 0) return delta.x;
-  return (delta.x * rx + delta.y * ry) / length;
-}
-
-/**
- * One update of a resize handle, with `outward` the movement away from the box's centre since the
- * previous update (`movementFromCentre`): towards the centre (negative zero included) shrinks by one
- * step while above `min`; otherwise (a movement across the handle's direction too) grows by one step
- * while below the maximum.
- */
-export function resizeHandleStep(scale: number, outward: number, min: number): number {
-  const inward = outward < 0 || Object.is(outward, -0);
-  if (inward) return scale > min ? scale - RESIZE_STEP : scale;
-  return scale < MAX_HANDLE_SCALE ? scale + RESIZE_STEP : scale;
+export function resizeHandleScale(startScale: number, startDistance: number, distance: number, min: number): number {
+  if (!(startDistance > 0)) return startScale;
+  const scale = (startScale * distance) / startDistance;
+  const low = Math.min(min, startScale);
+  const high = Math.max(MAX_HANDLE_SCALE, startScale);
+  return Math.min(Math.max(scale, low), high);
 }
 
 /** What one key press does to a selected layer: points moved (with Shift, ten), degrees turned, scale added. */
@@ -161,15 +148,6 @@ export function keyboardStep(
 }
 
 /**
- * The widest a text layer's box may lay out: the space from its left edge to the canvas's right edge,
- * divided by its scale, since the whole box is drawn `scale` times larger. Drawn, it is then no wider
- * than that space, so a long text wraps instead of running off the canvas.
- */
-export function textWrapWidth(left: number, scale: number, canvasWidth: number): number {
-  return Math.max(0, canvasWidth - left) / scale;
-}
-
-/**
  * Where a point of a layer's box (its own unscaled, unturned frame, from its top-left corner) is drawn on
  * the canvas: the box sits at (left, top) and is scaled and turned about its centre.
  */
@@ -196,8 +174,9 @@ export function canvasToBox(layer: LayerPlacement, box: Size, p: CanvasPoint): C
 
 /**
  * How far to shift a handle, in the box's own frame, so that it is drawn whole inside the canvas: its
- * centre (`handle`, in the box's frame) is kept `radius` (in the box's frame, drawn `scale` times larger)
- * in from every edge of the canvas. (0, 0) for a handle that already lies inside.
+ * centre (`handle`, in the box's frame) is kept `radius` (canvas pixels: handles are drawn at their own
+ * size whatever the layer's scale) in from every edge of the canvas. (0, 0) for a handle that already
+ * lies inside.
  */
 export function handleShiftInside(
   layer: LayerPlacement,
@@ -207,10 +186,53 @@ export function handleShiftInside(
   canvas: Size,
 ): CanvasPoint {
   const at = boxToCanvas(layer, box, handle);
-  const r = radius * Math.abs(layer.scale);
+  const r = radius;
   const clamp = (v: number, size: number) => (size < 2 * r ? size / 2 : Math.min(Math.max(v, r), size - r));
   const inside = { x: clamp(at.x, canvas.width), y: clamp(at.y, canvas.height) };
   if (inside.x === at.x && inside.y === at.y) return { x: 0, y: 0 };
   const moved = canvasToBox(layer, box, inside);
   return { x: moved.x - handle.x, y: moved.y - handle.y };
+}
+
+/** The corners of a layer's frame, where its handles sit. */
+export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+/** What places a box's handles: their discs' radius and the side of each one's touch target, in canvas pixels. */
+export interface HandleMetrics {
+  discRadius: number;
+  touchSize: number;
+}
+
+/**
+ * The side, in canvas pixels, of the smallest rectangle whose corners the handles sit at, so that the touch
+ * targets of two handles at neighbouring corners do not overlap: each disc's centre lies `discRadius / sqrt 2`
+ * out from its corner along each axis, and neighbours' centres must be a touch target apart.
+ */
+export function handleSpreadSide({ discRadius, touchSize }: HandleMetrics): number {
+  return touchSize - Math.SQRT2 * discRadius;
+}
+
+/**
+ * Where a handle's centre lies in its box's own frame (unscaled, unturned, from the box's top-left corner):
+ * outside its corner of the dashed frame (the box less `inset` on every side), on the corner's diagonal,
+ * its disc touching the corner, at its own drawn size whatever the layer's `scale`. Around a frame drawn
+ * smaller than `handleSpreadSide` the handles sit at the corners of a rectangle of that side centred on
+ * the box instead, so that each keeps a touch target of its own; the box itself keeps its size.
+ */
+export function handleCentre(
+  box: Size,
+  inset: number,
+  corner: Corner,
+  scale: number,
+  metrics: HandleMetrics,
+): CanvasPoint {
+  const s = Math.abs(scale) || 1;
+  const side = handleSpreadSide(metrics);
+  const out = metrics.discRadius / Math.SQRT2;
+  // half the rectangle the discs sit around, plus the disc's way out along the diagonal, drawn
+  const halfX = Math.max(Math.max(0, box.width - 2 * inset) * s, side) / 2 + out;
+  const halfY = Math.max(Math.max(0, box.height - 2 * inset) * s, side) / 2 + out;
+  const sx = corner === 'topLeft' || corner === 'bottomLeft' ? -1 : 1;
+  const sy = corner === 'topLeft' || corner === 'topRight' ? -1 : 1;
+  return { x: box.width / 2 + (sx * halfX) / s, y: box.height / 2 + (sy * halfY) / s };
 }

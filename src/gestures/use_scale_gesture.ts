@@ -24,6 +24,10 @@ export interface PointerHandlers {
   onPointerCancel: (e: ReactPointerEvent<Element>) => void;
 }
 
+/**
+ * Where every pointer position enters the gestures, in screen points (the layer boxes' drag, pinch and
+ * handles alike): the one place to turn them into the canvas's own points.
+ */
 const clientPoint = (e: { clientX: number; clientY: number }): ScreenPoint => ({ x: e.clientX, y: e.clientY });
 
 /** Pointer handlers that turn the pointers on an element into scale-gesture callbacks. */

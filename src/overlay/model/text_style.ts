@@ -41,6 +41,9 @@ export interface TextStyle {
 /** The font size used when a style has none. */
 export const DEFAULT_FONT_SIZE = 14;
 
+/** The widest a new text's lines lay out, in its own unscaled pixels: the 412-point canvas less 24 on each side. */
+export const DEFAULT_WRAP_WIDTH = 364;
+
 /** The style with every attribute present in `edited` replacing the base's. */
 export function mergeTextStyle(base: TextStyle, edited: TextStyle): TextStyle {
   const merged: Record<string, unknown> = { ...base };

@@ -1,11 +1,16 @@
 /**
  * Pieces the text box and the sticker box share: the box that takes the layer's gestures, the dashed
- * selection frame and the round corner handles.
+ * selection frame and the round corner handles. The handles are drawn at their own size whatever the
+ * layer's scale, just outside the frame's corners, and spread apart around a frame too small to hold
+ * their touch targets side by side; the box's own layout never changes for them.
  */
+import { createContext, useContext, useLayoutEffect } from 'react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
-import type { LayerPlacement } from '@/gestures/layer_transform';
+import { handleCentre, handleShiftInside, handleSpreadSide } from '@/gestures/layer_transform';
+import type { Corner, HandleMetrics, LayerPlacement } from '@/gestures/layer_transform';
+import type { Size } from '@/geometry';
 import { layerTransform } from './use_layer_gestures';
 import type { LayerGestures } from './use_layer_gestures';
 
@@ -15,14 +20,16 @@ export const FRAME_GREY = '#757575';
 const dashes = (direction: 'right' | 'bottom', colour: string) =>
   `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
 
+/** Space between a layer's content and its dashed frame. */
+export const FRAME_PADDING = 5;
+
 /**
- * A 1-pixel frame of 3-pixel dashes with 1-pixel gaps, 4 pixels away from the content, drawn with
- * backgrounds so that it looks the same on screen and in a captured image.
+ * The selection frame: a 1-pixel frame of 3-pixel dashes with 1-pixel gaps, drawn with backgrounds so that
+ * it looks the same in every renderer.
  */
-export function dashedFrameStyle(visible: boolean): CSSProperties {
-  const c = visible ? FRAME_GREY : 'transparent';
+function dashedLines(): CSSProperties {
+  const c = FRAME_GREY;
   return {
-    padding: 5,
     backgroundImage: [dashes('right', c), dashes('right', c), dashes('bottom', c), dashes('bottom', c)].join(','),
     backgroundSize: '100% 1px, 100% 1px, 1px 100%, 1px 100%',
     backgroundPosition: 'top left, bottom left, top left, top right',
@@ -66,6 +73,8 @@ export interface LayerFrameProps {
   layer: LayerPlacement;
   /** Whether the layer is selected: its frame and handles show. */
   selected: boolean;
+  /** The canvas the layer lies on, in its pixels: the handles stay on it. */
+  bounds: Size;
   /** The box's element and its gesture handlers, from `useLayerGestures`. */
   boxRef: LayerGestures['boxRef'];
   handlers: LayerGestures['box'];
@@ -88,6 +97,7 @@ export function LayerFrame({
   testId,
   layer,
   selected,
+  bounds,
   boxRef,
   handlers,
   inset,
@@ -95,6 +105,10 @@ export function LayerFrame({
   children,
   handles,
 }: LayerFrameProps) {
+  // after every render of the box: it is the box's own layout (size, place) that the handles follow
+  useLayoutEffect(() => {
+    if (selected && boxRef.current) placeHandles(boxRef.current, layer, inset, bounds);
+  });
   return (
     <div
       ref={boxRef}
@@ -116,28 +130,24 @@ export function LayerFrame({
       }}
     >
       <div style={{ position: 'relative', padding: inset }}>
-        <div
-          data-testid="layer-frame"
-          style={{ ...dashedFrameStyle(selected), pointerEvents: selected ? 'auto' : 'none' }}
-        >
+        <div data-testid="layer-frame" style={{ padding: FRAME_PADDING, pointerEvents: selected ? 'auto' : 'none' }}>
           {children}
         </div>
-        {selected && handles}
+        {selected && (
+          <>
+            {/* the dashes, drawn over the frame's place, or around the handles where they spread apart */}
+            <div
+              data-testid="layer-outline"
+              data-layer-outline
+              aria-hidden
+              style={{ position: 'absolute', inset, pointerEvents: 'none', ...dashedLines() }}
+            />
+            <HandleScale.Provider value={{ inset, scale: layer.scale }}>{handles}</HandleScale.Provider>
+          </>
+        )}
       </div>
     </div>
   );
-}
-
-export interface LayerHandleProps {
-  /** What the handle does, for assistive technology: "Close", "Edit", "Rotate", "Resize". */
-  label: string;
-  icon: ReactNode;
-  /** Where the handle sits on the frame (top/right/bottom/left). */
-  position: CSSProperties;
-  /** A tap handle, with the touch ripple. */
-  onClick?: () => void;
-  /** A drag handle's pointer handlers. */
-  drag?: PointerHandlers;
 }
 
 /** The icon size of every layer handle, texts' and stickers' alike, in logical pixels. */
@@ -146,12 +156,77 @@ export const HANDLE_ICON = 16;
 /** Smallest side, in logical pixels, of the area a finger can hit on a handle (a finger-sized 44). */
 export const HANDLE_TOUCH_SIZE = 44;
 
+/** A handle's disc: the icon, 2 pixels of space and the 1-pixel ring on each side. */
+const DISC_SIZE = HANDLE_ICON + 6;
+
+/** The handles' drawn sizes, which place them. */
+export const HANDLE_METRICS: HandleMetrics = { discRadius: DISC_SIZE / 2, touchSize: HANDLE_TOUCH_SIZE };
+
+/** How far a disc's centre lies out from its corner along each axis, drawn: its disc then touches the corner. */
+const DISC_OUT = HANDLE_METRICS.discRadius / Math.SQRT2;
+
+const signs = (corner: Corner) => ({
+  x: corner === 'topLeft' || corner === 'bottomLeft' ? -1 : 1,
+  y: corner === 'topLeft' || corner === 'topRight' ? -1 : 1,
+});
+
+/**
+ * Moves the handles of a selected box where `handleCentre` puts them (their style alone places them just
+ * outside the frame's corners), spread apart around a small frame, the outline with them, and each
+ * shifted so that it is drawn whole inside the canvas where a finger can reach it, also when the layer
+ * reaches past an edge. Sets the handles' own `translate` and the outline's inset, so it needs no render.
+ */
+function placeHandles(box: HTMLElement, layer: LayerPlacement, inset: number, canvas: Size) {
+  const size = { width: box.offsetWidth, height: box.offsetHeight };
+  const s = Math.abs(layer.scale) || 1;
+  for (const handle of box.querySelectorAll<HTMLElement>('[data-layer-handle]')) {
+    const corner = handle.dataset.corner as Corner;
+    const sign = signs(corner);
+    const at = handleCentre(size, inset, corner, layer.scale, HANDLE_METRICS);
+    // where its style alone draws it: just outside the frame's corner
+    const plain = {
+      x: (sign.x < 0 ? inset : size.width - inset) + (sign.x * DISC_OUT) / s,
+      y: (sign.y < 0 ? inset : size.height - inset) + (sign.y * DISC_OUT) / s,
+    };
+    const inside = handleShiftInside(layer, size, at, HANDLE_METRICS.discRadius, canvas);
+    const x = at.x - plain.x + inside.x;
+    const y = at.y - plain.y + inside.y;
+    handle.style.translate = Math.abs(x) < 1e-9 && Math.abs(y) < 1e-9 ? '' : `${x}px ${y}px`;
+  }
+  const outline = box.querySelector<HTMLElement>('[data-layer-outline]');
+  if (outline) {
+    // the outline around the rectangle the handles sit at; the padding box it lies in is the whole box
+    const side = handleSpreadSide(HANDLE_METRICS) / s;
+    const halfX = Math.max(size.width - 2 * inset, side) / 2;
+    const halfY = Math.max(size.height - 2 * inset, side) / 2;
+    const dx = size.width / 2 - halfX;
+    const dy = size.height / 2 - halfY;
+    outline.style.inset = `${dy}px ${dx}px`;
+  }
+}
+
+/** Where the handles of the box being drawn lie: its frame's inset and the layer's scale, which they undo. */
+const HandleScale = createContext({ inset: 0, scale: 1 });
+
+export interface LayerHandleProps {
+  /** What the handle does, for assistive technology: "Close", "Edit", "Rotate", "Resize". */
+  label: string;
+  icon: ReactNode;
+  /** The corner of the frame the handle sits at. */
+  corner: Corner;
+  /** A tap handle, with the touch ripple. */
+  onClick?: () => void;
+  /** A drag handle's pointer handlers. */
+  drag?: PointerHandlers;
+}
+
 /**
  * An invisible area around a handle's disc that takes its touches too, so that a 22-pixel
  * handle is as easy to hit as a 44-pixel button while it looks as small as it is drawn.
  */
-function TouchArea({ discSize }: { discSize: number }) {
-  const grow = Math.max(0, (HANDLE_TOUCH_SIZE - discSize) / 2);
+function TouchArea() {
+  // it is placed from inside the disc's 1-pixel ring
+  const grow = Math.max(0, (HANDLE_TOUCH_SIZE - (DISC_SIZE - 2)) / 2);
   if (grow === 0) return null;
   return (
     <span
@@ -162,17 +237,24 @@ function TouchArea({ discSize }: { discSize: number }) {
   );
 }
 
-/** A white disc with a 1-pixel black ring, 2 pixels around a black icon. */
-export function LayerHandle({ label, icon, position, onClick, drag }: LayerHandleProps) {
-  const iconSize = HANDLE_ICON;
-  // icon, 2 pixels of space and the 1-pixel ring on each side
-  const discSize = iconSize + 6;
+/**
+ * A white disc with a 1-pixel black ring, 2 pixels around a black icon, at its frame's `corner`: drawn at
+ * its own size whatever the layer's scale (the box's scale undone about the disc's centre), its disc
+ * touching the corner from outside.
+ */
+export function LayerHandle({ label, icon, corner, onClick, drag }: LayerHandleProps) {
+  const { inset, scale } = useContext(HandleScale);
+  const sign = signs(corner);
+  // the disc centred on the corner, then drawn at its own size and moved out along the corner's diagonal
+  const at = inset - DISC_SIZE / 2;
   const look: CSSProperties = {
     position: 'absolute',
-    ...position,
+    [sign.x < 0 ? 'left' : 'right']: at,
+    [sign.y < 0 ? 'top' : 'bottom']: at,
+    transform: `scale(${1 / (Math.abs(scale) || 1)}) translate(${sign.x * DISC_OUT}px, ${sign.y * DISC_OUT}px)`,
     boxSizing: 'content-box',
-    width: iconSize,
-    height: iconSize,
+    width: HANDLE_ICON,
+    height: HANDLE_ICON,
     padding: 2,
     border: '1px solid #000',
     borderRadius: '50%',
@@ -182,7 +264,7 @@ export function LayerHandle({ label, icon, position, onClick, drag }: LayerHandl
     alignItems: 'center',
     justifyContent: 'center',
     touchAction: 'none',
-    fontSize: iconSize,
+    fontSize: HANDLE_ICON,
     // the box itself takes no touches outside its content; its handles do
     pointerEvents: 'auto',
   };
@@ -191,6 +273,7 @@ export function LayerHandle({ label, icon, position, onClick, drag }: LayerHandl
       <ButtonBase
         aria-label={label}
         data-layer-handle
+        data-corner={corner}
         centerRipple
         style={look}
         // the box's own gesture must not see a touch that belongs to the handle
@@ -201,14 +284,14 @@ export function LayerHandle({ label, icon, position, onClick, drag }: LayerHandl
           onClick();
         }}
       >
-        <TouchArea discSize={discSize} />
+        <TouchArea />
         {icon}
       </ButtonBase>
     );
   }
   return (
-    <div role="button" aria-label={label} data-layer-handle style={look} {...drag}>
-      <TouchArea discSize={discSize} />
+    <div role="button" aria-label={label} data-layer-handle data-corner={corner} style={look} {...drag}>
+      <TouchArea />
       {icon}
     </div>
   );

@@ -4,7 +4,7 @@
  * placement to its owner: as a preview while the fingers move, committed when they lift; a key press is
  * a step of its own. The box draws what its owner gives back.
  */
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { flushSync } from 'react-dom';
 import type { RefObject } from 'react';
 import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
@@ -12,15 +12,13 @@ import type { PointerHandlers } from '@/gestures/use_scale_gesture';
 import {
   applyScaleUpdate,
   gestureStart,
-  handleShiftInside,
-  movementFromCentre,
-  resizeHandleStep,
+  resizeHandleScale,
   rotateHandleStep,
   handleAngleOf,
   keyboardStep,
 } from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
-import type { ScreenPoint, Size } from '@/geometry';
+import type { ScreenPoint } from '@/geometry';
 import { useLatest } from '@/hooks/use_latest';
 import { showGuides, snapToCentre } from '../centre_guides';
 
@@ -38,22 +36,6 @@ export interface LayerGestures {
 function centreOf(el: HTMLElement | null): ScreenPoint {
   const r = el?.getBoundingClientRect();
   return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : { x: 0, y: 0 };
-}
-
-/**
- * Shifts the handles of a box so that each is drawn whole inside the canvas, where a finger can reach
- * it, also when the layer reaches past an edge. Sets the handles' own `translate`, so it needs no render.
- */
-function keepHandlesInside(box: HTMLElement, layer: LayerPlacement, canvas: Size) {
-  const handles = box.querySelectorAll<HTMLElement>('[data-layer-handle]');
-  if (handles.length === 0) return;
-  const size = { width: box.offsetWidth, height: box.offsetHeight };
-  for (const handle of handles) {
-    const radius = handle.offsetWidth / 2;
-    const centre = { x: handle.offsetLeft + radius, y: handle.offsetTop + handle.offsetHeight / 2 };
-    const shift = handleShiftInside(layer, size, centre, radius, canvas);
-    handle.style.translate = shift.x === 0 && shift.y === 0 ? '' : `${shift.x}px ${shift.y}px`;
-  }
 }
 
 /** How a placement reaches the layer's owner: shown during a gesture, the gesture's end, or a step of its own. */
@@ -133,20 +115,27 @@ export function useLayerGestures(
   };
   const rotateHandle = useHandleDrag({ onStart: _onRotationStart, onUpdate: _onRotationUpdate, onEnd: commit });
 
+  /** Resize handle: the scale and the finger's distance from the box's centre as the drag started. */
+  const resizeStart = useRef({ scale: 1, distance: 0, centre: { x: 0, y: 0 } });
   const resizeHandle = useHandleDrag({
-    onUpdate: (p, delta) => {
+    onStart: (p) => {
+      // the box scales about its centre, which therefore stays where it is for the whole drag
+      const centre = centreOf(boxRef.current);
+      resizeStart.current = { scale: now().scale, distance: Math.hypot(p.x - centre.x, p.y - centre.y), centre };
+    },
+    onUpdate: (p) => {
       const l = now();
-      // measured along the handle's direction from the centre, so it works the same at any angle
-      const outward = movementFromCentre(delta, p, centreOf(boxRef.current));
-      const next = resizeHandleStep(l.scale, outward, current.current.minHandleScale);
+      const { scale, distance, centre } = resizeStart.current;
+      // distances alone, so it works the same at any angle and whatever the number of moves
+      const next = resizeHandleScale(
+        scale,
+        distance,
+        Math.hypot(p.x - centre.x, p.y - centre.y),
+        current.current.minHandleScale,
+      );
       if (next !== l.scale) preview({ ...l, scale: next });
     },
     onEnd: commit,
-  });
-
-  // after every render of the box: it is the box's own layout (size, place) that the handles follow
-  useLayoutEffect(() => {
-    if (boxRef.current) keepHandlesInside(boxRef.current, layer, bounds);
   });
 
   const key = (pressed: string, shift: boolean) => {

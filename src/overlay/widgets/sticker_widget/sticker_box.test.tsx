@@ -20,12 +20,16 @@ afterEach(() => vi.unstubAllGlobals());
 const handle = (name: string) => screen.queryByRole('button', { name });
 
 describe('StickerEditingBox', () => {
-  it('a selected sticker has rotate, close and resize handles of the texts’ 16 px, and no edit handle', () => {
-    mount();
+  it('a selected sticker has rotate, close and resize handles of the texts’ 16 px at its corners, and no edit handle', () => {
+    mount({ scale: 2 });
     expect(['Rotate', 'Close', 'Resize', 'Edit'].map((n) => handle(n) !== null)).toEqual([true, true, true, false]);
-    expect(handle('Rotate')!.style).toMatchObject({ bottom: '0px', left: '0px', width: '16px' });
-    expect(handle('Close')!.style).toMatchObject({ top: '0px', right: '0px', width: '16px' });
-    expect(handle('Resize')!.style).toMatchObject({ bottom: '0px', right: '0px', width: '16px' });
+    // centred on the frame's corner (10 px in), then out along the diagonal at their own size
+    const out = (11 / Math.SQRT2).toString();
+    expect(handle('Rotate')!.style).toMatchObject({ bottom: '-1px', left: '-1px', width: '16px' });
+    expect(handle('Close')!.style).toMatchObject({ top: '-1px', right: '-1px', width: '16px' });
+    expect(handle('Resize')!.style).toMatchObject({ bottom: '-1px', right: '-1px', width: '16px' });
+    expect(handle('Resize')!.style.transform).toBe(`scale(0.5) translate(${out}px, ${out}px)`);
+    expect(handle('Rotate')!.style.transform).toBe(`scale(0.5) translate(-${out}px, ${out}px)`);
   });
 
   it('holds the image in a 100 x 100 box inside a 10 px margin, with no loading placeholder', () => {
@@ -91,16 +95,38 @@ describe('StickerEditingBox', () => {
   });
 
   it.each([
-    ['right from 4.995 gives 5.005, then stops', 4.995, [5, 10, 15], 5.005],
-    ['left shrinks below the text floor', 0.85, [-1, -2, -3, -4, -5, -6, -7, -8, -9, -10], 0.75],
-    ['left stops at the floor, keeping the sticker visible', 0.405, [-1, -2, -3, -4], 0.395],
-  ])('resize handle: %s', (_name, scale, xs, expected) => {
+    ['twice as far from the centre, to the right', 1, [[150, 50]], 2],
+    [
+      'the same in many moves',
+      1,
+      [
+        [60, 50],
+        [80, 50],
+        [110, 50],
+        [130, 50],
+        [150, 50],
+      ],
+      2,
+    ],
+    [
+      'stops at 5',
+      4,
+      [
+        [150, 50],
+        [200, 50],
+      ],
+      5,
+    ],
+    ['shrinks below the text floor', 1, [[75, 50]], 0.5],
+    ['stops at its floor, keeping the sticker visible', 1, [[60, 50]], 0.4],
+    ['a move round the centre at the same distance keeps it', 1.5, [[50, 100]], 1.5],
+  ])('resize handle: %s', (_name, scale, path, expected) => {
     const { model, box } = mount({ scale });
     placeOnScreen(box, { left: 0, top: 0, width: 100, height: 100 });
     const resize = pointerDriver(handle('Resize')!);
-    // from the bottom-right corner, away from the centre at (50, 50) or towards it
-    resize.down(1, [100, 100]);
-    for (const x of xs) resize.move(1, [100 + x, 100]);
+    // 50 px right of the centre at (50, 50), then along the path
+    resize.down(1, [100, 50]);
+    for (const p of path) resize.move(1, p as [number, number]);
     resize.up(1);
     expect(model.scale).toBeCloseTo(expected, 9);
   });
@@ -108,7 +134,7 @@ describe('StickerEditingBox', () => {
   it('pinch and twist as for text', () => {
     const { model, drive } = mount({ scale: 2 });
     drive.down(1, [0, 0]).down(2, [100, 0]).move(2, [300, 0]);
-    expect(model.scale).toBeCloseTo(2 * 1.2, 10);
+    expect(model.scale).toBeCloseTo(2 * 3, 10);
     drive.move(2, [300, 300]);
     expect(model.angle).toBeCloseTo(Math.PI / 4, 10);
   });

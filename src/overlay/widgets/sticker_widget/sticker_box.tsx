@@ -43,6 +43,7 @@ export function StickerEditingBox({ layer, selected, bounds, onTap, onCancel, on
       testId="sticker-box"
       layer={layer}
       selected={selected}
+      bounds={bounds}
       boxRef={boxRef}
       handlers={box}
       inset={10}
@@ -51,19 +52,19 @@ export function StickerEditingBox({ layer, selected, bounds, onTap, onCancel, on
           <LayerHandle
             label="Rotate"
             icon={<ScreenRotationAlt style={{ fontSize: HANDLE_ICON }} />}
-            position={{ bottom: 0, left: 0 }}
+            corner="bottomLeft"
             drag={rotateHandle}
           />
           <LayerHandle
             label="Close"
             icon={<Close style={{ fontSize: HANDLE_ICON }} />}
-            position={{ top: 0, right: 0 }}
+            corner="topRight"
             onClick={onCancel}
           />
           <LayerHandle
             label="Resize"
             icon={<Crop style={{ fontSize: HANDLE_ICON }} />}
-            position={{ bottom: 0, right: 0 }}
+            corner="bottomRight"
             drag={resizeHandle}
           />
         </>

@@ -4,7 +4,7 @@ import type { TextLayerFields } from '@/editor/document/layers';
 import { TextStyleSheet } from '@/editor/text_style_sheet';
 import { mountLayer, pointerDriver, placeOnScreen, renderInEditor } from '@/test/box_driver';
 
-function mount(fields: Partial<TextLayerFields> & { isSelected?: boolean } = {}) {
+function mount(fields: Partial<TextLayerFields> & { isSelected?: boolean; wrapWidth?: number } = {}) {
   const { isSelected = true, ...rest } = fields;
   const layer = textLayer({
     text: 'Hello',
@@ -27,13 +27,14 @@ describe('TextEditingBox', () => {
   it('a selected layer shows the grey dashed frame and four handles; an unselected one neither', () => {
     mount({ isSelected: true });
     expect(handles()).toEqual(['Close', 'Edit', 'Rotate', 'Resize']);
-    expect(screen.getByTestId('layer-frame').style.backgroundImage).toContain('rgb(117, 117, 117)');
+    expect(screen.getByTestId('layer-outline').style.backgroundImage).toContain('rgb(117, 117, 117)');
   });
 
   it('an unselected layer has no handles and a transparent frame; a drag moves it as far as the finger went', () => {
     const { model, drive } = mount({ isSelected: false });
     expect(handles()).toEqual([]);
-    expect(screen.getByTestId('layer-frame').style.backgroundImage).not.toContain('rgb(117, 117, 117)');
+    expect(screen.queryByTestId('layer-outline')).toBeNull();
+    expect(screen.getByTestId('layer-frame').style.backgroundImage).toBe('');
     // the first 10 px only told a drag from a tap, and still count
     drive.drag([0, 0], [10, 0], [30, 20]);
     expect([model.left, model.top]).toEqual([130, 120]);
@@ -51,20 +52,34 @@ describe('TextEditingBox', () => {
   it('each text lays out its lines at its own size and line height, not the page’s', () => {
     mount({ text: 'one\ntwo', textStyle: { fontSize: 8, height: 1.5 }, scale: 1.25 });
     const lines = screen.getByTestId('layer-lines');
-    expect([lines.style.fontSize, lines.style.lineHeight]).toEqual(['10px', '1.5']);
+    // the box as a whole is scaled; the lines keep the style's own size
+    expect([lines.style.fontSize, lines.style.lineHeight]).toEqual(['8px', '1.5']);
     expect(lines.style.backgroundColor).toBe('');
+    // broken only between words, never inside one
+    expect([lines.style.whiteSpace, lines.style.overflowWrap, lines.style.wordBreak]).toEqual([
+      'pre-wrap',
+      'normal',
+      'normal',
+    ]);
   });
 
-  it('places, scales and turns the box about its centre, and lays the text out scale times larger', () => {
-    mount({ left: 40, top: 60, scale: 1.5, angle: 0.25, text: 'two\nlines' });
-    const box = screen.getByTestId('text-box');
-    expect(box.style.transform).toBe('translate(40px, 60px) scale(1.5) rotate(0.25rad)');
-    expect(box.style.transformOrigin).toBe('center center');
-    // wraps at the space from its left edge to the right edge of the 300 px canvas, over its scale
-    expect(parseFloat(box.style.maxWidth)).toBeCloseTo(260 / 1.5, 3);
-    const span = screen.getByText((_c, el) => el?.tagName === 'SPAN' && el.textContent === 'two\nlines');
-    expect(span.style.fontSize).toBe('30px');
-  });
+  it.each([
+    ['its own wrap width', { wrapWidth: 120 }, 146],
+    ['the default wrap width when it has none', {}, 390],
+    ['its wrap width wherever it lies', { wrapWidth: 120, left: 280 }, 146],
+  ])(
+    'places, scales and turns the box about its centre, and wraps at %s',
+    (_name, fields: Partial<TextLayerFields> & { wrapWidth?: number }, maxWidth) => {
+      mount({ left: 40, top: 60, scale: 1.5, angle: 0.25, text: 'two\nlines', ...fields });
+      const box = screen.getByTestId('text-box');
+      expect(box.style.transform).toBe(`translate(${fields.left ?? 40}px, 60px) scale(1.5) rotate(0.25rad)`);
+      expect(box.style.transformOrigin).toBe('center center');
+      // the wrap width and the 8 px margin and 5 px frame padding on each side
+      expect(box.style.maxWidth).toBe(`${maxWidth}px`);
+      const span = screen.getByText((_c, el) => el?.tagName === 'SPAN' && el.textContent === 'two\nlines');
+      expect(span.style.fontSize).toBe('20px');
+    },
+  );
 
   it('a tap unselects the selected layer and selects it again; the close handle removes it without a tap', () => {
     const { model, store, drive } = mount();
@@ -95,10 +110,10 @@ describe('TextEditingBox', () => {
     expect([model.left, model.top]).toEqual([20, 60]);
   });
 
-  it('a two-finger pinch that doubles the span scales by 1.1, and a held twist stays at the fingers’ turn', () => {
+  it('a two-finger pinch that doubles the span doubles the scale, and a held twist stays at the fingers’ turn', () => {
     const { model, drive } = mount({ scale: 1, angle: 0.5 });
     drive.down(1, [100, 100]).down(2, [200, 100]).move(1, [50, 100]).move(2, [250, 100]);
-    expect(model.scale).toBeCloseTo(1.1, 10);
+    expect(model.scale).toBeCloseTo(2, 10);
     drive.move(2, [250, 105]);
     expect(model.angle).toBeCloseTo(0.5 + Math.atan2(5, 200), 10);
     drive.move(2, [250, 105]);
@@ -106,17 +121,22 @@ describe('TextEditingBox', () => {
     expect([model.left, model.top]).toEqual([100, 100]);
   });
 
-  it('the resize handle steps 0.01 per move towards the centre, a move across enlarging, and stops below 0.8', () => {
-    const { model, box } = mount({ scale: 0.805 });
+  it('the resize handle scales by the finger’s distance from the centre, at most down to 0.8, as one change', () => {
+    const { model, box, store } = mount({ scale: 1.2 });
     placeOnScreen(box, { left: 100, top: 100, width: 100, height: 100 });
     const resize = pointerDriver(screen.getByRole('button', { name: 'Resize' }));
-    // from the bottom-right corner towards the centre at (150, 150)
-    resize.down(1, [200, 200]).move(1, [195, 195]).move(1, [191, 191]);
-    expect(model.scale).toBeCloseTo(0.795, 10);
-    resize.move(1, [181, 201]);
-    expect(model.scale).toBeCloseTo(0.805, 10);
-    resize.up(1);
+    // from the bottom-right corner, 50 px from the centre at (150, 150) along each axis
+    resize.down(1, [200, 200]).move(1, [225, 225]);
+    expect(model.scale).toBeCloseTo(1.8, 10);
+    resize.move(1, [175, 175]);
+    expect(model.scale).toBeCloseTo(0.8, 10);
+    resize.move(1, [160, 160]);
+    expect(model.scale).toBeCloseTo(0.8, 10);
+    resize.move(1, [210, 210]).up(1);
+    expect(model.scale).toBeCloseTo(1.44, 10);
     expect([model.left, model.top]).toEqual([100, 100]);
+    act(() => store.undo());
+    expect(model.scale).toBe(1.2);
   });
 
   it('the rotate handle turns the layer by the finger’s turn around the box centre', () => {

@@ -3,21 +3,22 @@
  * and while it is selected its four corner handles close it, open the style editor, rotate it and resize
  * it. It draws what its record says and hands every change to its owner.
  */
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import RotateRight from '@mui/icons-material/RotateRight';
 import Crop from '@mui/icons-material/Crop';
-import { argbToCss } from '@/theme';
-import { cssFontFamily, installFontFaces } from '@/fonts';
-import { TEXT_MIN_HANDLE_SCALE, textWrapWidth } from '@/gestures/layer_transform';
+import { installFontFaces } from '@/fonts';
+import { TEXT_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
 import type { LayerPlacement } from '@/gestures/layer_transform';
 import type { Size } from '@/geometry';
-import { DEFAULT_FONT_SIZE } from '@/overlay/model/text_style';
-import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
+import { useLatest } from '@/hooks/use_latest';
 import { HANDLE_ICON, LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
 import { useLayerGestures } from '../use_layer_gestures';
 import type { PlaceLayer } from '../use_layer_gestures';
+import { TEXT_BOX_INSET, textBoxWidthCss, textFit, textLinesCss, textStyleCss, wrapWidthOf } from './measure_text_box';
+import type { TextLayout } from './measure_text_box';
+import { useFontsVersion } from './use_fonts_version';
 
 installFontFaces();
 
@@ -26,17 +27,13 @@ export const DEFAULT_PALETTE: readonly number[] = [
   0xff000000, 0xffffffff, 0xfff44336, 0xff2196f3, 0xff448aff, 0xff795548, 0xff4caf50, 0xff536dfe, 0xffcddc39,
 ];
 
-/** What a text box draws: its words, their style and alignment, and where it lies. */
-export interface TextBoxLayer extends LayerPlacement {
-  readonly text: string;
-  readonly textStyle: TextStyle;
-  readonly textAlign: TextAlign;
-}
+/** What a text box draws: its words, their style, alignment and wrap width, and where it lies. */
+export interface TextBoxLayer extends LayerPlacement, TextLayout {}
 
 export interface TextEditingBoxProps {
   layer: TextBoxLayer;
   selected: boolean;
-  /** The canvas the layer may be dragged in; the text lays out no wider than from its left edge to the canvas's right edge. */
+  /** The canvas the layer may be dragged in; its handles stay on it. */
   bounds: Size;
   onTap: () => void;
   onCancel: () => void;
@@ -46,18 +43,29 @@ export interface TextEditingBoxProps {
   onPlace: PlaceLayer;
 }
 
-/** CSS for a text style laid out with a text scale factor: glyphs `scale` times the font size. */
-export function textStyleCss(style: TextStyle, textScale: number): CSSProperties {
-  return {
-    fontFamily: cssFontFamily(style.fontFamily),
-    fontSize: (style.fontSize ?? DEFAULT_FONT_SIZE) * textScale,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: style.color === undefined ? '#000' : argbToCss(style.color),
-    backgroundColor: style.backgroundColor === undefined ? undefined : argbToCss(style.backgroundColor),
-    lineHeight: style.height,
-    letterSpacing: style.letterSpacing,
-  };
+/**
+ * The factor the text's glyphs are set at so that its widest word fits (`textFit`), measured on the
+ * canvas the box lies on after each change of its words, style or wrap width and each font load: a
+ * drag, a pinch or a turn never lays the text out again. A text drawn whole that runs past none of its
+ * lines' width needs no measuring: only one that does, or one already set smaller, is measured again.
+ */
+function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout): number {
+  const [fit, setFit] = useState(1);
+  const fonts = useFontsVersion();
+  const { text, textStyle, textAlign } = layout;
+  const wrapWidth = wrapWidthOf(layout);
+  // written by an effect declared before the one below, so that one reads this render's fit
+  const fitNow = useLatest(fit);
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const host = box?.parentElement;
+    if (!box || !host) return;
+    const lines = box.querySelector<HTMLElement>('[data-testid="layer-lines"]');
+    // reading these lays out once for every box mounted with it; they write nothing
+    if (fitNow.current === 1 && lines && lines.scrollWidth <= lines.clientWidth) return;
+    setFit(textFit({ text, textStyle, textAlign, wrapWidth }, host));
+  }, [boxRef, fitNow, text, textStyle, textAlign, wrapWidth, fonts]);
+  return fit;
 }
 
 /** One text layer, drawn from its record; its gestures hand the next placement to `onPlace`. */
@@ -69,33 +77,24 @@ export function TextEditingBox({ layer, selected, bounds, onTap, onCancel, onEdi
     TEXT_MIN_HANDLE_SCALE,
     onPlace,
   );
-  const lines = textStyleCss(layer.textStyle, layer.scale);
+  const fit = useTextFit(boxRef, layer);
   const icon = { fontSize: HANDLE_ICON };
   return (
     <LayerFrame
       testId="text-box"
       layer={layer}
       selected={selected}
+      bounds={bounds}
       boxRef={boxRef}
       handlers={box}
-      inset={8}
-      style={{ maxWidth: textWrapWidth(layer.left, layer.scale, bounds.width), boxSizing: 'border-box' }}
+      inset={TEXT_BOX_INSET}
+      style={textBoxWidthCss(layer)}
       handles={
         <>
-          <LayerHandle label="Close" icon={<Close style={icon} />} position={{ top: 0, right: 0 }} onClick={onCancel} />
-          <LayerHandle label="Edit" icon={<Edit style={icon} />} position={{ top: 0, left: 0 }} onClick={onEdit} />
-          <LayerHandle
-            label="Rotate"
-            icon={<RotateRight style={icon} />}
-            position={{ bottom: 0, left: 0 }}
-            drag={rotateHandle}
-          />
-          <LayerHandle
-            label="Resize"
-            icon={<Crop style={icon} />}
-            position={{ bottom: 0, right: 0 }}
-            drag={resizeHandle}
-          />
+          <LayerHandle label="Close" icon={<Close style={icon} />} corner="topRight" onClick={onCancel} />
+          <LayerHandle label="Edit" icon={<Edit style={icon} />} corner="topLeft" onClick={onEdit} />
+          <LayerHandle label="Rotate" icon={<RotateRight style={icon} />} corner="bottomLeft" drag={rotateHandle} />
+          <LayerHandle label="Resize" icon={<Crop style={icon} />} corner="bottomRight" drag={resizeHandle} />
         </>
       }
     >
@@ -103,16 +102,9 @@ export function TextEditingBox({ layer, selected, bounds, onTap, onCancel, onEdi
       <div
         data-testid="layer-lines"
         {...layerKeyProps(`Text layer: ${layer.text}`, selected, onTap, key)}
-        style={{
-          ...lines,
-          backgroundColor: undefined,
-          textAlign: layer.textAlign,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'break-word',
-          pointerEvents: 'auto',
-        }}
+        style={{ ...textLinesCss(layer, fit), pointerEvents: 'auto' }}
       >
-        <span data-testid="layer-text" style={lines}>
+        <span data-testid="layer-text" style={textStyleCss(layer.textStyle, fit)}>
           {layer.text}
         </span>
       </div>
