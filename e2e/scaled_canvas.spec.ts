@@ -259,3 +259,24 @@ test.describe('on a 360 x 740 phone', () => {
     expect(disc.x + disc.width / 2).toBeCloseTo(box.width / 2, -0.5);
   });
 });
+
+test.describe('on the 412 x 915 phone the designs are made on', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the canvases are their designs point for point: the card editor 412 wide, the card maker as high as its room', async ({
+    page,
+    app,
+  }) => {
+    await openTemplate4(page, app);
+    const card = await canvasGeometry(page);
+    expect(card.scale).toBe(1);
+    expect(card.box.width).toBe(412);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Create Custom Card' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+    const maker = await canvasGeometry(page);
+    expect(maker.scale).toBeCloseTo(1, 3);
+    expect(Number(await canvas(page).getAttribute('data-design-height'))).toBeCloseTo(maker.box.height, 0);
+  });
+});
