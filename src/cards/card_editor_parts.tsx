@@ -15,17 +15,17 @@ export interface CardBackgroundProps {
   /** The background: a URL when `online`, else an asset path. */
   source: string;
   online: boolean;
-  /** Its drawn size on the canvas (stretched, or its own size when smaller). */
+  /** Its box in the design (the whole design, or its own size when smaller), which the image covers. */
   size: Size;
 }
 
-/** The card's background at the canvas's top-left corner. */
+/** The card's background at the design's top-left corner, covering its box with its proportions kept. */
 export function CardBackground({ source, online, size }: CardBackgroundProps) {
   const box = { position: 'absolute', left: 0, top: 0, width: size.width, height: size.height } as const;
   if (online) {
     return (
       <div style={box} data-testid="card-background">
-        <NetworkImage url={source} fit="fill" />
+        <NetworkImage url={source} fit="cover" />
       </div>
     );
   }
@@ -35,7 +35,7 @@ export function CardBackground({ source, online, size }: CardBackgroundProps) {
       alt=""
       draggable={false}
       data-testid="card-background"
-      style={{ ...box, objectFit: 'fill', display: 'block' }}
+      style={{ ...box, objectFit: 'cover', display: 'block' }}
     />
   );
 }

@@ -1,7 +1,27 @@
 /**
- * Pieces of the custom card maker's screen: the guide shown on an untouched empty card, and the icons
- * of its actions.
+ * Pieces of the custom card maker's screen: its card's design space and the room the card takes in the
+ * body, the guide shown on an untouched empty card, and the icons of its actions.
  */
+import { CARD_SHAPE, fitSize, REFERENCE_CARD_ROOM } from '@/geometry';
+import type { Size } from '@/geometry';
+
+/**
+ * The card's design space: the card shape (its server backgrounds', 9:16) as large as it is on the
+ * reference phone. Every background covers it, so none is stretched and a round photo slot stays round.
+ */
+export const CARD_DESIGN: Size = fitSize(CARD_SHAPE, REFERENCE_CARD_ROOM);
+
+/** The space between the body's edges and the frame around the card, and the frame's border. */
+export const CARD_FRAME = { inset: { x: 10, y: 30 }, border: 1 } as const;
+
+/** The room the card is fitted into in a body of `body` size: inside its frame, inset from the body's edges. */
+export function cardRoom(body: Size): Size {
+  const { inset, border } = CARD_FRAME;
+  return {
+    width: Math.max(0, body.width - 2 * (inset.x + border)),
+    height: Math.max(0, body.height - 2 * (inset.y + border)),
+  };
+}
 
 /** The guide's heading and lines, as they appear on the card. */
 export const GUIDE_HEADING = 'Design invitation card your self, Some guidance are';

@@ -21,7 +21,9 @@ import { failureText } from '@/services/errors';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { useElementSize } from '@/widgets/use_element_size';
+import { fitCanvas } from '@/geometry';
 import type { Size } from '@/geometry';
+import { CanvasScaleContext } from '@/overlay/canvas_scale';
 import type { Navigator } from '@/navigation/navigator';
 import { AddTextSheet } from './add_text_sheet';
 import { pickStickerForEditor } from './pickers';
@@ -238,22 +240,33 @@ function EmptyBarSlot({ size, fontSize }: { size: number; fontSize: number }): R
   );
 }
 
-/** The capturable canvas of a card or frame editor: `size` logical points, what it holds cut at its edges. */
+/**
+ * The capturable canvas of an editor: its design (`design`, the canvas's size on the reference phone)
+ * fitted into `room` as a whole. What it holds is laid out in design points on a surface of the design's
+ * size, drawn scaled to the canvas by one transform, so texts, stickers and the photo keep their places
+ * on the art on any screen; what it holds is cut at its edges. Its children read the scale through
+ * `CanvasScaleContext`, and the canvas element carries its design size (`canvasDesignSize`).
+ */
 export function EditorCanvas({
   ref,
   testId,
-  size,
+  design,
+  room,
   children,
 }: {
   ref: Ref<HTMLDivElement>;
   testId: string;
-  size: Size;
+  design: Size;
+  room: Size;
   children: ReactNode;
 }): ReactNode {
+  const { size, scale } = fitCanvas(design, room);
   return (
     <div
       ref={ref}
       data-testid={testId}
+      data-design-width={design.width}
+      data-design-height={design.height}
       style={{
         position: 'relative',
         flexShrink: 0,
@@ -263,9 +276,29 @@ export function EditorCanvas({
         background: 'white',
       }}
     >
-      {children}
+      <div
+        data-canvas-surface=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: design.width,
+          height: design.height,
+          transformOrigin: '0 0',
+          transform: `scale(${scale})`,
+        }}
+      >
+        <CanvasScaleContext.Provider value={scale}>{children}</CanvasScaleContext.Provider>
+      </div>
     </div>
   );
+}
+
+/** The design size of an editor's canvas element (see `EditorCanvas`), or null for another element. */
+export function canvasDesignSize(canvas: HTMLElement): Size | null {
+  const width = Number(canvas.dataset.designWidth);
+  const height = Number(canvas.dataset.designHeight);
+  return width > 0 && height > 0 ? { width, height } : null;
 }
 
 /** The bar's "Add Text": the add-text sheet, once the canvas shows, with every layer deselected. */

@@ -3,14 +3,17 @@
  * surface under the text and sticker layers that takes the gestures starting on the canvas outside them.
  * The placement is the document's; the photo subscribes to it alone, so a gesture redraws the photo,
  * never the editor or its layer boxes. A double tap on the surface fits the photo to cover the canvas,
- * centred.
+ * centred. Everything here is in design points: the fingers' screen movements are divided by the
+ * canvas's scale.
  */
 import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject, SyntheticEvent } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
 import { DoubleTapRecognizer } from '@/gestures/double_tap';
 import { showGuides, snapToCentre } from '@/overlay/centre_guides';
+import { toDesignPoint } from '@/geometry';
 import type { Size } from '@/geometry';
+import { useCanvasScale } from '@/overlay/canvas_scale';
 import {
   coverPlacement,
   INITIAL_PLACEMENT,
@@ -98,12 +101,17 @@ export function PhotoGestureSurface({
   const start = useRef<PhotoGestureStart>({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT });
   const [taps] = useState(() => new DoubleTapRecognizer());
   const surfaceRef = useRef<HTMLDivElement>(null);
+  // the fingers move in screen points, the photo lies in design points
+  const scale = useCanvasScale();
   const handlers = useScaleGesture({
     onStart: (e) => {
-      start.current = { focal: e.focalPoint, placement: placementOf(store.getDocument()) };
+      start.current = {
+        focal: toDesignPoint(e.focalPoint, scale),
+        placement: placementOf(store.getDocument()),
+      };
     },
     onUpdate: (e) => {
-      const next = movePhoto(start.current, e);
+      const next = movePhoto(start.current, { ...e, focalPoint: toDesignPoint(e.focalPoint, scale) });
       const surface = surfaceRef.current;
       const canvas = surface && { width: surface.clientWidth, height: surface.clientHeight };
       let placed = next;

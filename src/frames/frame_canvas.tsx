@@ -1,5 +1,5 @@
 /**
- * The frame editor's canvas pieces below the layers: the user's photo at its proportions, placed by the
+ * The frame editor's canvas pieces below the layers, in design pixels: the user's photo at its proportions, placed by the
  * scale gesture (the editor kit's photo layer), and the frame image over it.
  */
 import { useState } from 'react';
@@ -15,19 +15,19 @@ import type { Size } from '@/geometry';
 /** What the user is told when the chosen photo cannot be shown. */
 export const PHOTO_UNREADABLE = 'The photo could not be opened; choose it again with "Replace"';
 
-/** The document's photo, laid out at its proportions from the canvas's top-left corner and placed as the document says. */
+/** The document's photo, laid out at its proportions from the design's top-left corner and placed as the document says. */
 export function FramePhoto({
-  canvas,
+  design,
   store,
   photoRef,
 }: {
-  canvas: Size;
+  design: Size;
   store: EditorStore;
   photoRef: RefObject<HTMLImageElement | null>;
 }): ReactNode {
   const url = useDocumentSlice(store, photoUrlOf) ?? '';
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
-  const box = natural?.url === url ? imageBoxIn(natural.size, canvas) : null;
+  const box = natural?.url === url ? imageBoxIn(natural.size, design) : null;
   return (
     <PlacedPhoto
       store={store}
@@ -48,9 +48,9 @@ export function FramePhoto({
   );
 }
 
-/** The frame image over the photo: at its own size when that fits, else shrunk to the canvas. */
-export function FrameImage({ url, frameSize, canvas }: { url: string; frameSize: Size; canvas: Size }): ReactNode {
-  const box = imageBoxIn(frameSize, canvas);
+/** The frame image over the photo: at its own size when that fits, else shrunk to the design, never stretched. */
+export function FrameImage({ url, frameSize, design }: { url: string; frameSize: Size; design: Size }): ReactNode {
+  const box = imageBoxIn(frameSize, design);
   return (
     <div
       data-testid="frame-image"

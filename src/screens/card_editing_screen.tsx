@@ -12,7 +12,6 @@ import { showSnackbar } from '@/widgets/snackbar';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import type { Loadable } from '@/services/loadable';
-import { canvasSize } from '@/geometry';
 import type { Size } from '@/geometry';
 import {
   EditorCanvas,
@@ -30,7 +29,7 @@ import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
 import { isText, presetTextLayers } from '@/editor/document/layers';
 import { measureBackground } from '@/cards/card_background';
-import { backgroundDrawSize } from '@/cards/card_canvas';
+import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
 import { BACKGROUND_FAILED, BACKGROUND_LOADING, CardBackground } from '@/cards/card_editor_parts';
 
 export interface CardEditingScreenProps {
@@ -128,21 +127,21 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
       ]}
     >
       {(body) => {
-        const canvas = background.status === 'done' ? canvasSize(background.value, body) : null;
+        const design = background.status === 'done' ? cardDesignSize(background.value) : null;
         return (
           <>
             {background.status === 'pending' && <EditorLoading label="Loading background" />}
             {background.status === 'failed' && (
               <EditorFailure error={background.error} onRetry={remeasure} label="The background could not be loaded" />
             )}
-            {background.status === 'done' && canvas && (
-              <EditorCanvas ref={canvasRef} testId="card-canvas" size={canvas}>
+            {background.status === 'done' && design && (
+              <EditorCanvas ref={canvasRef} testId="card-canvas" design={design} room={body}>
                 <CardBackground
                   source={cardBackground}
                   online={online}
-                  size={backgroundDrawSize(background.value, canvas)}
+                  size={backgroundDrawSize(background.value, design)}
                 />
-                <LayerStack store={store} bounds={canvas} stacking="stickers-on-top" />
+                <LayerStack store={store} bounds={design} stacking="stickers-on-top" />
               </EditorCanvas>
             )}
           </>

@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { appState } from '@/app_state';
-import { EditorScaffold } from '@/editor/editor_scaffold';
+import { EditorCanvas, EditorScaffold } from '@/editor/editor_scaffold';
 import type { EditorAction, TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
@@ -25,8 +25,7 @@ import { PICTURE_UNREADABLE, pictureDecodes } from '@/images/picture_check';
 import { showSnackbar } from '@/widgets/snackbar';
 import { NetworkImage } from '@/images/network_image';
 import { useNavigator } from '@/navigation/navigator';
-import { useElementSize } from '@/widgets/use_element_size';
-import { CardGuide, CREATE_CARD_ICONS } from '@/cards/create_card_parts';
+import { CARD_DESIGN, CARD_FRAME, cardRoom, CardGuide, CREATE_CARD_ICONS } from '@/cards/create_card_parts';
 import type { CreateCardAction } from '@/cards/create_card_parts';
 import {
   addCardLayer,
@@ -66,8 +65,6 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   const [sheet, setSheet] = useState<TextSheet>(null);
   // an editor that is gone must not leave photo selection returning to it
   useEffect(() => stopPickingForEditor, []);
-
-  const canvasSize = useElementSize(canvasRef);
 
   const selectBg = async () => {
     const url = await pickBackgroundForEditor(nav, hasInitialText(card));
@@ -125,51 +122,57 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
       onSheetClose={() => setSheet(null)}
       actions={actions}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: '30px 10px',
-          border: '1px solid black',
-          background: 'white',
-          display: 'flex',
-          minWidth: 0,
-        }}
-      >
+      {(body) => (
         <div
-          ref={canvasRef}
-          data-testid="card-canvas"
-          style={{ position: 'relative', flex: 1, overflow: 'hidden', background: 'white', touchAction: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: `${CARD_FRAME.inset.y}px ${CARD_FRAME.inset.x}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 0,
+          }}
         >
-          {!card.isEdited && <CardGuide />}
-          <PlacedPhoto store={store} photoRef={photoRef} style={{ maxWidth: '100%', maxHeight: '100%' }} />
-          {background.shows === 'server' && (
-            <div
-              data-testid="server-background"
-              data-url={background.serverUrl}
-              style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-            >
-              <NetworkImage key={background.serverUrl} url={background.serverUrl} fit="fill" alt="Card background" />
-            </div>
-          )}
-          {background.shows === 'gallery' && background.galleryUrl && (
-            <img
-              src={background.galleryUrl}
-              alt="Card background"
-              draggable={false}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                height: '100%',
-                objectFit: 'fill',
-                pointerEvents: 'none',
-              }}
-            />
-          )}
-          {hasPhoto && <PhotoGestureSurface store={store} photoRef={photoRef} />}
-          <LayerStack store={store} bounds={canvasSize} stacking="texts-on-top" />
+          <div style={{ border: `${CARD_FRAME.border}px solid black`, display: 'flex', touchAction: 'none' }}>
+            <EditorCanvas ref={canvasRef} testId="card-canvas" design={CARD_DESIGN} room={cardRoom(body)}>
+              {!card.isEdited && <CardGuide />}
+              <PlacedPhoto store={store} photoRef={photoRef} style={{ maxWidth: '100%', maxHeight: '100%' }} />
+              {background.shows === 'server' && (
+                <div
+                  data-testid="server-background"
+                  data-url={background.serverUrl}
+                  style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+                >
+                  <NetworkImage
+                    key={background.serverUrl}
+                    url={background.serverUrl}
+                    fit="cover"
+                    alt="Card background"
+                  />
+                </div>
+              )}
+              {background.shows === 'gallery' && background.galleryUrl && (
+                <img
+                  src={background.galleryUrl}
+                  alt="Card background"
+                  draggable={false}
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    width: '100%',
+                    height: '100%',
+                    // a picture of another shape covers the card, cropped equally on both sides
+                    objectFit: 'cover',
+                    pointerEvents: 'none',
+                  }}
+                />
+              )}
+              {hasPhoto && <PhotoGestureSurface store={store} photoRef={photoRef} />}
+              <LayerStack store={store} bounds={CARD_DESIGN} stacking="texts-on-top" />
+            </EditorCanvas>
+          </div>
         </div>
-      </div>
+      )}
     </EditorScaffold>
   );
 }

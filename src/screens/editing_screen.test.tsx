@@ -23,6 +23,15 @@ const PHOTO: PickedImage = { path: '/p/one.jpg', webPath: 'blob:one' };
 const FRAME_A = 'http://content/frame-a.png';
 const FRAME_B = 'http://content/frame-b.png';
 
+/** Design points per screen point of a canvas 400 points wide (the body's width) for the 412-point design. */
+const DESIGN_PER_SCREEN = 412 / 400;
+
+/** The photo's placement from its transform: offset x and y, scale, turn. */
+function placementOf(transform: string): number[] {
+  const m = /translate\(([-\d.e]+)px, ([-\d.e]+)px\) scale\(([-\d.e]+)\) rotate\(([-\d.e]+)rad\)/.exec(transform)!;
+  return m.slice(1).map((v) => Math.round(Number(v) * 1e6) / 1e6);
+}
+
 /** jsdom lays nothing out: give the editor's body a size (400 x 700). */
 function layOutBody() {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -158,7 +167,8 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 120, clientY: 100 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 150, clientY: 130 });
     fireEvent.pointerUp(surface, { pointerId: 1 });
-    expect(photoTransform()).toBe('translate(50px, 30px) scale(1) rotate(0rad)');
+    // the canvas is drawn at 400 / 412 of its design: 50 x 30 screen points are 51.5 x 30.9 design points
+    expect(placementOf(photoTransform())).toEqual([51.5, 30.9, 1, 0]);
 
     fireEvent.pointerDown(surface, { pointerId: 2, clientX: 100, clientY: 200 });
     fireEvent.pointerDown(surface, { pointerId: 3, clientX: 200, clientY: 200 });
@@ -167,13 +177,11 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 3, clientX: 150, clientY: 300 });
     fireEvent.pointerUp(surface, { pointerId: 2 });
     fireEvent.pointerUp(surface, { pointerId: 3 });
-    const m = /translate\(([-\d.e]+)px, ([-\d.e]+)px\) scale\(([-\d.e]+)\) rotate\(([-\d.e]+)rad\)/.exec(
-      photoTransform(),
-    )!;
-    expect(Number(m[1])).toBeCloseTo(50, 6);
-    expect(Number(m[2])).toBeCloseTo(30, 6);
-    expect(Number(m[3])).toBeCloseTo(2, 6);
-    expect(Number(m[4])).toBeCloseTo(Math.PI / 2, 6);
+    const [x, y, scale, turn] = placementOf(photoTransform());
+    expect(x).toBeCloseTo(DESIGN_PER_SCREEN * 50, 6);
+    expect(y).toBeCloseTo(DESIGN_PER_SCREEN * 30, 6);
+    expect(scale).toBeCloseTo(2, 6);
+    expect(turn).toBeCloseTo(Math.PI / 2, 6);
   });
 
   it('"Replace" puts the new photo in the same place; photo selection is opened for the editor only while it is open', async () => {
@@ -183,9 +191,9 @@ describe('the photo', () => {
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 20, clientY: 0 });
     fireEvent.pointerMove(surface, { pointerId: 1, clientX: 70, clientY: 40 });
     fireEvent.pointerUp(surface, { pointerId: 1 });
-    // the whole way counts, the touch slop included
-    const placed = 'translate(70px, 40px) scale(1) rotate(0rad)';
-    await waitFor(() => expect(photoTransform()).toBe(placed));
+    // the whole way counts, the touch slop included, in design points
+    await waitFor(() => expect(placementOf(photoTransform())).toEqual([72.1, 41.2, 1, 0]));
+    const placed = photoTransform();
 
     await userEvent.click(bar('Replace'));
     expect(topRoute(nav)).toBe('SelectPhotoScreen');

@@ -29,7 +29,7 @@ import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
-import { canvasSize } from '@/geometry';
+import { frameDesignSize } from '@/frames/frame_geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
@@ -109,15 +109,15 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
       ]}
     >
       {(body) => {
-        const canvas = frameSize ? canvasSize(frameSize, body) : null;
+        const design = frameSize ? frameDesignSize(frameSize) : null;
         return (
           <>
-            {canvas && frameSize ? (
-              <EditorCanvas ref={canvasRef} testId="frame-canvas" size={canvas}>
-                <FramePhoto canvas={canvas} store={store} photoRef={photoRef} />
-                <FrameImage url={frameShown} frameSize={frameSize} canvas={canvas} />
+            {design && frameSize ? (
+              <EditorCanvas ref={canvasRef} testId="frame-canvas" design={design} room={body}>
+                <FramePhoto design={design} store={store} photoRef={photoRef} />
+                <FrameImage url={frameShown} frameSize={frameSize} design={design} />
                 <PhotoGestureSurface store={store} photoRef={photoRef} />
-                <LayerStack store={store} bounds={canvas} stacking="texts-on-top" />
+                <LayerStack store={store} bounds={design} stacking="texts-on-top" />
               </EditorCanvas>
             ) : frame.status === 'failed' ? (
               <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />

@@ -18,9 +18,11 @@ import {
   keyboardStep,
 } from '@/gestures/layer_transform';
 import type { GestureStart, LayerPlacement } from '@/gestures/layer_transform';
+import { toDesignPoint } from '@/geometry';
 import type { ScreenPoint } from '@/geometry';
 import { useLatest } from '@/hooks/use_latest';
 import { showGuides, snapToCentre } from '../centre_guides';
+import { useCanvasScale } from '../canvas_scale';
 
 export interface LayerGestures {
   /** Put on the box's outermost element. */
@@ -63,7 +65,9 @@ export function useLayerGestures(
   // gesture state: transient, the layer's owner holds everything that lasts
   const start = useRef<GestureStart>(gestureStart(layer, { x: 0, y: 0 }));
   const handleAngle = useRef(0);
-  const current = useLatest({ layer, bounds, onTap, minHandleScale, onPlace });
+  // the fingers move in screen points, the layer lies in the canvas's design points
+  const scale = useCanvasScale();
+  const current = useLatest({ layer, bounds, onTap, minHandleScale, onPlace, scale });
   // the placement last handed on during a gesture: handle steps build on it before the owner's answer is drawn
   const live = useRef<LayerPlacement | null>(null);
   const now = (): LayerPlacement => live.current ?? placementOf(current.current.layer);
@@ -80,11 +84,11 @@ export function useLayerGestures(
 
   const box = useScaleGesture({
     onStart: (e) => {
-      start.current = gestureStart(current.current.layer, e.focalPoint);
+      start.current = gestureStart(current.current.layer, toDesignPoint(e.focalPoint, current.current.scale));
     },
     onUpdate: (e) => {
-      const { bounds: b } = current.current;
-      const next = applyScaleUpdate(now(), start.current, e, b);
+      const { bounds: b, scale: k } = current.current;
+      const next = applyScaleUpdate(now(), start.current, { ...e, focalPoint: toDesignPoint(e.focalPoint, k) }, b);
       const el = boxRef.current;
       if (e.pointerCount === 1 && el) {
         // the box turns and scales about its centre: the centre is its laid-out box's middle
