@@ -13,6 +13,7 @@ import type { Corner, HandleMetrics, LayerPlacement } from '@/gestures/layer_tra
 import type { Size } from '@/geometry';
 import { layerTransform } from './use_layer_gestures';
 import type { LayerGestures } from './use_layer_gestures';
+import { useCanvasScale } from '../canvas_scale';
 
 /** Grey of the selection frame (0xFF757575). */
 export const FRAME_GREY = '#757575';
@@ -106,8 +107,10 @@ export function LayerFrame({
   handles,
 }: LayerFrameProps) {
   // after every render of the box: it is the box's own layout (size, place) that the handles follow
+  // handles keep their size on screen, whatever the layer's scale and the canvas's
+  const canvasScale = useCanvasScale();
   useLayoutEffect(() => {
-    if (selected && boxRef.current) placeHandles(boxRef.current, layer, inset, bounds);
+    if (selected && boxRef.current) placeHandles(boxRef.current, layer, inset, bounds, canvasScale);
   });
   return (
     <div
@@ -142,7 +145,7 @@ export function LayerFrame({
               aria-hidden
               style={{ position: 'absolute', inset, pointerEvents: 'none', ...dashedLines() }}
             />
-            <HandleScale.Provider value={{ inset, scale: layer.scale }}>{handles}</HandleScale.Provider>
+            <HandleScale.Provider value={{ inset, scale: layer.scale * canvasScale }}>{handles}</HandleScale.Provider>
           </>
         )}
       </div>
@@ -176,19 +179,21 @@ const signs = (corner: Corner) => ({
  * shifted so that it is drawn whole inside the canvas where a finger can reach it, also when the layer
  * reaches past an edge. Sets the handles' own `translate` and the outline's inset, so it needs no render.
  */
-function placeHandles(box: HTMLElement, layer: LayerPlacement, inset: number, canvas: Size) {
+function placeHandles(box: HTMLElement, layer: LayerPlacement, inset: number, canvas: Size, canvasScale: number) {
   const size = { width: box.offsetWidth, height: box.offsetHeight };
-  const s = Math.abs(layer.scale) || 1;
+  // the handles' sizes are screen pixels: the box is drawn scaled by the layer's scale and the canvas's
+  const drawn = layer.scale * canvasScale;
+  const s = Math.abs(drawn) || 1;
   for (const handle of box.querySelectorAll<HTMLElement>('[data-layer-handle]')) {
     const corner = handle.dataset.corner as Corner;
     const sign = signs(corner);
-    const at = handleCentre(size, inset, corner, layer.scale, HANDLE_METRICS);
+    const at = handleCentre(size, inset, corner, drawn, HANDLE_METRICS);
     // where its style alone draws it: just outside the frame's corner
     const plain = {
       x: (sign.x < 0 ? inset : size.width - inset) + (sign.x * DISC_OUT) / s,
       y: (sign.y < 0 ? inset : size.height - inset) + (sign.y * DISC_OUT) / s,
     };
-    const inside = handleShiftInside(layer, size, at, HANDLE_METRICS.discRadius, canvas);
+    const inside = handleShiftInside(layer, size, at, HANDLE_METRICS.discRadius / canvasScale, canvas);
     const x = at.x - plain.x + inside.x;
     const y = at.y - plain.y + inside.y;
     handle.style.translate = Math.abs(x) < 1e-9 && Math.abs(y) < 1e-9 ? '' : `${x}px ${y}px`;
