@@ -16,7 +16,6 @@ import {
   textLayerToJson,
 } from './format';
 import type { Design, DesignSource } from './format';
-import { drawOrder, stackingOf } from './document';
 import { MAX_TEXT_LENGTH, stickerLayer, textLayer as makeTextLayer } from './layers';
 import type { StickerLayer, TextLayer, TextLayerFields, TextStyle } from './layers';
 
@@ -336,7 +335,7 @@ describe('a design as an editor document', () => {
     ['the card maker: texts over stickers', SOURCES[3][1], ['sticker', 'text', 'text']],
   ])('%s, as the file was always drawn', (_name, source, kinds) => {
     const doc = documentFromDesign({ design: design(source, [textLayer(), textLayer()], [STICKERS[0][1]]), urls });
-    expect(drawOrder(doc.layers, stackingOf(doc.opening)).map((l) => l.kind)).toEqual(kinds);
+    expect(doc.layers.map((l) => l.kind)).toEqual(kinds);
   });
 
   it('a gallery background whose picture is not stored yet is written as none', () => {

@@ -118,6 +118,38 @@ describe('history', () => {
   });
 });
 
+describe('the order of the layers', () => {
+  const names = (store: EditorStore) => store.getDocument().layers.map((l) => (l.kind === 'text' ? l.text : l.url));
+
+  it.each<[string, 'bringToFront' | 'sendToBack', number[], string[]]>([
+    ['a text brought over the stickers', 'bringToFront', [0], ['t1', 's0', 's1', 't0']],
+    ['a sticker sent under the texts', 'sendToBack', [3], ['s1', 't0', 't1', 's0']],
+    ['two layers brought up keep their own order', 'bringToFront', [2, 0], ['t1', 's1', 't0', 's0']],
+    ['two layers sent down keep their own order', 'sendToBack', [3, 1], ['t1', 's1', 't0', 's0']],
+  ])('%s: one undo step, and undo puts it back', (_name, op, at, order) => {
+    const { store, layers } = storeOf();
+    store[op](...at.map((i) => layers[i].id));
+    expect(names(store)).toEqual(order);
+    expect(store.getHistoryFlags().canUndo).toBe(true);
+    store.undo();
+    expect(names(store)).toEqual(['t0', 't1', 's0', 's1']);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it.each<[string, 'bringToFront' | 'sendToBack', number[]]>([
+    ['the top layer brought to the front', 'bringToFront', [3]],
+    ['the two top layers brought to the front', 'bringToFront', [2, 3]],
+    ['the bottom layer sent to the back', 'sendToBack', [0]],
+    ['a layer that is gone', 'bringToFront', []],
+  ])('%s: no change and no step', (_name, op, at) => {
+    const { store, layers } = storeOf();
+    const before = store.getDocument();
+    store[op](...at.map((i) => layers[i].id));
+    expect(store.getDocument()).toBe(before);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+});
+
 describe('what there is to lose', () => {
   it('nothing while the document shows what it opened with, also after a change undone', () => {
     const { store, layers } = storeOf();

@@ -7,7 +7,7 @@
  */
 import { canRedo, canUndo, recordState, redoState, startHistory, undoState } from './history';
 import type { History } from './history';
-import { documentPictures, removeLayer, sameDocument } from './document';
+import { bringToFront, documentPictures, removeLayer, sameDocument, sendToBack } from './document';
 import type { EditorDocument } from './document';
 import type { LayerId } from './layers';
 
@@ -189,6 +189,16 @@ export class EditorStore {
   /** Removes the layer `id` as one undo step. */
   remove(id: LayerId): void {
     this.update((doc) => removeLayer(doc, id), 'step');
+  }
+
+  /** Moves the layers `ids` above every other layer as one undo step (none when they lie on top already). */
+  bringToFront(...ids: LayerId[]): void {
+    this.update((doc) => bringToFront(doc, new Set(ids)), 'step');
+  }
+
+  /** Moves the layers `ids` under every other layer as one undo step (none when they lie at the bottom already). */
+  sendToBack(...ids: LayerId[]): void {
+    this.update((doc) => sendToBack(doc, new Set(ids)), 'step');
   }
 
   private restore(history: History<EditorDocument>): void {
