@@ -167,7 +167,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
             />
           )}
           {hasPhoto && <PhotoGestureSurface store={store} photoRef={photoRef} />}
-          <LayerStack store={store} bounds={canvasSize} stacking="texts-on-top" />
+          <LayerStack store={store} bounds={canvasSize} />
         </div>
       </div>
     </EditorScaffold>
