@@ -1,6 +1,7 @@
 /**
  * The shell every editor screen shares: the app bar with Undo, Redo and Save, the body with the canvas
- * centred in the space between the app bar and the bottom bar, one bottom bar of actions, the add-text
+ * centred in the space between the app bar and the bottom bar (and the layer order bar over its top
+ * edge while a layer is selected), one bottom bar of actions, the add-text
  * and edit-text sheet, and the leave and save dialogs. A screen gives its title, its canvas (or what
  * shows while the canvas cannot), and its actions.
  */
@@ -24,6 +25,7 @@ import { useElementSize } from '@/widgets/use_element_size';
 import type { Size } from '@/geometry';
 import type { Navigator } from '@/navigation/navigator';
 import { AddTextSheet } from './add_text_sheet';
+import { LayerOrderBar } from './layer_order_bar';
 import { pickStickerForEditor } from './pickers';
 import type { EditorSession } from './editor_session';
 import { useHistoryFlags } from './use_editor_store';
@@ -125,6 +127,7 @@ export function EditorScaffold({
         }}
       >
         {typeof children === 'function' ? children(body) : children}
+        <LayerOrderBar store={session.store} />
       </main>
       <EditorBottomBar actions={actions} label={toolsLabel} rows={barRows} />
       <AddTextSheet
