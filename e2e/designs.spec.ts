@@ -416,12 +416,12 @@ test('a design of 20,000 stickers is refused with the reason; one of 500 opens, 
   app,
 }) => {
   const design = await savedTemplateDesign(page, app);
-  const file = JSON.parse(Buffer.from(design.base64, 'base64').toString()) as { texts: unknown[]; stickers: unknown[] };
+  const file = JSON.parse(Buffer.from(design.base64, 'base64').toString()) as { layers: unknown[] };
   const withStickers = (n: number) =>
     JSON.stringify({
       ...file,
-      texts: [],
-      stickers: Array.from({ length: n }, (_, i) => ({
+      layers: Array.from({ length: n }, (_, i) => ({
+        kind: 'sticker',
         url: 'assets/s1.png',
         top: (i * 7) % 500,
         left: (i * 13) % 300,

@@ -5,9 +5,16 @@
  */
 import { cardLayout, parseCardId } from '@/services/card_layouts';
 import type { PresetText } from '@/services/card_layouts';
+import { DEFAULT_WRAP_WIDTH } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 
-export { DEFAULT_FONT_SIZE, FONT_WEIGHTS, TEXT_ALIGN_CODES, mergeTextStyle } from '@/overlay/model/text_style';
+export {
+  DEFAULT_FONT_SIZE,
+  DEFAULT_WRAP_WIDTH,
+  FONT_WEIGHTS,
+  TEXT_ALIGN_CODES,
+  mergeTextStyle,
+} from '@/overlay/model/text_style';
 export type { FontStyle, FontWeight, TextAlign, TextStyle } from '@/overlay/model/text_style';
 
 /** The most text layers and sticker layers a design holds together. */
@@ -39,6 +46,11 @@ export interface TextLayer extends LayerPlacementFields {
   readonly text: string;
   readonly textStyle: TextStyle;
   readonly textAlign: TextAlign;
+  /**
+   * The widest the lines may lay out, in the layer's own (unscaled) pixels, the box's insets not
+   * counted. It belongs to the text: a drag never changes it, so a drag never re-wraps.
+   */
+  readonly wrapWidth: number;
 }
 
 export interface StickerLayer extends LayerPlacementFields {
@@ -61,9 +73,9 @@ export function newLayerId(): LayerId {
 export type TextLayerFields = Omit<TextLayer, 'kind' | 'id'>;
 export type StickerLayerFields = Omit<StickerLayer, 'kind' | 'id'>;
 
-/** A text layer with a new id; its text made well-formed. */
-export function textLayer(fields: TextLayerFields): TextLayer {
-  return { kind: 'text', id: newLayerId(), ...fields, text: wellFormed(fields.text) };
+/** A text layer with a new id; its text made well-formed, its wrap width the default when not given. */
+export function textLayer(fields: Omit<TextLayerFields, 'wrapWidth'> & { wrapWidth?: number }): TextLayer {
+  return { kind: 'text', id: newLayerId(), wrapWidth: DEFAULT_WRAP_WIDTH, ...fields, text: wellFormed(fields.text) };
 }
 
 /** A sticker layer with a new id. */
