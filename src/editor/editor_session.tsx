@@ -9,13 +9,14 @@ import type { RefObject } from 'react';
 import { holdObjectUrl, releaseObjectUrl } from '@/images/held_object_url';
 import { onDesignKept } from '@/designs/kept_designs';
 import { useLatest } from '@/hooks/use_latest';
-import { addLayer, updateLayer } from './document/document';
+import { addLayer } from './document/document';
 import type { EditorDocument } from './document/document';
 import { designToText } from './document/format';
 import type { RestoredDesign } from './document/format';
 import { MAX_LAYERS, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
 import type { Layer, LayerId, TextLayer } from './document/layers';
 import { showSnackbar } from '@/widgets/snackbar';
+import { measureTextBox } from '@/overlay/widgets/text_widget/measure_text_box';
 import { EditorStore } from './document/store';
 import { useDesignKeeping } from './design_keeping';
 import type { DesignKeeping, KeptDesign } from './design_keeping';
@@ -62,7 +63,7 @@ export interface EditorSession {
   addText(text: string): void;
   /** Adds a picked sticker on top, selected alone; one undo step (none past the limit, which it says). */
   addSticker(url: string): void;
-  /** Replaces the words of the text layer `id`; one undo step. */
+  /** Replaces the words of the text layer `id`, keeping its anchor; one undo step. */
   editText(id: LayerId, text: string): void;
   /**
    * Runs `action` (one that puts something on the canvas) while the canvas shows; otherwise says why it
@@ -107,6 +108,11 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
   const { store, canvasRef } = options;
   const latest = useLatest(options);
   useHeldPictures(store);
+  // texts keep their anchor as they change: their boxes are measured on the canvas while it shows
+  useEffect(() => {
+    store.setMeasurer((layer) => (canvasRef.current ? measureTextBox(layer, canvasRef.current) : null));
+    return () => store.setMeasurer(null);
+  }, [store, canvasRef]);
 
   const keeping = useDesignKeeping({ store, restored: options.restored, readPicture: options.readPicture });
   // the design handed to the result screen: once it is kept beside its PNG, the editor has nothing to lose
@@ -164,10 +170,7 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
       },
       editText(id: LayerId, text: string): void {
         const words = wellFormed(text);
-        store.update(
-          (doc) => updateLayer<TextLayer>(doc, id, (l) => (l.text === words ? l : { ...l, text: words })),
-          'step',
-        );
+        store.changeText(id, (l) => (l.text === words ? l : { ...l, text: words }), 'step');
       },
       selectedText(): TextLayer | null {
         const selection = store.getSelection();

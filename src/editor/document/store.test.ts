@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addLayer, newDocument, placePhoto, updateLayer } from './document';
 import type { EditorDocument } from './document';
 import { NEW_STICKER, NEW_TEXT, pickedStickerLayer, stickerLayer, textLayer, typedTextLayer } from './layers';
-import type { Layer } from './layers';
+import type { Layer, TextLayer } from './layers';
 import { EditorStore } from './store';
 
 const text = (name: string) =>
@@ -146,6 +146,77 @@ describe('the order of the layers', () => {
     const before = store.getDocument();
     store[op](...at.map((i) => layers[i].id));
     expect(store.getDocument()).toBe(before);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+});
+
+describe('a text that changes keeps its anchor', () => {
+  /** Boxes 10 pixels per character and 20 per line, as a canvas would measure them. */
+  const measured: string[] = [];
+  const measure = (layer: { text: string; textStyle: { fontSize?: number } }) => {
+    measured.push(layer.text);
+    const lines = layer.text.split('\n');
+    const size = (layer.textStyle.fontSize ?? 10) / 10;
+    return { width: Math.max(...lines.map((l) => l.length)) * 10 * size, height: lines.length * 20 * size };
+  };
+  const named = (name: string, textAlign: 'left' | 'center' | 'right') =>
+    textLayer({ text: name, textStyle: {}, top: 50, left: 100, angle: 0, textAlign, scale: 1 });
+  const storeWith = (layer: TextLayer) => {
+    const store = new EditorStore(newDocument(opening, [layer]));
+    store.setMeasurer(measure);
+    const now = () => store.getDocument().layers[0] as TextLayer;
+    return { store, now };
+  };
+  const rename = (text: string) => (l: TextLayer) => ({ ...l, text });
+
+  it.each<['left' | 'center' | 'right', string, number]>([
+    ['center', 'Mia', 110],
+    ['center', 'Alexandra', 80],
+    ['right', 'Mia', 120],
+    ['right', 'Alexandra', 60],
+    ['left', 'Alexandra', 100],
+  ])('%s-aligned "Aadne" renamed "%s": left %d, top kept, one undo step', (align, name, left) => {
+    const { store, now } = storeWith(named('Aadne', align));
+    store.changeText(now().id, rename(name), 'step');
+    expect([now().text, now().left, now().top]).toEqual([name, left, 50]);
+    store.undo();
+    expect([now().text, now().left]).toEqual(['Aadne', 100]);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it("a style's previews keep the anchor, and the gesture is one step", () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    for (const fontSize of [12, 16, 20, 30]) {
+      store.changeText(now().id, (l) => ({ ...l, textStyle: { fontSize } }), 'preview');
+      // the centre of the top edge stays at 125 whatever the steps before
+      expect(now().left + (5 * 10 * fontSize) / 10 / 2).toBeCloseTo(125, 9);
+    }
+    store.commit();
+    store.undo();
+    expect(now()).toMatchObject({ left: 100, textStyle: {} });
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it('undo and redo bring back the documents as they were, measuring nothing', () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    store.changeText(now().id, rename('Mia'), 'step');
+    measured.length = 0;
+    store.undo();
+    store.redo();
+    expect(now().left).toBe(110);
+    expect(measured).toEqual([]);
+  });
+
+  it('without a canvas to measure in, left and top stay', () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    store.setMeasurer(null);
+    store.changeText(now().id, rename('Mia'), 'step');
+    expect([now().text, now().left]).toEqual(['Mia', 100]);
+  });
+
+  it('a change that changes nothing is no step', () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    store.changeText(now().id, (l) => l, 'step');
     expect(store.getHistoryFlags().canUndo).toBe(false);
   });
 });
