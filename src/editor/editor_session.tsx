@@ -13,8 +13,11 @@ import { addLayer } from './document/document';
 import type { EditorDocument } from './document/document';
 import { designToText } from './document/format';
 import type { RestoredDesign } from './document/format';
-import { MAX_LAYERS, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
+import { MAX_LAYERS, cardTextLook, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
 import type { Layer, LayerId, TextLayer } from './document/layers';
+import { STICKER_BOX_SIZE, newLayerCorner, nextStep } from './document/new_layer_placement';
+import type { NewLayerSpot } from './document/new_layer_placement';
+import type { Size } from '@/geometry';
 import { showSnackbar } from '@/widgets/snackbar';
 import { measureTextBox } from '@/overlay/widgets/text_widget/measure_text_box';
 import { EditorStore } from './document/store';
@@ -49,6 +52,11 @@ export interface EditorSessionOptions {
   readPicture?: (url: string) => Promise<Uint8Array>;
   /** How a new layer goes into the document, when the editor does more than put it on top. */
   withLayer?: (doc: EditorDocument, layer: Layer) => EditorDocument;
+  /**
+   * The canvas's size in design pixels, where new layers are centred; by default the canvas element's
+   * own layout size.
+   */
+  designSize?: () => Size | null;
 }
 
 /** What adding a layer past the limit says. */
@@ -59,9 +67,13 @@ export interface EditorSession {
   keeping: DesignKeeping;
   guard: DiscardGuard;
   saving: SaveSequence;
-  /** Adds a typed text on top, selected alone; one undo step (none past the limit, which it says). */
+  /**
+   * Adds a typed text in the card's look (its texts' colour and font), centred on the canvas (a step
+   * off the layer added before while that one was not moved), on top, selected alone; one undo step
+   * (none past the limit, which it says).
+   */
   addText(text: string): void;
-  /** Adds a picked sticker on top, selected alone; one undo step (none past the limit, which it says). */
+  /** Adds a picked sticker as `addText` adds a text. */
   addSticker(url: string): void;
   /** Replaces the words of the text layer `id`, keeping its anchor; one undo step. */
   editText(id: LayerId, text: string): void;
@@ -109,10 +121,13 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
   const latest = useLatest(options);
   useHeldPictures(store);
   // texts keep their anchor as they change: their boxes are measured on the canvas while it shows
+  const [measure] = useState(
+    () => (layer: TextLayer) => (canvasRef.current ? measureTextBox(layer, canvasRef.current) : null),
+  );
   useEffect(() => {
-    store.setMeasurer((layer) => (canvasRef.current ? measureTextBox(layer, canvasRef.current) : null));
+    store.setMeasurer(measure);
     return () => store.setMeasurer(null);
-  }, [store, canvasRef]);
+  }, [store, measure]);
 
   const keeping = useDesignKeeping({ store, restored: options.restored, readPicture: options.readPicture });
   // the design handed to the result screen: once it is kept beside its PNG, the editor has nothing to lose
@@ -147,13 +162,28 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
   });
 
   const [operations] = useState(() => {
+    /** Where the layer added last was put, to add the next one a step off it. */
+    let last: NewLayerSpot | null = null;
+    /** The layer with its box centred on the canvas (as it is when there is no canvas to centre on). */
+    const placed = <L extends Layer>(layer: L): L => {
+      const canvas = canvasRef.current;
+      const { designSize } = latest.current;
+      const design = designSize ? designSize() : canvas && { width: canvas.offsetWidth, height: canvas.offsetHeight };
+      const box = layer.kind === 'text' ? measure(layer) : STICKER_BOX_SIZE;
+      if (!design || !box) return layer;
+      const step = nextStep(last, store.getDocument().layers);
+      const at = newLayerCorner(design, box, step);
+      last = { id: layer.id, left: at.x, top: at.y, step };
+      return { ...layer, left: at.x, top: at.y };
+    };
     const add = (layer: Layer) => {
       if (store.getDocument().layers.length >= MAX_LAYERS) {
         showSnackbar(TOO_MANY_LAYERS);
         return;
       }
       const { withLayer = addLayer } = latest.current;
-      store.update((doc) => withLayer(doc, layer), 'step');
+      const put = placed(layer);
+      store.update((doc) => withLayer(doc, put), 'step');
       store.select(layer.id);
     };
     return {
@@ -163,7 +193,7 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
         else if (notReadyMessage) showSnackbar(notReadyMessage);
       },
       addText(text: string): void {
-        add(typedTextLayer(text));
+        add(typedTextLayer(text, cardTextLook(store.getDocument().layers)));
       },
       addSticker(url: string): void {
         add(pickedStickerLayer(url));

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { addLayer, newDocument, placePhoto, updateLayer } from './document';
 import type { EditorDocument } from './document';
-import { NEW_STICKER, NEW_TEXT, pickedStickerLayer, stickerLayer, textLayer, typedTextLayer } from './layers';
-import type { Layer, TextLayer } from './layers';
+import {
+  DEFAULT_WRAP_WIDTH,
+  NEW_STICKER,
+  NEW_TEXT,
+  cardTextLook,
+  pickedStickerLayer,
+  stickerLayer,
+  textLayer,
+  typedTextLayer,
+} from './layers';
+import type { CardTextLook, Layer, TextLayer } from './layers';
 import { EditorStore } from './store';
 
 const text = (name: string) =>
@@ -270,21 +279,53 @@ describe('what there is to lose', () => {
 });
 
 describe('new layers', () => {
-  it('a typed text starts black at size 20 in the default font, at 100/100, left-aligned, scale 1.5', () => {
-    expect(typedTextLayer(' ')).toMatchObject({
+  it('a typed text starts centred at size 28 in the look given, unscaled, wrapping at the default width', () => {
+    expect(typedTextLayer('Hi\nthere', { color: 0xffffffff, fontFamily: 'Pacifico' })).toMatchObject({
       kind: 'text',
-      text: ' ',
-      top: NEW_TEXT.top,
-      left: NEW_TEXT.left,
-      scale: 1.5,
+      text: 'Hi\nthere',
+      scale: 1,
       angle: 0,
-      textAlign: 'left',
-      textStyle: { color: 0xff000000, fontSize: 20 },
+      textAlign: 'center',
+      wrapWidth: DEFAULT_WRAP_WIDTH,
+      textStyle: { color: 0xffffffff, fontSize: NEW_TEXT.fontSize, fontFamily: 'Pacifico' },
     });
+    expect(typedTextLayer(' ').textStyle).toEqual({ color: 0xff000000, fontSize: 28 });
   });
 
-  it('a picked sticker starts at 50/50, scale 1, unturned', () => {
-    expect(pickedStickerLayer('u')).toMatchObject({ kind: 'sticker', url: 'u', ...NEW_STICKER, angle: 0 });
+  const styled = (color?: number, fontFamily?: string) =>
+    textLayer({
+      text: 't',
+      textStyle: { color, fontFamily },
+      top: 0,
+      left: 0,
+      angle: 0,
+      textAlign: 'center',
+      scale: 1,
+    });
+
+  it.each<[string, Layer[], CardTextLook]>([
+    ['no texts: black in the default font', [sticker('s')], { color: 0xff000000 }],
+    [
+      'the colour and the family most texts use',
+      [styled(0xffffffff, 'A'), styled(0xff112233, 'B'), styled(0xffffffff, 'B'), styled(0xffffffff, 'C')],
+      { color: 0xffffffff, fontFamily: 'B' },
+    ],
+    [
+      'equally many: the one met first',
+      [styled(0xff112233, 'B'), styled(0xffffffff, 'A'), sticker('s')],
+      { color: 0xff112233, fontFamily: 'B' },
+    ],
+    [
+      'texts without a colour or a font count as black in the default font',
+      [styled(undefined, undefined), styled(undefined, undefined), styled(0xffffffff, 'A')],
+      { color: 0xff000000 },
+    ],
+  ])('the card look: %s', (_name, layers, look) => {
+    expect(cardTextLook(layers)).toEqual(look);
+  });
+
+  it('a picked sticker starts unscaled and unturned', () => {
+    expect(pickedStickerLayer('u')).toMatchObject({ kind: 'sticker', url: 'u', scale: NEW_STICKER.scale, angle: 0 });
   });
 
   it('every new layer has an id of its own', () => {
