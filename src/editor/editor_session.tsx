@@ -4,7 +4,7 @@
  * the pictures the session's documents show, held while any of them names one. The three editors
  * compose theirs with `useEditorSession` and draw it with the editor scaffold.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { holdObjectUrl, releaseObjectUrl } from '@/images/held_object_url';
 import { onDesignKept } from '@/designs/kept_designs';
@@ -115,6 +115,27 @@ function useHeldPictures(store: EditorStore): void {
   }, [store]);
 }
 
+/** The canvas's layout size when it last showed (null before it first did), kept while it is hidden. */
+function useShownSize(canvasRef: RefObject<HTMLElement | null>): RefObject<Size | null> {
+  const shown = useRef<Size | null>(null);
+  const watched = useRef<{ element: HTMLElement; observer: ResizeObserver } | null>(null);
+  // the canvas comes and goes with what the editor can show: the one there now is watched
+  useLayoutEffect(() => {
+    const element = canvasRef.current;
+    if (watched.current?.element === element) return;
+    watched.current?.observer.disconnect();
+    watched.current = null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.offsetWidth > 0) shown.current = { width: element.offsetWidth, height: element.offsetHeight };
+    });
+    observer.observe(element);
+    watched.current = { element, observer };
+  });
+  useEffect(() => () => watched.current?.observer.disconnect(), []);
+  return shown;
+}
+
 /** The editor session of the calling editor screen (see the module note). */
 export function useEditorSession(options: EditorSessionOptions): EditorSession {
   const { store, canvasRef } = options;
@@ -161,6 +182,8 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
     capture: options.capture,
   });
 
+  const shownSize = useShownSize(canvasRef);
+
   const [operations] = useState(() => {
     /** Where the layer added last was put, to add the next one a step off it. */
     let last: NewLayerSpot | null = null;
@@ -168,7 +191,12 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
     const placed = <L extends Layer>(layer: L): L => {
       const canvas = canvasRef.current;
       const { designSize } = latest.current;
-      const design = designSize ? designSize() : canvas && { width: canvas.offsetWidth, height: canvas.offsetHeight };
+      // a layer picked on another screen arrives while the editor may not be laid out again yet
+      const design = designSize
+        ? designSize()
+        : canvas && canvas.offsetWidth > 0
+          ? { width: canvas.offsetWidth, height: canvas.offsetHeight }
+          : shownSize.current;
       const box = layer.kind === 'text' ? measure(layer) : STICKER_BOX_SIZE;
       if (!design || !box) return layer;
       const step = nextStep(last, store.getDocument().layers);

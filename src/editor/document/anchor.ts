@@ -57,8 +57,16 @@ export function anchoredPlacement(
 export function anchoredText(before: TextLayer, after: TextLayer, measure: TextMeasurer | null): TextLayer {
   if (!measure) return after;
   const beforeSize = measure(before);
-  const afterSize = beforeSize && measure(after);
+  let afterSize = beforeSize && measure(after);
   if (!beforeSize || !afterSize) return after;
-  const { left, top } = anchoredPlacement(before, beforeSize, after, afterSize);
-  return left === after.left && top === after.top ? after : { ...after, left, top };
+  let placed = after;
+  // a box whose width depends on where it lies is measured again where it goes, until it stays
+  for (let round = 0; round < 3; round++) {
+    const { left, top } = anchoredPlacement(before, beforeSize, after, afterSize);
+    placed = left === after.left && top === after.top ? after : { ...after, left, top };
+    const size = measure(placed);
+    if (!size || (size.width === afterSize.width && size.height === afterSize.height)) break;
+    afterSize = size;
+  }
+  return placed;
 }
