@@ -216,6 +216,14 @@ describe('a text that changes keeps its anchor', () => {
     expect(measured).toEqual([]);
   });
 
+  it('a box that is narrower where it lay is measured again where it goes', () => {
+    const { store, now } = storeWith({ ...named('Aadne', 'center'), left: 150 });
+    // lines wrap at the room to the right edge at 400: the longer name fits once it lies further left
+    store.setMeasurer((l) => ({ width: Math.min(l.text.length * 10, 400 - l.left), height: 20 }));
+    store.changeText(now().id, rename('A'.repeat(30)), 'step');
+    expect(now().left).toBe(25);
+  });
+
   it('without a canvas to measure in, left and top stay', () => {
     const { store, now } = storeWith(named('Aadne', 'center'));
     store.setMeasurer(null);
