@@ -111,12 +111,12 @@ const resultScreen = then(cardEditor, async (page) => {
 const myWork = then(resultScreen, async (page) => {
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Saved to My Work')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await heading(page, 'Edit card');
   // just saved: leaving asks nothing
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await heading(page, 'Select Template');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'My Work', exact: true }).click();
   await heading(page, 'My Designs');
   await expect(page.getByRole('img', { name: 'Design 1' })).toBeVisible();
@@ -234,7 +234,7 @@ const screens: Screen[] = [
     over: 'dialog',
     title: 'Velloria - Edit card',
     road: then(withText(cardEditor, 'Edit card'), async (page) => {
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     }),
   },
@@ -364,7 +364,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
     await tabTo(page, dialog.getByRole('button', { name: 'Discard' }));
     await page.keyboard.press('Enter');
@@ -384,7 +384,7 @@ test.describe('touch targets at 360 px wide', () => {
   test('the template and sticker tabs, Back and Save', async ({ page, app }) => {
     await templateTab('Offline')(page, app);
     for (const name of ['Offline', 'Online']) await atLeastFingerSized(page.getByRole('tab', { name }));
-    await atLeastFingerSized(page.getByRole('button', { name: 'Back' }));
+    await atLeastFingerSized(page.getByRole('button', { name: 'Back', exact: true }));
     await page
       .getByRole('tabpanel', { name: 'Offline' })
       .getByRole('button', { name: 'Template 1', exact: true })

@@ -56,7 +56,7 @@ async function saveCard(page: Page): Promise<SavedFile> {
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Saved to My Work')).toBeVisible();
   await expect.poll(async () => (await savedPictures(page)).length).toBe(before + 1);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   return (await savedPictures(page)).at(-1)!;
 }
@@ -143,7 +143,7 @@ function overlapWinner(page: Page, pngs: { none: string; sticker: string; text: 
 }
 
 test.describe('card road', () => {
-  test('an offline template: sticker under a later text still on top, saved at 3x without selection frames', async ({
+  test('an offline template: a later text sent under a sticker, saved at 3x without selection frames', async ({
     page,
     app,
   }) => {
@@ -165,10 +165,11 @@ test.describe('card road', () => {
     await expect(sticker.locator('img')).toBeVisible();
     const withSticker = await saveCard(page);
 
-    // the text comes after the sticker and lies across it at 100/100, scale 1.5
+    // the text comes after the sticker and lies across it, a step off the centre; sent to the back, it lies under it
     await addText(page, 'WWWWWW');
     const added = page.getByTestId('text-box').last();
     await expect(added).toHaveAttribute('data-selected', 'true');
+    await page.getByRole('button', { name: 'Send to back' }).click();
     const textRect = (await added.boundingBox())!;
     const both = await saveCard(page);
 
@@ -181,7 +182,9 @@ test.describe('card road', () => {
       h: Math.round(textRect.height) + 8,
     };
     const unselectedShot = (await canvas(page).screenshot()).toString('base64');
-    await added.tap();
+    // selected from the keyboard: the sticker above it covers the middle of its lines
+    await added.getByTestId('layer-lines').focus();
+    await page.keyboard.press('Enter');
     await expect(added).toHaveAttribute('data-selected', 'true');
     await page.mouse.move(0, 0);
     const selectedShot = (await canvas(page).screenshot()).toString('base64');
@@ -241,7 +244,7 @@ test.describe('card road', () => {
     await addText(page, 'Keep me');
     const texts = await page.getByTestId('text-box').count();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeVisible();
     await page.getByRole('button', { name: 'Continue Editing' }).click();
     await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toBeHidden();
@@ -326,8 +329,8 @@ test.describe('on a 360-pixel-wide phone', () => {
     await openBrowser(page, app);
     await openTemplate(page, 'Offline', '2');
     await fingerSized();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Create Custom Card' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
     await fingerSized();

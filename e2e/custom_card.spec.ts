@@ -93,7 +93,7 @@ async function saveAndCompare(page: Page): Promise<{ mean: number; dark: number 
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(page.getByText('Saved to My Work')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
   await expect(canvas(page).locator('[data-selected="true"]')).toHaveCount(0);
   const area = (await canvas(page).boundingBox())!;
@@ -161,7 +161,7 @@ test.describe('custom card maker', () => {
     await barButton(page, 'Demo Card').click();
     await expect(page.getByRole('heading', { name: 'Demo Card' })).toBeVisible();
     expect(await shownHash(page.getByRole('img', { name: 'Demo card' }))).toBe(await urlHash(cards[two].cardDemoImage));
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
 
     await chooseBackground(page, 'Select Card', three);

@@ -164,7 +164,7 @@ async function savedTemplateDesign(page: Page, app: { openHome(): Promise<void> 
   await openTemplate(page, '3');
   await capture(page);
   await saveShown(page, 0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await leaveEditorToHub(page);
   const [design] = await storedFiles(page, DESIGNS);
   return design;
@@ -172,10 +172,10 @@ async function savedTemplateDesign(page: Page, app: { openHome(): Promise<void> 
 
 /** From an editor whose design was just saved back to the hub: nothing is asked, the template browser is left. */
 async function leaveEditorToHub(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('button', { name: 'My Work' })).toBeVisible();
 }
 
@@ -193,7 +193,7 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   await saveShown(page, 0);
   const [saved] = await storedFiles(page, PNGS);
   expect(saved.base64).toBe(first);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await leaveEditorToHub(page);
 
   await openMyWork(page);
@@ -211,7 +211,7 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
     sizes: [expect.any(Array), expect.any(Array)],
     differing: 0,
   });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   // move a text and save: a new PNG and a new design beside the first, which is unchanged
   await dragText(page, 'Second wish');
@@ -219,12 +219,12 @@ test('card editor: a saved design reopens from "My Work" with "Edit" to the same
   expect((await comparePngs(page, first, moved)).differing).toBeGreaterThan(0);
   await saveShown(page, 1);
   expect((await storedFiles(page, PNGS)).map((f) => f.base64)).toEqual([first, moved]);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   // just saved: leaving the editor asks nothing
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open design/ })).toHaveCount(2);
 });
@@ -248,7 +248,7 @@ test('an editor ended mid-edit: the next start offers to continue, and the edito
   expect(await textBox(page, 'Not saved yet').boundingBox()).toEqual(where);
 
   // left untouched, the reopened draft asks nothing and stays in the slot for the next start
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Are you sure?' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Edit card' })).toHaveCount(0);
   expect(await storedFiles(page, DRAFT)).toHaveLength(1);
@@ -258,7 +258,7 @@ test('an editor ended mid-edit: the next start offers to continue, and the edito
 
   // changed, then "Discard" in the editor empties the slot: the next start offers nothing
   await addText(page, 'And this');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect.poll(async () => (await storedFiles(page, DRAFT)).length).toBe(0);
   await restart(page);
@@ -399,7 +399,7 @@ for (const road of ROADS) {
       .toBe(true);
     const again = await capture(page);
     expect((await comparePngs(page, first, again)).differing).toBe(0);
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
 
     await dragText(page, 'Second wish');
@@ -416,12 +416,12 @@ test('a design of 20,000 stickers is refused with the reason; one of 500 opens, 
   app,
 }) => {
   const design = await savedTemplateDesign(page, app);
-  const file = JSON.parse(Buffer.from(design.base64, 'base64').toString()) as { texts: unknown[]; stickers: unknown[] };
+  const file = JSON.parse(Buffer.from(design.base64, 'base64').toString()) as { layers: unknown[] };
   const withStickers = (n: number) =>
     JSON.stringify({
       ...file,
-      texts: [],
-      stickers: Array.from({ length: n }, (_, i) => ({
+      layers: Array.from({ length: n }, (_, i) => ({
+        kind: 'sticker',
         url: 'assets/s1.png',
         top: (i * 7) % 500,
         left: (i * 13) % 300,
@@ -447,6 +447,6 @@ test('a design of 20,000 stickers is refused with the reason; one of 500 opens, 
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(page.getByTestId('sticker-box')).toHaveCount(500);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'My Design', exact: true })).toBeVisible();
 });

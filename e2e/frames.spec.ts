@@ -58,7 +58,7 @@ async function save(page: Page) {
 }
 
 async function backToEditor(page: Page) {
-  await page.locator('[data-route="FinalScreen"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route="FinalScreen"]').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
 }
 
@@ -262,7 +262,7 @@ test('"Replace" keeps the placement; "Frames" then back keeps the frame with no 
       if (document.querySelector('[aria-label="Loading frame"]')) w.sawFrameProgress = true;
     }).observe(document.body, { subtree: true, childList: true });
   });
-  await page.locator('[data-route="BirthdayPhotoFrames"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route="BirthdayPhotoFrames"]').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(canvas(page)).toBeVisible();
   const after = await readEditorPicture(page);
   expect(after.frame.src).toBe(before.frame.src);
@@ -285,7 +285,7 @@ function at2(c: { x: number; y: number }, r: number) {
   ];
 }
 
-test('a text added before a sticker lies above it in the PNG', async ({ page, app }) => {
+test('a sticker sent to the back lies under the text in the PNG', async ({ page, app }) => {
   await app.openHome();
   await openEditor(page, 'Photo On Cake', 'Select Cake Frame');
   await save(page);
@@ -309,13 +309,16 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   await expect
     .poll(() => sticker.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  // the sticker lies in the canvas before the text in the drawing order
-  const order = await canvas(page).evaluate((el) =>
-    Array.from(el.querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) =>
-      n.getAttribute('data-testid'),
-    ),
-  );
-  expect(order).toEqual(['sticker-box', 'text-box']);
+  const order = () =>
+    canvas(page).evaluate((el) =>
+      Array.from(el.querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map((n) =>
+        n.getAttribute('data-testid'),
+      ),
+    );
+  // added last, the sticker lies on top; sent to the back, it lies in the canvas before the text
+  expect(await order()).toEqual(['text-box', 'sticker-box']);
+  await page.getByRole('button', { name: 'Send to back' }).click();
+  expect(await order()).toEqual(['sticker-box', 'text-box']);
   // drag the sticker with one finger until its middle lies on the middle of the text
   const middle = (b: { x: number; y: number; width: number; height: number }) => ({
     x: b.x + b.width / 2,
@@ -325,8 +328,8 @@ test('a text added before a sticker lies above it in the PNG', async ({ page, ap
   const textArea = (await canvas(page).getByTestId('text-box').boundingBox())!;
   const s0 = (await sticker.boundingBox())!;
   // the finger comes down on a part of the sticker that the text's box (above it) does not cover
-  const grab = { x: s0.x + 12, y: s0.y + 12 };
-  expect(grab.x < textArea.x || grab.y < textArea.y).toBe(true);
+  const grab = { x: s0.x + s0.width - 12, y: s0.y + s0.height - 12 };
+  expect(grab.x > textArea.x + textArea.width || grab.y > textArea.y + textArea.height).toBe(true);
   const to = { x: middle(tBox).x - (middle(s0).x - grab.x), y: middle(tBox).y - (middle(s0).y - grab.y) };
   const from = grab;
   const cdp = await page.context().newCDPSession(page);
@@ -362,10 +365,14 @@ test('after leaving the editor, photo selection below goes forward again to a ne
   await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame');
   await bar(page, 'Replace').click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
-  await page.locator('[data-route="SelectPhotoScreen"]').last().getByRole('button', { name: 'Back' }).click();
+  await page
+    .locator('[data-route="SelectPhotoScreen"]')
+    .last()
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
   // nothing changed: the editor closes without asking
-  await page.locator('[data-route="EditingScreen"]').getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-route="EditingScreen"]').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
   await choosePhoto(page, FLOWER, 'Take');
   await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();

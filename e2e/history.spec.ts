@@ -140,8 +140,11 @@ test.describe('centre guides', () => {
     // to 4 px right of and 3 px above the canvas's centre
     const to = { id: 1, x: c.x + c.width / 2 + 4, y: c.y + c.height / 2 - 3 };
     const finger = await touches(page);
+    // a new text starts at the centre: down and away first, then back near the centre
+    const away = { id: 1, x: from.x, y: from.y + 120 };
     await finger.start([from]);
-    await finger.glide([from], [to]);
+    await finger.glide([from], [away]);
+    await finger.glide([away], [to]);
     const guides = page.getByTestId('centre-guide');
     await expect(guides).toHaveCount(2);
     await finger.end();
@@ -191,7 +194,7 @@ test.describe('leaving', () => {
   }) => {
     const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
     await openTemplate(page, app);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
     await expect(dialog).toHaveCount(0);
 
@@ -201,14 +204,14 @@ test.describe('leaving', () => {
       .click();
     await expect(canvas(page)).toBeVisible();
     await addSticker(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Continue Editing' }).click();
     await expect(dialog).toBeHidden();
 
     await undo(page).click();
     await expect(stickers(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
     await expect(dialog).toHaveCount(0);
   });

@@ -2,14 +2,15 @@
  * The layer under the finger, in the card editor on the built-in templates, with real touches: the
  * layer whose text is under the finger takes the drag, small texts keep their own line spacing, a long
  * text stays on the card in the saved picture, a dragged text cannot leave the card, and a grown text
- * can be shrunk again with its handle.
+ * can be shrunk again with its handle; a renamed text keeps its anchor (a centred one its centre, a
+ * right-aligned one its right edge).
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, selectTab } from './fixtures';
+import { tapText, textBox } from './support/layers';
 import { touches } from './support/touches';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
-const textBox = (page: Page, text: string) => page.getByTestId('text-box').filter({ hasText: text });
 
 async function openTemplate(page: Page, app: { openHome(): Promise<void> }, id: string) {
   await app.openHome();
@@ -62,7 +63,7 @@ async function savedPicture(page: Page): Promise<string> {
       reader.readAsDataURL(blob);
     });
   }, src);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   return dataUrl;
 }
@@ -259,10 +260,10 @@ test('a grown text keeps its resize handle on the card, and the handle shrinks i
     return before * factor;
   };
 
-  expect(await scaleOf(added)).toBe(1.5);
+  expect(await scaleOf(added)).toBe(1);
   const grown = await resizeTo(1.6);
   expect(await scaleOf(added)).toBeCloseTo(grown, 6);
-  expect(grown).toBeCloseTo(2.4, 6);
+  expect(grown).toBeCloseTo(1.6, 6);
   const handle = await rect(added.getByRole('button', { name: 'Resize' }));
   expect(handle.x).toBeGreaterThanOrEqual(card.x - 0.5);
   expect(handle.right).toBeLessThanOrEqual(card.right + 0.5);
@@ -272,4 +273,43 @@ test('a grown text keeps its resize handle on the card, and the handle shrinks i
   const shrunk = await resizeTo(0.8);
   expect(shrunk).toBeLessThan(grown);
   expect(await scaleOf(added)).toBeCloseTo(shrunk, 6);
+});
+
+/** Renames the selected text through "Edit Text". */
+async function rename(page: Page, to: string) {
+  await page.getByRole('navigation', { name: 'Card tools' }).getByRole('button', { name: 'Edit Text' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Edit text here' });
+  await sheet.getByRole('textbox', { name: 'Edit text' }).fill(to);
+  await sheet.getByRole('button', { name: 'Edit' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(textBox(page, to)).toBeVisible();
+}
+
+test('a centred name renamed shorter and longer keeps its centre; a right-aligned one its right edge', async ({
+  page,
+  app,
+}) => {
+  await openTemplate(page, app, '1');
+  await tapText(page, 'SAM WHITE');
+  const was = await rect(textBox(page, 'SAM WHITE'));
+  for (const name of ['MIA', 'SAMANTHA WHITE']) {
+    await rename(page, name);
+    const now = await rect(textBox(page, name));
+    expect(Math.abs(now.cx - was.cx), name).toBeLessThanOrEqual(1);
+    expect(Math.abs(now.y - was.y), name).toBeLessThanOrEqual(1);
+  }
+
+  // aligned right in the style editor: the box stays where it is, and then holds its right edge
+  const name = textBox(page, 'SAMANTHA WHITE');
+  await name.getByRole('button', { name: 'Edit', exact: true }).click();
+  const style = page.getByRole('dialog', { name: 'Text style editor' });
+  await style.getByRole('button', { name: 'Format' }).click();
+  await style.getByRole('button', { name: 'Align right' }).click();
+  await page.keyboard.press('Escape');
+  await expect(style).toBeHidden();
+  const right = await rect(name);
+  await rename(page, 'JO');
+  const after = await rect(textBox(page, 'JO'));
+  expect(Math.abs(after.right - right.right)).toBeLessThanOrEqual(1);
+  expect(Math.abs(after.y - right.y)).toBeLessThanOrEqual(1);
 });

@@ -257,13 +257,13 @@ test.describe('saved gallery', () => {
       await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
       await page.getByRole('button', { name: 'Save', exact: true }).last().click();
       await expect(page.getByText('Saved to My Work')).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
     }
     // saved: leaving asks nothing
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     // the gallery below read its folder again: both designs, the later save first
     await expect(page.getByRole('heading', { name: 'My Designs' })).toBeVisible();
@@ -341,7 +341,7 @@ test.describe('saved gallery', () => {
     expect(await oldest.locator('[data-path]').getAttribute('data-path')).toMatch(/image_2024-01-01_00-00-00\.png$/);
     await oldest.click();
     await expect(page.getByRole('img', { name: 'Saved design' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await grid.evaluate((main) => main.scrollTo({ top: 0 }));
     await expect(page.getByRole('button', { name: 'Open design 1', exact: true })).toBeInViewport();

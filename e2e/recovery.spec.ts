@@ -44,7 +44,7 @@ test('a sticker picker whose script fails: "Something went wrong", Back keeps th
   await bar(page, 'Sticker').click();
   await expect(top(page).getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
   expect(failed).toHaveLength(1);
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: 'Edit card' })).toBeVisible();
   expect(await top(page).getByTestId('card-canvas').getByText(/\S/).allTextContents()).toEqual(texts);
   await expect(top(page).getByText('Still here', { exact: true })).toBeVisible();

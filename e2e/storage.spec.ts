@@ -183,7 +183,7 @@ test("two tabs: a cake frame with a photo in tab A stays editable after tab B sa
   await captureAndSave(a);
   await expect(a.getByText('Saved to My Work')).toBeVisible();
   await expect.poll(async () => (await storedFiles(a, DESIGNS)).length).toBe(2);
-  await a.getByRole('button', { name: 'Back' }).click();
+  await a.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(a.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
   await restart(a);
   await expect(a.getByRole('dialog', { name: OFFER })).toHaveCount(0);

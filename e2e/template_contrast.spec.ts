@@ -114,7 +114,7 @@ test('no preset text of an online template stands on a background of its own col
           `template ${id}: "${boxes[i].text.split('\n')[0]}" stands on its own colour over ${(share * 100).toFixed(0)} % of its box`,
         );
     });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
   }
   expect(faults).toEqual([]);

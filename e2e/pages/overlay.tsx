@@ -120,7 +120,7 @@ const profiled = (id: LayerId, node: ReactNode) =>
 
 function OverlayEditor() {
   renders.editor++;
-  const ids = useDrawnIds(store, 'texts-on-top');
+  const ids = useDrawnIds(store);
   return (
     <div data-testid="canvas" style={{ position: 'relative', width: BOUND_W, height: BOUND_H, overflow: 'hidden' }}>
       {params.has('bg') ? (

@@ -60,8 +60,9 @@ function frameDesign(picture: string, text = 'Hi'): Design {
     version: DESIGN_VERSION,
     source: { editor: 'frame', feature: 'Frame Editor', frameUrl: 'http://127.0.0.1:8787/images/f1.png' },
     photo: { picture, placement: { offset: { x: 4, y: 5 }, scale: 1.5, rotation: 0.25 } },
-    texts: [
+    layers: [
       {
+        kind: 'text',
         text,
         top: 1,
         left: 2,
@@ -78,9 +79,9 @@ function frameDesign(picture: string, text = 'Hi'): Design {
           color: 4278190080,
           backgroundColor: null,
         },
+        wrapWidth: 364,
       },
     ],
-    stickers: [],
   };
 }
 
@@ -184,7 +185,7 @@ describe('the draft slot', () => {
     await writeDraft(frameDesign(name, 'first'));
     await writeDraft(frameDesign(name, 'second'));
     expect(await hasDraft()).toBe(true);
-    expect((await readDraft()).texts[0].text).toBe('second');
+    expect((await readDraft()).layers[0]).toMatchObject({ text: 'second' });
     await clearDraft();
     expect(await hasDraft()).toBe(false);
     laterRun();
@@ -265,10 +266,10 @@ describe('windows', () => {
     const name = await storePicture(bytes(1));
     await writeDraft(frameDesign(name, 'one'));
     await asWindow('tab-2', () => writeDraft(frameDesign(name, 'two')));
-    expect((await readDraft()).texts[0].text).toBe('one');
-    expect((await asWindow('tab-2', readDraft)).texts[0].text).toBe('two');
+    expect((await readDraft()).layers[0]).toMatchObject({ text: 'one' });
+    expect((await asWindow('tab-2', readDraft)).layers[0]).toMatchObject({ text: 'two' });
     await asWindow('tab-2', clearDraft);
-    expect((await readDraft()).texts[0].text).toBe('one');
+    expect((await readDraft()).layers[0]).toMatchObject({ text: 'one' });
   });
 
   it("a photo a running window shows before any file names it outlives another window's clean-up", async () => {
@@ -306,7 +307,7 @@ describe('windows', () => {
     fake.runningTabs = ['tab-2'];
     const slot = (await asWindow('tab-2', findOfferedDraft))!;
     await asWindow('tab-2', () => adoptDraft(slot));
-    expect((await asWindow('tab-2', readDraft)).texts[0].text).toBe('left behind');
+    expect((await asWindow('tab-2', readDraft)).layers[0]).toMatchObject({ text: 'left behind' });
     expect(fake.files.has('/data/designs/drafts/tab-1.json')).toBe(false);
     // a reload of the window offers its own draft again
     expect(await asWindow('tab-2', findOfferedDraft)).toEqual({ path: '/data/designs/drafts/tab-2.json', own: true });
@@ -349,7 +350,7 @@ describe('a full disk', () => {
     act(() => showSnackbar('something else'));
     expect(await failureOf(() => writeDraft(frameDesign(name, 'a longer text')))).toBeInstanceOf(StorageFullError);
     expect(await screen.findByText('something else')).toBeInTheDocument();
-    expect((await readDraft()).texts[0].text).toBe('kept');
+    expect((await readDraft()).layers[0]).toMatchObject({ text: 'kept' });
     fake.storageLimit = null;
     await writeDraft(frameDesign(name, 'a longer text'));
     fake.storageLimit = 0;

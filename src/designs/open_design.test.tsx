@@ -22,15 +22,13 @@ const frameDesign: Design = {
   version: DESIGN_VERSION,
   source: { editor: 'frame', feature: 'Birthday Profile Maker', frameUrl: 'http://127.0.0.1:8787/images/dp3.png' },
   photo: { picture: PHOTO, placement: { offset: { x: 3, y: 4 }, scale: 2, rotation: 1 } },
-  texts: [],
-  stickers: [],
+  layers: [],
 };
 const cardDesign: Design = {
   version: DESIGN_VERSION,
   source: { editor: 'card', cardId: '4', cardSource: 'offline', cardBackground: 'assets/birthday_template4_back.png' },
   photo: null,
-  texts: [],
-  stickers: [],
+  layers: [],
 };
 
 /** "My Work"'s full view of one PNG, over a fake whose data folder holds `files`; editors are stand-ins. */
@@ -93,7 +91,10 @@ describe('"Edit" on a saved design', () => {
 
   it.each<[string, [string, Uint8Array][]]>([
     ['does not parse', [[DESIGN_PATH, encode('{"version":1,')]]],
-    ['has an unknown version', [[DESIGN_PATH, encode(designToText({ ...cardDesign, version: 2 as 1 }))]]],
+    [
+      'has an unknown version',
+      [[DESIGN_PATH, encode(designToText({ ...cardDesign, version: (DESIGN_VERSION + 1) as typeof DESIGN_VERSION }))]],
+    ],
     [
       'names an unknown template',
       [

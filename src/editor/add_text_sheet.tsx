@@ -1,7 +1,9 @@
 /**
  * The sheet that rises from the bottom edge to type a text for a new layer ("Enter text here"), or,
- * in edit mode, to change the text of the current layer ("Edit text here"). It stays above the
- * on-screen keyboard. An empty field is refused with "Invalid text"; a text of spaces is accepted.
+ * in edit mode, to change the text of the current layer ("Edit text here"), its lines as they are. The
+ * field takes several lines: Enter starts a new one, and the sheet's button adds (or saves) the text.
+ * It stays above the on-screen keyboard. An empty field is refused with "Invalid text"; a text of
+ * spaces is accepted.
  */
 import { useState } from 'react';
 import type { FormEvent } from 'react';
@@ -90,6 +92,9 @@ function SheetContent({ mode, initialText, onSubmit, onClose }: Required<Omit<Ad
         onChange={(e) => setValue(e.target.value)}
         autoFocus
         fullWidth
+        multiline
+        minRows={2}
+        maxRows={6}
         slotProps={{ htmlInput: { 'aria-label': texts.label } }}
         sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px', borderRadius: '4px' } }}
       />

@@ -9,7 +9,7 @@ import { EditingScreen } from '@/screens/editing_screen';
 import { CreateCardScreen } from '@/screens/create_card_screen';
 import { appState } from '@/app_state';
 import { DESIGN_VERSION, parseDesign } from '@/editor/document/format';
-import type { Design } from '@/editor/document/format';
+import type { Design, StickerEntryJson, TextEntryJson } from '@/editor/document/format';
 import type { RestoredDesign } from './document/format';
 
 // jsdom decodes no image and renders nothing: sizes and the capture come from stand-ins
@@ -31,8 +31,9 @@ const PHOTO = '1'.repeat(64);
 const GALLERY = '2'.repeat(64);
 const URLS = { [PHOTO]: 'blob:http://localhost/photo', [GALLERY]: 'blob:http://localhost/gallery' };
 
-const TEXTS: Design['texts'] = [
+const TEXTS: TextEntryJson[] = [
   {
+    kind: 'text',
     text: 'Happy birthday 🎂',
     top: 120.5,
     left: -14.25,
@@ -49,8 +50,10 @@ const TEXTS: Design['texts'] = [
       color: 0xffd81b60,
       backgroundColor: 0x80ffffff,
     },
+    wrapWidth: 200,
   },
   {
+    kind: 'text',
     text: 'Zoë · عيد ميلاد سعيد',
     top: 300,
     left: 10,
@@ -67,16 +70,26 @@ const TEXTS: Design['texts'] = [
       color: 0xff000000,
       backgroundColor: null,
     },
+    wrapWidth: 364,
   },
 ];
-const STICKERS: Design['stickers'] = [
-  { url: 'http://127.0.0.1:8787/images/stickers/cake.png', top: 40, left: 60, angle: 0.75, scale: 0.4 },
-  { url: 'assets/s1.png', top: 5, left: 5, angle: -13.5, scale: 5 },
+const STICKERS: StickerEntryJson[] = [
+  {
+    kind: 'sticker',
+    url: 'http://127.0.0.1:8787/images/stickers/cake.png',
+    top: 40,
+    left: 60,
+    angle: 0.75,
+    scale: 0.4,
+  },
+  { kind: 'sticker', url: 'assets/s1.png', top: 5, left: 5, angle: -13.5, scale: 5 },
 ];
 const PLACEMENT = { offset: { x: -42.5, y: 17 }, scale: 2.25, rotation: -0.3 };
 
-function restoring(design: Omit<Design, 'version' | 'texts' | 'stickers'>): RestoredDesign {
-  return { design: { version: DESIGN_VERSION, texts: TEXTS, stickers: STICKERS, ...design }, urls: URLS };
+function restoring(design: Omit<Design, 'version' | 'layers'>): RestoredDesign {
+  // a text between the stickers: the order is kept whatever the kind
+  const layers = [STICKERS[0], TEXTS[0], STICKERS[1], TEXTS[1]];
+  return { design: { version: DESIGN_VERSION, layers, ...design }, urls: URLS };
 }
 
 const EDITORS: [string, RestoredDesign, (r: RestoredDesign) => ReactElement][] = [
@@ -174,7 +187,11 @@ describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor
 describe('the draft slot while editing', () => {
   const DRAFT = '/data/designs/draft.json';
   const draftText = (files: Map<string, Uint8Array>) =>
-    files.has(DRAFT) ? parseDesign(new TextDecoder().decode(files.get(DRAFT))).texts.map((t) => t.text) : null;
+    files.has(DRAFT)
+      ? parseDesign(new TextDecoder().decode(files.get(DRAFT))).layers.flatMap((t) =>
+          t.kind === 'text' ? [t.text] : [],
+        )
+      : null;
 
   it('holds nothing while the editor is as it opened, the design once it changes, and nothing after "Discard"', async () => {
     const view = renderScreen(<div>templates</div>, {}, 'CardTemplateScreen');

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { EditorCanvas, canvasDesignSize } from './editor_scaffold';
+import { EditorCanvas } from './editor_scaffold';
+import { canvasDesignSize } from './editor_session';
 import { LayerStack } from './layer_stack';
 import { newDocument } from './document/document';
 import { stickerLayer } from './document/layers';
@@ -24,7 +25,7 @@ function mountCanvas(room: Size) {
   const ref = createRef<HTMLDivElement>();
   renderInEditor(
     <EditorCanvas ref={ref} testId="canvas" design={CARD} room={room}>
-      <LayerStack store={store} bounds={CARD} stacking="texts-on-top" />
+      <LayerStack store={store} bounds={CARD} />
     </EditorCanvas>,
   );
   const canvas = screen.getByTestId('canvas');

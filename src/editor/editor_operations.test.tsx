@@ -105,6 +105,15 @@ describe('add-text sheet', () => {
     expect(screen.queryByRole('heading', { name: 'Enter text here' })).toBeNull();
   });
 
+  it('takes several lines: Enter starts a new line, the button adds them as they are', async () => {
+    await openEditor();
+    await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Enter text' }), 'Happy{Enter}birthday,{Enter}Mia');
+    expect(screen.getByRole('heading', { name: 'Enter text here' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Add Text' }));
+    await waitFor(() => expect(pressed('text:[Happy\nbirthday,\nMia]')).toBe('true'));
+  });
+
   it('back closes the sheet without adding and without opening the discard dialog', async () => {
     const { fake } = await openEditor();
     await userEvent.click(screen.getByRole('button', { name: 'open sheet' }));

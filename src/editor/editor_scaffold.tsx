@@ -1,6 +1,7 @@
 /**
  * The shell every editor screen shares: the app bar with Undo, Redo and Save, the body with the canvas
- * centred in the space between the app bar and the bottom bar, one bottom bar of actions, the add-text
+ * centred in the space between the app bar and the bottom bar (and the layer order bar over its top
+ * edge while a layer is selected), one bottom bar of actions, the add-text
  * and edit-text sheet, and the leave and save dialogs. A screen gives its title, its canvas (or what
  * shows while the canvas cannot), and its actions.
  */
@@ -26,6 +27,7 @@ import type { Size } from '@/geometry';
 import { CanvasScaleContext } from '@/overlay/canvas_scale';
 import type { Navigator } from '@/navigation/navigator';
 import { AddTextSheet } from './add_text_sheet';
+import { LayerOrderBar } from './layer_order_bar';
 import { pickStickerForEditor } from './pickers';
 import type { EditorSession } from './editor_session';
 import { useHistoryFlags } from './use_editor_store';
@@ -127,6 +129,7 @@ export function EditorScaffold({
         }}
       >
         {typeof children === 'function' ? children(body) : children}
+        <LayerOrderBar store={session.store} />
       </main>
       <EditorBottomBar actions={actions} label={toolsLabel} rows={barRows} />
       <AddTextSheet
@@ -245,7 +248,7 @@ function EmptyBarSlot({ size, fontSize }: { size: number; fontSize: number }): R
  * fitted into `room` as a whole. What it holds is laid out in design points on a surface of the design's
  * size, drawn scaled to the canvas by one transform, so texts, stickers and the photo keep their places
  * on the art on any screen; what it holds is cut at its edges. Its children read the scale through
- * `CanvasScaleContext`, and the canvas element carries its design size (`canvasDesignSize`).
+ * `CanvasScaleContext`, and the canvas element carries its design size (`canvasDesignSize` in the session).
  */
 export function EditorCanvas({
   ref,
@@ -292,13 +295,6 @@ export function EditorCanvas({
       </div>
     </div>
   );
-}
-
-/** The design size of an editor's canvas element (see `EditorCanvas`), or null for another element. */
-export function canvasDesignSize(canvas: HTMLElement): Size | null {
-  const width = Number(canvas.dataset.designWidth);
-  const height = Number(canvas.dataset.designHeight);
-  return width > 0 && height > 0 ? { width, height } : null;
 }
 
 /** The bar's "Add Text": the add-text sheet, once the canvas shows, with every layer deselected. */

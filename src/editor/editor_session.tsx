@@ -4,18 +4,22 @@
  * the pictures the session's documents show, held while any of them names one. The three editors
  * compose theirs with `useEditorSession` and draw it with the editor scaffold.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { holdObjectUrl, releaseObjectUrl } from '@/images/held_object_url';
 import { onDesignKept } from '@/designs/kept_designs';
 import { useLatest } from '@/hooks/use_latest';
-import { addLayer, updateLayer } from './document/document';
+import { addLayer } from './document/document';
 import type { EditorDocument } from './document/document';
 import { designToText } from './document/format';
 import type { RestoredDesign } from './document/format';
-import { MAX_LAYERS, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
+import { MAX_LAYERS, cardTextLook, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
 import type { Layer, LayerId, TextLayer } from './document/layers';
+import { STICKER_BOX_SIZE, newLayerCorner, nextStep } from './document/new_layer_placement';
+import type { NewLayerSpot } from './document/new_layer_placement';
+import type { Size } from '@/geometry';
 import { showSnackbar } from '@/widgets/snackbar';
+import { measureTextBox } from '@/overlay/widgets/text_widget/measure_text_box';
 import { EditorStore } from './document/store';
 import { useDesignKeeping } from './design_keeping';
 import type { DesignKeeping, KeptDesign } from './design_keeping';
@@ -48,6 +52,11 @@ export interface EditorSessionOptions {
   readPicture?: (url: string) => Promise<Uint8Array>;
   /** How a new layer goes into the document, when the editor does more than put it on top. */
   withLayer?: (doc: EditorDocument, layer: Layer) => EditorDocument;
+  /**
+   * The canvas's size in design pixels, where new layers are centred; by default the canvas element's
+   * own layout size.
+   */
+  designSize?: () => Size | null;
 }
 
 /** What adding a layer past the limit says. */
@@ -58,11 +67,15 @@ export interface EditorSession {
   keeping: DesignKeeping;
   guard: DiscardGuard;
   saving: SaveSequence;
-  /** Adds a typed text on top, selected alone; one undo step (none past the limit, which it says). */
+  /**
+   * Adds a typed text in the card's look (its texts' colour and font), centred on the canvas (a step
+   * off the layer added before while that one was not moved), on top, selected alone; one undo step
+   * (none past the limit, which it says).
+   */
   addText(text: string): void;
-  /** Adds a picked sticker on top, selected alone; one undo step (none past the limit, which it says). */
+  /** Adds a picked sticker as `addText` adds a text. */
   addSticker(url: string): void;
-  /** Replaces the words of the text layer `id`; one undo step. */
+  /** Replaces the words of the text layer `id`, keeping its anchor; one undo step. */
   editText(id: LayerId, text: string): void;
   /**
    * Runs `action` (one that puts something on the canvas) while the canvas shows; otherwise says why it
@@ -102,11 +115,49 @@ function useHeldPictures(store: EditorStore): void {
   }, [store]);
 }
 
+/** The design size of an editor's canvas element (see `EditorCanvas`), or null for another element. */
+export function canvasDesignSize(canvas: HTMLElement): Size | null {
+  const width = Number(canvas.dataset.designWidth);
+  const height = Number(canvas.dataset.designHeight);
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/** The canvas's design size when it last showed (null before it first did), kept while it is hidden. */
+function useShownSize(canvasRef: RefObject<HTMLElement | null>): RefObject<Size | null> {
+  const shown = useRef<Size | null>(null);
+  const watched = useRef<{ element: HTMLElement; observer: ResizeObserver } | null>(null);
+  // the canvas comes and goes with what the editor can show: the one there now is watched
+  useLayoutEffect(() => {
+    const element = canvasRef.current;
+    if (watched.current?.element === element) return;
+    watched.current?.observer.disconnect();
+    watched.current = null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const size = canvasDesignSize(element);
+      if (size) shown.current = size;
+      else if (element.offsetWidth > 0) shown.current = { width: element.offsetWidth, height: element.offsetHeight };
+    });
+    observer.observe(element);
+    watched.current = { element, observer };
+  });
+  useEffect(() => () => watched.current?.observer.disconnect(), []);
+  return shown;
+}
+
 /** The editor session of the calling editor screen (see the module note). */
 export function useEditorSession(options: EditorSessionOptions): EditorSession {
   const { store, canvasRef } = options;
   const latest = useLatest(options);
   useHeldPictures(store);
+  // texts keep their anchor as they change: their boxes are measured on the canvas while it shows
+  const [measure] = useState(
+    () => (layer: TextLayer) => (canvasRef.current ? measureTextBox(layer, canvasRef.current) : null),
+  );
+  useEffect(() => {
+    store.setMeasurer(measure);
+    return () => store.setMeasurer(null);
+  }, [store, measure]);
 
   const keeping = useDesignKeeping({ store, restored: options.restored, readPicture: options.readPicture });
   // the design handed to the result screen: once it is kept beside its PNG, the editor has nothing to lose
@@ -140,14 +191,37 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
     capture: options.capture,
   });
 
+  const shownSize = useShownSize(canvasRef);
+
   const [operations] = useState(() => {
+    /** Where the layer added last was put, to add the next one a step off it. */
+    let last: NewLayerSpot | null = null;
+    /** The layer with its box centred on the canvas (as it is when there is no canvas to centre on). */
+    const placed = <L extends Layer>(layer: L): L => {
+      const canvas = canvasRef.current;
+      const { designSize } = latest.current;
+      // a layer picked on another screen arrives while the editor may not be laid out again yet
+      const design = designSize
+        ? designSize()
+        : ((canvas && canvasDesignSize(canvas)) ??
+          (canvas && canvas.offsetWidth > 0
+            ? { width: canvas.offsetWidth, height: canvas.offsetHeight }
+            : shownSize.current));
+      const box = layer.kind === 'text' ? measure(layer) : STICKER_BOX_SIZE;
+      if (!design || !box) return layer;
+      const step = nextStep(last, store.getDocument().layers);
+      const at = newLayerCorner(design, box, step);
+      last = { id: layer.id, left: at.x, top: at.y, step };
+      return { ...layer, left: at.x, top: at.y };
+    };
     const add = (layer: Layer) => {
       if (store.getDocument().layers.length >= MAX_LAYERS) {
         showSnackbar(TOO_MANY_LAYERS);
         return;
       }
       const { withLayer = addLayer } = latest.current;
-      store.update((doc) => withLayer(doc, layer), 'step');
+      const put = placed(layer);
+      store.update((doc) => withLayer(doc, put), 'step');
       store.select(layer.id);
     };
     return {
@@ -157,17 +231,14 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
         else if (notReadyMessage) showSnackbar(notReadyMessage);
       },
       addText(text: string): void {
-        add(typedTextLayer(text));
+        add(typedTextLayer(text, cardTextLook(store.getDocument().layers)));
       },
       addSticker(url: string): void {
         add(pickedStickerLayer(url));
       },
       editText(id: LayerId, text: string): void {
         const words = wellFormed(text);
-        store.update(
-          (doc) => updateLayer<TextLayer>(doc, id, (l) => (l.text === words ? l : { ...l, text: words })),
-          'step',
-        );
+        store.changeText(id, (l) => (l.text === words ? l : { ...l, text: words }), 'step');
       },
       selectedText(): TextLayer | null {
         const selection = store.getSelection();

@@ -12,7 +12,6 @@ import type { LayerPlacement } from '@/gestures/layer_transform';
 import type { PlacementPhase } from '@/overlay/widgets/use_layer_gestures';
 import type { Size } from '@/geometry';
 import { updateLayer } from './document/document';
-import type { Stacking } from './document/document';
 import type { LayerId } from './document/layers';
 import type { EditorStore } from './document/store';
 import { TextStyleSheet } from './text_style_sheet';
@@ -25,7 +24,6 @@ export interface LayerStackProps {
    * the handles are drawn inside it, so no layer can be lost outside the picture.
    */
   bounds: Size;
-  stacking: Stacking;
 }
 
 /** Hands a box's placement to the store: previews while the fingers move, one undo step at the end. */
@@ -94,8 +92,8 @@ export function LayerStackExtras({ store }: { store: EditorStore }): ReactNode {
 }
 
 /** The layer boxes of an editor (see the module note). */
-export function LayerStack({ store, bounds, stacking }: LayerStackProps): ReactNode {
-  const ids = useDrawnIds(store, stacking);
+export function LayerStack({ store, bounds }: LayerStackProps): ReactNode {
+  const ids = useDrawnIds(store);
   // the same size object while the canvas keeps its size, so the boxes' memo holds
   const { width, height } = bounds;
   const shown = useMemo(() => ({ width, height }), [width, height]);

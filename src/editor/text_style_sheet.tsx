@@ -1,7 +1,7 @@
 /**
  * The bottom sheet with a text layer's style editor: elevation 15, a see-through barrier so that the
  * canvas shows every change, 0.35 of the screen height. The editor shows the layer's own style; each
- * change is shown on the canvas at once and becomes one undo step when the finger lifts or the sheet
+ * change (the text keeping its anchor) is shown on the canvas at once and becomes one undo step when the finger lifts or the sheet
  * closes, so a slider's drag is one step.
  */
 import { useEffect, useState } from 'react';
@@ -12,7 +12,6 @@ import { TextStyleEditor } from '@/overlay/widgets/text_widget/textstyle_editor'
 import { DEFAULT_PALETTE } from '@/overlay/widgets/text_widget/text_box';
 import { colorList } from '@/services/color_list';
 import { fontList } from '@/services/font_list';
-import { updateLayer } from './document/document';
 import { mergeTextStyle } from './document/layers';
 import type { LayerId, TextLayer } from './document/layers';
 import type { EditorStore } from './document/store';
@@ -61,8 +60,9 @@ export function TextStyleSheet({
     store.commit();
     onClose();
   };
+  // the text keeps its anchor (its centre, or the edge it is aligned to) as its style changes
   const restyle = (change: (l: TextLayer) => TextLayer) => {
-    if (shownId) store.preview((doc) => updateLayer<TextLayer>(doc, shownId, change));
+    if (shownId) store.changeText(shownId, change, 'preview');
   };
   return (
     <SwipeableDrawer

@@ -4,8 +4,6 @@
  */
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { EditorDocument } from './document/document';
-import { drawOrder } from './document/document';
-import type { Stacking } from './document/document';
 import type { Layer, LayerId } from './document/layers';
 import type { EditorStore, HistoryFlags } from './document/store';
 
@@ -39,16 +37,16 @@ export function useHistoryFlags(store: EditorStore): HistoryFlags {
 }
 
 /** The layer ids in drawing order, the same array while the order and the ids stay the same. */
-export function useDrawnIds(store: EditorStore, stacking: Stacking): readonly LayerId[] {
+export function useDrawnIds(store: EditorStore): readonly LayerId[] {
   const last = useRef<{ layers: readonly Layer[] | null; ids: readonly LayerId[] }>({ layers: null, ids: [] });
   const get = useCallback(() => {
     const { layers } = store.getDocument();
     const kept = last.current;
     if (kept.layers === layers) return kept.ids;
-    const ids = drawOrder(layers, stacking).map((l) => l.id);
+    const ids = layers.map((l) => l.id);
     const same = ids.length === kept.ids.length && ids.every((id, i) => id === kept.ids[i]);
     last.current = { layers, ids: same ? kept.ids : ids };
     return last.current.ids;
-  }, [store, stacking]);
+  }, [store]);
   return useSyncExternalStore(store.subscribe, get, get);
 }

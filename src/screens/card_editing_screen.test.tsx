@@ -178,6 +178,19 @@ describe('the current text', () => {
     expect(await screen.findByText('Select text')).toBeVisible();
   });
 
+  it('"Edit Text" on a paragraph of three lines shows them, and keeps them through an edit', async () => {
+    await openReady('1');
+    const lines = texts().find((t) => t.textContent?.startsWith('Lorem ipsum'))!.textContent!;
+    expect(lines.split('\n')).toHaveLength(3);
+    tapText('Lorem ipsum');
+    await userEvent.click(bar('Edit Text'));
+    const field = await screen.findByRole('textbox', { name: 'Edit text' });
+    expect(field).toHaveValue(lines);
+    await userEvent.type(field, '!');
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(texts().some((t) => t.textContent === `${lines}!`)).toBe(true));
+  });
+
   it('"Edit Text" replaces only the words of the current text; an empty field says "Invalid text"', async () => {
     await openReady('1');
     tapText('SAM WHITE');

@@ -1,7 +1,7 @@
 /**
  * The card editor: a template's background as the canvas, its preset texts (the built-in layout of
- * its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Texts
- * lie under stickers. The save icon captures the canvas and opens the result screen.
+ * its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Layers
+ * lie in the document's order. The save icon captures the canvas and opens the result screen.
  */
 import { useCallback, useRef, useState } from 'react';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
@@ -141,7 +141,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
                   online={online}
                   size={backgroundDrawSize(background.value, design)}
                 />
-                <LayerStack store={store} bounds={design} stacking="stickers-on-top" />
+                <LayerStack store={store} bounds={design} />
               </EditorCanvas>
             )}
           </>

@@ -259,7 +259,7 @@ describe('CreateCardScreen opened empty', () => {
     expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
   });
 
-  it('a sticker lies beneath the texts, whatever the order they were added in', async () => {
+  it('a sticker added after the quote lies above it', async () => {
     vi.spyOn(apiRequest, 'getStickerCategoryList').mockResolvedValue([new CategoryModel('1', 'Party')]);
     vi.spyOn(apiRequest, 'getStickerList').mockResolvedValue([new DesignModel('balloon.png')]);
     openMaker(QUOTE);
@@ -268,7 +268,7 @@ describe('CreateCardScreen opened empty', () => {
     await userEvent.click(stickers[0]);
     const sticker = await screen.findByTestId('sticker-box');
     const text = screen.getByTestId('text-box');
-    expect(sticker.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(text.compareDocumentPosition(sticker) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

@@ -168,7 +168,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
                 />
               )}
               {hasPhoto && <PhotoGestureSurface store={store} photoRef={photoRef} />}
-              <LayerStack store={store} bounds={CARD_DESIGN} stacking="texts-on-top" />
+              <LayerStack store={store} bounds={CARD_DESIGN} />
             </EditorCanvas>
           </div>
         </div>

@@ -306,7 +306,7 @@ describe('undo and redo', () => {
 describe('layers', () => {
   beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
 
-  it('a text added before a sticker is drawn above it', async () => {
+  it('a text added before a sticker is drawn under it', async () => {
     const { nav } = await openEditor();
     await screen.findByTestId('frame-canvas');
     await addText('Hi');
@@ -318,6 +318,6 @@ describe('layers', () => {
     const order = Array.from(canvas().querySelectorAll('[data-testid="sticker-box"], [data-testid="text-box"]')).map(
       (n) => n.getAttribute('data-testid'),
     );
-    expect(order).toEqual(['sticker-box', 'text-box']);
+    expect(order).toEqual(['text-box', 'sticker-box']);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The frame editor: the user's photo under the frame chosen in a frame browser, moved, zoomed and turned
- * by the fingers, with text and sticker layers on top (texts above stickers). The photo and the frame
+ * by the fingers, with text and sticker layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
 import { useCallback, useRef, useState } from 'react';
@@ -117,7 +117,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
                 <FramePhoto design={design} store={store} photoRef={photoRef} />
                 <FrameImage url={frameShown} frameSize={frameSize} design={design} />
                 <PhotoGestureSurface store={store} photoRef={photoRef} />
-                <LayerStack store={store} bounds={design} stacking="texts-on-top" />
+                <LayerStack store={store} bounds={design} />
               </EditorCanvas>
             ) : frame.status === 'failed' ? (
               <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />

@@ -313,8 +313,7 @@ describe('a full disk', () => {
       cardBackground: 'assets/birthday_template4_back.png',
     },
     photo: null,
-    texts: [],
-    stickers: [],
+    layers: [],
   };
   const DESIGN_FILE = '/data/designs/image_2024-03-05_14-07-09.json';
   const used = (fake: FakeControls) => [...fake.files.values()].reduce((n, b) => n + b.length, 0);

@@ -80,9 +80,7 @@ export function mountLayer<L extends Layer>(layer: L, options: { selected?: bool
     newDocument({ editor: 'card', cardId: '0', cardSource: 'test', cardBackground: '' }, [layer]),
   );
   if (options.selected ?? true) store.select(layer.id);
-  const view = renderInEditor(
-    <LayerStack store={store} bounds={options.bounds ?? { width: 300, height: 500 }} stacking="texts-on-top" />,
-  );
+  const view = renderInEditor(<LayerStack store={store} bounds={options.bounds ?? { width: 300, height: 500 }} />);
   const model = new Proxy({} as L & { isSelected: boolean }, {
     get: (_target, key: string) =>
       key === 'isSelected'

@@ -70,7 +70,7 @@ export interface PlacedPhoto {
 export interface EditorDocument {
   readonly opening: Opening;
   readonly photo: PlacedPhoto | null;
-  /** Every layer, in the order it was added. */
+  /** Every layer, in drawing order whatever its kind: a later layer lies above an earlier one. */
   readonly layers: readonly Layer[];
 }
 
@@ -143,18 +143,26 @@ export function documentPictures(doc: EditorDocument): string[] {
   return urls;
 }
 
-/** Which kind of layer an editor draws above the other. */
-export type Stacking = 'texts-on-top' | 'stickers-on-top';
-
-/** The stacking each editor has always drawn: the card editor's stickers lie over its texts. */
-export function stackingOf(opening: Opening): Stacking {
-  return opening.editor === 'card' ? 'stickers-on-top' : 'texts-on-top';
+/**
+ * The document with the layers `ids` moved above every other layer, in the order they lay among
+ * themselves (the same document when they lie on top already).
+ */
+export function bringToFront(doc: EditorDocument, ids: ReadonlySet<LayerId>): EditorDocument {
+  const moved = doc.layers.filter((l) => ids.has(l.id));
+  return restacked(doc, [...doc.layers.filter((l) => !ids.has(l.id)), ...moved]);
 }
 
-/** The layers in drawing order: the lower kind first, each kind in the order it was added. */
-export function drawOrder(layers: readonly Layer[], stacking: Stacking): Layer[] {
-  const lower = stacking === 'texts-on-top' ? 'sticker' : 'text';
-  return [...layers.filter((l) => l.kind === lower), ...layers.filter((l) => l.kind !== lower)];
+/**
+ * The document with the layers `ids` moved under every other layer, in the order they lay among
+ * themselves (the same document when they lie at the bottom already).
+ */
+export function sendToBack(doc: EditorDocument, ids: ReadonlySet<LayerId>): EditorDocument {
+  const moved = doc.layers.filter((l) => ids.has(l.id));
+  return restacked(doc, [...moved, ...doc.layers.filter((l) => !ids.has(l.id))]);
+}
+
+function restacked(doc: EditorDocument, layers: Layer[]): EditorDocument {
+  return layers.every((l, i) => l === doc.layers[i]) ? doc : { ...doc, layers };
 }
 
 /** Whether two documents show the same thing (layer ids aside). */

@@ -9,16 +9,15 @@ import {
   designToText,
   documentFromDesign,
   documentToDesign,
+  layerFromEntry,
+  layerToEntry,
   parseDesign,
-  stickerLayerFromJson,
-  stickerLayerToJson,
   textLayerFromJson,
   textLayerToJson,
 } from './format';
-import type { Design, DesignSource } from './format';
-import { drawOrder, stackingOf } from './document';
+import type { Design, DesignSource, TextEntryJson } from './format';
 import { MAX_TEXT_LENGTH, stickerLayer, textLayer as makeTextLayer } from './layers';
-import type { StickerLayer, TextLayer, TextLayerFields, TextStyle } from './layers';
+import type { Layer, StickerLayer, TextLayer, TextLayerFields, TextStyle } from './layers';
 
 const PHOTO = 'a'.repeat(64);
 const GALLERY = 'b'.repeat(64);
@@ -49,10 +48,12 @@ function design(
     version: DESIGN_VERSION,
     source,
     photo,
-    texts: texts.map(textLayerToJson),
-    stickers: stickers.map(stickerLayerToJson),
+    layers: [...texts, ...stickers].map(layerToEntry),
   };
 }
+
+/** The text entries of a design, in drawing order. */
+const textsOf = (d: Design) => d.layers.filter((e): e is TextEntryJson => e.kind === 'text');
 
 const SOURCES: [string, DesignSource, Design['photo']][] = [
   [
@@ -170,12 +171,13 @@ describe('a design through its file', () => {
     );
     const read = parseDesign(designToText(written));
     expect(read).toEqual(written);
-    expect(read.texts.map((t) => t.text)).toEqual(TEXTS.map(([, t]) => t.text));
+    expect(textsOf(read).map((t) => t.text)).toEqual(TEXTS.map(([, t]) => t.text));
+    expect(read.layers.map((l) => l.kind)).toEqual([...TEXTS.map(() => 'text'), ...STICKERS.map(() => 'sticker')]);
   });
 
   it.each(TEXTS)('text layer with %s comes back with the same fields', (_name, layer) => {
-    const again = textLayerFromJson(parseDesign(designToText(design(SOURCES[0][1], [layer], []))).texts[0]);
-    expect(textLayerToJson(again)).toEqual(textLayerToJson(layer));
+    const again = layerFromEntry(parseDesign(designToText(design(SOURCES[0][1], [layer], []))).layers[0]);
+    expect(again.kind === 'text' && textLayerToJson(again)).toEqual(textLayerToJson(layer));
     expect(fields(again)).toEqual(fields(layer));
     expect(again).toMatchObject({
       text: layer.text,
@@ -198,12 +200,13 @@ describe('a design through its file', () => {
       height: 1.5,
       letterSpacing: 2,
     };
-    expect(textLayerFromJson(textLayerToJson(textLayer({ textStyle: style }))).textStyle).toEqual(style);
-    expect(textLayerFromJson(textLayerToJson(textLayer({ textStyle: { fontStyle: 'normal' } }))).textStyle).toEqual({});
+    const again = (layer: TextLayer) => textLayerFromJson({ ...textLayerToJson(layer), wrapWidth: layer.wrapWidth });
+    expect(again(textLayer({ textStyle: style })).textStyle).toEqual(style);
+    expect(again(textLayer({ textStyle: { fontStyle: 'normal' } })).textStyle).toEqual({});
   });
 
   it.each(STICKERS)('sticker %s comes back with the same fields, as a layer of its own', (_name, layer) => {
-    const again = stickerLayerFromJson(parseDesign(designToText(design(SOURCES[0][1], [], [layer]))).stickers[0]);
+    const again = layerFromEntry(parseDesign(designToText(design(SOURCES[0][1], [], [layer]))).layers[0]);
     expect(fields(again)).toEqual(fields(layer));
     expect(again.id).not.toBe(layer.id);
   });
@@ -249,28 +252,47 @@ describe('a file that cannot be opened', () => {
       'photo.picture is not a picture name',
     ],
     ['a frame design without its photo', change(['photo'], null), 'the frame design has no photo'],
-    ['a text without its words', change(['texts', 0, 'text'], undefined), 'texts[0].text is not a text'],
-    ['a scale that is text', change(['texts', 0, 'scale'], '1.5'), 'texts[0].scale is not a number'],
-    ['an alignment code one past the last', change(['texts', 0, 'textAlign'], 6), 'texts[0].textAlign is out of range'],
-    ['a negative alignment code', change(['texts', 0, 'textAlign'], -1), 'texts[0].textAlign is out of range'],
-    ['a fractional alignment code', change(['texts', 0, 'textAlign'], 1.5), 'texts[0].textAlign is out of range'],
+    ['a text without its words', change(['layers', 0, 'text'], undefined), 'layers[0].text is not a text'],
+    ['a scale that is text', change(['layers', 0, 'scale'], '1.5'), 'layers[0].scale is not a number'],
+    [
+      'a text without its wrap width',
+      change(['layers', 0, 'wrapWidth'], undefined),
+      'layers[0].wrapWidth is not a number',
+    ],
+    ['a wrap width of 0', change(['layers', 0, 'wrapWidth'], 0), 'layers[0].wrapWidth is out of range'],
+    ['a negative wrap width', change(['layers', 0, 'wrapWidth'], -5), 'layers[0].wrapWidth is out of range'],
+    [
+      'an alignment code one past the last',
+      change(['layers', 0, 'textAlign'], 6),
+      'layers[0].textAlign is out of range',
+    ],
+    ['a negative alignment code', change(['layers', 0, 'textAlign'], -1), 'layers[0].textAlign is out of range'],
+    ['a fractional alignment code', change(['layers', 0, 'textAlign'], 1.5), 'layers[0].textAlign is out of range'],
     [
       'a weight code one past the last',
-      change(['texts', 0, 'textStyle', 'fontWeight'], 9),
-      'texts[0].textStyle.fontWeight is out of range',
+      change(['layers', 0, 'textStyle', 'fontWeight'], 9),
+      'layers[0].textStyle.fontWeight is out of range',
     ],
     [
       'a negative weight code',
-      change(['texts', 0, 'textStyle', 'fontWeight'], -1),
-      'texts[0].textStyle.fontWeight is out of range',
+      change(['layers', 0, 'textStyle', 'fontWeight'], -1),
+      'layers[0].textStyle.fontWeight is out of range',
     ],
     [
       'a font style code 2',
-      change(['texts', 0, 'textStyle', 'fontStyle'], 2),
-      'texts[0].textStyle.fontStyle is out of range',
+      change(['layers', 0, 'textStyle', 'fontStyle'], 2),
+      'layers[0].textStyle.fontStyle is out of range',
     ],
-    ['a sticker without its URL', change(['stickers', 0, 'url'], undefined), 'stickers[0].url is not a text'],
-    ['layers that are no list', change(['stickers'], {}), 'stickers is not a list'],
+    ['a sticker without its URL', change(['layers', 1, 'url'], undefined), 'layers[1].url is not a text'],
+    ['a layer of no known kind', change(['layers', 1, 'kind'], 'shape'), 'layers[1].kind is unknown'],
+    ['a layer without its kind', change(['layers', 0, 'kind'], undefined), 'layers[0].kind is unknown'],
+    ['layers that are no list', change(['layers'], {}), 'layers is not a list'],
+    ['a layer that is no object', change(['layers', 0], 3), 'layers[0] is not an object'],
+    [
+      'a version 1 file whose texts are no list',
+      JSON.stringify({ version: 1, source: good.source, photo: good.photo, texts: {}, stickers: [] }),
+      'texts is not a list',
+    ],
     [
       'a placement without its offset',
       change(['photo', 'placement', 'offset'], undefined),
@@ -285,8 +307,9 @@ describe('a file that cannot be opened', () => {
     ['built-in template 1', card('1')],
     ['built-in template 16, the last', card('16')],
     ['an online template of any id', card('1042', 'online')],
-    ['the last alignment code', change(['texts', 0, 'textAlign'], 5)],
-    ['the last weight code', change(['texts', 0, 'textStyle', 'fontWeight'], 8)],
+    ['the last alignment code', change(['layers', 0, 'textAlign'], 5)],
+    ['the last weight code', change(['layers', 0, 'textStyle', 'fontWeight'], 8)],
+    ['a wrap width below 1', change(['layers', 0, 'wrapWidth'], 0.5)],
   ])('%s opens', (_name, text) => {
     expect(() => parseDesign(text)).not.toThrow();
   });
@@ -330,13 +353,17 @@ describe('a design as an editor document', () => {
     expect(doc.photo?.url ?? null).toBe(photo ? 'blob:photo' : null);
   });
 
-  it.each<[string, DesignSource, string[]]>([
-    ['the card editor: stickers over texts', SOURCES[0][1], ['text', 'text', 'sticker']],
-    ['the frame editor: texts over stickers', SOURCES[2][1], ['sticker', 'text', 'text']],
-    ['the card maker: texts over stickers', SOURCES[3][1], ['sticker', 'text', 'text']],
-  ])('%s, as the file was always drawn', (_name, source, kinds) => {
-    const doc = documentFromDesign({ design: design(source, [textLayer(), textLayer()], [STICKERS[0][1]]), urls });
-    expect(drawOrder(doc.layers, stackingOf(doc.opening)).map((l) => l.kind)).toEqual(kinds);
+  it.each<[string, DesignSource, Design['photo'], string[]]>([
+    ['the card editor', SOURCES[0][1], SOURCES[0][2], ['t1', 's1', 't2', 's2']],
+    ['the frame editor', SOURCES[2][1], SOURCES[2][2], ['s1', 't1', 't2', 's2']],
+  ])('%s: the layers open in the order the file lists them, whatever their kind', (_name, source, photo, order) => {
+    const [t1, t2] = [textLayer({ text: 't1' }), textLayer({ text: 't2' })];
+    const [s1, s2] = [stickerLayer({ ...STICKERS[0][1], url: 's1' }), stickerLayer({ ...STICKERS[0][1], url: 's2' })];
+    const byName = { t1, t2, s1, s2 } as Record<string, Layer>;
+    const written: Design = { ...design(source, [], [], photo), layers: order.map((n) => layerToEntry(byName[n])) };
+    const doc = documentFromDesign({ design: parseDesign(designToText(written)), urls });
+    expect(doc.layers.map((l) => (l.kind === 'text' ? l.text : l.url))).toEqual(order);
+    expect(designToText(documentToDesign(doc, pictureName))).toBe(designToText(written));
   });
 
   it('a gallery background whose picture is not stored yet is written as none', () => {
@@ -346,27 +373,111 @@ describe('a design as an editor document', () => {
   });
 });
 
+/** A layer as it is drawn on the reference phone's canvas: its glyphs' size and how wide its lines may run. */
+interface Drawn {
+  name: string;
+  left: number;
+  top: number;
+  scale: number;
+  angle: number;
+  /** A text's glyph size on the canvas. */
+  glyphs?: number;
+  /** The widest a text's lines run on the canvas. */
+  lines?: number;
+}
+
+const rounded = (drawn: Drawn[]) =>
+  drawn.map((d) =>
+    Object.fromEntries(Object.entries(d).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v * 1e6) / 1e6 : v])),
+  );
+
+/**
+ * What a build of format version 1 drew for its file: the card editor's texts under its stickers, the
+ * other editors' the other way round; the lines laid out at size x scale in the room from the layer's
+ * left edge to the canvas's right edge, less the box's insets, and the whole box scaled by scale again.
+ */
+function drawnByVersion1(file: {
+  source: { editor: string };
+  texts: {
+    text: string;
+    left: number;
+    top: number;
+    scale: number;
+    angle: number;
+    textStyle: { fontSize: number | null };
+  }[];
+  stickers: { url: string; left: number; top: number; scale: number; angle: number }[];
+}): Drawn[] {
+  const place = ({ left, top, scale, angle }: Drawn) => ({ left, top, scale, angle });
+  const texts = file.texts.map((t) => ({
+    name: t.text,
+    ...place({ ...t, name: '' }),
+    glyphs: (t.textStyle.fontSize ?? 14) * t.scale * t.scale,
+    lines: 412 - t.left - 26 * t.scale,
+  }));
+  const stickers = file.stickers.map((s) => ({ name: s.url, ...place({ ...s, name: '' }) }));
+  return file.source.editor === 'card' ? [...texts, ...stickers] : [...stickers, ...texts];
+}
+
+/** What this build draws for a document: glyphs at size x scale, lines at most the wrap width x scale. */
+function drawnNow(layers: readonly Layer[]): Drawn[] {
+  return layers.map((l) => {
+    const place = { left: l.left, top: l.top, scale: l.scale, angle: l.angle };
+    return l.kind === 'sticker'
+      ? { name: l.url, ...place }
+      : { name: l.text, ...place, glyphs: (l.textStyle.fontSize ?? 14) * l.scale, lines: l.wrapWidth * l.scale };
+  });
+}
+
 describe('files written by the builds before this one', () => {
   const folder = join(process.cwd(), 'src/editor/document/fixtures');
   const files = readdirSync(folder).filter((f) => f.endsWith('.json'));
+  const read = (file: string) => readFileSync(join(folder, file), 'utf8');
+  const opened = (text: string) => {
+    const design = parseDesign(text);
+    const urls = Object.fromEntries(designPictures(design).map((name) => [name, `blob:${name}`]));
+    const doc = documentFromDesign({ design, urls });
+    return { doc, written: documentToDesign(doc, (url) => (url.startsWith('blob:') ? url.slice(5) : null)) };
+  };
+  const version1 = files.filter((f) => (JSON.parse(read(f)) as { version: number }).version === 1);
 
   it('are all here', () => {
     expect(files.sort()).toEqual([
       'card_builtin.json',
       'card_online.json',
+      'card_v2_layers.json',
       'custom_gallery.json',
       'draft_quote.json',
       'frame.json',
     ]);
+    expect(version1).toHaveLength(5);
   });
 
-  it.each(files)('%s opens, and is written back unchanged through an editor document', (file) => {
-    const text = readFileSync(join(folder, file), 'utf8');
-    const read = parseDesign(text);
-    const urls = Object.fromEntries(designPictures(read).map((name) => [name, `blob:${name}`]));
-    const doc = documentFromDesign({ design: read, urls });
-    const written = documentToDesign(doc, (url) => (url.startsWith('blob:') ? url.slice(5) : null));
-    expect(designToText(written)).toBe(text);
+  it.each(version1)('%s (version 1) opens looking as the old build drew it', (file) => {
+    const { doc } = opened(read(file));
+    expect(rounded(drawnNow(doc.layers))).toEqual(rounded(drawnByVersion1(JSON.parse(read(file)))));
+  });
+
+  it.each(version1)('%s (version 1) is written back as this version, and opens the same again', (file) => {
+    const { doc, written } = opened(read(file));
+    expect(written.version).toBe(DESIGN_VERSION);
+    const again = opened(designToText(written));
+    expect(designToText(again.written)).toBe(designToText(written));
+    expect(drawnNow(again.doc.layers)).toEqual(drawnNow(doc.layers));
+  });
+
+  it("a text's old wrap room is never below 1 pixel, and an absent size was 14", () => {
+    const file = JSON.parse(read('draft_quote.json')) as { texts: Record<string, unknown>[] };
+    const [quote] = file.texts;
+    file.texts = [{ ...quote, left: 405, scale: 2, textStyle: { ...(quote.textStyle as object), fontSize: null } }];
+    const [layer] = opened(JSON.stringify(file)).doc.layers as TextLayer[];
+    expect([layer.wrapWidth, layer.textStyle.fontSize]).toEqual([1, 28]);
+  });
+
+  it('the file this build wrote is written back unchanged', () => {
+    const text = read('card_v2_layers.json');
+    expect(designToText(opened(text).written)).toBe(text);
+    expect(opened(text).doc.layers.map((l) => l.kind)).toEqual(['text', 'sticker', 'text']);
   });
 });
 
@@ -387,13 +498,13 @@ describe('the limits of a design', () => {
     ['501 texts', 501, 0, false],
     ['20,000 stickers', 0, 20_000, false],
   ])('%s: opened %s', (_name, texts, stickers, opens) => {
-    if (opens) expect(parseDesign(withLayers(texts, stickers)).stickers).toHaveLength(stickers);
+    if (opens) expect(parseDesign(withLayers(texts, stickers)).layers).toHaveLength(texts + stickers);
     else expect(() => parseDesign(withLayers(texts, stickers))).toThrow(DesignTooLargeError);
   });
 
   it('a text of 5,000 characters opens, one of 5,001 is refused with the reason', () => {
     const text = (n: number) => designToText(design(SOURCES[0][1], [textLayer({ text: 'x'.repeat(n) })], []));
-    expect(parseDesign(text(MAX_TEXT_LENGTH)).texts[0].text).toHaveLength(MAX_TEXT_LENGTH);
+    expect(textsOf(parseDesign(text(MAX_TEXT_LENGTH)))[0].text).toHaveLength(MAX_TEXT_LENGTH);
     expect(() => parseDesign(text(MAX_TEXT_LENGTH + 1))).toThrow(/longer than 5000 characters/);
   });
 
@@ -404,7 +515,7 @@ describe('the limits of a design', () => {
     ['two high halves in a row', '\uD83C\uD83C\uDF82', '\uFFFD\uD83C\uDF82'],
   ])('%s: the text opens well-formed', (_name, written, read) => {
     const file = designToText(design(SOURCES[0][1], [{ ...textLayer(), text: written }], []));
-    const opened = textLayerFromJson(parseDesign(file).texts[0]);
+    const opened = textLayerFromJson(textsOf(parseDesign(file))[0]);
     expect(opened.text).toBe(read);
     expect(() => encodeURIComponent(opened.text)).not.toThrow();
   });

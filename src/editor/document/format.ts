@@ -1,6 +1,6 @@
 /**
- * An editor document as a file: which editor made it and from what, its text and sticker layers (the
- * texts and the stickers each in the order they were added) and the photo's placement. Pictures the
+ * An editor document as a file: which editor made it and from what, its text and sticker layers in one
+ * list in drawing order (each entry naming its kind) and the photo's placement. Pictures the
  * design needs from the user (the photo, a gallery background) are named by the store's picture names,
  * never by a picker's temporary address. A file of an older version is brought up to this one through
  * the table of migrations; `parseDesign` refuses anything else whole, so an editor never opens half a
@@ -8,13 +8,12 @@
  */
 import type { PhotoPlacement } from './photo_placement';
 import { CARD_LAYOUTS, parseCardId } from '@/services/card_layouts';
+import { DEFAULT_FONT_SIZE, REFERENCE_CANVAS_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import {
   FONT_WEIGHTS,
   MAX_LAYERS,
   MAX_TEXT_LENGTH,
   TEXT_ALIGN_CODES,
-  isSticker,
-  isText,
   stickerLayer,
   textLayer,
   wellFormed,
@@ -24,7 +23,7 @@ import { newDocument } from './document';
 import type { CustomOpening, EditorDocument, Opening } from './document';
 
 /** The format written now. */
-export const DESIGN_VERSION = 1;
+export const DESIGN_VERSION = 2;
 
 type Json = unknown;
 type JsonRecord = Record<string, Json>;
@@ -33,7 +32,47 @@ type JsonRecord = Record<string, Json>;
  * The migrations: entry i turns a file of version i + 1 into one of version i + 2. A format change adds
  * its entry here and raises `DESIGN_VERSION`, so every file an earlier build wrote still opens.
  */
-export const MIGRATIONS: readonly ((file: JsonRecord) => JsonRecord)[] = [];
+export const MIGRATIONS: readonly ((file: JsonRecord) => JsonRecord)[] = [oneLayerList];
+
+/**
+ * Version 1 -> 2: the texts and the stickers merged into one list in the order the editors drew them
+ * (the card editor its texts under its stickers, the other editors the other way round), and each text
+ * made to look as it did. Version 1 laid a text's lines out with the layer's scale as a text scale factor
+ * and scaled the whole box again, so its glyphs showed at size x scale x scale, and wrapped them at the
+ * room from the layer's left edge to the canvas's right edge; a text is now laid out at its own size and
+ * wraps at its own width. So the size becomes size x scale and the wrap width the room the old box had,
+ * in the layer's own pixels less the box's insets (never below 1), on the reference phone's canvas, where
+ * an old file was most likely made.
+ */
+function oneLayerList(file: JsonRecord): JsonRecord {
+  const { texts, stickers, ...rest } = file;
+  if (!Array.isArray(texts)) fail('texts is not a list');
+  if (!Array.isArray(stickers)) fail('stickers is not a list');
+  // counted before any layer is read, so a file of a million layers is refused at once
+  if (texts.length + stickers.length > MAX_LAYERS)
+    throw new DesignTooLargeError(`it has more than ${MAX_LAYERS} layers`);
+  const textEntries = texts.map(textOfVersion1);
+  const stickerEntries = stickers.map((sticker: Json) => ({ kind: 'sticker', ...record(sticker, 'a sticker') }));
+  const editor = typeof file.source === 'object' && file.source !== null ? (file.source as JsonRecord).editor : null;
+  const layers = editor === 'card' ? [...textEntries, ...stickerEntries] : [...stickerEntries, ...textEntries];
+  return { ...rest, layers };
+}
+
+function textOfVersion1(value: Json): JsonRecord {
+  const text = record(value, 'a text');
+  const scale = num(text.scale, "a text's scale");
+  const left = num(text.left, "a text's left");
+  const style = record(text.textStyle, "a text's style");
+  const size =
+    style.fontSize === null || style.fontSize === undefined ? DEFAULT_FONT_SIZE : num(style.fontSize, 'a size');
+  const room = (REFERENCE_CANVAS_WIDTH - left) / scale - TEXT_BOX_INSETS;
+  return {
+    kind: 'text',
+    ...text,
+    textStyle: { ...style, fontSize: size * scale },
+    wrapWidth: scale > 0 ? Math.max(1, room) : REFERENCE_CANVAS_WIDTH - TEXT_BOX_INSETS,
+  };
+}
 
 /** What the custom card maker shows behind its layers, as the file names it. */
 export interface CustomBackgroundJson {
@@ -90,14 +129,22 @@ export interface StickerLayerJson {
   scale: number;
 }
 
+/** A text layer as an entry of the file's layer list: its kind, its JSON, and the width it wraps at. */
+export type TextEntryJson = { kind: 'text' } & TextLayerJson & { wrapWidth: number };
+
+/** A sticker layer as an entry of the file's layer list. */
+export type StickerEntryJson = { kind: 'sticker' } & StickerLayerJson;
+
+export type LayerEntryJson = TextEntryJson | StickerEntryJson;
+
 /** One design, as written to its file. */
 export interface Design {
   version: typeof DESIGN_VERSION;
   source: DesignSource;
   /** The user's photo and where the fingers put it; null when the design has none. */
   photo: { picture: string; placement: PhotoPlacement } | null;
-  texts: TextLayerJson[];
-  stickers: StickerLayerJson[];
+  /** Every layer in drawing order: a later one lies above an earlier one. */
+  layers: LayerEntryJson[];
 }
 
 /** A design being reopened, with a URL an <img> can show for each of its pictures. */
@@ -136,8 +183,21 @@ export function stickerLayerToJson(layer: StickerLayer): StickerLayerJson {
   return { url: layer.url, top: layer.top, left: layer.left, angle: layer.angle, scale: layer.scale };
 }
 
-/** The text layer of a layer's JSON (with a new id). */
-export function textLayerFromJson(json: TextLayerJson): TextLayer {
+/** A layer as an entry of a file's layer list. */
+export function layerToEntry(layer: Layer): LayerEntryJson {
+  return layer.kind === 'text'
+    ? { kind: 'text', ...textLayerToJson(layer), wrapWidth: layer.wrapWidth }
+    : { kind: 'sticker', ...stickerLayerToJson(layer) };
+}
+
+/** The layer of an entry of a file's layer list (with a new id). */
+export function layerFromEntry(entry: LayerEntryJson): Layer {
+  // the readers take the fields they know, so the entry's kind stays behind
+  return entry.kind === 'text' ? textLayerFromJson(entry) : stickerLayerFromJson(entry);
+}
+
+/** The text layer of a layer's JSON and its wrap width (with a new id). */
+export function textLayerFromJson(json: TextLayerJson & { wrapWidth: number }): TextLayer {
   const s = json.textStyle;
   const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
   if (s.font !== null) style.fontFamily = s.font;
@@ -159,6 +219,7 @@ export function textLayerFromJson(json: TextLayerJson): TextLayer {
     angle: json.angle,
     textAlign: align,
     scale: json.scale,
+    wrapWidth: json.wrapWidth,
   });
 }
 
@@ -186,8 +247,7 @@ export function documentToDesign(doc: EditorDocument, pictureName: (url: string)
     version: DESIGN_VERSION,
     source: sourceOf(doc.opening, pictureName),
     photo: photo && doc.photo ? { picture: photo, placement: doc.photo.placement } : null,
-    texts: doc.layers.filter(isText).map(textLayerToJson),
-    stickers: doc.layers.filter(isSticker).map(stickerLayerToJson),
+    layers: doc.layers.map(layerToEntry),
   };
 }
 
@@ -228,10 +288,7 @@ export function documentFromDesign({ design, urls }: RestoredDesign): EditorDocu
     };
     opening = custom;
   } else opening = { ...source };
-  const texts: Layer[] = design.texts.map(textLayerFromJson);
-  const stickers: Layer[] = design.stickers.map(stickerLayerFromJson);
-  // the card editor has always drawn its stickers over its texts, the other editors the other way round
-  const layers = opening.editor === 'card' ? [...texts, ...stickers] : [...stickers, ...texts];
+  const layers = design.layers.map(layerFromEntry);
   const photoUrl = url(design.photo?.picture);
   return newDocument(
     opening,
@@ -316,12 +373,12 @@ function textStyleJson(value: Json, what: string): TextStyleJson {
   };
 }
 
-function textJson(value: Json, what: string): TextLayerJson {
-  const t = record(value, what);
+function textEntry(t: JsonRecord, what: string): TextEntryJson {
   const text = str(t.text, `${what}.text`);
   if (text.length > MAX_TEXT_LENGTH)
     throw new DesignTooLargeError(`a text is longer than ${MAX_TEXT_LENGTH} characters`);
   return {
+    kind: 'text',
     text: wellFormed(text),
     top: num(t.top, `${what}.top`),
     left: num(t.left, `${what}.left`),
@@ -329,18 +386,32 @@ function textJson(value: Json, what: string): TextLayerJson {
     angle: num(t.angle, `${what}.angle`),
     textStyle: textStyleJson(t.textStyle, `${what}.textStyle`),
     textAlign: intIn(t.textAlign, 0, Object.keys(TEXT_ALIGN_CODES).length - 1, `${what}.textAlign`),
+    wrapWidth: positive(t.wrapWidth, `${what}.wrapWidth`),
   };
 }
 
-function stickerJson(value: Json, what: string): StickerLayerJson {
-  const p = record(value, what);
+function positive(value: Json, what: string): number {
+  const n = num(value, what);
+  if (n <= 0) fail(`${what} is out of range`);
+  return n;
+}
+
+function stickerEntry(p: JsonRecord, what: string): StickerEntryJson {
   return {
+    kind: 'sticker',
     url: str(p.url, `${what}.url`),
     top: num(p.top, `${what}.top`),
     left: num(p.left, `${what}.left`),
     angle: num(p.angle, `${what}.angle`),
     scale: num(p.scale, `${what}.scale`),
   };
+}
+
+function layerEntry(value: Json, what: string): LayerEntryJson {
+  const entry = record(value, what);
+  if (entry.kind === 'text') return textEntry(entry, what);
+  if (entry.kind === 'sticker') return stickerEntry(entry, what);
+  fail(`${what}.kind is unknown`);
 }
 
 function list<T>(value: Json, read: (v: Json, what: string) => T, what: string): T[] {
@@ -433,11 +504,8 @@ export function parseDesign(text: string): Design {
       picture: pictureName(photo.picture, 'photo.picture'),
       placement: placement(photo.placement, 'photo.placement'),
     },
-    texts: list(d.texts, textJson, 'texts'),
-    stickers: list(d.stickers, stickerJson, 'stickers'),
+    layers: list(d.layers, layerEntry, 'layers'),
   };
   if (design.source.editor === 'frame' && !design.photo) fail('the frame design has no photo');
-  if (design.texts.length + design.stickers.length > MAX_LAYERS)
-    throw new DesignTooLargeError(`it has more than ${MAX_LAYERS} layers`);
   return design;
 }

@@ -5,9 +5,16 @@
  */
 import { cardLayout, parseCardId } from '@/services/card_layouts';
 import type { PresetText } from '@/services/card_layouts';
+import { DEFAULT_WRAP_WIDTH } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 
-export { DEFAULT_FONT_SIZE, FONT_WEIGHTS, TEXT_ALIGN_CODES, mergeTextStyle } from '@/overlay/model/text_style';
+export {
+  DEFAULT_FONT_SIZE,
+  DEFAULT_WRAP_WIDTH,
+  FONT_WEIGHTS,
+  TEXT_ALIGN_CODES,
+  mergeTextStyle,
+} from '@/overlay/model/text_style';
 export type { FontStyle, FontWeight, TextAlign, TextStyle } from '@/overlay/model/text_style';
 
 /** The most text layers and sticker layers a design holds together. */
@@ -39,6 +46,11 @@ export interface TextLayer extends LayerPlacementFields {
   readonly text: string;
   readonly textStyle: TextStyle;
   readonly textAlign: TextAlign;
+  /**
+   * The widest the lines may lay out, in the layer's own (unscaled) pixels, the box's insets not
+   * counted. It belongs to the text: a drag never changes it, so a drag never re-wraps.
+   */
+  readonly wrapWidth: number;
 }
 
 export interface StickerLayer extends LayerPlacementFields {
@@ -61,9 +73,9 @@ export function newLayerId(): LayerId {
 export type TextLayerFields = Omit<TextLayer, 'kind' | 'id'>;
 export type StickerLayerFields = Omit<StickerLayer, 'kind' | 'id'>;
 
-/** A text layer with a new id; its text made well-formed. */
-export function textLayer(fields: TextLayerFields): TextLayer {
-  return { kind: 'text', id: newLayerId(), ...fields, text: wellFormed(fields.text) };
+/** A text layer with a new id; its text made well-formed, its wrap width the default when not given. */
+export function textLayer(fields: Omit<TextLayerFields, 'wrapWidth'> & { wrapWidth?: number }): TextLayer {
+  return { kind: 'text', id: newLayerId(), wrapWidth: DEFAULT_WRAP_WIDTH, ...fields, text: wellFormed(fields.text) };
 }
 
 /** A sticker layer with a new id. */
@@ -71,33 +83,73 @@ export function stickerLayer(fields: StickerLayerFields): StickerLayer {
   return { kind: 'sticker', id: newLayerId(), ...fields };
 }
 
-/** Where and how a text added through the add-text sheet starts. */
-export const NEW_TEXT = { top: 100, left: 100, scale: 1.5, color: 0xff000000, fontSize: 20 } as const;
+/** How a text added through the add-text sheet starts: a size that reads well on a phone's canvas, unscaled. */
+export const NEW_TEXT = { fontSize: 28, scale: 1, color: 0xff000000 } as const;
 
-/** Where and how a picked sticker starts. */
-export const NEW_STICKER = { top: 50, left: 50, scale: 1 } as const;
+/** How a picked sticker starts. */
+export const NEW_STICKER = { scale: 1 } as const;
 
-/** The layer of a text typed into the add-text sheet: black, size 20, default font, left-aligned. */
-export function typedTextLayer(text: string): TextLayer {
+/** What a card's texts mostly look like: the colour and the font family most of them use. */
+export interface CardTextLook {
+  readonly color: number;
+  readonly fontFamily?: string;
+}
+
+/** The value most of `values` have; among equally many, the one met first; undefined for none. */
+function mostUsed<T>(values: readonly T[]): T | undefined {
+  const counts = new Map<T, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  let best: T | undefined;
+  let most = 0;
+  for (const [v, n] of counts)
+    if (n > most) {
+      best = v;
+      most = n;
+    }
+  return best;
+}
+
+/**
+ * The look of the card's texts: the colour and the family most of its text layers use (a text without
+ * either counts as black, in the default font); black in the default font when it has none.
+ */
+export function cardTextLook(layers: readonly Layer[]): CardTextLook {
+  const texts = layers.filter(isText);
+  const color = mostUsed(texts.map((t) => t.textStyle.color ?? NEW_TEXT.color)) ?? NEW_TEXT.color;
+  const fontFamily = mostUsed(texts.map((t) => t.textStyle.fontFamily));
+  return fontFamily === undefined ? { color } : { color, fontFamily };
+}
+
+/**
+ * The layer of a text typed into the add-text sheet: centred, at the new-text size in the card's look,
+ * wrapping at the default width, unscaled and unturned; at (0, 0) until the editor places it.
+ */
+export function typedTextLayer(text: string, look: CardTextLook = { color: NEW_TEXT.color }): TextLayer {
   return textLayer({
     text,
-    textStyle: { color: NEW_TEXT.color, fontSize: NEW_TEXT.fontSize },
-    top: NEW_TEXT.top,
-    left: NEW_TEXT.left,
+    textStyle: {
+      color: look.color,
+      fontSize: NEW_TEXT.fontSize,
+      ...(look.fontFamily ? { fontFamily: look.fontFamily } : {}),
+    },
+    top: 0,
+    left: 0,
     angle: 0,
-    textAlign: 'left',
+    textAlign: 'center',
     scale: NEW_TEXT.scale,
+    wrapWidth: DEFAULT_WRAP_WIDTH,
   });
 }
 
-/** The layer of a sticker picked from the sticker picker. */
+/** The layer of a sticker picked from the sticker picker: unscaled, unturned, at (0, 0) until the editor places it. */
 export function pickedStickerLayer(url: string): StickerLayer {
-  return stickerLayer({ url, top: NEW_STICKER.top, left: NEW_STICKER.left, angle: 0, scale: NEW_STICKER.scale });
+  return stickerLayer({ url, top: 0, left: 0, angle: 0, scale: NEW_STICKER.scale });
 }
 
 /**
  * The layer of a quote the card maker was opened with: black at size 20 in the default font, at the
- * canvas's left edge 100 points down, unscaled and unturned.
+ * canvas's left edge 100 points down, unscaled and unturned, left-aligned, wrapping at the default width
+ * (the room the card maker's canvas gave it on the reference phone).
  */
 export function quoteTextLayer(text: string): TextLayer {
   return textLayer({
@@ -111,7 +163,7 @@ export function quoteTextLayer(text: string): TextLayer {
   });
 }
 
-/** A preset text as a layer: centred, unturned, scale 1, in the preset's colour, size and font. */
+/** A preset text as a layer: centred, unturned, scale 1, in the preset's colour, size and font, wrapping at the default width. */
 export function presetTextLayer([text, fontFamily, color, fontSize, top, left]: PresetText): TextLayer {
   return textLayer({
     text,

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { addLayer, newDocument, placePhoto, updateLayer } from './document';
 import type { EditorDocument } from './document';
-import { NEW_STICKER, NEW_TEXT, pickedStickerLayer, stickerLayer, textLayer, typedTextLayer } from './layers';
-import type { Layer } from './layers';
+import {
+  DEFAULT_WRAP_WIDTH,
+  NEW_STICKER,
+  NEW_TEXT,
+  cardTextLook,
+  pickedStickerLayer,
+  stickerLayer,
+  textLayer,
+  typedTextLayer,
+} from './layers';
+import type { CardTextLook, Layer, TextLayer } from './layers';
 import { EditorStore } from './store';
 
 const text = (name: string) =>
@@ -118,6 +127,117 @@ describe('history', () => {
   });
 });
 
+describe('the order of the layers', () => {
+  const names = (store: EditorStore) => store.getDocument().layers.map((l) => (l.kind === 'text' ? l.text : l.url));
+
+  it.each<[string, 'bringToFront' | 'sendToBack', number[], string[]]>([
+    ['a text brought over the stickers', 'bringToFront', [0], ['t1', 's0', 's1', 't0']],
+    ['a sticker sent under the texts', 'sendToBack', [3], ['s1', 't0', 't1', 's0']],
+    ['two layers brought up keep their own order', 'bringToFront', [2, 0], ['t1', 's1', 't0', 's0']],
+    ['two layers sent down keep their own order', 'sendToBack', [3, 1], ['t1', 's1', 't0', 's0']],
+  ])('%s: one undo step, and undo puts it back', (_name, op, at, order) => {
+    const { store, layers } = storeOf();
+    store[op](...at.map((i) => layers[i].id));
+    expect(names(store)).toEqual(order);
+    expect(store.getHistoryFlags().canUndo).toBe(true);
+    store.undo();
+    expect(names(store)).toEqual(['t0', 't1', 's0', 's1']);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it.each<[string, 'bringToFront' | 'sendToBack', number[]]>([
+    ['the top layer brought to the front', 'bringToFront', [3]],
+    ['the two top layers brought to the front', 'bringToFront', [2, 3]],
+    ['the bottom layer sent to the back', 'sendToBack', [0]],
+    ['a layer that is gone', 'bringToFront', []],
+  ])('%s: no change and no step', (_name, op, at) => {
+    const { store, layers } = storeOf();
+    const before = store.getDocument();
+    store[op](...at.map((i) => layers[i].id));
+    expect(store.getDocument()).toBe(before);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+});
+
+describe('a text that changes keeps its anchor', () => {
+  /** Boxes 10 pixels per character and 20 per line, as a canvas would measure them. */
+  const measured: string[] = [];
+  const measure = (layer: { text: string; textStyle: { fontSize?: number } }) => {
+    measured.push(layer.text);
+    const lines = layer.text.split('\n');
+    const size = (layer.textStyle.fontSize ?? 10) / 10;
+    return { width: Math.max(...lines.map((l) => l.length)) * 10 * size, height: lines.length * 20 * size };
+  };
+  const named = (name: string, textAlign: 'left' | 'center' | 'right') =>
+    textLayer({ text: name, textStyle: {}, top: 50, left: 100, angle: 0, textAlign, scale: 1 });
+  const storeWith = (layer: TextLayer) => {
+    const store = new EditorStore(newDocument(opening, [layer]));
+    store.setMeasurer(measure);
+    const now = () => store.getDocument().layers[0] as TextLayer;
+    return { store, now };
+  };
+  const rename = (text: string) => (l: TextLayer) => ({ ...l, text });
+
+  it.each<['left' | 'center' | 'right', string, number]>([
+    ['center', 'Mia', 110],
+    ['center', 'Alexandra', 80],
+    ['right', 'Mia', 120],
+    ['right', 'Alexandra', 60],
+    ['left', 'Alexandra', 100],
+  ])('%s-aligned "Aadne" renamed "%s": left %d, top kept, one undo step', (align, name, left) => {
+    const { store, now } = storeWith(named('Aadne', align));
+    store.changeText(now().id, rename(name), 'step');
+    expect([now().text, now().left, now().top]).toEqual([name, left, 50]);
+    store.undo();
+    expect([now().text, now().left]).toEqual(['Aadne', 100]);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it("a style's previews keep the anchor, and the gesture is one step", () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    for (const fontSize of [12, 16, 20, 30]) {
+      store.changeText(now().id, (l) => ({ ...l, textStyle: { fontSize } }), 'preview');
+      // the centre of the top edge stays at 125 whatever the steps before
+      expect(now().left + (5 * 10 * fontSize) / 10 / 2).toBeCloseTo(125, 9);
+    }
+    store.commit();
+    store.undo();
+    expect(now()).toMatchObject({ left: 100, textStyle: {} });
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it('undo and redo bring back the documents as they were, measuring nothing', () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    store.changeText(now().id, rename('Mia'), 'step');
+    measured.length = 0;
+    store.undo();
+    store.redo();
+    expect(now().left).toBe(110);
+    expect(measured).toEqual([]);
+  });
+
+  it('a box that is narrower where it lay is measured again where it goes', () => {
+    const { store, now } = storeWith({ ...named('Aadne', 'center'), left: 150 });
+    // lines wrap at the room to the right edge at 400: the longer name fits once it lies further left
+    store.setMeasurer((l) => ({ width: Math.min(l.text.length * 10, 400 - l.left), height: 20 }));
+    store.changeText(now().id, rename('A'.repeat(30)), 'step');
+    expect(now().left).toBe(25);
+  });
+
+  it('without a canvas to measure in, left and top stay', () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    store.setMeasurer(null);
+    store.changeText(now().id, rename('Mia'), 'step');
+    expect([now().text, now().left]).toEqual(['Mia', 100]);
+  });
+
+  it('a change that changes nothing is no step', () => {
+    const { store, now } = storeWith(named('Aadne', 'center'));
+    store.changeText(now().id, (l) => l, 'step');
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+});
+
 describe('what there is to lose', () => {
   it('nothing while the document shows what it opened with, also after a change undone', () => {
     const { store, layers } = storeOf();
@@ -167,21 +287,53 @@ describe('what there is to lose', () => {
 });
 
 describe('new layers', () => {
-  it('a typed text starts black at size 20 in the default font, at 100/100, left-aligned, scale 1.5', () => {
-    expect(typedTextLayer(' ')).toMatchObject({
+  it('a typed text starts centred at size 28 in the look given, unscaled, wrapping at the default width', () => {
+    expect(typedTextLayer('Hi\nthere', { color: 0xffffffff, fontFamily: 'Pacifico' })).toMatchObject({
       kind: 'text',
-      text: ' ',
-      top: NEW_TEXT.top,
-      left: NEW_TEXT.left,
-      scale: 1.5,
+      text: 'Hi\nthere',
+      scale: 1,
       angle: 0,
-      textAlign: 'left',
-      textStyle: { color: 0xff000000, fontSize: 20 },
+      textAlign: 'center',
+      wrapWidth: DEFAULT_WRAP_WIDTH,
+      textStyle: { color: 0xffffffff, fontSize: NEW_TEXT.fontSize, fontFamily: 'Pacifico' },
     });
+    expect(typedTextLayer(' ').textStyle).toEqual({ color: 0xff000000, fontSize: 28 });
   });
 
-  it('a picked sticker starts at 50/50, scale 1, unturned', () => {
-    expect(pickedStickerLayer('u')).toMatchObject({ kind: 'sticker', url: 'u', ...NEW_STICKER, angle: 0 });
+  const styled = (color?: number, fontFamily?: string) =>
+    textLayer({
+      text: 't',
+      textStyle: { color, fontFamily },
+      top: 0,
+      left: 0,
+      angle: 0,
+      textAlign: 'center',
+      scale: 1,
+    });
+
+  it.each<[string, Layer[], CardTextLook]>([
+    ['no texts: black in the default font', [sticker('s')], { color: 0xff000000 }],
+    [
+      'the colour and the family most texts use',
+      [styled(0xffffffff, 'A'), styled(0xff112233, 'B'), styled(0xffffffff, 'B'), styled(0xffffffff, 'C')],
+      { color: 0xffffffff, fontFamily: 'B' },
+    ],
+    [
+      'equally many: the one met first',
+      [styled(0xff112233, 'B'), styled(0xffffffff, 'A'), sticker('s')],
+      { color: 0xff112233, fontFamily: 'B' },
+    ],
+    [
+      'texts without a colour or a font count as black in the default font',
+      [styled(undefined, undefined), styled(undefined, undefined), styled(0xffffffff, 'A')],
+      { color: 0xff000000 },
+    ],
+  ])('the card look: %s', (_name, layers, look) => {
+    expect(cardTextLook(layers)).toEqual(look);
+  });
+
+  it('a picked sticker starts unscaled and unturned', () => {
+    expect(pickedStickerLayer('u')).toMatchObject({ kind: 'sticker', url: 'u', scale: NEW_STICKER.scale, angle: 0 });
   });
 
   it('every new layer has an id of its own', () => {

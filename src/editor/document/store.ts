@@ -7,9 +7,19 @@
  */
 import { canRedo, canUndo, recordState, redoState, startHistory, undoState } from './history';
 import type { History } from './history';
-import { documentPictures, removeLayer, sameDocument } from './document';
+import {
+  bringToFront,
+  documentPictures,
+  findLayer,
+  removeLayer,
+  sameDocument,
+  sendToBack,
+  updateLayer,
+} from './document';
 import type { EditorDocument } from './document';
-import type { LayerId } from './layers';
+import type { LayerId, TextLayer } from './layers';
+import { anchoredText } from './anchor';
+import type { TextMeasurer } from './anchor';
 
 export type DocumentChange = (doc: EditorDocument) => EditorDocument;
 
@@ -41,6 +51,8 @@ export class EditorStore {
   private layerListeners = new Map<LayerId, Set<() => void>>();
   /** The document the listeners were last told of. */
   private told: EditorDocument;
+  /** Measures a text's box on the editor's canvas, for the anchor; null while there is no canvas. */
+  private measure: TextMeasurer | null = null;
 
   constructor(initial: EditorDocument) {
     this.history = startHistory(initial);
@@ -186,9 +198,44 @@ export class EditorStore {
     this.setSelection(NONE);
   }
 
+  /** The measurer of text boxes that text changes keep their anchor by (null: none, they keep `left` / `top`). */
+  setMeasurer(measure: TextMeasurer | null): void {
+    this.measure = measure;
+  }
+
+  /**
+   * Changes the text layer `id` (its words, style or alignment) so that it keeps its anchor: the box is
+   * measured before and after, and placed where the anchor stays (see `anchoredPlacement`). A `step` is
+   * one undo step; a `preview` is a part of a gesture (a slider's drag) that `commit` records as one,
+   * each preview anchored to the layer as it was when the gesture began, so the measurements' rounding
+   * never adds up.
+   */
+  changeText(id: LayerId, change: (layer: TextLayer) => TextLayer, phase: 'preview' | 'step'): void {
+    if (phase === 'step') this.commit();
+    const base = findLayer(this.gestureStart ?? this.history.present, id);
+    const next = (doc: EditorDocument) =>
+      updateLayer<TextLayer>(doc, id, (layer) => {
+        const changed = change(layer);
+        if (changed === layer) return layer;
+        return anchoredText(base?.kind === 'text' ? base : layer, changed, this.measure);
+      });
+    if (phase === 'preview') this.preview(next);
+    else this.update(next, 'step');
+  }
+
   /** Removes the layer `id` as one undo step. */
   remove(id: LayerId): void {
     this.update((doc) => removeLayer(doc, id), 'step');
+  }
+
+  /** Moves the layers `ids` above every other layer as one undo step (none when they lie on top already). */
+  bringToFront(...ids: LayerId[]): void {
+    this.update((doc) => bringToFront(doc, new Set(ids)), 'step');
+  }
+
+  /** Moves the layers `ids` under every other layer as one undo step (none when they lie at the bottom already). */
+  sendToBack(...ids: LayerId[]): void {
+    this.update((doc) => sendToBack(doc, new Set(ids)), 'step');
   }
 
   private restore(history: History<EditorDocument>): void {

@@ -41,8 +41,20 @@ export interface TextStyle {
 /** The font size used when a style has none. */
 export const DEFAULT_FONT_SIZE = 14;
 
-/** The widest a new text's lines lay out, in its own unscaled pixels: the 412-point canvas less 24 on each side. */
-export const DEFAULT_WRAP_WIDTH = 364;
+/** The width of the canvas of the reference phone (412 x 915 points), in design pixels. */
+export const REFERENCE_CANVAS_WIDTH = 412;
+
+/**
+ * What a text box adds around its lines on each side, in the layer's own pixels: an 8-pixel margin where
+ * the handles sit and the dashed frame's 5-pixel padding; 26 across.
+ */
+export const TEXT_BOX_INSETS = 2 * (8 + 5);
+
+/**
+ * The widest a new text's lines lay out (its wrap width), in the layer's own pixels: the reference
+ * canvas less a margin of 24 on each side.
+ */
+export const DEFAULT_WRAP_WIDTH = REFERENCE_CANVAS_WIDTH - 2 * 24;
 
 /** The style with every attribute present in `edited` replacing the base's. */
 export function mergeTextStyle(base: TextStyle, edited: TextStyle): TextStyle {
