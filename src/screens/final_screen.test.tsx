@@ -37,24 +37,20 @@ const NAME = 'image_2024-03-05_14-07-09.png';
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
 describe('FinalScreen', () => {
-  it('shows the title, the image and the three buttons', () => {
-    renderScreen(<FinalScreen bytes={PNG} />);
+  it.each([
+    ['Android', {}, ['Share', 'Save']],
+    ['the web', WEB_BUILD, ['Share', 'Save', 'Download']],
+  ])('on %s shows the title, the image and the bar %j, Share first', async (_build, device, buttons) => {
+    renderScreen(<FinalScreen bytes={PNG} />, device);
     expect(screen.getByRole('heading', { name: 'Save Design' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Your design' })).toBeInTheDocument();
-    for (const name of ['Download', 'Save', 'Share']) expect(screen.getByRole('button', { name })).toBeEnabled();
+    expect(await screen.findByRole('img', { name: 'Your design' })).toBeInTheDocument();
+    const bar = within(screen.getByRole('navigation', { name: 'Save and share' }));
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
 
   const ANDROID = {};
 
   it.each([
-    [
-      'Android',
-      ANDROID,
-      'Download',
-      'Saved to Gallery > Velloria',
-      [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }],
-      [],
-    ],
     [
       'Android',
       ANDROID,
@@ -120,7 +116,7 @@ describe('FinalScreen', () => {
     [
       'the gallery refuses the picture',
       { publishError: new Error('No space left in shared storage') },
-      'Download',
+      'Save',
       'Saved to My Work, but it could not be added to Gallery > Velloria: No space left in shared storage',
     ],
     [
@@ -159,7 +155,7 @@ describe('FinalScreen', () => {
     await tap('Save');
     await screen.findByText('Saved to Gallery > Velloria');
     newCapture(nav, OTHER_PNG);
-    await userEvent.click(top().getByRole('button', { name: 'Download' }));
+    await userEvent.click(top().getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
     newCapture(nav, PNG);
     await userEvent.click(top().getByRole('button', { name: 'Save' }));
@@ -174,8 +170,6 @@ describe('FinalScreen', () => {
 
   it.each<[string, Partial<FakeControls>, 'Save' | 'Download', 'Save' | 'Download', string, number]>([
     ['Android', {}, 'Save', 'Save', ALREADY_SAVED_MESSAGE, 0],
-    ['Android', {}, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 0],
-    ['Android', {}, 'Save', 'Download', ALREADY_SAVED_MESSAGE, 0],
     ['the web', WEB_BUILD, 'Save', 'Save', ALREADY_SAVED_MESSAGE, 0],
     ['the web', WEB_BUILD, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 1],
     ['the web', WEB_BUILD, 'Save', 'Download', DOWNLOADED_AGAIN_MESSAGE, 1],
@@ -254,7 +248,7 @@ describe('FinalScreen', () => {
         throw new Error('no space left on device');
       };
     });
-    await tap('Download');
+    await tap('Save');
     expect(await screen.findByText('Could not save the image: no space left on device')).toBeInTheDocument();
     expect(screen.queryByText(/^Saved to/)).toBeNull();
     expect(savedNames(fake.files)).toEqual([]);
