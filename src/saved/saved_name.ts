@@ -15,3 +15,8 @@ export function savedPictureStem(fileName: string): string | null {
   if (counter && Number(counter[1]) < 2) return null;
   return m[1];
 }
+
+/** Whether the saved file is a clip (played in a video element) rather than a picture. */
+export function isSavedVideo(fileName: string): boolean {
+  return /\.(?:mp4|webm)$/i.test(fileName);
+}

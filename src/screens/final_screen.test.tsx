@@ -288,6 +288,47 @@ describe('FinalScreen', () => {
     spy.mockRestore();
   });
 
+  it.each([
+    ['nothing stored', null, 'png'],
+    ['JPEG stored', 'jpeg', 'jpeg'],
+    ['a value that is no format', '"gif"', 'png'],
+  ])('starts in the format chosen last: %s -> %s', async (_case, stored, format) => {
+    const prefs = new Map(stored ? [['pictureFormat', stored]] : []);
+    renderScreen(<FinalScreen bytes={PNG} />, { prefs });
+    const label = format === 'jpeg' ? 'JPEG' : 'PNG';
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true'));
+  });
+
+  it('remembers the format tapped', async () => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'PNG' })).toHaveAttribute('aria-pressed', 'true'));
+    await tap('JPEG');
+    await waitFor(() => expect(fake.prefs.get('pictureFormat')).toBe('jpeg'));
+    await tap('PNG');
+    await waitFor(() => expect(fake.prefs.get('pictureFormat')).toBe('png'));
+  });
+
+  it.each([
+    ['without the texts captured apart', undefined, ['Confetti', 'Sparkles']],
+    ['with a design without texts', { base: PNG, boxes: [] }, ['Confetti', 'Sparkles']],
+    [
+      "with the design's texts",
+      { base: PNG, boxes: [{ x: 0, y: 0, width: 10, height: 10 }] },
+      ['Confetti', 'Sparkles', 'Texts one by one'],
+    ],
+  ])('"Animate" offers its effects %s: %j', async (_case, textParts, effects) => {
+    renderScreen(<FinalScreen bytes={PNG} textParts={textParts} />);
+    await tap('Animate');
+    const dialog = within(await screen.findByRole('dialog', { name: 'Animate' }));
+    const group = within(dialog.getByRole('group', { name: 'Effect' }));
+    expect(group.getAllByRole('button').map((b) => b.textContent)).toEqual(effects);
+    expect(
+      within(dialog.getByRole('group', { name: 'Animation format' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Video', 'GIF']);
+  });
+
   it('back closes the result screen and returns to the screen below', async () => {
     const { nav, routeNames } = renderScreen(<div>editor</div>, {}, 'Editor');
     act(() => void nav.push(<FinalScreen bytes={PNG} />, { name: 'FinalScreen' }));
