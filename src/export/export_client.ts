@@ -65,9 +65,12 @@ export interface AnimationRun {
   cancel(): void;
 }
 
-/** Starts making the animation `job` asks for; `onProgress` hears how much is done (0..1). */
-export function makeAnimation(job: AnimationJob, onProgress: (done: number) => void): AnimationRun {
-  if (!workersAvailable()) {
+/**
+ * Starts making the animation `job` asks for; `onProgress` hears how much is done (0..1). `onPage`
+ * makes it on the page's own thread even where a worker could (the benchmark's peer).
+ */
+export function makeAnimation(job: AnimationJob, onProgress: (done: number) => void, onPage = false): AnimationRun {
+  if (onPage || !workersAvailable()) {
     let stop = false;
     return {
       result: renderAnimation(job, { progress: onProgress, cancelled: () => stop }),

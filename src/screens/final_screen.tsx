@@ -245,7 +245,12 @@ export function FinalScreen({ bytes, design, textParts }: FinalScreenProps) {
           ) : current?.mime.startsWith('video/') ? (
             <video src={url} aria-label="Your animation" autoPlay loop muted playsInline controls style={mediaStyle} />
           ) : (
-            <img src={url} alt={showing.kind === 'animation' ? 'Your animation' : 'Your design'} style={mediaStyle} />
+            <img
+              src={url}
+              alt={showing.kind === 'animation' ? 'Your animation' : 'Your design'}
+              decoding="async"
+              style={mediaStyle}
+            />
           )}
         </div>
       </main>
