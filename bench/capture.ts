@@ -6,6 +6,8 @@
  * measured right after it in the same page. The first capture after the page opens is measured in a
  * fresh browser context per variant; for `capturePng` the page first does what the editors do once
  * their canvas shows (`prepareCapture`, timed on its own), as a user's first save comes after that.
+ * Each capture's long tasks (main-thread tasks over 50 ms, as long-task entries report them) are
+ * printed too: the longest, and how many took over 100 ms, the most a tap may wait.
  *
  *   npx tsx bench/capture.ts [runs] [variant]     (one variant by its name: capturePng)
  */
@@ -17,6 +19,7 @@ import type { Browser, Page } from 'playwright-core';
 import { freePort } from '../e2e/support/global_setup';
 import { PHOTOS_DIR } from '../e2e/support/photos';
 import { buildAndPreview, launchChromium, median } from './_support';
+import { longTasksSince, pageNow, recordLongTasks } from './_long_tasks';
 
 const RUNS = Number(process.argv[2] ?? 9);
 const ONLY = process.argv[3];
@@ -51,6 +54,7 @@ async function startImageServer(): Promise<{ urls: string[]; close(): void }> {
 async function openCard(browser: Browser, pageUrl: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  await recordLongTasks(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(pageUrl);
@@ -89,14 +93,22 @@ async function main() {
       // first capture after the card opens
       const fresh = await openCard(browser, pageUrl);
       const prepared = variant === 'capturePng' ? await fresh.evaluate(() => window.captureBench.prepare()) : null;
+      const firstSince = await pageNow(fresh);
       const first = await fresh.evaluate((v) => window.captureBench.run(v), variant);
+      const firstTasks = await longTasksSince(fresh, firstSince);
       const firstBare = await fresh.evaluate(() => window.captureBench.bare());
       for (let i = 0; i < WARMUP; i++) await fresh.evaluate((v) => window.captureBench.run(v), variant);
       const ms: number[] = [];
       const ratios: number[] = [];
       const bares: number[] = [];
+      const longest: number[] = [];
+      let over100 = 0;
       for (let i = 0; i < RUNS; i++) {
+        const since = await pageNow(fresh);
         const run = await fresh.evaluate((v) => window.captureBench.run(v), variant);
+        const tasks = await longTasksSince(fresh, since);
+        longest.push(Math.max(0, ...tasks));
+        over100 += tasks.filter((t) => t > 100).length;
         const bare = await fresh.evaluate(() => window.captureBench.bare());
         if (run.width !== 1236 || run.height !== 2199)
           throw new Error(`${variant}: PNG is ${run.width} x ${run.height}`);
@@ -113,13 +125,15 @@ async function main() {
         `${first.ms.toFixed(0)} ms (${(first.ms / firstBare).toFixed(2)}x)`,
         `${(first.ms / firstBare / median(ratios)).toFixed(2)}`,
         prepared === null ? '' : `${prepared.toFixed(0)} ms`,
+        `${median(longest).toFixed(0)} ms (max ${Math.max(...longest).toFixed(0)}; first ${Math.max(0, ...firstTasks).toFixed(0)})`,
+        `${over100} in ${RUNS}`,
       ]);
       console.log(`  ${rows[rows.length - 1].join(' | ')}`);
     }
     console.log(
-      '\n| variant | capture | bare toBlob | ratio (median) | first capture (ratio) | first / later ratio | prepared while opening |',
+      '\n| variant | capture | bare toBlob | ratio (median) | first capture (ratio) | first / later ratio | prepared while opening | longest main-thread task (median) | tasks over 100 ms |',
     );
-    console.log('|---|---|---|---|---|---|---|');
+    console.log('|---|---|---|---|---|---|---|---|---|');
     for (const row of rows) console.log(`| ${row.join(' | ')} |`);
     console.log(`\nload average at the end ${load()}`);
   } finally {

@@ -224,7 +224,10 @@ describe('design files are found for the names the app saves under only', () => 
     ['draft.png', null],
     ['drafts.png', null],
     ['image_2026-12-21_10-00-00.PNG', null],
-    ['image_2026-12-21_10-00-00.jpg', null],
+    // the result screen saves JPEG pictures and clips beside the PNG, each with its design
+    ['image_2026-12-21_10-00-00.jpg', '/data/designs/image_2026-12-21_10-00-00.json'],
+    ['image_2026-12-21_10-00-00_2.mp4', '/data/designs/image_2026-12-21_10-00-00_2.json'],
+    ['image_2026-12-21_10-00-00.jpeg', null],
     ['image_2026-12-21_10-00-00_1.png', null],
     ['image_2026-12-21_10-00-00_02.png', null],
     ['image_2026-12-21_10-00-00.png.png', null],

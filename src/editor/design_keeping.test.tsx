@@ -169,7 +169,7 @@ describe.each(EDITORS)('the %s reopened from a design', (_name, restored, editor
     await waitFor(() => expect(view.routeNames().at(-1)).toBe('FinalScreen'));
     // the result screen's code loads, and the processing dialog fades out, before it can be reached
     // (on a busy machine the first load of its modules takes a while)
-    await screen.findByRole('button', { name: 'Download' }, { timeout: 20_000 });
+    await screen.findByRole('button', { name: 'Share' }, { timeout: 20_000 });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Processing...' })).not.toBeInTheDocument());
     await userEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
 

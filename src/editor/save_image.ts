@@ -12,8 +12,29 @@ import { NO_SPACE_MESSAGE, errorText, reportError } from '@/services/errors';
 
 /** The folder inside the app's external storage directory that holds the saved designs. */
 export const PICTURE_FOLDER = 'Velloria';
-/** The file every share goes through; each share replaces it. */
+/** The file every share goes through (with the picture's own extension); each share replaces it. */
 export const SHARE_FILE_NAME = 'shared_image.png';
+
+/** The share file of a picture or clip with that extension. */
+export function shareFileName(extension = 'png'): string {
+  return `shared_image.${extension}`;
+}
+
+/**
+ * The extensions of what the result screen saves: the card's picture (PNG, JPEG) and its animation
+ * (MP4, WebM, GIF). One stem ("image_" + stamp) names one saved design whatever its extension.
+ */
+export const SAVED_EXTENSIONS = ['png', 'jpg', 'mp4', 'webm', 'gif'] as const;
+export type SavedExtension = (typeof SAVED_EXTENSIONS)[number];
+
+/** What is saved besides its bytes: the extension, and for a clip the picture its tile shows. */
+export interface SavedFile {
+  extension: SavedExtension;
+  /** The picture the gallery's tile is made from, when the bytes are not one (a video). */
+  poster?: Uint8Array;
+}
+
+export const PNG_FILE: SavedFile = { extension: 'png' };
 export const SHARE_TEXT = 'Here is my design!';
 export const PERMISSION_DENIED_MESSAGE = 'Storage permission denied';
 /** The album of the phone's gallery that the Android app publishes into. */
@@ -31,9 +52,9 @@ export function timeStamp(date: Date): string {
   return format(date, 'yyyy-MM-dd_HH-mm-ss');
 }
 
-/** "image_" + stamp + ".png"; the n-th file of the same second gets "_n" before ".png". */
-export function savedFileName(stamp: string, n = 1): string {
-  return n <= 1 ? `image_${stamp}.png` : `image_${stamp}_${n}.png`;
+/** "image_" + stamp + ".png" (or the extension given); the n-th file of the same second gets "_n" before it. */
+export function savedFileName(stamp: string, n = 1, extension: SavedExtension = 'png'): string {
+  return n <= 1 ? `image_${stamp}.${extension}` : `image_${stamp}_${n}.${extension}`;
 }
 
 /**
@@ -42,14 +63,21 @@ export function savedFileName(stamp: string, n = 1): string {
  */
 const reserved = new Set<string>();
 
-async function reserveFreePath(folder: string, stamp: string): Promise<string> {
+async function reserveFreePath(folder: string, stamp: string, extension: SavedExtension): Promise<string> {
   for (let n = 1; ; n++) {
-    const path = joinPath(folder, savedFileName(stamp, n));
-    if (reserved.has(path)) continue;
-    reserved.add(path);
-    if (!(await platform.files.exists(path))) return path;
-    reserved.delete(path);
+    // a stem is taken when a file of any saved extension has it: the design kept beside is named by it
+    const stem = joinPath(folder, savedFileName(stamp, n, 'png')).slice(0, -'.png'.length);
+    if (reserved.has(stem)) continue;
+    reserved.add(stem);
+    const taken = await Promise.all(SAVED_EXTENSIONS.map((ext) => platform.files.exists(`${stem}.${ext}`)));
+    if (!taken.some(Boolean)) return `${stem}.${extension}`;
+    reserved.delete(stem);
   }
+}
+
+/** The reserved stem of a path `reserveFreePath` gave. */
+function stemOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('.'));
 }
 
 /** The result screen's two saving buttons: "Download" and "Save". */
@@ -82,8 +110,9 @@ async function storageAllowed(): Promise<boolean> {
 }
 
 /**
- * Writes the PNG into the picture folder as "image_" + local time stamp + ".png" (never over an earlier
- * file), with its thumbnail, then publishes it: into the phone's gallery where there is one (both
+ * Writes the PNG (or the picture or clip `file` names) into the picture folder as "image_" + local time
+ * stamp + ".png" (or its extension; never over an earlier file, nor beside one of the same stem), with
+ * its thumbnail, then publishes it: into the phone's gallery where there is one (both
  * buttons), else for "Download" into the browser's downloads under the same name. A refused permission,
  * missing storage or failed write is shown instead and nothing is reported as saved (a write refused
  * for want of space says `NO_SPACE_MESSAGE`); a publish that fails keeps the copy and says so.
@@ -97,6 +126,7 @@ export async function saveImage(
    * rejects, the picture is deleted again and the save fails with its message.
    */
   keepBeside?: (path: string) => Promise<void>,
+  file: SavedFile = PNG_FILE,
 ): Promise<SaveOutcome> {
   let directory: string | null;
   try {
@@ -133,7 +163,7 @@ export async function saveImage(
     return { saved: false, reason: 'folder' };
   }
 
-  const path = await reserveFreePath(folder, stamp);
+  const path = await reserveFreePath(folder, stamp, file.extension);
   try {
     await platform.files.write(path, bytes);
     // what must be kept beside the picture is part of the save: without it the save has not happened
@@ -145,12 +175,12 @@ export async function saveImage(
     showSnackbar(isStorageFull(error) ? NO_SPACE_MESSAGE : `Could not save the image: ${errorText(error)}`);
     return { saved: false, reason: 'write' };
   } finally {
-    reserved.delete(path);
+    reserved.delete(stemOf(path));
   }
   const outcome = await publish(path, bytes, action);
   // the gallery's tile reads the thumbnail (after the message: the user need not wait for it); a design
   // without one gets it made when first shown
-  await storeThumbnail(path, bytes).catch((error: unknown) => reportError(error));
+  await storeThumbnail(path, file.poster ?? bytes).catch((error: unknown) => reportError(error));
   return outcome;
 }
 
@@ -178,19 +208,19 @@ async function publish(path: string, bytes: Uint8Array, action: SaveAction): Pro
 }
 
 /**
- * Opens the share sheet with an image. A capture (its PNG bytes) is written to "shared_image.png" in the
- * temporary directory first and shared with "Here is my design!"; a saved picture (its path) is shared as
+ * Opens the share sheet with an image. A capture (its PNG bytes; or a JPEG, a clip, with its extension) is
+ * written to "shared_image.png" (".jpg", ".mp4", ...) in the temporary directory first and shared with "Here is my design!"; a saved picture (its path) is shared as
  * it is, and one that has gone says "File does not exist". Where there is no share sheet (a desktop
  * browser) the file is downloaded and the user is told so; a share the user cancels is not an error.
  */
-export async function shareImage(image: Uint8Array | string): Promise<void> {
+export async function shareImage(image: Uint8Array | string, extension: SavedExtension = 'png'): Promise<void> {
   await sharing(async () => {
     if (typeof image === 'string') {
       if (await platform.files.exists(image)) await shareFile(image);
       else showSnackbar('File does not exist');
       return;
     }
-    const path = joinPath(await platform.files.tempDir(), SHARE_FILE_NAME);
+    const path = joinPath(await platform.files.tempDir(), shareFileName(extension));
     await platform.files.write(path, image);
     await shareFile(path, SHARE_TEXT);
   });

@@ -6,6 +6,7 @@
 import type { PickedImage } from '@/platform';
 import type { RestoredDesign } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
+import type { TextParts } from '@/export/text_parts';
 
 /** A screen that takes nothing from its opener. */
 type NoProps = Record<never, never>;
@@ -59,6 +60,8 @@ export interface ScreenTypes {
     bytes: Uint8Array;
     /** The design the PNG shows, kept beside it when it is saved. */
     design?: Design;
+    /** The design without its texts and the texts' boxes, for the texts' animation. */
+    textParts?: TextParts | null;
   }>;
   BirthdayQuotesPage: Screen<NoProps>;
   AgeCalculatorScreen: Screen<NoProps>;

@@ -22,7 +22,7 @@ const clipboardPlugin = () => import('@capacitor/clipboard');
 const settingsPlugin = () => import('capacitor-native-settings');
 const copyText = async (text: string) => (await clipboardPlugin()).Clipboard.write({ string: text });
 import { base64ToBytes, bytesToBase64 } from './bytes';
-import { baseName } from './paths';
+import { baseName, mimeOf } from './paths';
 import { downloadBlob, downloads, gallery } from './pictures';
 import { storageError } from './storage_full';
 import { tabs } from './tabs';
@@ -175,14 +175,6 @@ async function readBlob(path: string): Promise<Blob> {
   const { data } = await Filesystem.readFile(fsTarget(path));
   if (typeof data !== 'string') return data;
   return new Blob([base64ToBytes(data) as BlobPart], { type: mimeOf(path) });
-}
-
-function mimeOf(path: string): string {
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  if (ext === 'png') return 'image/png';
-  if (ext === 'jpg' || ext === 'jpeg') return 'image/jpeg';
-  if (ext === 'webp') return 'image/webp';
-  return 'application/octet-stream';
 }
 
 // ---- permissions -------------------------------------------------------------------------------

@@ -6,6 +6,7 @@
  * over an object URL.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { mimeOf } from './paths';
 import type { DownloadsAdapter, GalleryAdapter } from './types';
 
 /** The native side of the gallery: copies one of the app's own picture files into the shared pictures. */
@@ -60,11 +61,6 @@ export const downloads: DownloadsAdapter = {
   available: () => !isNative(),
   async download(bytes, fileName) {
     if (isNative()) throw new Error('Downloads are not available in this build');
-    downloadBlob(
-      new Blob([bytes as BlobPart], {
-        type: fileName.toLowerCase().endsWith('.png') ? 'image/png' : 'application/octet-stream',
-      }),
-      fileName,
-    );
+    downloadBlob(new Blob([bytes as BlobPart], { type: mimeOf(fileName) }), fileName);
   },
 };

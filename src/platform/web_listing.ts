@@ -12,7 +12,7 @@
  * plugin's readdir.
  */
 import { base64ToBytes } from './bytes';
-import { baseName } from './paths';
+import { baseName, mimeOf } from './paths';
 import type { FileEntry } from './types';
 
 /** The plugin's web store: database, object store (keyed by absolute path) and folder index. */
@@ -51,18 +51,11 @@ async function openExisting(): Promise<IDBDatabase | null> {
 }
 
 /** The type a stored file gets from its name, as the app writes it. */
-function mimeOfName(name: string): string {
-  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return (
-    { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' }[ext] ?? 'application/octet-stream'
-  );
-}
-
 /** The record with its base64 text turned into a Blob of the same bytes; null when it holds none. */
 export function migratedEntry(entry: StoredEntry): StoredEntry | null {
   if (entry.type !== 'file' || typeof entry.content !== 'string') return null;
   const bytes = entry.content ? base64ToBytes(entry.content) : new Uint8Array(0);
-  const content = new Blob([bytes as BlobPart], { type: mimeOfName(entry.path) });
+  const content = new Blob([bytes as BlobPart], { type: mimeOf(entry.path) });
   return { ...entry, content, size: content.size };
 }
 

@@ -37,24 +37,20 @@ const NAME = 'image_2024-03-05_14-07-09.png';
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
 describe('FinalScreen', () => {
-  it('shows the title, the image and the three buttons', () => {
-    renderScreen(<FinalScreen bytes={PNG} />);
+  it.each([
+    ['Android', {}, ['Share', 'Save']],
+    ['the web', WEB_BUILD, ['Share', 'Save', 'Download']],
+  ])('on %s shows the title, the image and the bar %j, Share first', async (_build, device, buttons) => {
+    renderScreen(<FinalScreen bytes={PNG} />, device);
     expect(screen.getByRole('heading', { name: 'Save Design' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Your design' })).toBeInTheDocument();
-    for (const name of ['Download', 'Save', 'Share']) expect(screen.getByRole('button', { name })).toBeEnabled();
+    expect(await screen.findByRole('img', { name: 'Your design' })).toBeInTheDocument();
+    const bar = within(screen.getByRole('navigation', { name: 'Save and share' }));
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(buttons);
   });
 
   const ANDROID = {};
 
   it.each([
-    [
-      'Android',
-      ANDROID,
-      'Download',
-      'Saved to Gallery > Velloria',
-      [{ path: `${FOLDER}/${NAME}`, album: 'Velloria', bytes: PNG }],
-      [],
-    ],
     [
       'Android',
       ANDROID,
@@ -120,7 +116,7 @@ describe('FinalScreen', () => {
     [
       'the gallery refuses the picture',
       { publishError: new Error('No space left in shared storage') },
-      'Download',
+      'Save',
       'Saved to My Work, but it could not be added to Gallery > Velloria: No space left in shared storage',
     ],
     [
@@ -159,7 +155,7 @@ describe('FinalScreen', () => {
     await tap('Save');
     await screen.findByText('Saved to Gallery > Velloria');
     newCapture(nav, OTHER_PNG);
-    await userEvent.click(top().getByRole('button', { name: 'Download' }));
+    await userEvent.click(top().getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(savedNames(fake.files)).toHaveLength(2));
     newCapture(nav, PNG);
     await userEvent.click(top().getByRole('button', { name: 'Save' }));
@@ -174,8 +170,6 @@ describe('FinalScreen', () => {
 
   it.each<[string, Partial<FakeControls>, 'Save' | 'Download', 'Save' | 'Download', string, number]>([
     ['Android', {}, 'Save', 'Save', ALREADY_SAVED_MESSAGE, 0],
-    ['Android', {}, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 0],
-    ['Android', {}, 'Save', 'Download', ALREADY_SAVED_MESSAGE, 0],
     ['the web', WEB_BUILD, 'Save', 'Save', ALREADY_SAVED_MESSAGE, 0],
     ['the web', WEB_BUILD, 'Download', 'Save', ALREADY_SAVED_MESSAGE, 1],
     ['the web', WEB_BUILD, 'Save', 'Download', DOWNLOADED_AGAIN_MESSAGE, 1],
@@ -254,7 +248,7 @@ describe('FinalScreen', () => {
         throw new Error('no space left on device');
       };
     });
-    await tap('Download');
+    await tap('Save');
     expect(await screen.findByText('Could not save the image: no space left on device')).toBeInTheDocument();
     expect(screen.queryByText(/^Saved to/)).toBeNull();
     expect(savedNames(fake.files)).toEqual([]);
@@ -292,6 +286,47 @@ describe('FinalScreen', () => {
     if (message) expect(await screen.findByText(message)).toBeInTheDocument();
     else expect(screen.queryByRole('status')).toBeNull();
     spy.mockRestore();
+  });
+
+  it.each([
+    ['nothing stored', null, 'png'],
+    ['JPEG stored', 'jpeg', 'jpeg'],
+    ['a value that is no format', '"gif"', 'png'],
+  ])('starts in the format chosen last: %s -> %s', async (_case, stored, format) => {
+    const prefs = new Map(stored ? [['pictureFormat', stored]] : []);
+    renderScreen(<FinalScreen bytes={PNG} />, { prefs });
+    const label = format === 'jpeg' ? 'JPEG' : 'PNG';
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true'));
+  });
+
+  it('remembers the format tapped', async () => {
+    const { fake } = renderScreen(<FinalScreen bytes={PNG} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'PNG' })).toHaveAttribute('aria-pressed', 'true'));
+    await tap('JPEG');
+    await waitFor(() => expect(fake.prefs.get('pictureFormat')).toBe('jpeg'));
+    await tap('PNG');
+    await waitFor(() => expect(fake.prefs.get('pictureFormat')).toBe('png'));
+  });
+
+  it.each([
+    ['without the texts captured apart', undefined, ['Confetti', 'Sparkles']],
+    ['with a design without texts', { base: PNG, boxes: [] }, ['Confetti', 'Sparkles']],
+    [
+      "with the design's texts",
+      { base: PNG, boxes: [{ x: 0, y: 0, width: 10, height: 10 }] },
+      ['Confetti', 'Sparkles', 'Texts one by one'],
+    ],
+  ])('"Animate" offers its effects %s: %j', async (_case, textParts, effects) => {
+    renderScreen(<FinalScreen bytes={PNG} textParts={textParts} />);
+    await tap('Animate');
+    const dialog = within(await screen.findByRole('dialog', { name: 'Animate' }));
+    const group = within(dialog.getByRole('group', { name: 'Effect' }));
+    expect(group.getAllByRole('button').map((b) => b.textContent)).toEqual(effects);
+    expect(
+      within(dialog.getByRole('group', { name: 'Animation format' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Video', 'GIF']);
   });
 
   it('back closes the result screen and returns to the screen below', async () => {

@@ -37,6 +37,26 @@ describe('SavedPhotoScreen', () => {
     expect(screen.getByRole('button', { name: 'Delete' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['image_2024-03-05_14-07-09.mp4', 'video'],
+    ['image_2024-03-05_14-07-09.webm', 'video'],
+    ['image_2024-03-05_14-07-09.gif', 'picture'],
+    ['image_2024-03-05_14-07-09.jpg', 'picture'],
+  ])('%s is shown as a %s', async (name, kind) => {
+    const path = `/external/Velloria/${name}`;
+    const view = renderScreen(<div>gallery</div>, { files: new Map([[path, PNG]]) }, 'SavedScreen');
+    act(() => void view.nav.push(<SavedPhotoScreen path={path} onDeleted={() => {}} />, { name: 'SavedPhotoScreen' }));
+    if (kind === 'video') {
+      const video = await screen.findByLabelText('Saved animation');
+      expect(video.tagName).toBe('VIDEO');
+      expect(video).toHaveAttribute('loop');
+      expect(screen.queryByRole('img', { name: 'Saved design' })).toBeNull();
+    } else {
+      expect(await screen.findByRole('img', { name: 'Saved design' })).toBeInTheDocument();
+      expect(screen.queryByLabelText('Saved animation')).toBeNull();
+    }
+  });
+
   it('"Share" shares the file with no text', async () => {
     const { fake } = open();
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));

@@ -25,7 +25,8 @@ import { useScreenWidth } from '@/sizes';
 import { PINK_TEXT } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { showSnackbar } from '@/widgets/snackbar';
-import { SavedFileImage } from '@/widgets/saved_file_image';
+import { SavedFileImage, useFileUrl } from '@/widgets/saved_file_image';
+import { isSavedVideo } from '@/saved/saved_name';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { PictureActionBar, PictureActionButton } from '@/widgets/picture_action_bar';
 
@@ -68,6 +69,24 @@ export async function deleteImage(
   } catch (error) {
     showSnackbar('Failed to delete the file: ' + errorText(error));
   }
+}
+
+/** A saved clip, playing in a loop as it was made to (a GIF plays as an image). */
+function SavedVideo({ path }: { path: string }) {
+  const { url, failed } = useFileUrl(path, true);
+  if (failed) return <p style={{ margin: 16 }}>The animation could not be shown</p>;
+  return url ? (
+    <video
+      src={url}
+      aria-label="Saved animation"
+      autoPlay
+      loop
+      muted
+      playsInline
+      controls
+      style={{ display: 'block', width: '100%' }}
+    />
+  ) : null;
 }
 
 /** The full view of one saved design. */
@@ -134,18 +153,22 @@ export function SavedPhotoScreen({ path, onDeleted }: SavedPhotoScreenProps) {
       <GradientAppBar title="My Design" gradient="vertical" />
       <main style={{ flex: 1, overflowY: 'auto', background: 'white' }}>
         <div style={{ height: 15 }} />
-        <TransformWrapper
-          minScale={1}
-          maxScale={5}
-          doubleClick={{ mode: 'toggle' }}
-          // at rest a drag scrolls the page; the wheel zooms only with Ctrl (pinch on a track pad)
-          panning={{ releaseAtBounds: true }}
-          wheel={{ activationKeys: ['Control'] }}
-        >
-          <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
-            <SavedFileImage path={path} alt="Saved design" />
-          </TransformComponent>
-        </TransformWrapper>
+        {isSavedVideo(path) ? (
+          <SavedVideo path={path} />
+        ) : (
+          <TransformWrapper
+            minScale={1}
+            maxScale={5}
+            doubleClick={{ mode: 'toggle' }}
+            // at rest a drag scrolls the page; the wheel zooms only with Ctrl (pinch on a track pad)
+            panning={{ releaseAtBounds: true }}
+            wheel={{ activationKeys: ['Control'] }}
+          >
+            <TransformComponent wrapperStyle={{ width: '100%' }} contentStyle={{ width: '100%' }}>
+              <SavedFileImage path={path} alt="Saved design" />
+            </TransformComponent>
+          </TransformWrapper>
+        )}
       </main>
       {buildBottomBar()}
       <Dialog

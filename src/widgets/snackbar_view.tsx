@@ -37,7 +37,8 @@ export function SnackbarView({ message, open, actionLabel, autoHideDuration, onA
         }
         // a message without an action lets touches through to the bottom bar it lies over, and a pointer
         // resting under it does not hold it on screen
-        sx={{ bottom: { xs: 8 }, pointerEvents: actionLabel ? 'auto' : 'none' }}
+        // a screen whose bar must stay uncovered sets --snackbar-lift to the bar's height
+        sx={{ bottom: { xs: 'calc(8px + var(--snackbar-lift, 0px))' }, pointerEvents: actionLabel ? 'auto' : 'none' }}
         slotProps={{ content: { role: 'status', sx: { width: '100%', minWidth: 0 } } }}
       />
     </Themed>

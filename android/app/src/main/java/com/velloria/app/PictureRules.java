@@ -82,7 +82,15 @@ final class PictureRules {
         if (lower.endsWith(".png")) return "image/png";
         if (lower.endsWith(".jpg") || lower.endsWith(".jpeg")) return "image/jpeg";
         if (lower.endsWith(".webp")) return "image/webp";
-        throw new IllegalArgumentException("Only PNG, JPEG and WebP pictures can be published");
+        if (lower.endsWith(".gif")) return "image/gif";
+        if (lower.endsWith(".mp4")) return "video/mp4";
+        if (lower.endsWith(".webm")) return "video/webm";
+        throw new IllegalArgumentException("Only PNG, JPEG, WebP and GIF pictures and MP4 and WebM clips can be published");
+    }
+
+    /** Whether a type `mimeTypeOf` gave is a clip, which the media store keeps among the videos. */
+    static boolean isVideo(String mimeType) {
+        return mimeType.startsWith("video/");
     }
 
     /**

@@ -118,7 +118,11 @@ public class SharedPicturesPlugin extends Plugin {
         values.put(MediaStore.MediaColumns.MIME_TYPE, mimeType);
         values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_PICTURES + "/" + album);
         values.put(MediaStore.MediaColumns.IS_PENDING, 1);
-        Uri collection = MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
+        // a clip goes among the videos (the media store refuses a video in the images' collection), in the
+        // same album folder under Pictures/
+        Uri collection = PictureRules.isVideo(mimeType)
+            ? MediaStore.Video.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
+            : MediaStore.Images.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY);
         Uri item = resolver.insert(collection, values);
         if (item == null) throw new IOException("The media store did not take the picture");
         try {

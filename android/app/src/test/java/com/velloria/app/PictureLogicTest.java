@@ -145,11 +145,18 @@ public final class PictureLogicTest {
             { "a.jpg", "image/jpeg" },
             { "a.jpeg", "image/jpeg" },
             { "a.webp", "image/webp" },
+            { "a.gif", "image/gif" },
+            { "a.mp4", "video/mp4" },
+            { "A.WEBM", "video/webm" },
         };
         for (String[] c : cases) test("type of " + c[0], () -> expectEqual(c[1], PictureRules.mimeTypeOf(c[0])));
-        for (String name : new String[] { "a.gif", "png", "a.png.txt", "a" }) {
+        for (String name : new String[] { "a.mov", "png", "a.png.txt", "a" }) {
             test("type of " + name + " is refused", () -> expectThrows(IllegalArgumentException.class, () -> PictureRules.mimeTypeOf(name)));
         }
+        test("clips are videos, pictures are not", () -> {
+            expectEqual(true, PictureRules.isVideo("video/mp4"));
+            expectEqual(false, PictureRules.isVideo("image/gif"));
+        });
     }
 
     private static void pendingFlag() {
