@@ -14,7 +14,7 @@ import { captureTextParts } from '@/export/capture_parts';
 import { makeAnimation } from '@/export/export_client';
 import type { AnimationFormat } from '@/export/animation';
 import type { AnimationEffect } from '@/export/effects';
-import type { TextParts } from '@/export/text_parts';
+import type { TextParts } from '@/export/core/text_parts';
 
 installFontFaces();
 const stage = document.getElementById('stage')!;

@@ -1,11 +1,12 @@
 // The layers of the app's code, top first. A file may import from its own layer and from the layers
 // below it, never from one above: screens -> features -> editor kit -> stored work -> shell pieces ->
-// editor document -> layer boxes -> images and fonts -> gestures -> services -> platform -> base.
+// editor document -> layer boxes -> images and fonts -> gestures -> services -> picture arithmetic ->
+// platform -> base.
 // Paths are folders or files under src/ (without their extension for files).
 
 export const LAYERS = [
   { name: 'app', paths: ['main', 'my_app', 'routes', 'start_up', 'pwa', 'screens'] },
-  { name: 'features', paths: ['cards', 'frames', 'birthdays'] },
+  { name: 'features', paths: ['cards', 'frames', 'birthdays', 'export'], except: ['export/core'] },
   { name: 'editor kit', paths: ['editor'], except: ['editor/document'] },
   { name: 'stored work', paths: ['designs', 'saved'] },
   { name: 'shell pieces', paths: ['navigation', 'widgets'] },
@@ -14,6 +15,7 @@ export const LAYERS = [
   { name: 'images and fonts', paths: ['images', 'fonts'] },
   { name: 'gestures', paths: ['gestures'] },
   { name: 'services', paths: ['services', 'models', 'preferences'] },
+  { name: 'picture arithmetic', paths: ['export/core'] },
   { name: 'platform', paths: ['platform'] },
   { name: 'base', paths: ['geometry', 'hooks', 'theme', 'sizes', 'assets', 'app_state', 'material_theme'] },
 ];

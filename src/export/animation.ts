@@ -21,9 +21,9 @@ import { confetti, sparkles, textsOneByOne } from './effects';
 import type { AnimationEffect, EffectDrawer } from './effects';
 import { frameDelays } from './gif_timing';
 import { decodePng } from './picture';
-import { evenSizeAtWidth } from './shapes';
-import { textAlone } from './text_parts';
-import type { TextParts } from './text_parts';
+import { evenSizeAtWidth } from './core/shapes';
+import { textAlone } from './core/text_parts';
+import type { TextParts } from './core/text_parts';
 
 export const ANIMATION_SECONDS = 4;
 export const FRAMES_PER_SECOND = 30;

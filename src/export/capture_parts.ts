@@ -4,8 +4,8 @@
  * text's box lies, in the capture's pixels.
  */
 import { CAPTURE_PIXEL_RATIO, capturePng } from '@/editor/capture_png';
-import { readingOrder } from './text_parts';
-import type { TextParts } from './text_parts';
+import { readingOrder } from './core/text_parts';
+import type { TextParts } from './core/text_parts';
 
 /** How the editors' text layers are found inside the canvas. */
 export const TEXT_LAYER_SELECTOR = '[data-testid="text-box"]';

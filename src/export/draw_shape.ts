@@ -4,8 +4,8 @@
  * smoothing, which blurs it at a fraction of a blur filter's cost, then dimmed a little so the card stands
  * out; the card goes on top at its place, unchanged but for the one scale factor.
  */
-import { FILL_BLUR } from './shapes';
-import type { ShapeLayout } from './shapes';
+import { FILL_BLUR } from './core/shapes';
+import type { ShapeLayout } from './core/shapes';
 
 type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 

@@ -4,8 +4,8 @@
  * (`renderPicture` runs in the export worker, see `export_client`).
  */
 import { drawShape } from './draw_shape';
-import { shapeLayout } from './shapes';
-import type { OutputShape } from './shapes';
+import { shapeLayout } from './core/shapes';
+import type { OutputShape } from './core/shapes';
 
 export type PictureFormat = 'png' | 'jpeg';
 

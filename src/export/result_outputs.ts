@@ -8,7 +8,7 @@ import type { SaveAction, SaveOutcome, SavedExtension, SavedFile } from '@/edito
 import { makePicture } from './export_client';
 import { DEFAULT_JPEG_QUALITY, PICTURE_TYPES } from './picture';
 import type { PictureFormat } from './picture';
-import type { OutputShape } from './shapes';
+import type { OutputShape } from './core/shapes';
 import type { AnimationResult } from './animation';
 
 /** One thing the result screen can save or share. */

@@ -6,7 +6,7 @@
 import type { PickedImage } from '@/platform';
 import type { RestoredDesign } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
-import type { TextParts } from '@/export/text_parts';
+import type { TextParts } from '@/export/core/text_parts';
 
 /** A screen that takes nothing from its opener. */
 type NoProps = Record<never, never>;

@@ -33,9 +33,9 @@ import { readPictureFormat, writePictureFormat } from '@/export/export_preferenc
 import type { PictureFormat } from '@/export/picture';
 import { animationOutput, outputSavers, pictureOutputs } from '@/export/result_outputs';
 import type { Output } from '@/export/result_outputs';
-import { OUTPUT_SHAPES, SHAPE_LABELS } from '@/export/shapes';
-import type { OutputShape } from '@/export/shapes';
-import type { TextParts } from '@/export/text_parts';
+import { OUTPUT_SHAPES, SHAPE_LABELS } from '@/export/core/shapes';
+import type { OutputShape } from '@/export/core/shapes';
+import type { TextParts } from '@/export/core/text_parts';
 
 export interface FinalScreenProps {
   /** One complete PNG file. */
