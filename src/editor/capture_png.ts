@@ -142,6 +142,9 @@ const preparations = new WeakMap<HTMLElement, Promise<void>>();
 /** Strips the preparation paints the picture in, each in a task of its own. */
 const PREPARATION_STRIPS = 4;
 
+/** Bands the capture paints its picture in, one task each (see `drawInStrips`). */
+const CAPTURE_STRIPS = 8;
+
 /**
  * Paints `image` (of logical size `logical`) at the pixel size `size`, strip by strip, each strip read
  * back so that it is really painted, with a turn of the event loop between strips.
@@ -167,6 +170,28 @@ async function paintInStrips(
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   canvas.width = canvas.height = 0;
+}
+
+/**
+ * Draws the rendered design onto the capture's canvas a band of rows at a time, each band in a task of
+ * its own: painting the whole picture at once is one task of well over 100 ms on a slow phone, in which
+ * no tap is answered.
+ */
+async function drawInStrips(
+  context: CanvasRenderingContext2D,
+  image: HTMLImageElement,
+  size: { width: number; height: number },
+  logical: { width: number; height: number },
+): Promise<void> {
+  const stripHeight = Math.ceil(size.height / CAPTURE_STRIPS);
+  const scale = size.height / logical.height;
+  for (let top = 0; top < size.height; top += stripHeight) {
+    const rows = Math.min(stripHeight, size.height - top);
+    context.drawImage(image, 0, top / scale, logical.width, rows / scale, 0, top, size.width, rows);
+    // reading a pixel makes the band paint now, in this task, rather than all together at the encode
+    context.getImageData(0, top, 1, 1);
+    if (top + rows < size.height) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 /**
@@ -234,7 +259,7 @@ export async function captureWith(canvasElement: HTMLElement, render: SvgRendere
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing surface is available for the capture');
-  context.drawImage(image, 0, 0, size.width, size.height);
+  await drawInStrips(context, image, size, { width: rect.width, height: rect.height });
   lastRendered.set(canvasElement, image);
 
   const blob = await canvasToPng(canvas);
