@@ -161,7 +161,7 @@ test.describe('sizes and formats', () => {
   test('the format chosen is remembered for the next result screen', async ({ page, app }) => {
     await resultOfTemplate(page, app, '1');
     await page.getByRole('button', { name: 'JPEG', exact: true }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(result(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'JPEG', exact: true })).toHaveAttribute('aria-pressed', 'true');

@@ -171,7 +171,7 @@ test.describe('on a 360 x 740 phone', () => {
       return { width: el.naturalWidth, height: el.naturalHeight, base64: btoa(s) };
     });
     expect([saved.width, saved.height]).toEqual([Math.ceil(box.width * 3), Math.ceil(box.height * 3)]);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
     const shot = (await canvas(page).screenshot()).toString('base64');
     // the PNG at the screen's size against the canvas on screen: the same card, the texts on the same places
@@ -271,8 +271,8 @@ test.describe('on the 412 x 915 phone the designs are made on', () => {
     const card = await canvasGeometry(page);
     expect(card.scale).toBe(1);
     expect(card.box.width).toBe(412);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Create Custom Card' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
     const maker = await canvasGeometry(page);

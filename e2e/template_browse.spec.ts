@@ -25,7 +25,7 @@ async function openAndLeave(page: Page, tab: string, name: string) {
   await selectTab(page, tab);
   await panel(page, tab).getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
 }
 

@@ -205,8 +205,8 @@ async function savedPng(page: Page): Promise<Buffer> {
     for (const b of bytes) s += String.fromCharCode(b);
     return btoa(s);
   });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   // the saved card leaves without asking; a card changed since would ask to discard
   const browser = page.getByRole('heading', { name: 'Select Template' });
   const discard = page.getByRole('button', { name: 'Discard' });
