@@ -358,8 +358,16 @@ test('the style sheet changes the text while it is open', async ({ page }) => {
 test('fonts load when text uses them, not before', async ({ page }) => {
   const woff2 = () =>
     page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.woff2')).length);
+  const loaded = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.woff2')),
+    );
   await page.waitForLoadState('networkidle');
-  expect(await woff2()).toBe(0);
+  // the page's one text has no font of its own: only the bundled fallback it is drawn in has come
+  expect((await loaded()).filter((name) => !/\/roboto-/.test(name))).toEqual([]);
   await page.getByTestId('layer-lines').tap();
   await page.getByRole('button', { name: 'Edit' }).tap();
   await expect(page.getByRole('button', { name: 'Youneri', exact: true })).toBeVisible();
@@ -384,7 +392,8 @@ test.describe('fonts', () => {
         own: width(`18px ${JSON.stringify(f)}, monospace`) !== fallback,
       }));
     });
-    expect(result).toHaveLength(102);
+    // the 102 families of the layouts and the font list, and the fallback every text ends with
+    expect(result).toHaveLength(103);
     expect(result.filter((r) => !r.loaded || !r.own)).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath('font-specimen.png'), fullPage: true });
   });

@@ -15,6 +15,7 @@ import {
 import type { CardFlags, CustomOpening, EditorDocument } from '@/editor/document/document';
 import { quoteTextLayer } from '@/editor/document/layers';
 import type { Layer } from '@/editor/document/layers';
+import { CARD_DESIGN } from './create_card_parts';
 
 export { EMPTY_CARD } from '@/editor/document/document';
 
@@ -28,7 +29,7 @@ export function initialCardDocument(cardText: string): EditorDocument {
     isEdited: hasText,
     flags: NO_BACKGROUND_FLAGS,
   };
-  return newDocument(opening, hasText ? [quoteTextLayer(cardText)] : []);
+  return newDocument(opening, hasText ? [quoteTextLayer(cardText, CARD_DESIGN.width)] : []);
 }
 
 /** The maker's opening of a document. */

@@ -5,7 +5,7 @@
  */
 import { cardLayout, parseCardId } from '@/services/card_layouts';
 import type { PresetText } from '@/services/card_layouts';
-import { DEFAULT_WRAP_WIDTH } from '@/overlay/model/text_style';
+import { DEFAULT_WRAP_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 
 export {
@@ -148,11 +148,12 @@ export function pickedStickerLayer(url: string): StickerLayer {
 
 /**
  * The layer of a quote the card maker was opened with: black at size 20 in the default font, at the
- * canvas's left edge 100 points down, unscaled and unturned, left-aligned, wrapping at the default width
- * (the room the card maker's canvas gave it on the reference phone).
+ * canvas's left edge 100 points down, unscaled and unturned, left-aligned, wrapping at the canvas's
+ * width (`canvasWidth`, design pixels), so that its box fits the canvas from edge to edge.
  */
-export function quoteTextLayer(text: string): TextLayer {
+export function quoteTextLayer(text: string, canvasWidth: number): TextLayer {
   return textLayer({
+    wrapWidth: Math.max(1, Math.floor(canvasWidth - TEXT_BOX_INSETS)),
     text,
     textStyle: { color: 0xff000000, fontSize: 20 },
     top: 100,
