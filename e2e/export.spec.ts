@@ -57,6 +57,15 @@ test.describe('sizes and formats', () => {
     expect(story.path).toMatch(/\/image_[\d_-]+\.png$/);
     await option(page, 'Square 1:1').click();
     await expect(page.getByRole('img', { name: 'Your design' })).toBeVisible();
+    // the preview shows the square as a square, not stretched to the box it sits in
+    await expect
+      .poll(() =>
+        page.getByRole('img', { name: 'Your design' }).evaluate((img: HTMLImageElement) => {
+          const r = img.getBoundingClientRect();
+          return img.naturalWidth > 0 ? Math.abs(r.width / r.height - img.naturalWidth / img.naturalHeight) : 1;
+        }),
+      )
+      .toBeLessThan(0.01);
     const square = await saveShown(page);
 
     const report = await page.evaluate(

@@ -232,7 +232,15 @@ export function FinalScreen({ bytes, design, textParts }: FinalScreenProps) {
     setShowing({ kind: 'animation' });
   };
 
-  const mediaStyle = { display: 'block', maxWidth: '100%', maxHeight: '100%', height: 'auto' } as const;
+  // kept in its own proportions, whatever the box around it (a flex item would otherwise stretch)
+  const mediaStyle = {
+    display: 'block',
+    maxWidth: '100%',
+    maxHeight: '100%',
+    height: 'auto',
+    objectFit: 'contain',
+    alignSelf: 'center',
+  } as const;
   return (
     <ScreenScaffold>
       <GradientAppBar title="Save Design" gradient="diagonal" />
