@@ -1,10 +1,13 @@
 /**
  * Every template opens as its thumbnail shows it: for each built-in and each online template, opened in
  * the card editor, each preset text's ink box (found in screenshots of the canvas: the text alone against
- * the background with every text hidden) has its centre within 2 px of where the thumbnail shows that
- * text, and of where the saved PNG has it. In the thumbnail and the PNG the text is found by its colour:
- * pixels near the text's colour and away from the background's, in a band around the editor's box,
- * scaled from the picture's width to the canvas's.
+ * the background with every text hidden) lies within 2 px of where the thumbnail shows that text, and of
+ * where the saved PNG has it. In each picture, and in the canvas with every text shown, the text is found
+ * by its colour: pixels near the text's colour and away from the background's, in a band around the
+ * editor's box, scaled from the picture's width to the canvas's. How far the text lies from the editor's
+ * place is the shift that best lays the picture's ink over the editor's, across and down: the whole of
+ * the text's ink decides it, so neither a faint thin stroke at an end of the text (lost in a small JPEG),
+ * nor a speck of noise, nor the rim of a neighbouring text moves it as it would move the ends of a box.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +24,14 @@ const BAND = 8;
 const OFF_BACKGROUND = 48;
 /** Share of a text's pixels (scaled to the picture) that must be found near its place in a picture. */
 const MIN_FOUND = 0.4;
-/** Share of the pixels at each end of a found box that are left out, so a speck of JPEG noise never widens it. */
-const TRIM = 0.01;
+/** Steps per canvas pixel in which the ink's profiles are laid over each other. */
+const STEPS = 4;
+/**
+ * How far the profiles are blurred before they are laid over each other, in canvas pixels (a Gaussian's
+ * sigma): a small text in a JPEG thumbnail keeps only the middle of its strokes, so its profile has not
+ * the sharp edges of the screen's, and unblurred the best fit may lock one sharp edge onto the other's.
+ */
+const BLUR = 1;
 
 interface Rgba {
   data: Uint8Array;
@@ -30,11 +39,60 @@ interface Rgba {
   height: number;
 }
 
-/** A found box: its centre and how many pixels made it. */
+/**
+ * A text's ink as found in a picture: how many pixels, and how much of it lies in each column and each
+ * row of the band around the editor's box (in steps of 1 / STEPS canvas pixel, from the band's corner).
+ */
 interface Found {
-  cx: number;
-  cy: number;
   count: number;
+  columns: Float64Array;
+  rows: Float64Array;
+}
+
+/** Adds the picture pixel [from, to) (in canvas pixels from the band's start) to `profile`, by overlap. */
+function spread(profile: Float64Array, from: number, to: number) {
+  const a = from * STEPS;
+  const b = to * STEPS;
+  for (let i = Math.max(0, Math.floor(a)); i < Math.min(profile.length, Math.ceil(b)); i++)
+    profile[i] += Math.min(b, i + 1) - Math.max(a, i);
+}
+
+/** `profile` blurred by a Gaussian of sigma `BLUR` canvas pixels. */
+function blurred(profile: Float64Array): Float64Array {
+  const sigma = BLUR * STEPS;
+  const reach = Math.ceil(3 * sigma);
+  const kernel = Array.from({ length: 2 * reach + 1 }, (_, k) => Math.exp(-((k - reach) ** 2) / (2 * sigma * sigma)));
+  const out = new Float64Array(profile.length);
+  for (let i = 0; i < profile.length; i++)
+    for (let k = -reach; k <= reach; k++)
+      if (i + k >= 0 && i + k < profile.length) out[i] += profile[i + k] * kernel[k + reach];
+  return out;
+}
+
+/**
+ * The shift, in canvas pixels, that best lays `moved` over `base` (the peak of their cross-correlation,
+ * refined between steps); positive when `moved` lies further right or down.
+ */
+function bestShift(sharpBase: Float64Array, sharpMoved: Float64Array): number {
+  const base = blurred(sharpBase);
+  const moved = blurred(sharpMoved);
+  const most = BAND * STEPS;
+  const score = (s: number) => {
+    let sum = 0;
+    for (let i = Math.max(0, -s); i < base.length && i + s < moved.length; i++) sum += base[i] * moved[i + s];
+    return sum;
+  };
+  let best = 0;
+  let bestScore = -Infinity;
+  for (let s = -most; s <= most; s++) {
+    const v = score(s);
+    if (v > bestScore) [best, bestScore] = [s, v];
+  }
+  const before = score(best - 1);
+  const after = score(best + 1);
+  const curve = before - 2 * bestScore + after;
+  const refine = curve < 0 ? (before - after) / (2 * curve) : 0;
+  return (best + refine) / STEPS;
 }
 
 const decodePng = async (png: Buffer): Promise<Rgba> => {
@@ -49,16 +107,6 @@ const decodeJpeg = (bytes: Buffer): Rgba => {
 
 const distance = (img: Rgba, i: number, r: number, g: number, b: number) =>
   Math.hypot(img.data[i] - r, img.data[i + 1] - g, img.data[i + 2] - b);
-
-/** The centre of a set of pixel coordinates' trimmed extent. */
-function trimmedCentre(xs: number[], ys: number[]): Found {
-  const mid = (v: number[]) => {
-    const s = [...v].sort((a, b) => a - b);
-    const cut = Math.floor(s.length * TRIM);
-    return (s[cut] + s[s.length - 1 - cut] + 1) / 2;
-  };
-  return { cx: mid(xs), cy: mid(ys), count: xs.length };
-}
 
 /** One text as the editor draws it: its colour and its own ink, in canvas pixels. */
 interface EditorText {
@@ -75,10 +123,11 @@ interface EditorText {
  * leaving out those where another text's ink lies. In canvas pixels.
  */
 function locate(img: Rgba, scale: number, background: Rgba, text: EditorText, others: Set<number>): Found {
-  const xs: number[] = [];
-  const ys: number[] = [];
   const [r, g, b] = text.color;
   const { x0, y0, x1, y1 } = text.box;
+  const columns = new Float64Array((x1 - x0 + 2 * BAND) * STEPS);
+  const rows = new Float64Array((y1 - y0 + 2 * BAND) * STEPS);
+  let count = 0;
   const X0 = Math.max(0, Math.floor((x0 - BAND) * scale));
   const Y0 = Math.max(0, Math.floor((y0 - BAND) * scale));
   const X1 = Math.min(img.width, Math.ceil((x1 + BAND) * scale));
@@ -101,12 +150,12 @@ function locate(img: Rgba, scale: number, background: Rgba, text: EditorText, ot
           const toBackground = distance(img, i, background.data[j], background.data[j + 1], background.data[j + 2]);
           text = toBackground > OFF_BACKGROUND && toText < toBackground;
         }
-      if (text) {
-        xs.push(X / scale);
-        ys.push(Y / scale);
-      }
+      if (!text) continue;
+      count++;
+      spread(columns, X / scale - (x0 - BAND), (X + 1) / scale - (x0 - BAND));
+      spread(rows, Y / scale - (y0 - BAND), (Y + 1) / scale - (y0 - BAND));
     }
-  return xs.length ? trimmedCentre(xs, ys) : { cx: NaN, cy: NaN, count: 0 };
+  return { count, columns, rows };
 }
 
 /** The canvas pixels within `d` of any of `pixels`. */
@@ -221,6 +270,21 @@ async function checkTemplate(page: Page, label: string, thumbnail: Rgba): Promis
   const canvasBox = (await page.getByTestId('card-canvas').boundingBox())!;
   const { background, shown, texts } = await editorTexts(page);
   const png = await decodePng(await savedPng(page));
+  if (process.env.TPDUMP) {
+    const dir = `/tmp/tp/${label.replace(/ /g, '_')}`;
+    (await import('node:fs')).mkdirSync(dir, { recursive: true });
+    for (const [n, img] of [
+      ['shown', shown],
+      ['background', background],
+      ['png', png],
+      ['thumb', thumbnail],
+    ] as const)
+      await sharp(Buffer.from(img.data.buffer, img.data.byteOffset, img.data.length), {
+        raw: { width: img.width, height: img.height, channels: 4 },
+      })
+        .png()
+        .toFile(`${dir}/${n}.png`);
+  }
   const faults: string[] = [];
   const pictures: [string, Rgba][] = [
     ['thumbnail', thumbnail],
@@ -249,8 +313,9 @@ async function checkTemplate(page: Page, label: string, thumbnail: Rgba): Promis
         );
         continue;
       }
-      const dx = found.cx - editor.cx;
-      const dy = found.cy - editor.cy;
+      const dx = bestShift(editor.columns, found.columns);
+      const dy = bestShift(editor.rows, found.rows);
+      console.log('SHIFT', name, what, dx.toFixed(2), dy.toFixed(2), JSON.stringify(text.box));
       if (Math.abs(dx) > TOLERANCE || Math.abs(dy) > TOLERANCE)
         faults.push(`${name}: the ${what} has it ${dx.toFixed(1)}, ${dy.toFixed(1)} px from the editor's place`);
     }
