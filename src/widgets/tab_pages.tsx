@@ -50,7 +50,14 @@ export function TabPages({
   const idBase = useId();
   const tabId = (i: number) => `${idBase}-tab-${i}`;
   const pageId = (i: number) => `${idBase}-page-${i}`;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, watchDrag: labels.length > 1 });
+  // each page is aligned by its start: a page measured wider than the screen for a moment (while the
+  // screen lays itself out) must not leave the first page half slid out, as centring it would
+  const [emblaRef, embla] = useEmblaCarousel({
+    loop: false,
+    skipSnaps: false,
+    align: 'start',
+    watchDrag: labels.length > 1,
+  });
   const latestChange = useRef(onIndexChange);
   useEffect(() => {
     latestChange.current = onIndexChange;
