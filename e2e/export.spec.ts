@@ -5,7 +5,7 @@
  * leaves no file.
  */
 import type { Page } from '@playwright/test';
-import { expect, selectTab, test } from './fixtures';
+import { expect, openOfflineTemplate, test } from './fixtures';
 import { storedFiles } from './support/stored_files';
 import { gifFrames } from './support/gif_frames';
 
@@ -14,13 +14,7 @@ const result = (page: Page) => page.getByRole('heading', { name: 'Save Design' }
 
 /** Hub -> Card Maker -> built-in template `id` -> save: the result screen with the card's PNG. */
 async function resultOfTemplate(page: Page, app: { openHome(): Promise<void> }, id: string) {
-  await app.openHome();
-  await page.getByRole('button', { name: 'Card Maker' }).click();
-  await selectTab(page, 'Offline');
-  await page
-    .getByRole('tabpanel', { name: 'Offline' })
-    .getByRole('button', { name: `Template ${id}`, exact: true })
-    .click();
+  await openOfflineTemplate(page, app, id);
   await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
   await expect(page.getByTestId('card-canvas')).toBeVisible();
   await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -85,6 +85,17 @@ export async function selectTab(page: Page, name: string): Promise<void> {
   await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
 }
 
+/** Hub -> Card Maker -> the Offline page's template `id`, opened in the card editor. */
+export async function openOfflineTemplate(page: Page, app: { openHome(): Promise<void> }, id: string): Promise<void> {
+  await app.openHome();
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await selectTab(page, 'Offline');
+  await page
+    .getByRole('tabpanel', { name: 'Offline' })
+    .getByRole('button', { name: `Template ${id}`, exact: true })
+    .click();
+}
+
 /**
  * Taps the first sticker of the picker's first page once that page is in place: a tap while the pages
  * still slide (the picker settles on its first page as it opens) is taken for the end of a swipe.

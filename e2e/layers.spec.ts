@@ -6,20 +6,14 @@
  * right-aligned one its right edge).
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, selectTab } from './fixtures';
+import { expect, openOfflineTemplate, test } from './fixtures';
 import { tapText, textBox } from './support/layers';
 import { touches } from './support/touches';
 
 const canvas = (page: Page) => page.getByTestId('card-canvas');
 
 async function openTemplate(page: Page, app: { openHome(): Promise<void> }, id: string) {
-  await app.openHome();
-  await page.getByRole('button', { name: 'Card Maker' }).click();
-  await selectTab(page, 'Offline');
-  await page
-    .getByRole('tabpanel', { name: 'Offline' })
-    .getByRole('button', { name: `Template ${id}`, exact: true })
-    .click();
+  await openOfflineTemplate(page, app, id);
   await expect(canvas(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
 }

@@ -13,6 +13,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import SearchIcon from '@mui/icons-material/Search';
 import { PINK_TEXT, PURPLE, VERTICAL_GRADIENT } from '@/theme';
 import { TEMPLATE_CATEGORIES } from './template_categories';
+import { CENTRED_NOTE } from '@/widgets/failure_view';
 
 export interface TemplateFilterBarProps {
   query: string;
@@ -144,19 +145,7 @@ export function FavouriteHeart({ name, on, onToggle }: { name: string; on: boole
 /** A page's centred text, with an optional button under it. */
 export function PageNote({ text, action }: { text: string; action?: ReactNode }) {
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 16,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
-    >
+    <div style={CENTRED_NOTE}>
       <span>{text}</span>
       {action}
     </div>

@@ -15,25 +15,23 @@ export interface FailureViewProps {
   fontSize?: number;
 }
 
+/** A short text with its action under it, centred in the whole space it is given. */
+export const CENTRED_NOTE = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  padding: 16,
+  boxSizing: 'border-box',
+  textAlign: 'center',
+} as const;
+
 /** A failure text with "Retry" under it, centred in the space it is given. */
 export function FailureView({ text, onRetry, icon, fontSize }: FailureViewProps) {
   return (
-    <div
-      role="alert"
-      style={{
-        flex: 1,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 16,
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div role="alert" style={{ ...CENTRED_NOTE, flex: 1, overflowWrap: 'anywhere' }}>
       {icon}
       <span style={{ fontSize }}>{text}</span>
       <Button variant="contained" onClick={onRetry} sx={{ background: PURPLE }}>
