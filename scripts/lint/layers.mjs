@@ -6,7 +6,7 @@
 
 export const LAYERS = [
   { name: 'app', paths: ['main', 'my_app', 'routes', 'start_up', 'pwa', 'screens'] },
-  { name: 'features', paths: ['cards', 'frames', 'birthdays', 'export'], except: ['export/core'] },
+  { name: 'features', paths: ['cards', 'frames', 'birthdays', 'export', 'photo_edit'], except: ['export/core', 'photo_edit/core'] },
   { name: 'editor kit', paths: ['editor'], except: ['editor/document'] },
   { name: 'stored work', paths: ['designs', 'saved'] },
   { name: 'shell pieces', paths: ['navigation', 'widgets'] },
@@ -15,7 +15,7 @@ export const LAYERS = [
   { name: 'images and fonts', paths: ['images', 'fonts'] },
   { name: 'gestures', paths: ['gestures'] },
   { name: 'services', paths: ['services', 'models', 'preferences'] },
-  { name: 'picture arithmetic', paths: ['export/core'] },
+  { name: 'picture arithmetic', paths: ['export/core', 'photo_edit/core'] },
   { name: 'platform', paths: ['platform'] },
   { name: 'base', paths: ['geometry', 'hooks', 'theme', 'sizes', 'assets', 'app_state', 'material_theme'] },
 ];

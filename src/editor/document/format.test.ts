@@ -474,9 +474,11 @@ describe('files written by the builds before this one', () => {
     expect([layer.wrapWidth, layer.textStyle.fontSize]).toEqual([1, 28]);
   });
 
-  it('the file this build wrote is written back unchanged', () => {
+  it('a version-2 file is written back unchanged but for its version, and that again unchanged', () => {
     const text = read('card_v2_layers.json');
-    expect(designToText(opened(text).written)).toBe(text);
+    const now = designToText(opened(text).written);
+    expect(now).toBe(text.replace('"version":2', `"version":${DESIGN_VERSION}`));
+    expect(designToText(opened(now).written)).toBe(now);
     expect(opened(text).doc.layers.map((l) => l.kind)).toEqual(['text', 'sticker', 'text']);
   });
 });

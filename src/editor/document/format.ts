@@ -23,7 +23,7 @@ import { newDocument } from './document';
 import type { CustomOpening, EditorDocument, Opening } from './document';
 
 /** The format written now. */
-export const DESIGN_VERSION = 2;
+export const DESIGN_VERSION = 3;
 
 type Json = unknown;
 type JsonRecord = Record<string, Json>;
@@ -32,7 +32,17 @@ type JsonRecord = Record<string, Json>;
  * The migrations: entry i turns a file of version i + 1 into one of version i + 2. A format change adds
  * its entry here and raises `DESIGN_VERSION`, so every file an earlier build wrote still opens.
  */
-export const MIGRATIONS: readonly ((file: JsonRecord) => JsonRecord)[] = [oneLayerList];
+export const MIGRATIONS: readonly ((file: JsonRecord) => JsonRecord)[] = [oneLayerList, sameLayers];
+
+/**
+ * Version 2 -> 3: version 3 adds what version 2 could not hold (a text's effects, photo layers, the
+ * photo's edits), each optional in the file, so a version-2 file reads as it is: its texts have no
+ * effects, its photos no edits. The version is raised all the same, so that a build that knows only
+ * version 2 refuses a file holding them rather than open it with them dropped.
+ */
+function sameLayers(file: JsonRecord): JsonRecord {
+  return file;
+}
 
 /**
  * Version 1 -> 2: the texts and the stickers merged into one list in the order the editors drew them
