@@ -126,6 +126,8 @@ const TEXTS: [string, TextLayer][] = [
   ['the smallest handle scale', textLayer({ scale: TEXT_MIN_HANDLE_SCALE })],
   ['a pinched scale far past the handles', textLayer({ scale: 12.345678901234567 })],
   ['negative and fractional positions', textLayer({ top: -40.0625, left: 1e-7 })],
+  ['the role of a name', textLayer({ role: 'name' })],
+  ['the role of an age written in words', textLayer({ role: 'age', ageStyle: 'words' })],
 ];
 
 const STICKERS: [string, StickerLayer][] = [
@@ -253,6 +255,8 @@ describe('a file that cannot be opened', () => {
     ],
     ['a frame design without its photo', change(['photo'], null), 'the frame design has no photo'],
     ['a text without its words', change(['layers', 0, 'text'], undefined), 'layers[0].text is not a text'],
+    ['a role this build does not know', change(['layers', 0, 'role'], 'pet'), 'layers[0].role is unknown'],
+    ['an age style in a number', change(['layers', 0, 'ageStyle'], 1), 'layers[0].ageStyle is unknown'],
     ['a scale that is text', change(['layers', 0, 'scale'], '1.5'), 'layers[0].scale is not a number'],
     [
       'a text without its wrap width',

@@ -13,12 +13,14 @@ import {
   FONT_WEIGHTS,
   MAX_LAYERS,
   MAX_TEXT_LENGTH,
+  AGE_STYLES,
   TEXT_ALIGN_CODES,
+  TEXT_ROLES,
   stickerLayer,
   textLayer,
   wellFormed,
 } from './layers';
-import type { Layer, StickerLayer, TextAlign, TextLayer, TextStyle } from './layers';
+import type { AgeStyle, Layer, StickerLayer, TextAlign, TextLayer, TextRole, TextStyle } from './layers';
 import { newDocument } from './document';
 import type { CustomOpening, EditorDocument, Opening } from './document';
 
@@ -139,8 +141,15 @@ export interface StickerLayerJson {
   scale: number;
 }
 
-/** A text layer as an entry of the file's layer list: its kind, its JSON, and the width it wraps at. */
-export type TextEntryJson = { kind: 'text' } & TextLayerJson & { wrapWidth: number };
+/**
+ * A text layer as an entry of the file's layer list: its kind, its JSON, the width it wraps at, and what
+ * the text stands for where a template said so (each written only when present).
+ */
+export type TextEntryJson = { kind: 'text' } & TextLayerJson & {
+    wrapWidth: number;
+    role?: TextRole;
+    ageStyle?: AgeStyle;
+  };
 
 /** A sticker layer as an entry of the file's layer list. */
 export type StickerEntryJson = { kind: 'sticker' } & StickerLayerJson;
@@ -196,7 +205,13 @@ export function stickerLayerToJson(layer: StickerLayer): StickerLayerJson {
 /** A layer as an entry of a file's layer list. */
 export function layerToEntry(layer: Layer): LayerEntryJson {
   return layer.kind === 'text'
-    ? { kind: 'text', ...textLayerToJson(layer), wrapWidth: layer.wrapWidth }
+    ? {
+        kind: 'text',
+        ...textLayerToJson(layer),
+        wrapWidth: layer.wrapWidth,
+        ...(layer.role ? { role: layer.role } : {}),
+        ...(layer.ageStyle ? { ageStyle: layer.ageStyle } : {}),
+      }
     : { kind: 'sticker', ...stickerLayerToJson(layer) };
 }
 
@@ -207,7 +222,9 @@ export function layerFromEntry(entry: LayerEntryJson): Layer {
 }
 
 /** The text layer of a layer's JSON and its wrap width (with a new id). */
-export function textLayerFromJson(json: TextLayerJson & { wrapWidth: number }): TextLayer {
+export function textLayerFromJson(
+  json: TextLayerJson & { wrapWidth: number; role?: TextRole; ageStyle?: AgeStyle },
+): TextLayer {
   const s = json.textStyle;
   const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
   if (s.font !== null) style.fontFamily = s.font;
@@ -230,6 +247,8 @@ export function textLayerFromJson(json: TextLayerJson & { wrapWidth: number }): 
     textAlign: align,
     scale: json.scale,
     wrapWidth: json.wrapWidth,
+    ...(json.role ? { role: json.role } : {}),
+    ...(json.ageStyle ? { ageStyle: json.ageStyle } : {}),
   });
 }
 
@@ -397,7 +416,14 @@ function textEntry(t: JsonRecord, what: string): TextEntryJson {
     textStyle: textStyleJson(t.textStyle, `${what}.textStyle`),
     textAlign: intIn(t.textAlign, 0, Object.keys(TEXT_ALIGN_CODES).length - 1, `${what}.textAlign`),
     wrapWidth: positive(t.wrapWidth, `${what}.wrapWidth`),
+    ...(t.role === undefined ? {} : { role: oneOf(t.role, TEXT_ROLES, `${what}.role`) }),
+    ...(t.ageStyle === undefined ? {} : { ageStyle: oneOf(t.ageStyle, AGE_STYLES, `${what}.ageStyle`) }),
   };
+}
+
+function oneOf<T extends string>(value: Json, known: readonly T[], what: string): T {
+  if (!known.includes(value as T)) fail(`${what} is unknown`);
+  return value as T;
 }
 
 function positive(value: Json, what: string): number {

@@ -40,6 +40,16 @@ export interface LayerPlacementFields {
 
 export type LayerId = string;
 
+/** What a template's text stands for, so that one form can fill them all: the name, the age and so on. */
+export type TextRole = 'name' | 'age' | 'date' | 'sender' | 'message';
+
+export const TEXT_ROLES: readonly TextRole[] = ['name', 'age', 'date', 'sender', 'message'];
+
+/** How a design writes an age: "30", "30th" or "thirty". */
+export type AgeStyle = 'number' | 'ordinal' | 'words';
+
+export const AGE_STYLES: readonly AgeStyle[] = ['number', 'ordinal', 'words'];
+
 export interface TextLayer extends LayerPlacementFields {
   readonly kind: 'text';
   readonly id: LayerId;
@@ -51,6 +61,10 @@ export interface TextLayer extends LayerPlacementFields {
    * counted. It belongs to the text: a drag never changes it, so a drag never re-wraps.
    */
   readonly wrapWidth: number;
+  /** What the text stands for, where the template says so; absent for a text typed by the user. */
+  readonly role?: TextRole;
+  /** How an age text writes the age; only with the role 'age' (absent: as a number). */
+  readonly ageStyle?: AgeStyle;
 }
 
 export interface StickerLayer extends LayerPlacementFields {
