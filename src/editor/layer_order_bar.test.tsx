@@ -25,6 +25,17 @@ describe('the layer order bar', () => {
     ]);
   });
 
+  it.each<[string, number, boolean, boolean]>([
+    ['the bottom layer', 0, true, false],
+    ['a middle layer', 1, true, true],
+    ['the top layer', 2, false, true],
+  ])('for %s offers only what would change the order', (_name, at, front, back) => {
+    const { store } = open();
+    act(() => store.select(layers[at].id));
+    const enabled = (name: string) => !(screen.getByRole('button', { name }) as HTMLButtonElement).disabled;
+    expect([enabled('Bring to front'), enabled('Send to back')]).toEqual([front, back]);
+  });
+
   it('brings the selected layer to the front and sends it to the back, each an undo step', async () => {
     const { store, order } = open();
     act(() => store.select(layers[0].id));

@@ -2,7 +2,8 @@
  * "Bring to front" and "Send to back" for the selected layers: a small bar over the top edge of the
  * editor's body, at its right where a thumb reaches it, shown only while a layer is selected, so it
  * covers nothing the rest of the time and leaves the bottom bar and the app bar as they are. Each press
- * is one undo step.
+ * is one undo step. A button that would change nothing (the layers lie on top already, or at the
+ * bottom) is greyed out.
  */
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
@@ -10,12 +11,16 @@ import FlipToBack from '@mui/icons-material/FlipToBack';
 import FlipToFront from '@mui/icons-material/FlipToFront';
 import { PURPLE } from '@/theme';
 import type { EditorStore } from './document/store';
-import { useSelection } from './use_editor_store';
+import { useDrawnIds, useSelection } from './use_editor_store';
 
 /** The layer order bar of an editor (see the module note). */
 export function LayerOrderBar({ store }: { store: EditorStore }): ReactNode {
   const selection = useSelection(store);
+  // the drawn ids keep their array through a drag, so moving a layer never redraws the bar
+  const drawn = useDrawnIds(store);
   const selected = selection.size > 0;
+  const onTop = drawn.slice(drawn.length - selection.size).every((id) => selection.has(id));
+  const atBottom = drawn.slice(0, selection.size).every((id) => selection.has(id));
   const ids = () => [...selection];
   const sx = { color: PURPLE, minWidth: 44, minHeight: 44 };
   return (
@@ -36,10 +41,20 @@ export function LayerOrderBar({ store }: { store: EditorStore }): ReactNode {
         visibility: selected ? 'visible' : 'hidden',
       }}
     >
-      <IconButton aria-label="Bring to front" disabled={!selected} onClick={() => store.bringToFront(...ids())} sx={sx}>
+      <IconButton
+        aria-label="Bring to front"
+        disabled={!selected || onTop}
+        onClick={() => store.bringToFront(...ids())}
+        sx={sx}
+      >
         <FlipToFront />
       </IconButton>
-      <IconButton aria-label="Send to back" disabled={!selected} onClick={() => store.sendToBack(...ids())} sx={sx}>
+      <IconButton
+        aria-label="Send to back"
+        disabled={!selected || atBottom}
+        onClick={() => store.sendToBack(...ids())}
+        sx={sx}
+      >
         <FlipToBack />
       </IconButton>
     </div>
