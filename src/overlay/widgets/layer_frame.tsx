@@ -18,21 +18,23 @@ import { useCanvasScale } from '../canvas_scale';
 /** Grey of the selection frame (0xFF757575). */
 export const FRAME_GREY = '#757575';
 
-const dashes = (direction: 'right' | 'bottom', colour: string) =>
-  `repeating-linear-gradient(to ${direction}, ${colour} 0 3px, transparent 3px 4px)`;
+const dashes = (direction: 'right' | 'bottom', colour: string, px: number) =>
+  `repeating-linear-gradient(to ${direction}, ${colour} 0 ${3 * px}px, transparent ${3 * px}px ${4 * px}px)`;
 
 /** Space between a layer's content and its dashed frame. */
 export const FRAME_PADDING = 5;
 
 /**
  * The selection frame: a 1-pixel frame of 3-pixel dashes with 1-pixel gaps, drawn with backgrounds so that
- * it looks the same in every renderer.
+ * it looks the same in every renderer. `px` is one screen pixel in the box's own pixels (the box is drawn
+ * scaled), so the lines stay as thin on screen however far the layer is pinched.
  */
-function dashedLines(): CSSProperties {
+function dashedLines(px: number): CSSProperties {
   const c = FRAME_GREY;
+  const lines = [dashes('right', c, px), dashes('right', c, px), dashes('bottom', c, px), dashes('bottom', c, px)];
   return {
-    backgroundImage: [dashes('right', c), dashes('right', c), dashes('bottom', c), dashes('bottom', c)].join(','),
-    backgroundSize: '100% 1px, 100% 1px, 1px 100%, 1px 100%',
+    backgroundImage: lines.join(','),
+    backgroundSize: `100% ${px}px, 100% ${px}px, ${px}px 100%, ${px}px 100%`,
     backgroundPosition: 'top left, bottom left, top left, top right',
     backgroundRepeat: 'no-repeat',
   };
@@ -143,7 +145,12 @@ export function LayerFrame({
               data-testid="layer-outline"
               data-layer-outline
               aria-hidden
-              style={{ position: 'absolute', inset, pointerEvents: 'none', ...dashedLines() }}
+              style={{
+                position: 'absolute',
+                inset,
+                pointerEvents: 'none',
+                ...dashedLines(1 / (Math.abs(layer.scale * canvasScale) || 1)),
+              }}
             />
             <HandleScale.Provider value={{ inset, scale: layer.scale * canvasScale }}>{handles}</HandleScale.Provider>
           </>
