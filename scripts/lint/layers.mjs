@@ -6,7 +6,11 @@
 
 export const LAYERS = [
   { name: 'app', paths: ['main', 'my_app', 'routes', 'start_up', 'pwa', 'screens'] },
-  { name: 'features', paths: ['cards', 'frames', 'birthdays', 'export', 'photo_edit'], except: ['export/core', 'photo_edit/core'] },
+  {
+    name: 'features',
+    paths: ['cards', 'frames', 'birthdays', 'export', 'photo_edit'],
+    except: ['export/core', 'photo_edit/core'],
+  },
   { name: 'editor kit', paths: ['editor'], except: ['editor/document'] },
   { name: 'stored work', paths: ['designs', 'saved'] },
   { name: 'shell pieces', paths: ['navigation', 'widgets'] },
