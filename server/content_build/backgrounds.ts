@@ -4,7 +4,7 @@
  * "3" a plain decorated ground; "4" a ground with a photo slot. A demo (and the preview of a
  * photo-slot background) shows the card with a sample photo drawn in the slot and sample texts.
  */
-import { PALETTES } from './palettes';
+import { deepestAccent, PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
 import { cornerBlobs, edgeBalloons, fairyLights, glitter, goldBorder, paperWaves } from './decor';
@@ -28,7 +28,6 @@ import {
   streamer,
 } from './shapes';
 import { label, SANS_FONT, SERIF_FONT } from './text';
-import { deepestAccent } from './round_frames';
 
 export const BG_W = 1080;
 export const BG_H = 1920;
