@@ -235,12 +235,15 @@ function titleBlock(spec: FrameSpec, index: number): string {
   ${label(FRAME_W / 2, y, spec.title, 96, fill, { family: TITLE_FONT, weight: '600', stroke: ink, strokeWidth: 10, shadow: true, spacing: 1 })}`;
 }
 
+/** The rim along the window: the palette's metal on dark frames, white on light ones. */
+const rimColorOf = (spec: FrameSpec) => (spec.palette.dark ? spec.palette.metal : '#ffffff');
+
 /** Draws one frame. */
 export function frameSvg(spec: FrameSpec, seed: number, index = 0): string {
   resetIds();
   const rng = makeRng(seed);
   const win = windowPath(spec.window);
-  const rimColor = spec.palette.dark ? spec.palette.metal : '#ffffff';
+  const rimColor = rimColorOf(spec);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${FRAME_W}" height="${FRAME_H}" viewBox="0 0 ${FRAME_W} ${FRAME_H}">
   <defs>${commonDefs()}
     <mask id="window" maskUnits="userSpaceOnUse" x="0" y="0" width="${FRAME_W}" height="${FRAME_H}">
@@ -312,9 +315,16 @@ const SPECS: FrameSpec[] = [
 ];
 
 /** All birthday frames, in catalogue order. */
-export function allFrames(): { name: string; svg: string }[] {
+/**
+ * All birthday frames, in catalogue order, each with its window's outline (an SVG path), the colour of
+ * the rim drawn along it, and whether larger ornaments (balloons, party hats) are meant to overlap that rim.
+ */
+export function allFrames(): { name: string; svg: string; window: string; rim: string; rimOrnaments: boolean }[] {
   return SPECS.map((spec, i) => ({
     name: `frame_${String(i + 1).padStart(2, '0')}.png`,
     svg: frameSvg(spec, 1000 + i, i),
+    window: windowPath(spec.window),
+    rim: rimColorOf(spec),
+    rimOrnaments: spec.decor.some((d) => d === 'balloons' || d === 'hats'),
   }));
 }
