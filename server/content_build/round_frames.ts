@@ -288,8 +288,7 @@ function royal(r: number, rng: Rng): string {
   ${ring(r + 12, goldFill, 20, 'filter="url(#softShadow)"')}${ring(r + 34, goldFill, 4)}
   <g filter="url(#softShadow)">${branch(-1)}${branch(1)}</g>
   ${crown(C, C - r - 40, 190, '#e9c46a')}
-  <path d="M${C - 400} 998 H${C - 345} M${C + 345} 998 H${C + 400}" stroke="${goldFill}" stroke-width="4"/>
-  ${title('BIRTHDAY KING', 1024, 76, 'Cinzel', '#f6d47a', { spacing: 5, stroke: '#f6d47a', strokeWidth: 2 })}`;
+  ${title('BIRTHDAY KING', 1030, 92, 'Bebas Neue', '#f6d47a', { spacing: 10 })}`;
 }
 
 /** Bold flat geometry: a coral ring with an offset shadow, squiggles, triangles and dots on teal. */
