@@ -4,9 +4,11 @@
  * "3" a plain decorated ground; "4" a ground with a photo slot. A demo (and the preview of a
  * photo-slot background) shows the card with a sample photo drawn in the slot and sample texts.
  */
-import { PALETTES } from './palettes';
+import { deepestAccent, PALETTES } from './palettes';
 import type { Palette } from './palettes';
 import { makeRng } from './random';
+import { QUOTE_SLOT, quoteScene } from './quote_scenes';
+import type { QuoteScene } from './quote_scenes';
 import { cornerBlobs, edgeBalloons, fairyLights, glitter, goldBorder, paperWaves } from './decor';
 import {
   balloonBunch,
@@ -28,7 +30,6 @@ import {
   streamer,
 } from './shapes';
 import { label, SANS_FONT, SERIF_FONT } from './text';
-import { deepestAccent } from './round_frames';
 
 export const BG_W = 1080;
 export const BG_H = 1920;
@@ -44,22 +45,12 @@ export interface BackgroundSpec {
   slot?: Slot;
   /** Sample texts for the demo: a heading and a line. */
   demo?: [string, string];
-  /** A quote background: light panel for the quote, slot below it. */
-  quote?: boolean;
+  /** A quote background: its composition (which keeps the quote's area light), slot below it. */
+  quote?: QuoteScene;
 }
 
-/** Where a photo slot sits: upper middle of a card; below the quote on a quote card. */
+/** Where a photo slot sits: upper middle of a card; below the quote on a quote card (quote_scenes.ts). */
 const CARD_SLOT = { cx: 540, cy: 760, r: 330 };
-const QUOTE_SLOT = { cx: 540, cy: 1400, r: 280 };
-
-/**
- * The custom card maker sets a quote in black at 20 logical pixels, from the canvas's left edge and 100
- * pixels down, wrapped to the canvas width: on a phone the canvas is about 390 x 700, so the quote's
- * lines start near y = 270 of this 1080 x 1920 picture and run across its whole width. Quote cards carry
- * a light paper band from edge to edge there (whatever the palette), with room above and below for
- * other screen heights and long quotes, and keep their photo slot below it.
- */
-const QUOTE_PANEL = { x: 0, y: 190, w: BG_W, h: 790 };
 
 const slotOf = (spec: BackgroundSpec) => (spec.quote ? QUOTE_SLOT : CARD_SLOT);
 
@@ -79,6 +70,7 @@ function slotPath(slot: Slot, { cx, cy, r }: { cx: number; cy: number; r: number
 function ground(spec: BackgroundSpec): string {
   const p = spec.palette;
   const rng = makeRng(7000 + Number(spec.id) * 13 + spec.category.charCodeAt(0));
+  if (spec.quote) return quoteScene(spec.quote, rng);
   const [skyDef, sky] = linear([p.sky[0], shade(p.sky[1], p.dark ? 0.05 : -0.02)], 90);
   const [glowDef, glow] = radial(
     [
@@ -97,24 +89,15 @@ function ground(spec: BackgroundSpec): string {
     bokeh(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 34, a, 50),
     glitter(rng, { x: 40, y: 40, w: BG_W - 80, h: BG_H - 80 }, 160, p.dark ? p.metal : shade(p.metal, -0.05), 7),
   ];
-  const central = spec.quote
-    ? (x: number, y: number) =>
-        (x > QUOTE_PANEL.x - 20 &&
-          x < QUOTE_PANEL.x + QUOTE_PANEL.w + 20 &&
-          y > QUOTE_PANEL.y - 20 &&
-          y < QUOTE_PANEL.y + QUOTE_PANEL.h + 20) ||
-        (spec.slot !== undefined && Math.hypot(x - QUOTE_SLOT.cx, y - QUOTE_SLOT.cy) < QUOTE_SLOT.r + 40)
-    : (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
+  const central = (x: number, y: number) => x > 150 && x < 930 && y > 420 && y < 1480;
   out.push(confetti(rng, { x: 0, y: 0, w: BG_W, h: BG_H }, 300, a, 22, central));
   for (const t of spec.themes) {
     switch (t) {
       case 'balloons':
-        if (spec.quote) out.push(balloonBunch(rng, 540, 1840, 80, a, 5));
-        else
-          out.push(
-            balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3),
-            balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3),
-          );
+        out.push(
+          balloonBunch(rng, 175, 640, 88, [a[0], a[1], a[2]], 3),
+          balloonBunch(rng, 905, 680, 82, [a[3] ?? a[0], a[2], a[1]], 3),
+        );
         break;
       case 'bunting':
         out.push(bunting(-20, 70, BG_W + 20, 70, 80, 12, a, 120));
@@ -170,24 +153,10 @@ function ground(spec: BackgroundSpec): string {
         break;
     }
   }
-  if (spec.themes.includes('balloons') && !spec.themes.includes('waves') && !spec.quote)
+  if (spec.themes.includes('balloons') && !spec.themes.includes('waves'))
     out.push(edgeBalloons(BG_W, 1480, 74, [a[1], a[0], a[2], a[3] ?? a[1]], 240));
-  // on a quote card the band lies over the border, so no border line runs through the quote's first letters
   out.push(goldBorder(BG_W, BG_H, 30, p.metal, 4));
-  if (spec.quote) out.push(quotePanel(p));
   return out.join('\n');
-}
-
-function quotePanel(p: Palette): string {
-  const { x, y, w, h } = QUOTE_PANEL;
-  const mark = shade(deepestAccent(p), 0.1);
-  // scalloped paper edges above and below the band
-  const scallops = (edge: number) =>
-    Array.from({ length: 19 }, (_, i) => `<circle cx="${i * 60}" cy="${edge}" r="34"/>`).join('');
-  return `<g fill="#fffdf8" filter="url(#shadow)"><rect x="${x}" y="${y}" width="${w}" height="${h}"/>${scallops(y)}${scallops(y + h)}</g>
-  <line x1="0" y1="${y + 36}" x2="${w}" y2="${y + 36}" stroke="${p.metal}" stroke-opacity="0.8" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
-  <line x1="0" y1="${y + h - 36}" x2="${w}" y2="${y + h - 36}" stroke="${p.metal}" stroke-opacity="0.8" stroke-width="3" stroke-dasharray="2 12" stroke-linecap="round"/>
-  <text x="${w - 70}" y="${y + h - 60}" font-family="${SERIF_FONT}" font-size="240" font-weight="bold" text-anchor="end" fill="${mark}" fill-opacity="0.12">\u201D</text>`;
 }
 
 /** The background itself; a photo slot, if any, is transparent. */
@@ -301,16 +270,16 @@ export const CARD_BACKGROUNDS: BackgroundSpec[] = [
   { id: '12', category: '4', palette: PALETTES.cream, themes: ['streamers', 'waves', 'cake'], slot: 'circle' },
 ];
 
-/** Quote backgrounds, in catalogue order: calm centres for a quote, some with a photo slot. */
+/** Quote backgrounds, in catalogue order: ten compositions, each with a light area for the quote. */
 export const QUOTE_BACKGROUNDS: BackgroundSpec[] = [
-  { id: '1', category: '3', quote: true, palette: PALETTES.lilac, themes: ['bunting', 'balloons'] },
-  { id: '2', category: '4', quote: true, palette: PALETTES.midnight, themes: ['stars'], slot: 'circle' },
-  { id: '3', category: '3', quote: true, palette: PALETTES.mint, themes: ['streamers', 'waves'] },
-  { id: '4', category: '3', quote: true, palette: PALETTES.berry, themes: ['hearts', 'gifts'] },
-  { id: '5', category: '4', quote: true, palette: PALETTES.blush, themes: ['hearts', 'bunting'], slot: 'heart' },
-  { id: '6', category: '3', quote: true, palette: PALETTES.ocean, themes: ['lights', 'balloons'] },
-  { id: '7', category: '3', quote: true, palette: PALETTES.cream, themes: ['stars', 'cake'] },
-  { id: '8', category: '4', quote: true, palette: PALETTES.plum, themes: ['streamers', 'stars'], slot: 'arch' },
-  { id: '9', category: '3', quote: true, palette: PALETTES.lemon, themes: ['lights', 'gifts'] },
-  { id: '10', category: '3', quote: true, palette: PALETTES.sky, themes: ['bunting', 'waves'] },
+  { id: '1', category: '3', quote: 'notebook', palette: PALETTES.lilac, themes: [] },
+  { id: '2', category: '4', quote: 'scroll', palette: PALETTES.midnight, themes: [], slot: 'circle' },
+  { id: '3', category: '3', quote: 'skies', palette: PALETTES.sky, themes: [] },
+  { id: '4', category: '3', quote: 'present', palette: PALETTES.berry, themes: [] },
+  { id: '5', category: '4', quote: 'lace', palette: PALETTES.blush, themes: [], slot: 'heart' },
+  { id: '6', category: '3', quote: 'marquee', palette: PALETTES.ocean, themes: [] },
+  { id: '7', category: '3', quote: 'table', palette: PALETTES.cream, themes: [] },
+  { id: '8', category: '4', quote: 'postcard', palette: PALETTES.plum, themes: [], slot: 'arch' },
+  { id: '9', category: '3', quote: 'corkboard', palette: PALETTES.lemon, themes: [] },
+  { id: '10', category: '3', quote: 'watercolour', palette: PALETTES.sky, themes: [] },
 ];

@@ -2,6 +2,10 @@
  * Emoji artwork from the open-licensed Iconify sets installed as dev dependencies: Noto Emoji (Google,
  * Apache-2.0) and Fluent Emoji Flat (Microsoft, MIT). `emoji()` places one drawing as a nested SVG, with
  * its internal ids made unique so that several drawings can share one picture.
+ *
+ * A picture keeps to one emoji style: the two sets are drawn differently (outlines, shading, proportions),
+ * and side by side they look like clip art from two sources. The first emoji placed after
+ * `resetEmojiIds()` fixes the picture's style; every later one is drawn from that same set.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -33,9 +37,14 @@ function iconSet(set: EmojiSet): IconSet {
 }
 
 let instance = 0;
-/** Starts the unique-id counter afresh, so one picture's markup does not depend on earlier pictures. */
+let pictureStyle: EmojiSet | null = null;
+/**
+ * Starts a new picture: the unique-id counter afresh (so one picture's markup does not depend on earlier
+ * pictures) and no emoji style chosen yet.
+ */
 export function resetEmojiIds() {
   instance = 0;
+  pictureStyle = null;
 }
 
 /** The drawing's body and its view box; throws for a name the set does not have. */
@@ -48,7 +57,12 @@ export function emojiSource(set: EmojiSet, name: string): { body: string; viewBo
   return { body: icon.body, viewBox: `${icon.left ?? 0} ${icon.top ?? 0} ${w} ${h}` };
 }
 
-/** One emoji drawn in the square of side `size` centred on (cx, cy), turned by `angle` degrees. */
+/**
+ * One emoji drawn in the square of side `size` centred on (cx, cy), turned by `angle` degrees, in the
+ * picture's style (`set` chooses it for the picture's first emoji). The group is marked with
+ * `data-art="emoji:SET:NAME"`, which renderers ignore, so the drawings a picture uses can be read back.
+ * Throws for a drawing the picture's set does not have, rather than mix in the other style.
+ */
 export function emoji(
   set: EmojiSet,
   name: string,
@@ -58,7 +72,9 @@ export function emoji(
   angle = 0,
   extra = '',
 ): string {
-  const { body, viewBox } = emojiSource(set, name);
+  pictureStyle ??= set;
+  const style = pictureStyle;
+  const { body, viewBox } = emojiSource(style, name);
   instance += 1;
   const p = `e${instance}_`;
   const unique = body
@@ -68,5 +84,5 @@ export function emoji(
   const x = cx - size / 2;
   const y = cy - size / 2;
   const turn = angle ? ` transform="rotate(${angle} ${cx} ${cy})"` : '';
-  return `<g${turn} ${extra}><svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${viewBox}">${unique}</svg></g>`;
+  return `<g data-art="emoji:${style}:${name}"${turn} ${extra}><svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${viewBox}">${unique}</svg></g>`;
 }

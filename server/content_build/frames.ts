@@ -26,7 +26,7 @@ import {
   star,
   streamer,
 } from './shapes';
-import { label, SERIF_FONT } from './text';
+import { label, TITLE_FONT } from './text';
 import { cornerBlobs, ribbonBanner } from './decor';
 
 export const FRAME_W = 1080;
@@ -140,13 +140,38 @@ function ground(spec: FrameSpec, rng: Rng): string {
   return parts.join('\n');
 }
 
+/**
+ * Confetti and glints: small pieces scattered over the ground. They are drawn with the ground, under the
+ * window's cut-out and its rim, so none of them lies across the rim or shows inside the window, whatever
+ * the window's shape (a heart or a hexagon reaches beyond the window's box).
+ */
+function scatter(spec: FrameSpec, rng: Rng): string {
+  const p = spec.palette;
+  const out: string[] = [];
+  const inWindowBox = (x: number, y: number) =>
+    x > WIN.x - 10 && x < WIN.x + WIN.w + 10 && y > WIN.y - 10 && y < WIN.y + WIN.h + 10;
+  out.push(confetti(rng, { x: 0, y: 0, w: FRAME_W, h: FRAME_H }, 170, p.accents, 20, inWindowBox));
+  if (spec.decor.includes('stars'))
+    for (let i = 0; i < 14; i++) {
+      const x = rng.pick([
+        rng.range(10, WIN.x - 10),
+        rng.range(WIN.x + WIN.w + 10, FRAME_W - 10),
+        rng.range(0, FRAME_W),
+      ]);
+      const y =
+        x > WIN.x && x < WIN.x + WIN.w
+          ? rng.pick([rng.range(10, WIN.y - 20), rng.range(WIN.y + WIN.h + 20, FRAME_H - 10)])
+          : rng.range(10, FRAME_H - 10);
+      out.push(sparkle(x, y, rng.range(14, 34), i % 3 === 0 ? p.metal : '#ffffff', 0.95));
+    }
+  return out.join('\n');
+}
+
+/** The larger pieces (balloons, gifts, hats...) that stand over the ground and may overlap the rim. */
 function decorations(spec: FrameSpec, rng: Rng): string {
   const p = spec.palette;
   const a = p.accents;
   const out: string[] = [];
-  const outsideWindow = (x: number, y: number) =>
-    x > WIN.x - 10 && x < WIN.x + WIN.w + 10 && y > WIN.y - 10 && y < WIN.y + WIN.h + 10;
-  out.push(confetti(rng, { x: 0, y: 0, w: FRAME_W, h: FRAME_H }, 170, a, 20, outsideWindow));
   for (const d of spec.decor) {
     switch (d) {
       case 'balloons':
@@ -165,18 +190,6 @@ function decorations(spec: FrameSpec, rng: Rng): string {
         out.push(cake(962, 1400, 165, 68, [a[1], a[2]], '#fff8f0', 3, 2));
         break;
       case 'stars':
-        for (let i = 0; i < 14; i++) {
-          const x = rng.pick([
-            rng.range(10, WIN.x - 10),
-            rng.range(WIN.x + WIN.w + 10, FRAME_W - 10),
-            rng.range(0, FRAME_W),
-          ]);
-          const y =
-            x > WIN.x && x < WIN.x + WIN.w
-              ? rng.pick([rng.range(10, WIN.y - 20), rng.range(WIN.y + WIN.h + 20, FRAME_H - 10)])
-              : rng.range(10, FRAME_H - 10);
-          out.push(sparkle(x, y, rng.range(14, 34), i % 3 === 0 ? p.metal : '#ffffff', 0.95));
-        }
         out.push(star(90, 150, 48, p.metal, 5, 0.45, 0, 'filter="url(#softShadow)"'));
         out.push(star(1000, 1280, 40, p.metal, 5, 0.45, 12, 'filter="url(#softShadow)"'));
         break;
@@ -211,7 +224,7 @@ function titleBlock(spec: FrameSpec, index: number): string {
     // a ribbon banner carries the title in white
     const ribbon = p.dark ? shade(p.accents[0], -0.15) : shade(p.accents[0], -0.05);
     return `${ribbonBanner(FRAME_W / 2, y - 30, 600, 118, ribbon)}
-    ${label(FRAME_W / 2, y, spec.title, 80, '#ffffff', { family: SERIF_FONT, italic: true, stroke: shade(ribbon, -0.3), strokeWidth: 4 })}`;
+    ${label(FRAME_W / 2, y, spec.title, 76, '#ffffff', { family: TITLE_FONT, weight: '600', stroke: shade(ribbon, -0.3), strokeWidth: 4, spacing: 1 })}`;
   }
   // gold lettering on dark grounds, deep colour on light ones, with a contrasting outline
   const [fillDef, fill] = p.dark
@@ -219,15 +232,18 @@ function titleBlock(spec: FrameSpec, index: number): string {
     : linear([shade(p.accents[0], -0.05), shade(p.accents[0], -0.45)], 90);
   const ink = p.dark ? '#2a1235' : '#ffffff';
   return `<defs>${fillDef}</defs>
-  ${label(FRAME_W / 2, y, spec.title, 96, fill, { family: SERIF_FONT, italic: true, stroke: ink, strokeWidth: 10, shadow: true })}`;
+  ${label(FRAME_W / 2, y, spec.title, 96, fill, { family: TITLE_FONT, weight: '600', stroke: ink, strokeWidth: 10, shadow: true, spacing: 1 })}`;
 }
+
+/** The rim along the window: the palette's metal on dark frames, white on light ones. */
+const rimColorOf = (spec: FrameSpec) => (spec.palette.dark ? spec.palette.metal : '#ffffff');
 
 /** Draws one frame. */
 export function frameSvg(spec: FrameSpec, seed: number, index = 0): string {
   resetIds();
   const rng = makeRng(seed);
   const win = windowPath(spec.window);
-  const rimColor = spec.palette.dark ? spec.palette.metal : '#ffffff';
+  const rimColor = rimColorOf(spec);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${FRAME_W}" height="${FRAME_H}" viewBox="0 0 ${FRAME_W} ${FRAME_H}">
   <defs>${commonDefs()}
     <mask id="window" maskUnits="userSpaceOnUse" x="0" y="0" width="${FRAME_W}" height="${FRAME_H}">
@@ -237,10 +253,11 @@ export function frameSvg(spec: FrameSpec, seed: number, index = 0): string {
   </defs>
   <g mask="url(#window)">
     ${ground(spec, rng)}
+    ${scatter(spec, rng)}
     <path d="${win}" fill="none" stroke="#000" stroke-opacity="0.35" stroke-width="40" filter="url(#glow)"/>
   </g>
   <path d="${win}" fill="none" stroke="${rimColor}" stroke-width="14"/>
-  <path d="${win}" fill="none" stroke="${shade(rimColor, -0.25)}" stroke-width="3" transform="translate(0 0)"/>
+  <path d="${win}" fill="none" stroke="${shade(rimColor, -0.25)}" stroke-width="3"/>
   ${decorations(spec, rng)}
   ${titleBlock(spec, index)}
 </svg>`;
@@ -298,9 +315,16 @@ const SPECS: FrameSpec[] = [
 ];
 
 /** All birthday frames, in catalogue order. */
-export function allFrames(): { name: string; svg: string }[] {
+/**
+ * All birthday frames, in catalogue order, each with its window's outline (an SVG path), the colour of
+ * the rim drawn along it, and whether larger ornaments (balloons, party hats) are meant to overlap that rim.
+ */
+export function allFrames(): { name: string; svg: string; window: string; rim: string; rimOrnaments: boolean }[] {
   return SPECS.map((spec, i) => ({
     name: `frame_${String(i + 1).padStart(2, '0')}.png`,
     svg: frameSvg(spec, 1000 + i, i),
+    window: windowPath(spec.window),
+    rim: rimColorOf(spec),
+    rimOrnaments: spec.decor.some((d) => d === 'balloons' || d === 'hats'),
   }));
 }

@@ -104,3 +104,12 @@ export const PALETTES: Record<string, Palette> = {
     dark: false,
   },
 };
+
+/** The darkest of a palette's first accents: white lettering reads well on it. */
+export function deepestAccent(p: Palette): string {
+  const lum = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    return 0.2126 * ((n >> 16) & 255) + 0.7152 * ((n >> 8) & 255) + 0.0722 * (n & 255);
+  };
+  return p.accents.slice(0, 4).reduce((a, b) => (lum(b) < lum(a) ? b : a));
+}

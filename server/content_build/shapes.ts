@@ -16,6 +16,14 @@ export function shade(hex: string, amount: number): string {
 }
 
 let gradientCounter = 0;
+/**
+ * Markup of one drawing, marked with what it is (`data-art`, which renderers ignore), so that the
+ * drawings a picture is made of can be read back from it.
+ */
+export function art(kind: string, markup: string): string {
+  return `<g data-art="${kind}">${markup}</g>`;
+}
+
 /** A fresh id for a definition inside one picture. */
 export function uid(prefix: string): string {
   gradientCounter += 1;
@@ -85,13 +93,13 @@ export function balloon(x: number, y: number, r: number, color: string, stringLe
   const h = r * 1.22;
   const bottom = y + h;
   const s = stringLength;
-  return `<defs>${def}</defs>
+  return `<g data-art="balloon"><defs>${def}</defs>
   <path d="M${f(x)} ${f(bottom + r * 0.12)} c ${f(r * sway)} ${f(s * 0.25)} ${f(-r * sway)} ${f(s * 0.5)} 0 ${f(s * 0.75)} s ${f(-r * sway * 0.6)} ${f(s * 0.2)} ${f(r * 0.1)} ${f(s * 0.25)}" fill="none" stroke="${shade(color, 0.6)}" stroke-opacity="0.85" stroke-width="${f(r * 0.04)}"/>
   <g filter="url(#softShadow)">
     <path d="M${f(x)} ${f(y - h)} C ${f(x + r * 1.05)} ${f(y - h)} ${f(x + r * 1.1)} ${f(y + h * 0.35)} ${f(x)} ${f(bottom)} C ${f(x - r * 1.1)} ${f(y + h * 0.35)} ${f(x - r * 1.05)} ${f(y - h)} ${f(x)} ${f(y - h)} Z" fill="${fill}"/>
     <path d="M${f(x - r * 0.12)} ${f(bottom + r * 0.14)} L ${f(x)} ${f(bottom - r * 0.04)} L ${f(x + r * 0.12)} ${f(bottom + r * 0.14)} Z" fill="${shade(color, -0.2)}"/>
   </g>
-  <ellipse cx="${f(x - r * 0.38)}" cy="${f(y - h * 0.45)}" rx="${f(r * 0.16)}" ry="${f(r * 0.3)}" transform="rotate(25 ${f(x - r * 0.38)} ${f(y - h * 0.45)})" fill="#fff" fill-opacity="0.55"/>`;
+  <ellipse cx="${f(x - r * 0.38)}" cy="${f(y - h * 0.45)}" rx="${f(r * 0.16)}" ry="${f(r * 0.3)}" transform="rotate(25 ${f(x - r * 0.38)} ${f(y - h * 0.45)})" fill="#fff" fill-opacity="0.55"/></g>`;
 }
 
 /** A bunch of balloons tied at (x, y): the balloons float above the knot point. */

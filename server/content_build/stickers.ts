@@ -4,6 +4,16 @@
  * balloons, gifts and party pieces are drawn here; the lettering is set in the app's own display fonts.
  */
 import type { DisplayFont } from './fonts';
+import {
+  balloonDog,
+  balloonGarland,
+  chromeBalloons,
+  confettiBalloon,
+  foilLettering,
+  heartBalloons,
+  hotAirBalloon,
+  printedBalloon,
+} from './balloon_art';
 import { emoji, resetEmojiIds } from './emoji';
 import type { EmojiSet } from './emoji';
 import { makeRng } from './random';
@@ -68,30 +78,18 @@ function foil(shape: 'star' | 'heart', color: string): string {
 
 const BALLOONS: (() => string)[] = [
   () => one('noto', 'balloon'),
-  () => one('fluent', 'balloon', 250, 12),
-  () =>
-    scene([
-      ['noto', 'balloon', 95, 130, 170, -22],
-      ['noto', 'balloon', 205, 130, 170, 22],
-      ['noto', 'balloon', 150, 110, 190],
-    ]),
-  () =>
-    scene([
-      ['fluent', 'balloon', 70, 120, 130, -30],
-      ['fluent', 'balloon', 230, 120, 130, 30],
-      ['fluent', 'balloon', 110, 95, 150, -12],
-      ['fluent', 'balloon', 190, 95, 150, 12],
-      ['fluent', 'balloon', 150, 140, 160],
-    ]),
-  () =>
-    scene([
-      ['noto', 'balloon', 110, 150, 200, -14],
-      ['noto', 'balloon', 200, 120, 160, 18],
-    ]),
   () => foil('star', '#ffc93c'),
   () => foil('heart', '#ff3d6e'),
   () => svg(balloonBunch(makeRng(4001), 150, 285, 40, ['#ff5c8a', '#4fc3f7', '#ffd54f'], 3)),
-  () => svg(balloon(150, 110, 78, '#9c6bff', 80)),
+  () => svg(foilLettering('1', 230, 240, 'Titan One', '#e2a72e')),
+  () => svg(hotAirBalloon('#ff7043', '#ffd54f', '#4fc3f7')),
+  () => svg(balloonDog('#4fc3f7')),
+  () => svg(confettiBalloon(makeRng(4007), COLORS)),
+  () => svg(printedBalloon('#9c6bff', '#ffffff', ['Happy', 'Birthday'], 'Pacifico')),
+  () => svg(heartBalloons(['#ff80ab', '#f06292', '#e53950'])),
+  () => svg(balloonGarland(makeRng(4011), ['#ffffff', '#ffb547', '#ff5c8a', '#4cd6a0'])),
+  () => svg(chromeBalloons()),
+  () => svg(foilLettering('YAY', 200, 110, 'Luckiest Guy', '#e0457b')),
   () =>
     scene([
       ['fluent', 'wrapped-gift', 150, 225, 140],
@@ -99,23 +97,9 @@ const BALLOONS: (() => string)[] = [
       ['fluent', 'balloon', 205, 90, 130, 16],
     ]),
   () =>
-    scene(
-      [['noto', 'balloon', 150, 140, 220, -8]],
-      `${sparkle(60, 70, 26, '#ffd54f')}${sparkle(250, 200, 20, '#ffd54f')}${sparkle(240, 55, 14, '#ffffff')}`,
+    svg(
+      `${balloon(95, 80, 44, '#4cd6a0', 110, 0.4)}${balloon(160, 58, 48, '#ff7043', 130, -0.2)}${balloon(220, 92, 40, '#9c6bff', 100, -0.5)}${gift(150, 215, 170, 120, '#ffd54f', '#ff5c8a')}`,
     ),
-  () =>
-    scene([
-      ['fluent', 'balloon', 60, 170, 100],
-      ['fluent', 'balloon', 150, 130, 160],
-      ['fluent', 'balloon', 245, 160, 110],
-    ]),
-  () => svg(`${balloon(110, 120, 58, '#4cd6a0', 90, 0.5)}${balloon(195, 105, 62, '#ff7043', 100, -0.4)}`),
-  () => svg(balloonBunch(makeRng(4005), 150, 290, 32, ['#ff5c8a', '#ffb547', '#4fc3f7', '#9c6bff', '#4cd6a0'], 5)),
-  () =>
-    scene([
-      ['noto', 'balloon', 190, 110, 170, 14],
-      ['noto', 'party-popper', 95, 215, 130],
-    ]),
   () =>
     scene([
       ['fluent', 'teddy-bear', 135, 200, 170],

@@ -1,10 +1,16 @@
 /** Lettering for the artwork, in the bundled fonts the build loads (see fonts.ts). */
 import { TEXT_FONT } from './fonts';
+import type { DisplayFont } from './fonts';
 
 const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Titles: Playfair Display, bold and bold italic. */
 export const SERIF_FONT = 'Playfair Display';
+/**
+ * The lettering of frame titles: a rounded geometric display face (Fredoka, bundled), clean and modern at
+ * every size from a browser tile to the saved picture.
+ */
+export const TITLE_FONT: DisplayFont = 'Fredoka';
 export const SCRIPT_FONT = SERIF_FONT;
 export const SANS_FONT = TEXT_FONT;
 
