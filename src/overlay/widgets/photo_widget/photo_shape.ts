@@ -1,0 +1,158 @@
+/**
+ * The shapes a photo layer is cut to and the border around it, as geometry: the size of the photo's
+ * frame for a shape, and the CSS clip path that cuts a box to the shape, drawn `inset` pixels in from
+ * the box's edges (the border is the shape filled with its colour, the photo the same shape inset by the
+ * border's width). Clip paths are in the box's own pixels, so the screen and the saved picture, which
+ * copies the computed style, cut the same outline. Pure functions.
+ */
+import type { CanvasPoint, Size } from '@/geometry';
+
+export type PhotoShape = 'none' | 'rounded' | 'circle' | 'heart' | 'star';
+
+/** The shapes in the order the shape bar offers them. */
+export const PHOTO_SHAPES: readonly PhotoShape[] = ['none', 'rounded', 'circle', 'heart', 'star'];
+
+/** The longest side of a new photo layer's frame, in design pixels, before the layer's scale. */
+export const PHOTO_FRAME_SIDE = 200;
+
+/** The border's width in the layer's own pixels (it grows and shrinks with the layer). */
+export const PHOTO_BORDER_WIDTH = 6;
+
+/** The corner radius of the rounded shape, as a share of the frame's shorter side. */
+export const ROUNDED_CORNER = 0.12;
+
+/** The star's inner corners' distance from its centre, as a share of its points' distance. */
+export const STAR_INNER = 0.5;
+
+/** Whether the shape cuts a square from the photo (its middle), whatever the photo's proportions. */
+export function isSquareShape(shape: PhotoShape): boolean {
+  return shape === 'circle' || shape === 'heart' || shape === 'star';
+}
+
+/** The frame of a photo of `natural` size: its proportions, its longest side `PHOTO_FRAME_SIDE`. */
+export function photoFrameFor(natural: Size): Size {
+  if (!(natural.width > 0 && natural.height > 0)) return { width: PHOTO_FRAME_SIDE, height: PHOTO_FRAME_SIDE };
+  const k = PHOTO_FRAME_SIDE / Math.max(natural.width, natural.height);
+  return { width: natural.width * k, height: natural.height * k };
+}
+
+/** The frame a shape draws for a photo whose own frame is `frame`: a square shape takes its shorter side. */
+export function shapedFrame(frame: Size, shape: PhotoShape): Size {
+  if (!isSquareShape(shape)) return { width: frame.width, height: frame.height };
+  const side = Math.min(frame.width, frame.height);
+  return { width: side, height: side };
+}
+
+/** The star's corners in a unit square, points and inner corners in turn, the first point up, centred. */
+function unitStar(): CanvasPoint[] {
+  const points: CanvasPoint[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? 1 : STAR_INNER;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push({ x: r * Math.cos(a), y: r * Math.sin(a) });
+  }
+  return normalised(points, false);
+}
+
+/** Corners on the heart's outline, in a unit square, clockwise from the dip at its top. */
+function unitHeart(): CanvasPoint[] {
+  const points: CanvasPoint[] = [];
+  const n = 72;
+  for (let i = 0; i < n; i++) {
+    const t = (i * 2 * Math.PI) / n;
+    // the classic heart curve, y down on screen
+    const x = 16 * Math.sin(t) ** 3;
+    const y = -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t));
+    points.push({ x, y });
+  }
+  return normalised(points, true);
+}
+
+/**
+ * The points moved into the unit square: scaled alike on both axes to fit it, centred; `fill` stretches
+ * each axis to the square's side instead.
+ */
+function normalised(points: readonly CanvasPoint[], fill: boolean): CanvasPoint[] {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const w = x1 - x0;
+  const h = y1 - y0;
+  const k = Math.max(w, h);
+  const kx = fill ? w : k;
+  const ky = fill ? h : k;
+  const dx = fill ? 0 : (1 - w / k) / 2;
+  const dy = fill ? 0 : (1 - h / k) / 2;
+  return points.map((p) => ({ x: dx + (p.x - x0) / kx, y: dy + (p.y - y0) / ky }));
+}
+
+const UNIT_OUTLINES: Partial<Record<PhotoShape, CanvasPoint[]>> = {};
+
+/** The outline of a polygon shape (star, heart) in a box of `size`, in its pixels; null for the others. */
+export function shapeOutline(shape: PhotoShape, size: Size): CanvasPoint[] | null {
+  if (shape !== 'star' && shape !== 'heart') return null;
+  const unit = (UNIT_OUTLINES[shape] ??= shape === 'star' ? unitStar() : unitHeart());
+  return unit.map((p) => ({ x: p.x * size.width, y: p.y * size.height }));
+}
+
+/** Twice the signed area of a polygon: positive when its corners run clockwise on screen (y down). */
+function signedArea2(points: readonly CanvasPoint[]): number {
+  let sum = 0;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i];
+    const b = points[(i + 1) % points.length];
+    sum += a.x * b.y - b.x * a.y;
+  }
+  return sum;
+}
+
+/**
+ * The polygon with every edge moved `by` pixels inwards, each corner where its two moved edges meet (a
+ * mitre), so the band between the two has the same width all round. Meant for widths small beside the
+ * polygon, as a border is.
+ */
+export function insetPolygon(points: readonly CanvasPoint[], by: number): CanvasPoint[] {
+  if (by === 0) return points.map((p) => ({ ...p }));
+  const n = points.length;
+  // the inward normal of an edge a -> b: to the right of it for a clockwise polygon (y down)
+  const turn = signedArea2(points) > 0 ? 1 : -1;
+  const normal = (a: CanvasPoint, b: CanvasPoint) => {
+    const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+    return { x: (-(b.y - a.y) / len) * turn, y: ((b.x - a.x) / len) * turn };
+  };
+  return points.map((p, i) => {
+    const prev = points[(i - 1 + n) % n];
+    const next = points[(i + 1) % n];
+    const n1 = normal(prev, p);
+    const n2 = normal(p, next);
+    // the corner moves along the two normals' bisector, as far as both edges moved by `by` require
+    const mx = n1.x + n2.x;
+    const my = n1.y + n2.y;
+    const dot = mx * n1.x + my * n1.y;
+    if (Math.abs(dot) < 1e-9) return { x: p.x + n1.x * by, y: p.y + n1.y * by };
+    return { x: p.x + (mx * by) / dot, y: p.y + (my * by) / dot };
+  });
+}
+
+const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+
+/**
+ * The CSS clip path that cuts a box of `size` to `shape`, drawn `inset` pixels in from its edges (and
+ * in from the shape's outline, for a star or a heart): the whole box inset for 'none'.
+ */
+export function shapeClipPath(shape: PhotoShape, size: Size, inset = 0): string {
+  const shorter = Math.min(size.width, size.height);
+  switch (shape) {
+    case 'none':
+      return `inset(${px(inset)})`;
+    case 'rounded':
+      return `inset(${px(inset)} round ${px(Math.max(0, shorter * ROUNDED_CORNER - inset))})`;
+    case 'circle':
+      return `circle(${px(Math.max(0, shorter / 2 - inset))} at ${px(size.width / 2)} ${px(size.height / 2)})`;
+    case 'heart':
+    case 'star': {
+      const outline = insetPolygon(shapeOutline(shape, size)!, inset);
+      return `polygon(${outline.map((p) => `${px(p.x)} ${px(p.y)}`).join(', ')})`;
+    }
+  }
+}
