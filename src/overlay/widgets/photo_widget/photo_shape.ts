@@ -19,7 +19,7 @@ export const PHOTO_FRAME_SIDE = 200;
 export const PHOTO_BORDER_WIDTH = 6;
 
 /** The corner radius of the rounded shape, as a share of the frame's shorter side. */
-export const ROUNDED_CORNER = 0.12;
+export const ROUNDED_CORNER = 0.15;
 
 /** The star's inner corners' distance from its centre, as a share of its points' distance. */
 export const STAR_INNER = 0.5;
@@ -54,18 +54,23 @@ function unitStar(): CanvasPoint[] {
   return normalised(points, false);
 }
 
-/** Corners on the heart's outline, in a unit square, clockwise from the dip at its top. */
+/**
+ * Corners on the heart's outline, in a unit square: a square stood on its corner with a half disc on
+ * each of its upper sides, so its point below is a right angle and its dip above too, and the border
+ * runs round both as round everywhere else.
+ */
 function unitHeart(): CanvasPoint[] {
-  const points: CanvasPoint[] = [];
-  const n = 72;
-  for (let i = 0; i < n; i++) {
-    const t = (i * 2 * Math.PI) / n;
-    // the classic heart curve, y down on screen
-    const x = 16 * Math.sin(t) ** 3;
-    const y = -(13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t));
-    points.push({ x, y });
-  }
-  return normalised(points, true);
+  const h = Math.SQRT2 / 2;
+  const r = 0.5;
+  const arc = (cx: number, cy: number, from: number, to: number, steps: number) =>
+    Array.from({ length: steps + 1 }, (_, i) => {
+      const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+      return { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a) };
+    });
+  // from the point below up to the left corner, over the left disc to the dip, over the right one to the right corner
+  const left = arc(-h / 2, -1.5 * h, 135, 315, 24);
+  const right = arc(h / 2, -1.5 * h, 225, 405, 24).slice(1);
+  return normalised([{ x: 0, y: 0 }, ...left, ...right], false);
 }
 
 /**
@@ -107,9 +112,10 @@ function signedArea2(points: readonly CanvasPoint[]): number {
 }
 
 /**
- * The polygon with every edge moved `by` pixels inwards, each corner where its two moved edges meet (a
- * mitre), so the band between the two has the same width all round. Meant for widths small beside the
- * polygon, as a border is.
+ * The polygon with every edge moved `by` pixels inwards, so the band between the two has the same width
+ * all round: at a corner pointing out the moved edges meet in a point (a mitre), round a corner pointing
+ * in the band keeps its width with an arc about the corner. Meant for widths small beside the polygon,
+ * as a border is.
  */
 export function insetPolygon(points: readonly CanvasPoint[], by: number): CanvasPoint[] {
   if (by === 0) return points.map((p) => ({ ...p }));
@@ -120,18 +126,34 @@ export function insetPolygon(points: readonly CanvasPoint[], by: number): Canvas
     const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
     return { x: (-(b.y - a.y) / len) * turn, y: ((b.x - a.x) / len) * turn };
   };
-  return points.map((p, i) => {
+  const out: CanvasPoint[] = [];
+  points.forEach((p, i) => {
     const prev = points[(i - 1 + n) % n];
     const next = points[(i + 1) % n];
     const n1 = normal(prev, p);
     const n2 = normal(p, next);
-    // the corner moves along the two normals' bisector, as far as both edges moved by `by` require
+    const cross = (p.x - prev.x) * (next.y - p.y) - (p.y - prev.y) * (next.x - p.x);
+    if (cross * turn < 0) {
+      // a corner pointing in: the arc of radius `by` about it, from one moved edge's end to the other's start
+      const a1 = Math.atan2(n1.y, n1.x);
+      let sweep = Math.atan2(n2.y, n2.x) - a1;
+      if (sweep > Math.PI) sweep -= 2 * Math.PI;
+      if (sweep < -Math.PI) sweep += 2 * Math.PI;
+      const steps = Math.max(1, Math.ceil(Math.abs(sweep) / (Math.PI / 12)));
+      for (let k = 0; k <= steps; k++) {
+        const a = a1 + (sweep * k) / steps;
+        out.push({ x: p.x + by * Math.cos(a), y: p.y + by * Math.sin(a) });
+      }
+      return;
+    }
+    // a corner pointing out (or none): where both moved edges meet, along the normals' bisector
     const mx = n1.x + n2.x;
     const my = n1.y + n2.y;
     const dot = mx * n1.x + my * n1.y;
-    if (Math.abs(dot) < 1e-9) return { x: p.x + n1.x * by, y: p.y + n1.y * by };
-    return { x: p.x + (mx * by) / dot, y: p.y + (my * by) / dot };
+    if (Math.abs(dot) < 1e-9) out.push({ x: p.x + n1.x * by, y: p.y + n1.y * by });
+    else out.push({ x: p.x + (mx * by) / dot, y: p.y + (my * by) / dot });
   });
+  return out;
 }
 
 const px = (v: number) => `${Math.round(v * 100) / 100}px`;
