@@ -8,9 +8,9 @@ import type { PresetText } from '@/services/card_layouts';
 import { DEFAULT_WRAP_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 import { photoFrameFor, shapedFrame } from '@/overlay/widgets/photo_widget/photo_shape';
+import type { PhotoBoxLayer } from '@/overlay/widgets/photo_widget/photo_box';
 import type { PhotoShape } from '@/overlay/widgets/photo_widget/photo_shape';
 import { NO_PHOTO_EDIT } from '@/photo_edit/core/photo_edit';
-import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
 import type { Size } from '@/geometry';
 
 export {
@@ -81,22 +81,15 @@ export interface StickerLayer extends LayerPlacementFields {
 
 export type { PhotoShape } from '@/overlay/widgets/photo_widget/photo_shape';
 
-export interface PhotoLayer extends LayerPlacementFields {
+/**
+ * A photo layer: the user's photo (its display address, a picker's or the picture store's), its frame
+ * before its shape in the layer's own pixels (the photo's proportions, as large as it was put on the
+ * canvas; a square shape cuts the middle square of it), the shape, the border's colour (32-bit ARGB, or
+ * null for none) and what the user did to the photo (its file stays as picked).
+ */
+export interface PhotoLayer extends LayerPlacementFields, Readonly<Omit<PhotoBoxLayer, keyof LayerPlacementFields>> {
   readonly kind: 'photo';
   readonly id: LayerId;
-  /** The photo's display address (a picker's or the picture store's). */
-  readonly url: string;
-  /**
-   * The photo's frame before its shape, in the layer's own pixels: the photo's proportions, as large as
-   * it was put on the canvas. A square shape cuts the middle square of it.
-   */
-  readonly width: number;
-  readonly height: number;
-  readonly shape: PhotoShape;
-  /** The border's colour (32-bit ARGB), or null for none. */
-  readonly border: number | null;
-  /** What the user did to the photo (turns, crop, filter, sliders); the photo's file stays as picked. */
-  readonly edit: PhotoEdit;
 }
 
 export type Layer = TextLayer | StickerLayer | PhotoLayer;

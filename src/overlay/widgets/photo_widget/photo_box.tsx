@@ -4,45 +4,38 @@
  * photo's point under their centre stays under it.
  */
 import type { ReactNode } from 'react';
-import Close from '@mui/icons-material/Close';
-import Crop from '@mui/icons-material/Crop';
-import ScreenRotationAlt from '@mui/icons-material/ScreenRotationAlt';
 import { STICKER_MIN_HANDLE_SCALE } from '@/gestures/layer_transform';
 import type { LayerPlacement } from '@/gestures/layer_transform';
 import type { Size } from '@/geometry';
 import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
 import { argbToCss } from '@/theme';
-import { HANDLE_ICON, LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
+import { LayerFrame, layerKeyProps } from '../layer_frame';
+import { PictureHandles } from '../sticker_widget/sticker_box';
+import type { StickerEditingBoxProps } from '../sticker_widget/sticker_box';
 import { useLayerGestures } from '../use_layer_gestures';
-import type { PlaceLayer } from '../use_layer_gestures';
 import { PHOTO_BORDER_WIDTH, shapeClipPath, shapedFrame } from './photo_shape';
 import type { PhotoShape } from './photo_shape';
 import { PhotoPicture } from './photo_picture';
 
 /** What a photo box draws: the photo, its frame's size before the shape, the shape, the border and where it lies. */
 export interface PhotoBoxLayer extends LayerPlacement {
+  /** The photo's display address. */
   readonly url: string;
+  /** The photo's frame before its shape, in the layer's own pixels. */
   readonly width: number;
   readonly height: number;
   readonly shape: PhotoShape;
   /** The border's colour (32-bit ARGB), or null for none. */
   readonly border: number | null;
+  /** What the user did to the photo. */
   readonly edit: PhotoEdit;
 }
 
 /** The space between a photo box's edge and its dashed frame, where the handles sit (the sticker box's). */
 export const PHOTO_BOX_INSET = 10;
 
-export interface PhotoEditingBoxProps {
-  layer: PhotoBoxLayer;
-  selected: boolean;
-  /** The canvas the layer may be dragged in. */
-  bounds: Size;
-  onTap: () => void;
-  onCancel: () => void;
-  /** Takes the layer's next placement from its gestures and keys. */
-  onPlace: PlaceLayer;
-}
+/** The sticker box's inputs, with a photo layer to draw. */
+export type PhotoEditingBoxProps = Omit<StickerEditingBoxProps, 'layer'> & { layer: PhotoBoxLayer };
 
 /** The photo cut to its shape over its border, in a box of `frame` size. */
 export function ShapedPhoto({ layer, frame }: { layer: PhotoBoxLayer; frame: Size }): ReactNode {
@@ -95,28 +88,7 @@ export function PhotoEditingBox({ layer, selected, bounds, onTap, onCancel, onPl
       boxRef={boxRef}
       handlers={box}
       inset={PHOTO_BOX_INSET}
-      handles={
-        <>
-          <LayerHandle
-            label="Rotate"
-            icon={<ScreenRotationAlt style={{ fontSize: HANDLE_ICON }} />}
-            corner="bottomLeft"
-            drag={rotateHandle}
-          />
-          <LayerHandle
-            label="Close"
-            icon={<Close style={{ fontSize: HANDLE_ICON }} />}
-            corner="topRight"
-            onClick={onCancel}
-          />
-          <LayerHandle
-            label="Resize"
-            icon={<Crop style={{ fontSize: HANDLE_ICON }} />}
-            corner="bottomRight"
-            drag={resizeHandle}
-          />
-        </>
-      }
+      handles={<PictureHandles rotate={rotateHandle} resize={resizeHandle} onCancel={onCancel} />}
     >
       <div
         data-testid="layer-picture"
