@@ -187,6 +187,7 @@ const FOCAL_TOLERANCE = 3;
 for (const road of [
   { name: 'card editor', bar: 'Card tools', heading: 'Edit card', canvas: 'card-canvas' },
   { name: 'frame editor', bar: 'Editing tools', heading: 'Editing Frame', canvas: 'frame-canvas' },
+  { name: 'card maker', bar: 'Card tools', heading: 'Edit Design', canvas: 'card-canvas' },
 ]) {
   test(`${road.name}: a 2x pinch centred on a point of a photo layer leaves that point under the fingers' centre`, async ({
     page,
@@ -194,6 +195,9 @@ for (const road of [
   }) => {
     if (road.name === 'card editor') {
       await openOfflineTemplate(page, app, '2');
+    } else if (road.name === 'card maker') {
+      await app.openHome();
+      await page.getByRole('button', { name: 'Create Custom Card' }).click();
     } else {
       await app.openHome();
       await page.getByRole('button', { name: 'Photo On Cake' }).click();
@@ -204,7 +208,7 @@ for (const road of [
     }
     await expect(page.getByRole('heading', { name: road.heading })).toBeVisible();
     await addPhoto(page, road.bar, road.heading, 'landscape-flower.jpg');
-    const picture = page.getByTestId('photo-box').getByTestId('layer-picture');
+    const picture = page.getByTestId(road.canvas).getByTestId('photo-box').getByTestId('layer-picture');
     const before = (await picture.boundingBox())!;
     // the marked point: a third across and two fifths down the photo, well off its middle
     const mark = { u: 0.3, v: 0.4 };
