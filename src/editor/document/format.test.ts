@@ -454,6 +454,7 @@ describe('files written by the builds before this one', () => {
       'card_builtin.json',
       'card_online.json',
       'card_v2_layers.json',
+      'card_v3_photo_layers.json',
       'custom_gallery.json',
       'draft_quote.json',
       'frame.json',
@@ -488,6 +489,21 @@ describe('files written by the builds before this one', () => {
     expect(now).toBe(text.replace('"version":2', `"version":${DESIGN_VERSION}`));
     expect(designToText(opened(now).written)).toBe(now);
     expect(opened(text).doc.layers.map((l) => l.kind)).toEqual(['text', 'sticker', 'text']);
+  });
+});
+
+describe('a version-3 file with photo layers', () => {
+  const text = readFileSync(join(process.cwd(), 'src/editor/document/fixtures/card_v3_photo_layers.json'), 'utf8');
+
+  it('opens with its photos, their shapes, border and edit, and is written back unchanged', () => {
+    const design = parseDesign(text);
+    expect(designPictures(design)).toEqual(['c'.repeat(64), 'd'.repeat(64)]);
+    const urls = Object.fromEntries(designPictures(design).map((name) => [name, `blob:${name}`]));
+    const doc = documentFromDesign({ design, urls });
+    expect(
+      doc.layers.map((l) => (l.kind === 'photo' ? [l.shape, l.border, l.edit.filter, l.url.slice(0, 6)] : l.kind)),
+    ).toEqual(['text', ['circle', 0xffffffff, null, 'blob:c'], ['star', null, 'Warm', 'blob:d']]);
+    expect(designToText(documentToDesign(doc, (url) => url.slice(5)))).toBe(text);
   });
 });
 
