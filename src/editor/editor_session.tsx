@@ -68,7 +68,7 @@ export interface EditorSessionOptions {
 }
 
 /** What adding a layer past the limit says. */
-export const TOO_MANY_LAYERS = `A design holds at most ${MAX_LAYERS} texts and stickers`;
+export const TOO_MANY_LAYERS = `A design holds at most ${MAX_LAYERS} texts, stickers and photos`;
 
 export interface EditorSession {
   store: EditorStore;
