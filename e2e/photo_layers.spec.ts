@@ -12,6 +12,7 @@ import { storedFiles } from './support/stored_files';
 import { touches } from './support/touches';
 
 const DESIGNS = '/designs/image_[^/]+\\.json$';
+const DRAFT = '/designs/drafts/[^/]+\\.json$';
 
 const tools = (page: Page, name: string) =>
   page.getByRole('navigation', { name }).getByRole('button', { name: 'Photo', exact: true });
@@ -138,6 +139,19 @@ test('a template card gets a circle-cut photo layer: the PNG shows the photo ins
   await bar.getByRole('button', { name: 'Circle' }).click();
   await expect(bar.getByRole('button', { name: 'Circle' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('photo-box').getByTestId('layer-picture')).toHaveAttribute('data-shape', 'circle');
+  // the work in progress keeps it too
+  await expect
+    .poll(async () => {
+      const drafts = await storedFiles(page, DRAFT);
+      return drafts.map(
+        (d) => JSON.parse(Buffer.from(d.base64, 'base64').toString()) as { layers: { kind: string }[] },
+      );
+    })
+    .toEqual([
+      expect.objectContaining({
+        layers: expect.arrayContaining([expect.objectContaining({ kind: 'photo', shape: 'circle' })]),
+      }),
+    ]);
   const frame = await photoFrameInCanvas(page, 'card-canvas');
   const photoUrl = await page.getByTestId('photo-picture').evaluate((img: HTMLImageElement) => img.currentSrc);
 
