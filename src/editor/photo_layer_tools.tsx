@@ -71,7 +71,7 @@ function ShapePreview({ shape }: { shape: PhotoShape }): ReactNode {
 export function PhotoStyleBar({ store }: { store: EditorStore }): ReactNode {
   const photo = useSelectedPhoto(store);
   if (!photo) return null;
-  const sx = { minWidth: 40, minHeight: 40, p: '9px', borderRadius: '8px' };
+  const sx = { minWidth: 44, minHeight: 44, p: '11px', borderRadius: '8px' };
   const pressed = (on: boolean) => ({ ...sx, background: on ? 'rgba(156,83,203,0.18)' : undefined });
   return (
     <div
