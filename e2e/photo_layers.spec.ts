@@ -255,3 +255,47 @@ for (const road of [
     for (const key of ['x', 'y', 'width'] as const) expect(Math.abs(undone[key] - before[key])).toBeLessThan(0.5);
   });
 }
+
+test('card editor: a pinch with a twist while the fingers travel keeps the marked point under their centre', async ({
+  page,
+  app,
+}) => {
+  await openOfflineTemplate(page, app, '3');
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await addPhoto(page, 'Card tools', 'Edit card', 'portrait-ladybird.jpg');
+  const picture = page.getByTestId('card-canvas').getByTestId('photo-box').getByTestId('layer-picture');
+  // the mark: a point of no size on the photo, a quarter across and three fifths down, that turns and scales with it
+  await picture.evaluate((frame: HTMLElement) => {
+    const mark = document.createElement('span');
+    mark.dataset.testid = 'mark';
+    Object.assign(mark.style, { position: 'absolute', left: '25%', top: '60%', width: '0', height: '0' });
+    frame.appendChild(mark);
+  });
+  const markAt = async () => {
+    const r = (await page.getByTestId('mark').boundingBox())!;
+    return { x: r.x, y: r.y };
+  };
+  const p = await markAt();
+  const turn = Math.PI / 4;
+  const to = { x: p.x + 30, y: p.y - 40 };
+  const fingers = (c: { x: number; y: number }, half: number, angle: number) => [
+    { id: 1, x: c.x - half * Math.cos(angle), y: c.y - half * Math.sin(angle) },
+    { id: 2, x: c.x + half * Math.cos(angle), y: c.y + half * Math.sin(angle) },
+  ];
+  const t = await touches(page);
+  await t.start(fingers(p, 25, 0));
+  // in steps, so that the twist is followed the short way round
+  for (let s = 1; s <= 12; s++) {
+    const k = s / 12;
+    await t.move(fingers({ x: p.x + (to.x - p.x) * k, y: p.y + (to.y - p.y) * k }, 25 * (1 + 0.6 * k), turn * k));
+  }
+  await t.end();
+  const now = await markAt();
+  expect(Math.abs(now.x - to.x)).toBeLessThanOrEqual(FOCAL_TOLERANCE);
+  expect(Math.abs(now.y - to.y)).toBeLessThanOrEqual(FOCAL_TOLERANCE);
+  const turned = await page
+    .getByTestId('photo-box')
+    .evaluate((box: HTMLElement) => new DOMMatrix(getComputedStyle(box).transform));
+  expect(Math.atan2(turned.b, turned.a)).toBeCloseTo(turn, 2);
+  expect(Math.hypot(turned.a, turned.b)).toBeCloseTo(1.6, 2);
+});
