@@ -90,6 +90,18 @@ const withText = (road: Road, editorTitle: string) =>
     await expect(page.getByTestId('text-box').last()).toHaveAttribute('data-selected', 'true');
   });
 
+/** `road` into an editor, then a photo put on it as a layer, which stays selected with its shape bar. */
+const withPhoto = (road: Road, editorTitle: string) =>
+  then(road, async (page) => {
+    await page.getByRole('button', { name: 'Photo', exact: true }).click();
+    await heading(page, 'Select Photo');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose' }).click();
+    await (await chooser).setFiles(PHOTO);
+    await heading(page, editorTitle);
+    await expect(page.getByRole('toolbar', { name: 'Photo shape and border' })).toBeVisible();
+  });
+
 const styleEditor = then(withText(cardEditor, 'Edit card'), async (page) => {
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('toolbar', { name: 'Text style' })).toBeVisible();
@@ -216,6 +228,7 @@ const screens: Screen[] = [
   },
   { name: 'card editor', title: 'Velloria - Edit card', road: cardEditor },
   { name: 'card editor, a text selected', title: 'Velloria - Edit card', road: withText(cardEditor, 'Edit card') },
+  { name: 'card editor, a photo selected', title: 'Velloria - Edit card', road: withPhoto(cardEditor, 'Edit card') },
   { name: 'frame editor', title: 'Velloria - Editing Frame', road: frameEditor },
   {
     name: 'frame editor, a text selected',
@@ -396,6 +409,12 @@ test.describe('touch targets at 360 px wide', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs.first()).toBeVisible();
     await atLeastFingerSized(tabs.first());
+  });
+
+  test("a selected photo's shape and border buttons", async ({ page, app }) => {
+    await withPhoto(cardEditor, 'Edit card')(page, app);
+    const bar = page.getByRole('toolbar', { name: 'Photo shape and border' });
+    for (const target of await bar.getByRole('button').all()) await atLeastFingerSized(target);
   });
 
   for (const label of ['Choose', 'Take']) {

@@ -138,6 +138,7 @@ test.describe('custom card maker', () => {
       'Upload Bg',
       'Add Text',
       'Stickers',
+      'Photo',
       'Upload Photo',
     ]);
   });

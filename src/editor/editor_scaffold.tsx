@@ -10,6 +10,7 @@ import type { ReactNode, Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import AddPhotoAlternate from '@mui/icons-material/AddPhotoAlternate';
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import RedoIcon from '@mui/icons-material/Redo';
 import SaveAlt from '@mui/icons-material/SaveAlt';
@@ -19,6 +20,8 @@ import { useScreenWidth } from '@/sizes';
 import { PURPLE, VERTICAL_GRADIENT } from '@/theme';
 import { FailureView } from '@/widgets/failure_view';
 import { failureText } from '@/services/errors';
+import { PICTURE_UNREADABLE } from '@/images/picture_check';
+import { showSnackbar } from '@/widgets/snackbar';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { useElementSize } from '@/widgets/use_element_size';
@@ -28,7 +31,8 @@ import { CanvasScaleContext } from '@/overlay/canvas_scale';
 import type { Navigator } from '@/navigation/navigator';
 import { AddTextSheet } from './add_text_sheet';
 import { LayerOrderBar } from './layer_order_bar';
-import { pickStickerForEditor } from './pickers';
+import { pickPhotoForEditor, pickStickerForEditor } from './pickers';
+import { PhotoStyleBar, pictureSize } from './photo_layer_tools';
 import type { EditorSession } from './editor_session';
 import { useHistoryFlags } from './use_editor_store';
 
@@ -130,6 +134,7 @@ export function EditorScaffold({
       >
         {typeof children === 'function' ? children(body) : children}
         <LayerOrderBar store={session.store} />
+        <PhotoStyleBar store={session.store} />
       </main>
       <EditorBottomBar actions={actions} label={toolsLabel} rows={barRows} />
       <AddTextSheet
@@ -148,7 +153,10 @@ export function EditorScaffold({
   );
 }
 
-/** The actions in rows of at most four, each an icon above its white label, the rows centred. */
+/**
+ * The actions in one row when there are at most five, else in rows of at most four; each an icon above
+ * its white label, the rows centred.
+ */
 export function EditorBottomBar({
   actions,
   label,
@@ -162,7 +170,9 @@ export function EditorBottomBar({
   const width = useScreenWidth();
   const size = width * 0.05;
   const rows: (EditorAction | null)[][] = [];
-  actions.forEach((a, i) => (i % 4 === 0 ? rows.push([a]) : rows[rows.length - 1].push(a)));
+  // five actions still fit one row on a phone; more go in rows of four
+  const perRow = actions.length <= 5 ? 5 : 4;
+  actions.forEach((a, i) => (i % perRow === 0 ? rows.push([a]) : rows[rows.length - 1].push(a)));
   while (rows.length < minRows) rows.push([null]);
   return (
     <nav
@@ -187,7 +197,7 @@ export function EditorBottomBar({
                 key={a.label}
                 onClick={a.onTap}
                 sx={{
-                  flex: '0 1 25%',
+                  flex: `0 1 ${100 / perRow}%`,
                   minWidth: 0,
                   minHeight: 44,
                   py: '5px',
@@ -319,6 +329,28 @@ export function stickerAction(session: EditorSession, nav: Navigator, label: str
       session.onCanvas(() => {
         session.store.deselectAll();
         void pickStickerForEditor(nav).then((url) => url !== undefined && session.addSticker(url));
+      }),
+  };
+}
+
+/**
+ * The bar's "Photo": photo selection (the gallery or the camera, with their permission rules and
+ * dialogs), once the canvas shows; the photo picked becomes a photo layer, on top and selected.
+ */
+export function photoAction(session: EditorSession, nav: Navigator): EditorAction {
+  return {
+    label: 'Photo',
+    icon: <AddPhotoAlternate fontSize="inherit" />,
+    onTap: () =>
+      session.onCanvas(() => {
+        session.store.deselectAll();
+        void pickPhotoForEditor(nav).then(async (file) => {
+          if (!file) return;
+          // a picture that does not decode leaves the canvas as it was
+          const size = await pictureSize(file.webPath);
+          if (size) session.addPhoto(file.webPath, size);
+          else showSnackbar(PICTURE_UNREADABLE);
+        });
       }),
   };
 }

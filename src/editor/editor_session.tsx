@@ -13,7 +13,15 @@ import { addLayer } from './document/document';
 import type { EditorDocument } from './document/document';
 import { designToText } from './document/format';
 import type { RestoredDesign } from './document/format';
-import { MAX_LAYERS, cardTextLook, pickedStickerLayer, typedTextLayer, wellFormed } from './document/layers';
+import {
+  MAX_LAYERS,
+  cardTextLook,
+  photoBoxOf,
+  pickedPhotoLayer,
+  pickedStickerLayer,
+  typedTextLayer,
+  wellFormed,
+} from './document/layers';
 import type { Layer, LayerId, TextLayer } from './document/layers';
 import { STICKER_BOX_SIZE, newLayerCorner, nextStep } from './document/new_layer_placement';
 import type { NewLayerSpot } from './document/new_layer_placement';
@@ -60,7 +68,7 @@ export interface EditorSessionOptions {
 }
 
 /** What adding a layer past the limit says. */
-export const TOO_MANY_LAYERS = `A design holds at most ${MAX_LAYERS} texts and stickers`;
+export const TOO_MANY_LAYERS = `A design holds at most ${MAX_LAYERS} texts, stickers and photos`;
 
 export interface EditorSession {
   store: EditorStore;
@@ -75,6 +83,8 @@ export interface EditorSession {
   addText(text: string): void;
   /** Adds a picked sticker as `addText` adds a text. */
   addSticker(url: string): void;
+  /** Adds a picked photo of `natural` pixel size as a photo layer, as `addText` adds a text. */
+  addPhoto(url: string, natural: Size): void;
   /** Replaces the words of the text layer `id`, keeping its anchor; one undo step. */
   editText(id: LayerId, text: string): void;
   /**
@@ -207,7 +217,8 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
           (canvas && canvas.offsetWidth > 0
             ? { width: canvas.offsetWidth, height: canvas.offsetHeight }
             : shownSize.current));
-      const box = layer.kind === 'text' ? measure(layer) : STICKER_BOX_SIZE;
+      const box =
+        layer.kind === 'text' ? measure(layer) : layer.kind === 'photo' ? photoBoxOf(layer) : STICKER_BOX_SIZE;
       if (!design || !box) return layer;
       const step = nextStep(last, store.getDocument().layers);
       const at = newLayerCorner(design, box, step);
@@ -235,6 +246,9 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
       },
       addSticker(url: string): void {
         add(pickedStickerLayer(url));
+      },
+      addPhoto(url: string, natural: Size): void {
+        add(pickedPhotoLayer(url, natural));
       },
       editText(id: LayerId, text: string): void {
         const words = wellFormed(text);

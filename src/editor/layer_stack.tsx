@@ -1,5 +1,5 @@
 /**
- * The text and sticker layers of an editor's canvas, drawn from the document in drawing order, each box
+ * The text, sticker and photo layers of an editor's canvas, drawn from the document in drawing order, each box
  * connected to its own record in the store (so a drag redraws the dragged box alone), with the centre
  * guides and the style sheet of the text whose Edit handle was tapped.
  */
@@ -7,6 +7,7 @@ import { memo, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { StickerEditingBox } from '@/overlay/widgets/sticker_widget/sticker_box';
 import { TextEditingBox } from '@/overlay/widgets/text_widget/text_box';
+import { PhotoEditingBox } from '@/overlay/widgets/photo_widget/photo_box';
 import { CentreGuides } from '@/overlay/centre_guides';
 import type { LayerPlacement } from '@/gestures/layer_transform';
 import type { PlacementPhase } from '@/overlay/widgets/use_layer_gestures';
@@ -65,6 +66,17 @@ export const LayerBox = memo(function LayerBox({ store, id, bounds }: LayerBoxPr
         onTap={() => store.tapText(id)}
         onCancel={onCancel}
         onEdit={() => store.setStyling(id)}
+        onPlace={onPlace}
+      />
+    );
+  if (layer.kind === 'photo')
+    return (
+      <PhotoEditingBox
+        layer={layer}
+        selected={selected}
+        bounds={bounds}
+        onTap={() => store.tapPhoto(id)}
+        onCancel={onCancel}
         onPlace={onPlace}
       />
     );

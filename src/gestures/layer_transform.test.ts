@@ -1,6 +1,7 @@
 import {
   keyboardStep,
   KEY_TURN_DEGREES,
+  applyFocalScaleUpdate,
   applyScaleUpdate,
   boxToCanvas,
   canvasToBox,
@@ -488,5 +489,72 @@ describe('keyboard steps on a selected layer', () => {
     if (change === null) return expect(next).toBeNull();
     const expected = { ...layer, ...change };
     for (const k of ['left', 'top', 'scale', 'angle'] as const) expect(next![k]).toBeCloseTo(expected[k], 9);
+  });
+});
+
+describe('a pinch and twist about the fingers (photo layers)', () => {
+  const box = { width: 230, height: 180 };
+  const centreOf = (l: LayerPlacement) => ({ x: l.left + box.width / 2, y: l.top + box.height / 2 });
+
+  /** Where the layer's point under `from` lies after the fingers' centre went to `to`, pinching and twisting. */
+  function follow(start: LayerPlacement, from: ScreenPoint, to: ScreenPoint, scale: number, rotation: number) {
+    const c = centreOf(start);
+    const toCentre = { x: c.x - from.x, y: c.y - from.y };
+    const next = applyFocalScaleUpdate(
+      start,
+      gestureStart(start, from),
+      { focalPoint: to, scale, rotation, pointerCount: 2 },
+      bounds,
+      toCentre,
+    );
+    const held = canvasToBox(start, box, from);
+    return { next, at: boxToCanvas(next, box, held) };
+  }
+
+  it.each<[string, Partial<LayerPlacement>, ScreenPoint, ScreenPoint, number, number]>([
+    ['a 2x pinch off the centre, fingers still', {}, { x: 60, y: 50 }, { x: 60, y: 50 }, 2, 0],
+    ['a pinch to half at a corner', { left: 40, top: 90 }, { x: 45, y: 95 }, { x: 45, y: 95 }, 0.5, 0],
+    ['a quarter twist', { left: 10, top: 10 }, { x: 200, y: 30 }, { x: 200, y: 30 }, 1, Math.PI / 2],
+    [
+      'pinch, twist and travel of a turned, scaled layer',
+      { left: 30, top: 70, scale: 1.7, angle: -0.6 },
+      { x: 150, y: 120 },
+      { x: 90, y: 210 },
+      1.8,
+      0.9,
+    ],
+  ])('%s: the point under the fingers stays under them', (_name, start, from, to, scale, rotation) => {
+    const s = layer(start);
+    const { next, at } = follow(s, from, to, scale, rotation);
+    expect(at.x).toBeCloseTo(to.x, 9);
+    expect(at.y).toBeCloseTo(to.y, 9);
+    expect(next.scale).toBeCloseTo(s.scale * scale, 12);
+    expect(next.angle).toBeCloseTo(s.angle + rotation, 12);
+  });
+
+  it('a pinch on the very centre leaves the corner where it was; the plain pinch would lose the point off it', () => {
+    const s = layer({ left: 40, top: 40 });
+    expect(follow(s, centreOf(s), centreOf(s), 2, 0).next).toMatchObject({ left: 40, top: 40, scale: 2 });
+    const from = { x: 60, y: 60 };
+    const plain = applyScaleUpdate(
+      s,
+      gestureStart(s, from),
+      { focalPoint: from, scale: 2, rotation: 0, pointerCount: 2 },
+      bounds,
+    );
+    expect(Math.hypot(boxToCanvas(plain, box, canvasToBox(s, box, from)).x - from.x, 0)).toBeGreaterThan(3);
+  });
+
+  it('one finger drags within the bounds as before; three change nothing', () => {
+    const s = layer({ left: 20 });
+    const start = gestureStart(s, { x: 100, y: 100 });
+    const update = (pointerCount: number, x: number) =>
+      applyFocalScaleUpdate(s, start, { focalPoint: { x, y: 100 }, scale: 3, rotation: 1, pointerCount }, bounds, {
+        x: 5,
+        y: 5,
+      });
+    expect(update(1, 130)).toEqual({ ...s, left: 50 });
+    expect(update(1, 331)).toEqual(s);
+    expect(update(3, 130)).toEqual(s);
   });
 });

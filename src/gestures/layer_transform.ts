@@ -67,6 +67,32 @@ export function applyScaleUpdate(
   return next;
 }
 
+/**
+ * A scale-gesture update applied to a layer that zooms about the fingers (a photo layer): as
+ * `applyScaleUpdate`, but with two fingers the layer's point that lay under the fingers' centre as the
+ * gesture started stays under their centre, wherever it goes: the layer moves with the centre and turns
+ * and scales about it. `toCentre` is the way from the focal point to the layer box's centre as the
+ * gesture started, in the same units as the layer (the box turns and scales about its centre).
+ */
+export function applyFocalScaleUpdate(
+  layer: LayerPlacement,
+  start: GestureStart,
+  update: { focalPoint: ScreenPoint; scale: number; rotation: number; pointerCount: number },
+  bounds: { width: number; height: number },
+  toCentre: ScreenPoint,
+): LayerPlacement {
+  const next = applyScaleUpdate(layer, start, update, bounds);
+  if (update.pointerCount !== 2) return next;
+  // the centre's way from the focal point, turned and scaled as the fingers did
+  const cos = Math.cos(update.rotation);
+  const sin = Math.sin(update.rotation);
+  const k = update.scale;
+  const turned = { x: k * (toCentre.x * cos - toCentre.y * sin), y: k * (toCentre.x * sin + toCentre.y * cos) };
+  next.left = start.offset.x + (update.focalPoint.x - start.focal.x) + turned.x - toCentre.x;
+  next.top = start.offset.y + (update.focalPoint.y - start.focal.y) + turned.y - toCentre.y;
+  return next;
+}
+
 /** The polar angle of a finger around the centre of a box, radians, clockwise on screen. */
 export function handleAngleOf(finger: ScreenPoint, centre: ScreenPoint): number {
   return Math.atan2(finger.y - centre.y, finger.x - centre.x);

@@ -1,6 +1,6 @@
 /**
  * The card editor: a template's background as the canvas, its preset texts (the built-in layout of
- * its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Layers
+ * its id) as text layers, and the bottom bar to add stickers and photos and to add, edit and delete texts. Layers
  * lie in the document's order. The save icon captures the canvas and opens the result screen.
  */
 import { useCallback, useRef, useState } from 'react';
@@ -19,6 +19,7 @@ import {
   EditorLoading,
   EditorScaffold,
   addTextAction,
+  photoAction,
   stickerAction,
 } from '@/editor/editor_scaffold';
 import type { TextSheet } from '@/editor/editor_scaffold';
@@ -113,6 +114,7 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
       onSheetClose={() => setSheet(null)}
       actions={[
         stickerAction(session, nav, 'Sticker'),
+        photoAction(session, nav),
         addTextAction(session, setSheet),
         {
           label: 'Edit Text',

@@ -79,7 +79,7 @@ describe('CreateCardScreen opened empty', () => {
     expect(guide).toHaveTextContent(GUIDE_HEADING);
     for (const line of GUIDE_LINES) expect(guide.textContent).toContain(line);
     expect(screen.queryAllByTestId('text-box')).toHaveLength(0);
-    expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
+    expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Photo', 'Upload Photo']);
   });
 
   it('"Select Bg" opens the card backgrounds', async () => {
@@ -99,7 +99,7 @@ describe('CreateCardScreen opened empty', () => {
     await chooseTile(n);
     await waitFor(() => expect(backgrounds()).toEqual([`bg-${n}.png`]));
     expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
-    expect(barLabels().slice(4)).toEqual(row);
+    expect(barLabels().slice(5)).toEqual(row);
   });
 
   it('Undo and Redo bring back each background with its row, its demo card and, at the start, the guide', async () => {
@@ -108,7 +108,7 @@ describe('CreateCardScreen opened empty', () => {
     const redo = () => userEvent.click(screen.getByRole('button', { name: 'Redo' }));
     const state = () => ({
       backgrounds: backgrounds(),
-      row: barLabels().slice(4),
+      row: barLabels().slice(5),
       guide: screen.queryByTestId('card-guide') !== null,
     });
     const opened = state();
@@ -175,7 +175,7 @@ describe('CreateCardScreen opened empty', () => {
     expect(fake.pickedSources).toEqual(['gallery']);
     expect(backgrounds()).toEqual(['blob:bg.jpg']);
     // the second row keeps what the list choice set
-    expect(barLabels().slice(4)).toEqual(['Upload Photo', 'Demo Card']);
+    expect(barLabels().slice(5)).toEqual(['Upload Photo', 'Demo Card']);
     expect(appState.pickForEditor).toBe(false);
     await chooseTile(4);
     await waitFor(() => expect(backgrounds()).toEqual(['bg-4.png']));
@@ -280,7 +280,7 @@ describe('CreateCardScreen opened with a quote', () => {
     expect(box).toHaveAttribute('data-selected', 'false');
     expect(box.style.transform).toMatch(/^translate\(0px, 100px\)/);
     expect(screen.queryByTestId('card-guide')).not.toBeInTheDocument();
-    expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Upload Photo']);
+    expect(barLabels()).toEqual(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', 'Photo', 'Upload Photo']);
   });
 
   it('"Select Bg" opens the quote backgrounds', async () => {

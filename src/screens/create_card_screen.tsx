@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { appState } from '@/app_state';
-import { EditorCanvas, EditorScaffold } from '@/editor/editor_scaffold';
+import { EditorCanvas, EditorScaffold, photoAction } from '@/editor/editor_scaffold';
 import type { EditorAction, TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
@@ -106,9 +106,14 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
     }
   };
 
-  const actions: EditorAction[] = (
-    ['Select Bg', 'Upload Bg', 'Add Text', 'Stickers', ...secondRowActions(card.flags)] as CreateCardAction[]
-  ).map((action) => ({ label: action, icon: CREATE_CARD_ICONS[action], onTap: () => onAction(action) }));
+  const bar = (names: CreateCardAction[]): EditorAction[] =>
+    names.map((action) => ({ label: action, icon: CREATE_CARD_ICONS[action], onTap: () => onAction(action) }));
+  // a photo of its own, as a layer, beside the stickers
+  const actions: EditorAction[] = [
+    ...bar(['Select Bg', 'Upload Bg', 'Add Text', 'Stickers']),
+    photoAction(session, nav),
+    ...bar(secondRowActions(card.flags)),
+  ];
 
   const { background } = card;
   return (

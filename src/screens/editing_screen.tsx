@@ -1,6 +1,6 @@
 /**
  * The frame editor: the user's photo under the frame chosen in a frame browser, moved, zoomed and turned
- * by the fingers, with text and sticker layers on top (in the document's order). The photo and the frame
+ * by the fingers, with text, sticker and photo layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
 import { useCallback, useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import {
   EditorLoading,
   EditorScaffold,
   addTextAction,
+  photoAction,
   stickerAction,
 } from '@/editor/editor_scaffold';
 import type { TextSheet } from '@/editor/editor_scaffold';
@@ -106,6 +107,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         { label: 'Replace', icon: 'assets/ic_replace.png', onTap: () => void replacePhoto() },
         { label: 'Frames', icon: 'assets/ic_frame.png', onTap: () => void selectFrame() },
         stickerAction(session, nav, 'Stickers'),
+        photoAction(session, nav),
       ]}
     >
       {(body) => {

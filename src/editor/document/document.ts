@@ -134,12 +134,16 @@ export function updateOpening<O extends Opening>(doc: EditorDocument, change: (o
   return next === doc.opening ? doc : { ...doc, opening: next };
 }
 
-/** Every picture of the user a document shows (display addresses): the photo and a gallery background. */
+/**
+ * Every picture of the user a document shows (display addresses), each once: the photo, a gallery
+ * background and the photo layers' photos.
+ */
 export function documentPictures(doc: EditorDocument): string[] {
   const urls: string[] = [];
   if (doc.photo) urls.push(doc.photo.url);
   if (doc.opening.editor === 'custom' && doc.opening.background.galleryUrl)
     urls.push(doc.opening.background.galleryUrl);
+  for (const layer of doc.layers) if (layer.kind === 'photo' && !urls.includes(layer.url)) urls.push(layer.url);
   return urls;
 }
 

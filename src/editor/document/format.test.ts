@@ -15,7 +15,7 @@ import {
   textLayerFromJson,
   textLayerToJson,
 } from './format';
-import type { Design, DesignSource, TextEntryJson } from './format';
+import type { Design, DesignSource, StickerEntryJson, TextEntryJson } from './format';
 import { MAX_TEXT_LENGTH, stickerLayer, textLayer as makeTextLayer } from './layers';
 import type { Layer, StickerLayer, TextLayer, TextLayerFields, TextStyle } from './layers';
 
@@ -178,7 +178,9 @@ describe('a design through its file', () => {
   });
 
   it.each(TEXTS)('text layer with %s comes back with the same fields', (_name, layer) => {
-    const again = layerFromEntry(parseDesign(designToText(design(SOURCES[0][1], [layer], []))).layers[0]);
+    const again = layerFromEntry(
+      parseDesign(designToText(design(SOURCES[0][1], [layer], []))).layers[0] as TextEntryJson,
+    );
     expect(again.kind === 'text' && textLayerToJson(again)).toEqual(textLayerToJson(layer));
     expect(fields(again)).toEqual(fields(layer));
     expect(again).toMatchObject({
@@ -208,7 +210,9 @@ describe('a design through its file', () => {
   });
 
   it.each(STICKERS)('sticker %s comes back with the same fields, as a layer of its own', (_name, layer) => {
-    const again = layerFromEntry(parseDesign(designToText(design(SOURCES[0][1], [], [layer]))).layers[0]);
+    const again = layerFromEntry(
+      parseDesign(designToText(design(SOURCES[0][1], [], [layer]))).layers[0] as StickerEntryJson,
+    );
     expect(fields(again)).toEqual(fields(layer));
     expect(again.id).not.toBe(layer.id);
   });
@@ -363,7 +367,7 @@ describe('a design as an editor document', () => {
   ])('%s: the layers open in the order the file lists them, whatever their kind', (_name, source, photo, order) => {
     const [t1, t2] = [textLayer({ text: 't1' }), textLayer({ text: 't2' })];
     const [s1, s2] = [stickerLayer({ ...STICKERS[0][1], url: 's1' }), stickerLayer({ ...STICKERS[0][1], url: 's2' })];
-    const byName = { t1, t2, s1, s2 } as Record<string, Layer>;
+    const byName = { t1, t2, s1, s2 } as Record<string, TextLayer | StickerLayer>;
     const written: Design = { ...design(source, [], [], photo), layers: order.map((n) => layerToEntry(byName[n])) };
     const doc = documentFromDesign({ design: parseDesign(designToText(written)), urls });
     expect(doc.layers.map((l) => (l.kind === 'text' ? l.text : l.url))).toEqual(order);
@@ -427,7 +431,7 @@ function drawnByVersion1(file: {
 function drawnNow(layers: readonly Layer[]): Drawn[] {
   return layers.map((l) => {
     const place = { left: l.left, top: l.top, scale: l.scale, angle: l.angle };
-    return l.kind === 'sticker'
+    return l.kind !== 'text'
       ? { name: l.url, ...place }
       : { name: l.text, ...place, glyphs: (l.textStyle.fontSize ?? 14) * l.scale, lines: l.wrapWidth * l.scale };
   });
@@ -450,6 +454,7 @@ describe('files written by the builds before this one', () => {
       'card_builtin.json',
       'card_online.json',
       'card_v2_layers.json',
+      'card_v3_photo_layers.json',
       'custom_gallery.json',
       'draft_quote.json',
       'frame.json',
@@ -484,6 +489,21 @@ describe('files written by the builds before this one', () => {
     expect(now).toBe(text.replace('"version":2', `"version":${DESIGN_VERSION}`));
     expect(designToText(opened(now).written)).toBe(now);
     expect(opened(text).doc.layers.map((l) => l.kind)).toEqual(['text', 'sticker', 'text']);
+  });
+});
+
+describe('a version-3 file with photo layers', () => {
+  const text = readFileSync(join(process.cwd(), 'src/editor/document/fixtures/card_v3_photo_layers.json'), 'utf8');
+
+  it('opens with its photos, their shapes, border and edit, and is written back unchanged', () => {
+    const design = parseDesign(text);
+    expect(designPictures(design)).toEqual(['c'.repeat(64), 'd'.repeat(64)]);
+    const urls = Object.fromEntries(designPictures(design).map((name) => [name, `blob:${name}`]));
+    const doc = documentFromDesign({ design, urls });
+    expect(
+      doc.layers.map((l) => (l.kind === 'photo' ? [l.shape, l.border, l.edit.filter, l.url.slice(0, 6)] : l.kind)),
+    ).toEqual(['text', ['circle', 0xffffffff, null, 'blob:c'], ['star', null, 'Warm', 'blob:d']]);
+    expect(designToText(documentToDesign(doc, (url) => url.slice(5)))).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * An editor document as a file: which editor made it and from what, its text and sticker layers in one
- * list in drawing order (each entry naming its kind) and the photo's placement. Pictures the
+ * An editor document as a file: which editor made it and from what, its text, sticker and photo layers
+ * in one list in drawing order (each entry naming its kind) and the photo's placement. Pictures the
  * design needs from the user (the photo, a gallery background) are named by the store's picture names,
  * never by a picker's temporary address. A file of an older version is brought up to this one through
  * the table of migrations; `parseDesign` refuses anything else whole, so an editor never opens half a
@@ -8,6 +8,8 @@
  */
 import type { PhotoPlacement } from './photo_placement';
 import { CARD_LAYOUTS, parseCardId } from '@/services/card_layouts';
+import { PHOTO_SHAPES } from '@/overlay/widgets/photo_widget/photo_shape';
+import { isUnedited, photoEditFromJson, photoEditToJson } from '@/photo_edit/core/photo_edit';
 import { DEFAULT_FONT_SIZE, REFERENCE_CANVAS_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import {
   FONT_WEIGHTS,
@@ -16,11 +18,22 @@ import {
   AGE_STYLES,
   TEXT_ALIGN_CODES,
   TEXT_ROLES,
+  photoLayer,
   stickerLayer,
   textLayer,
   wellFormed,
 } from './layers';
-import type { AgeStyle, Layer, StickerLayer, TextAlign, TextLayer, TextRole, TextStyle } from './layers';
+import type {
+  AgeStyle,
+  Layer,
+  PhotoLayer,
+  PhotoShape,
+  StickerLayer,
+  TextAlign,
+  TextLayer,
+  TextRole,
+  TextStyle,
+} from './layers';
 import { newDocument } from './document';
 import type { CustomOpening, EditorDocument, Opening } from './document';
 
@@ -154,7 +167,25 @@ export type TextEntryJson = { kind: 'text' } & TextLayerJson & {
 /** A sticker layer as an entry of the file's layer list. */
 export type StickerEntryJson = { kind: 'sticker' } & StickerLayerJson;
 
-export type LayerEntryJson = TextEntryJson | StickerEntryJson;
+/**
+ * A photo layer as an entry of the file's layer list: its picture by the store's name, where it lies,
+ * its frame's size and shape; its border's colour and its edit only when it has them.
+ */
+export interface PhotoEntryJson {
+  kind: 'photo';
+  picture: string;
+  top: number;
+  left: number;
+  angle: number;
+  scale: number;
+  width: number;
+  height: number;
+  shape: PhotoShape;
+  border?: number;
+  edit?: Record<string, unknown>;
+}
+
+export type LayerEntryJson = TextEntryJson | StickerEntryJson | PhotoEntryJson;
 
 /** One design, as written to its file. */
 export interface Design {
@@ -202,8 +233,8 @@ export function stickerLayerToJson(layer: StickerLayer): StickerLayerJson {
   return { url: layer.url, top: layer.top, left: layer.left, angle: layer.angle, scale: layer.scale };
 }
 
-/** A layer as an entry of a file's layer list. */
-export function layerToEntry(layer: Layer): LayerEntryJson {
+/** A text or sticker layer as an entry of a file's layer list. */
+export function layerToEntry(layer: TextLayer | StickerLayer): TextEntryJson | StickerEntryJson {
   return layer.kind === 'text'
     ? {
         kind: 'text',
@@ -215,8 +246,41 @@ export function layerToEntry(layer: Layer): LayerEntryJson {
     : { kind: 'sticker', ...stickerLayerToJson(layer) };
 }
 
-/** The layer of an entry of a file's layer list (with a new id). */
-export function layerFromEntry(entry: LayerEntryJson): Layer {
+/** A photo layer as an entry of a file's layer list, its photo stored under the name `picture`. */
+export function photoLayerToEntry(layer: PhotoLayer, picture: string): PhotoEntryJson {
+  return {
+    kind: 'photo',
+    picture,
+    top: layer.top,
+    left: layer.left,
+    angle: layer.angle,
+    scale: layer.scale,
+    width: layer.width,
+    height: layer.height,
+    shape: layer.shape,
+    ...(layer.border === null ? {} : { border: layer.border }),
+    ...(isUnedited(layer.edit) ? {} : { edit: photoEditToJson(layer.edit) }),
+  };
+}
+
+/** The photo layer of an entry of a file's layer list, its photo shown from `url` (with a new id). */
+export function photoLayerFromEntry(entry: PhotoEntryJson, url: string): PhotoLayer {
+  return photoLayer({
+    url,
+    top: entry.top,
+    left: entry.left,
+    angle: entry.angle,
+    scale: entry.scale,
+    width: entry.width,
+    height: entry.height,
+    shape: entry.shape,
+    border: entry.border ?? null,
+    edit: photoEditFromJson(entry.edit, fail),
+  });
+}
+
+/** The text or sticker layer of an entry of a file's layer list (with a new id). */
+export function layerFromEntry(entry: TextEntryJson | StickerEntryJson): TextLayer | StickerLayer {
   // the readers take the fields they know, so the entry's kind stays behind
   return entry.kind === 'text' ? textLayerFromJson(entry) : stickerLayerFromJson(entry);
 }
@@ -263,12 +327,15 @@ export function designPictures(design: Design): string[] {
   if (design.photo) names.push(design.photo.picture);
   if (design.source.editor === 'custom' && design.source.background.galleryPicture)
     names.push(design.source.background.galleryPicture);
+  for (const entry of design.layers)
+    if (entry.kind === 'photo' && !names.includes(entry.picture)) names.push(entry.picture);
   return names;
 }
 
 /**
  * The design file of a document. `pictureName` gives the stored name of a picture the document shows;
- * a photo without one is left out (the frame editor's file then cannot be opened, which `parseDesign` says).
+ * a photo without one is left out (the frame editor's file then cannot be opened, which `parseDesign`
+ * says), and so is a photo layer without one.
  */
 export function documentToDesign(doc: EditorDocument, pictureName: (url: string) => string | null): Design {
   const photo = doc.photo ? pictureName(doc.photo.url) : null;
@@ -276,7 +343,11 @@ export function documentToDesign(doc: EditorDocument, pictureName: (url: string)
     version: DESIGN_VERSION,
     source: sourceOf(doc.opening, pictureName),
     photo: photo && doc.photo ? { picture: photo, placement: doc.photo.placement } : null,
-    layers: doc.layers.map(layerToEntry),
+    layers: doc.layers.flatMap((layer): LayerEntryJson[] => {
+      if (layer.kind !== 'photo') return [layerToEntry(layer)];
+      const picture = pictureName(layer.url);
+      return picture ? [photoLayerToEntry(layer, picture)] : [];
+    }),
   };
 }
 
@@ -317,7 +388,11 @@ export function documentFromDesign({ design, urls }: RestoredDesign): EditorDocu
     };
     opening = custom;
   } else opening = { ...source };
-  const layers = design.layers.map(layerFromEntry);
+  const layers = design.layers.flatMap((entry): Layer[] => {
+    if (entry.kind !== 'photo') return [layerFromEntry(entry)];
+    const shown = url(entry.picture);
+    return shown ? [photoLayerFromEntry(entry, shown)] : [];
+  });
   const photoUrl = url(design.photo?.picture);
   return newDocument(
     opening,
@@ -443,10 +518,28 @@ function stickerEntry(p: JsonRecord, what: string): StickerEntryJson {
   };
 }
 
+function photoEntry(p: JsonRecord, what: string): PhotoEntryJson {
+  const edit = photoEditFromJson(p.edit, (why) => fail(`${what}: ${why}`));
+  return {
+    kind: 'photo',
+    picture: pictureName(p.picture, `${what}.picture`),
+    top: num(p.top, `${what}.top`),
+    left: num(p.left, `${what}.left`),
+    angle: num(p.angle, `${what}.angle`),
+    scale: num(p.scale, `${what}.scale`),
+    width: positive(p.width, `${what}.width`),
+    height: positive(p.height, `${what}.height`),
+    shape: oneOf(p.shape, PHOTO_SHAPES, `${what}.shape`),
+    ...(p.border === undefined ? {} : { border: intIn(p.border, 0, 0xffffffff, `${what}.border`) }),
+    ...(isUnedited(edit) ? {} : { edit: photoEditToJson(edit) }),
+  };
+}
+
 function layerEntry(value: Json, what: string): LayerEntryJson {
   const entry = record(value, what);
   if (entry.kind === 'text') return textEntry(entry, what);
   if (entry.kind === 'sticker') return stickerEntry(entry, what);
+  if (entry.kind === 'photo') return photoEntry(entry, what);
   fail(`${what}.kind is unknown`);
 }
 

@@ -7,6 +7,11 @@ import { cardLayout, parseCardId } from '@/services/card_layouts';
 import type { PresetText } from '@/services/card_layouts';
 import { DEFAULT_WRAP_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
+import { photoFrameFor, shapedFrame } from '@/overlay/widgets/photo_widget/photo_shape';
+import type { PhotoBoxLayer } from '@/overlay/widgets/photo_widget/photo_box';
+import type { PhotoShape } from '@/overlay/widgets/photo_widget/photo_shape';
+import { NO_PHOTO_EDIT } from '@/photo_edit/core/photo_edit';
+import type { Size } from '@/geometry';
 
 export {
   DEFAULT_FONT_SIZE,
@@ -17,7 +22,7 @@ export {
 } from '@/overlay/model/text_style';
 export type { FontStyle, FontWeight, TextAlign, TextStyle } from '@/overlay/model/text_style';
 
-/** The most text layers and sticker layers a design holds together. */
+/** The most layers (texts, stickers and photos) a design holds together. */
 export const MAX_LAYERS = 500;
 /** The longest text of one text layer, in characters. */
 export const MAX_TEXT_LENGTH = 5000;
@@ -74,7 +79,20 @@ export interface StickerLayer extends LayerPlacementFields {
   readonly url: string;
 }
 
-export type Layer = TextLayer | StickerLayer;
+export type { PhotoShape } from '@/overlay/widgets/photo_widget/photo_shape';
+
+/**
+ * A photo layer: the user's photo (its display address, a picker's or the picture store's), its frame
+ * before its shape in the layer's own pixels (the photo's proportions, as large as it was put on the
+ * canvas; a square shape cuts the middle square of it), the shape, the border's colour (32-bit ARGB, or
+ * null for none) and what the user did to the photo (its file stays as picked).
+ */
+export interface PhotoLayer extends LayerPlacementFields, Readonly<Omit<PhotoBoxLayer, keyof LayerPlacementFields>> {
+  readonly kind: 'photo';
+  readonly id: LayerId;
+}
+
+export type Layer = TextLayer | StickerLayer | PhotoLayer;
 
 let lastId = 0;
 
@@ -86,6 +104,7 @@ export function newLayerId(): LayerId {
 
 export type TextLayerFields = Omit<TextLayer, 'kind' | 'id'>;
 export type StickerLayerFields = Omit<StickerLayer, 'kind' | 'id'>;
+export type PhotoLayerFields = Omit<PhotoLayer, 'kind' | 'id'>;
 
 /** A text layer with a new id; its text made well-formed, its wrap width the default when not given. */
 export function textLayer(fields: Omit<TextLayerFields, 'wrapWidth'> & { wrapWidth?: number }): TextLayer {
@@ -95,6 +114,63 @@ export function textLayer(fields: Omit<TextLayerFields, 'wrapWidth'> & { wrapWid
 /** A sticker layer with a new id. */
 export function stickerLayer(fields: StickerLayerFields): StickerLayer {
   return { kind: 'sticker', id: newLayerId(), ...fields };
+}
+
+/** A photo layer with a new id. */
+export function photoLayer(fields: PhotoLayerFields): PhotoLayer {
+  return { kind: 'photo', id: newLayerId(), ...fields };
+}
+
+/**
+ * The layer of a photo picked from the gallery or the camera, whose pixels are `natural`: its frame in
+ * the photo's proportions (see `photoFrameFor`), no shape, no border, unedited, unscaled and unturned, at
+ * (0, 0) until the editor places it.
+ */
+export function pickedPhotoLayer(url: string, natural: Size): PhotoLayer {
+  const frame = photoFrameFor(natural);
+  return photoLayer({
+    url,
+    width: frame.width,
+    height: frame.height,
+    shape: 'none',
+    border: null,
+    edit: NO_PHOTO_EDIT,
+    top: 0,
+    left: 0,
+    angle: 0,
+    scale: 1,
+  });
+}
+
+/** The size of a photo layer's frame as its shape draws it, in the layer's own pixels. */
+export function photoFrameOf(layer: Pick<PhotoLayer, 'width' | 'height' | 'shape'>): Size {
+  return shapedFrame({ width: layer.width, height: layer.height }, layer.shape);
+}
+
+/** What a photo layer's box adds round its frame on each side: the dashed frame's padding and the handles' inset. */
+export const PHOTO_BOX_MARGIN = 5 + 10;
+
+/** The size of a photo layer's box (its frame and the margin round it), in the layer's own pixels. */
+export function photoBoxOf(layer: Pick<PhotoLayer, 'width' | 'height' | 'shape'>): Size {
+  const frame = photoFrameOf(layer);
+  return { width: frame.width + 2 * PHOTO_BOX_MARGIN, height: frame.height + 2 * PHOTO_BOX_MARGIN };
+}
+
+/**
+ * The photo layer cut to another shape, its middle kept where it was: a square shape draws a smaller
+ * box than the photo's own, and the box's corner moves by half the difference (the layer turns and
+ * scales about its box's middle, so that stays put on the canvas). The same record for the same shape.
+ */
+export function photoWithShape(layer: PhotoLayer, shape: PhotoShape): PhotoLayer {
+  if (layer.shape === shape) return layer;
+  const before = photoFrameOf(layer);
+  const after = photoFrameOf({ ...layer, shape });
+  return {
+    ...layer,
+    shape,
+    left: layer.left + (before.width - after.width) / 2,
+    top: layer.top + (before.height - after.height) / 2,
+  };
 }
 
 /** How a text added through the add-text sheet starts: a size that reads well on a phone's canvas, unscaled. */
@@ -203,4 +279,8 @@ export function isText(layer: Layer): layer is TextLayer {
 
 export function isSticker(layer: Layer): layer is StickerLayer {
   return layer.kind === 'sticker';
+}
+
+export function isPhoto(layer: Layer): layer is PhotoLayer {
+  return layer.kind === 'photo';
 }

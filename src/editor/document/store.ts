@@ -17,7 +17,8 @@ import {
   updateLayer,
 } from './document';
 import type { EditorDocument } from './document';
-import type { LayerId, TextLayer } from './layers';
+import { photoWithShape } from './layers';
+import type { LayerId, PhotoLayer, PhotoShape, TextLayer } from './layers';
 import { anchoredText } from './anchor';
 import type { TextMeasurer } from './anchor';
 
@@ -186,6 +187,24 @@ export class EditorStore {
   /** A tap on a sticker layer flips that sticker's selection only. */
   tapSticker(id: LayerId): void {
     this.setSelection(this.selection.has(id) ? without(this.selection, id) : new Set([...this.selection, id]));
+  }
+
+  /**
+   * A tap on a photo layer: an unselected one becomes the only selected layer (its shape and border
+   * bar shows for it alone); a selected one is unselected.
+   */
+  tapPhoto(id: LayerId): void {
+    this.tapText(id);
+  }
+
+  /** Cuts the photo layer `id` to `shape`, its middle kept where it was; one undo step (none for its own shape). */
+  setPhotoShape(id: LayerId, shape: PhotoShape): void {
+    this.update((doc) => updateLayer<PhotoLayer>(doc, id, (l) => photoWithShape(l, shape)), 'step');
+  }
+
+  /** Gives the photo layer `id` a border of the colour `border` (32-bit ARGB), or none for null; one undo step. */
+  setPhotoBorder(id: LayerId, border: number | null): void {
+    this.update((doc) => updateLayer<PhotoLayer>(doc, id, (l) => (l.border === border ? l : { ...l, border })), 'step');
   }
 
   /** Selects exactly the layer `id`. */

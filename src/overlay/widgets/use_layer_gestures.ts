@@ -10,6 +10,7 @@ import type { RefObject } from 'react';
 import { useHandleDrag, useScaleGesture } from '@/gestures/use_scale_gesture';
 import type { PointerHandlers } from '@/gestures/use_scale_gesture';
 import {
+  applyFocalScaleUpdate,
   applyScaleUpdate,
   gestureStart,
   resizeHandleScale,
@@ -53,21 +54,28 @@ function placementOf(layer: LayerPlacement): LayerPlacement {
   return { left: layer.left, top: layer.top, scale: layer.scale, angle: layer.angle };
 }
 
-/** Gesture wiring for one layer box in a canvas of the size `bounds`; `minHandleScale` is the resize handle's floor. */
+/**
+ * Gesture wiring for one layer box in a canvas of the size `bounds`; `minHandleScale` is the resize
+ * handle's floor. With `aboutFingers` a pinch or twist keeps the layer's point under the fingers' centre
+ * under it (`applyFocalScaleUpdate`), as a photo is zoomed; without, the layer scales and turns in place.
+ */
 export function useLayerGestures(
   layer: LayerPlacement,
   bounds: { width: number; height: number },
   onTap: () => void,
   minHandleScale: number,
   onPlace: PlaceLayer,
+  aboutFingers = false,
 ): LayerGestures {
   const boxRef = useRef<HTMLDivElement | null>(null);
   // gesture state: transient, the layer's owner holds everything that lasts
   const start = useRef<GestureStart>(gestureStart(layer, { x: 0, y: 0 }));
   const handleAngle = useRef(0);
+  /** The way from the focal point to the box's centre as the gesture started, in design points. */
+  const toCentre = useRef<ScreenPoint>({ x: 0, y: 0 });
   // the fingers move in screen points, the layer lies in the canvas's design points
   const scale = useCanvasScale();
-  const current = useLatest({ layer, bounds, onTap, minHandleScale, onPlace, scale });
+  const current = useLatest({ layer, bounds, onTap, minHandleScale, onPlace, scale, aboutFingers });
   // the placement last handed on during a gesture: handle steps build on it before the owner's answer is drawn
   const live = useRef<LayerPlacement | null>(null);
   const now = (): LayerPlacement => live.current ?? placementOf(current.current.layer);
@@ -84,11 +92,17 @@ export function useLayerGestures(
 
   const box = useScaleGesture({
     onStart: (e) => {
-      start.current = gestureStart(current.current.layer, toDesignPoint(e.focalPoint, current.current.scale));
+      const k = current.current.scale;
+      start.current = gestureStart(current.current.layer, toDesignPoint(e.focalPoint, k));
+      const centre = centreOf(boxRef.current);
+      toCentre.current = toDesignPoint({ x: centre.x - e.focalPoint.x, y: centre.y - e.focalPoint.y }, k);
     },
     onUpdate: (e) => {
       const { bounds: b, scale: k } = current.current;
-      const next = applyScaleUpdate(now(), start.current, { ...e, focalPoint: toDesignPoint(e.focalPoint, k) }, b);
+      const update = { ...e, focalPoint: toDesignPoint(e.focalPoint, k) };
+      const next = current.current.aboutFingers
+        ? applyFocalScaleUpdate(now(), start.current, update, b, toCentre.current)
+        : applyScaleUpdate(now(), start.current, update, b);
       const el = boxRef.current;
       if (e.pointerCount === 1 && el) {
         // the box turns and scales about its centre: the centre is its laid-out box's middle

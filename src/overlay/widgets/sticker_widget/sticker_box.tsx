@@ -2,6 +2,7 @@
  * The box of one sticker layer: the text box's placement and gestures applied to a network image in a
  * 100 x 100 box. While selected it shows three handles: rotate, close and resize.
  */
+import type { ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import Crop from '@mui/icons-material/Crop';
 import ScreenRotationAlt from '@mui/icons-material/ScreenRotationAlt';
@@ -12,6 +13,7 @@ import type { Size } from '@/geometry';
 import { HANDLE_ICON, LayerFrame, LayerHandle, layerKeyProps } from '../layer_frame';
 import { useLayerGestures } from '../use_layer_gestures';
 import type { PlaceLayer } from '../use_layer_gestures';
+import type { PointerHandlers } from '@/gestures/use_scale_gesture';
 
 /** What a sticker box draws: its image and where it lies. */
 export interface StickerBoxLayer extends LayerPlacement {
@@ -27,6 +29,43 @@ export interface StickerEditingBoxProps {
   onCancel: () => void;
   /** Takes the layer's next placement from its gestures and keys. */
   onPlace: PlaceLayer;
+}
+
+/**
+ * The three handles of a picture's box (a sticker's, a photo's) while it is selected: rotate at the
+ * bottom left, close at the top right, resize at the bottom right.
+ */
+export function PictureHandles({
+  rotate,
+  resize,
+  onCancel,
+}: {
+  rotate: PointerHandlers;
+  resize: PointerHandlers;
+  onCancel: () => void;
+}): ReactNode {
+  return (
+    <>
+      <LayerHandle
+        label="Rotate"
+        icon={<ScreenRotationAlt style={{ fontSize: HANDLE_ICON }} />}
+        corner="bottomLeft"
+        drag={rotate}
+      />
+      <LayerHandle
+        label="Close"
+        icon={<Close style={{ fontSize: HANDLE_ICON }} />}
+        corner="topRight"
+        onClick={onCancel}
+      />
+      <LayerHandle
+        label="Resize"
+        icon={<Crop style={{ fontSize: HANDLE_ICON }} />}
+        corner="bottomRight"
+        drag={resize}
+      />
+    </>
+  );
 }
 
 /** One sticker layer, drawn from its record; its gestures hand the next placement to `onPlace`. */
@@ -47,28 +86,7 @@ export function StickerEditingBox({ layer, selected, bounds, onTap, onCancel, on
       boxRef={boxRef}
       handlers={box}
       inset={10}
-      handles={
-        <>
-          <LayerHandle
-            label="Rotate"
-            icon={<ScreenRotationAlt style={{ fontSize: HANDLE_ICON }} />}
-            corner="bottomLeft"
-            drag={rotateHandle}
-          />
-          <LayerHandle
-            label="Close"
-            icon={<Close style={{ fontSize: HANDLE_ICON }} />}
-            corner="topRight"
-            onClick={onCancel}
-          />
-          <LayerHandle
-            label="Resize"
-            icon={<Crop style={{ fontSize: HANDLE_ICON }} />}
-            corner="bottomRight"
-            drag={resizeHandle}
-          />
-        </>
-      }
+      handles={<PictureHandles rotate={rotateHandle} resize={resizeHandle} onCancel={onCancel} />}
     >
       <div
         data-testid="layer-picture"
