@@ -21,14 +21,23 @@ describe('the templates a card for someone is made from', () => {
     expect(isGreeting(template('20', []).template)).toBe(false);
   });
 
-  it('the greeting templates when there are some, in list order', () => {
-    const list = [...offline, template('20', ['mum']), template('10', ['invitation']), template('21', ['30'])];
-    expect(ids(templatesForPerson(list))).toEqual(['online:20', 'online:21']);
+  it('the greeting templates when there are some: of the person’s milestone, of none, of another', () => {
+    const list = [
+      ...offline,
+      template('19', ['50']),
+      template('20', ['mum']),
+      template('10', ['invitation']),
+      template('21', ['30']),
+      template('22', ['friend']),
+    ];
+    expect(ids(templatesForPerson(list))).toEqual(['online:20', 'online:22', 'online:19', 'online:21']);
+    expect(ids(templatesForPerson(list, 30))).toEqual(['online:21', 'online:20', 'online:22', 'online:19']);
+    expect(ids(templatesForPerson(list, 31))).toEqual(['online:20', 'online:22', 'online:19', 'online:21']);
   });
 
   it('without greetings: every template whose texts take a name or an age', () => {
-    // the built-in layouts 3, 5 and 6 have a date at most, nothing of a person
-    expect(ids(templatesForPerson(offline))).toEqual(['offline:1', 'offline:2', 'offline:4']);
+    // the built-in layouts 3, 5 and 6 have a date at most, nothing of a person; 4 takes a name and an age
+    expect(ids(templatesForPerson(offline))).toEqual(['offline:4', 'offline:1', 'offline:2']);
   });
 
   it.each<[number | undefined, string | undefined]>([

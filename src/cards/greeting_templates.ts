@@ -18,14 +18,31 @@ function takes(template: CardTemplateModel): { name: boolean; age: boolean } {
   return { name: roles.has('name'), age: roles.has('age') };
 }
 
-/** The templates "Make a card" offers, in list order (see the module note). */
-export function templatesForPerson<T extends BrowsedTemplate>(list: readonly T[]): T[] {
+/**
+ * The templates "Make a card" offers (see the module note) for someone turning `age`: those that take
+ * both the name and the age first, then those filed under the age's milestone, then those filed under
+ * no other milestone; otherwise in list order.
+ */
+export function templatesForPerson<T extends BrowsedTemplate>(list: readonly T[], age?: number): T[] {
   const greetings = list.filter((t) => isGreeting(t.template));
-  if (greetings.length > 0) return greetings;
-  return list.filter((t) => {
-    const { name, age } = takes(t.template);
-    return name || age;
-  });
+  const offered =
+    greetings.length > 0
+      ? greetings
+      : list.filter((t) => {
+          const { name, age: takesAge } = takes(t.template);
+          return name || takesAge;
+        });
+  const milestone = milestoneCategory(age);
+  const rank = ({ template }: T) => {
+    const { name, age: takesAge } = takes(template);
+    const filed = template.categories.filter((c) => MILESTONES.includes(c));
+    const fit = milestone !== undefined && filed.includes(milestone) ? 0 : filed.length === 0 ? 1 : 2;
+    return (name && takesAge ? 0 : 3) + fit;
+  };
+  return offered
+    .map((t, i) => ({ t, i, r: rank(t) }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map(({ t }) => t);
 }
 
 /** The milestone ages the catalogue files templates under. */
@@ -39,20 +56,10 @@ export function milestoneCategory(age: number | undefined): string | undefined {
 }
 
 /**
- * The template of a ready card for someone turning `age`, among the templates "Make a card" offers:
- * one filed under the age's milestone; else one that takes both the name and the age, those filed
- * under no other milestone and not belated wishes first; else the first of those; else the first.
+ * The template of a ready card for someone turning `age`: the first "Make a card" offers them, a
+ * belated wish only when nothing else is there.
  */
 export function readyCardTemplate<T extends BrowsedTemplate>(list: readonly T[], age?: number): T | undefined {
-  const offered = templatesForPerson(list);
-  const milestone = milestoneCategory(age);
-  const filed = milestone === undefined ? undefined : offered.find((t) => t.template.categories.includes(milestone));
-  const fitting = offered.filter(({ template: { categories } }) =>
-    categories.every((c) => c !== 'belated' && (c === milestone || !MILESTONES.includes(c))),
-  );
-  const both = (t: T) => {
-    const { name, age: takesAge } = takes(t.template);
-    return name && takesAge;
-  };
-  return filed ?? fitting.find(both) ?? offered.find(both) ?? fitting[0] ?? offered[0];
+  const offered = templatesForPerson(list, age);
+  return offered.find((t) => !t.template.categories.includes('belated')) ?? offered[0];
 }

@@ -35,28 +35,35 @@ const tileNames = async () =>
     .map((t) => t.getAttribute('aria-label'));
 
 describe('the template browser making a card for someone', () => {
-  it('says for whom, and lists the greeting templates only', async () => {
-    open(() => Promise.resolve([online('3', ['invitation']), online('20', ['mum']), online('21', ['30', 'funny'])]));
+  it('says for whom, and lists the greeting templates only, those of her milestone first', async () => {
+    open(() =>
+      Promise.resolve([
+        online('3', ['invitation']),
+        online('19', ['50']),
+        online('20', ['mum']),
+        online('21', ['30', 'funny']),
+      ]),
+    );
     expect(screen.getByRole('heading', { name: 'Make a card for Anna' })).toBeInTheDocument();
-    expect(await tileNames()).toEqual(['Template 20, online', 'Template 21, online']);
+    expect(await tileNames()).toEqual(['Template 21, online', 'Template 20, online', 'Template 19, online']);
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
   it('while there are no greetings: every template that takes a name or an age', async () => {
     open(() => Promise.resolve([online('4', ['invitation', '50']), online('7', ['invitation'])]));
-    // layout 7 has nothing of a person; the built-in 3, 5 and 6 neither
+    // layout 7 has nothing of a person, the built-in 3, 5 and 6 neither; those with her name and age come first
     expect(await tileNames()).toEqual([
-      'Template 1, offline',
-      'Template 2, offline',
       'Template 4, offline',
       'Template 4, online',
+      'Template 1, offline',
+      'Template 2, offline',
     ]);
   });
 
   it('without the catalogue: the built-in ones and Retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     open(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect(await tileNames()).toEqual(['Template 1, offline', 'Template 2, offline', 'Template 4, offline']);
+    expect(await tileNames()).toEqual(['Template 4, offline', 'Template 1, offline', 'Template 2, offline']);
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 

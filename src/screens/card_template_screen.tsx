@@ -256,7 +256,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: C
   if (cardFor) {
     const title = `Make a card for ${cardFor.name}`;
     // the greeting templates are online ones; without the catalogue, the built-in ones that take a name or an age
-    const offered = templatesForPerson([...offline, ...online]);
+    const offered = templatesForPerson([...offline, ...online], cardFor.age);
     const forPerson = () => {
       if (templateList.status === 'pending') return loadingOnline();
       return (
