@@ -43,6 +43,8 @@ export interface ScreenTypes {
     restore?: RestoredDesign;
     /** What goes into the texts that stand for a name, an age, the sender and the message. */
     fill?: { name?: string; age?: number; sender?: string; message?: string };
+    /** A ready card: captured once it shows, with the result screen opened over the editor. */
+    showResult?: boolean;
   }>;
   /** The three frame browsers pop with the chosen frame's URL when an editor opened them. */
   BirthdayPhotoFrames: Screen<NoProps, string>;
