@@ -11,6 +11,11 @@ import { UpcomingBirthdays } from './upcoming_strip';
 vi.mock('@/cards/card_background', () => ({
   measureBackground: () => Promise.resolve({ width: 1080, height: 1920 }),
 }));
+// jsdom draws nothing: the capture of the ready card answers a PNG signature
+vi.mock('@/editor/capture_png', () => ({
+  capturePng: async () => new Uint8Array([137, 80, 78, 71]),
+  prepareCapture: async () => undefined,
+}));
 
 /** Two days before Anna's 30th birthday. */
 const clock = () => new Date(2026, 2, 10, 12, 0);
@@ -32,9 +37,10 @@ afterEach(() => {
 function tapReminderOfAnna(getTemplates: () => Promise<CardTemplateModel[]>) {
   const view = renderScreen(
     <UpcomingBirthdays width={412} onOpen={() => undefined} clock={clock} getTemplates={getTemplates} />,
-    {
-      prefs: new Map([['birthdayCards', JSON.stringify([BEN, ANNA])]]),
-    },
+    { prefs: new Map([['birthdayCards', JSON.stringify([BEN, ANNA])]]) },
+    'Screen',
+    undefined,
+    ['FinalScreen'],
   );
   return view;
 }
@@ -49,7 +55,8 @@ describe('a tapped birthday reminder opens a ready card', () => {
     const view = tapReminderOfAnna(() => Promise.reject(new Error('offline')));
     await screen.findByRole('button', { name: 'Make a card for Anna' });
     act(() => view.fake.tapNotification(reminderIds(ANNA).before[1]));
-    await waitFor(() => expect(view.routeNames()).toEqual(['Screen', 'CardEditingScreen']));
+    // the card is shown on the result screen at once, the editor under it
+    await waitFor(() => expect(view.routeNames()).toEqual(['Screen', 'CardEditingScreen', 'FinalScreen']));
     const texts = await cardTexts();
     expect(texts).toContain('Anna');
     expect(texts).toContain('30');

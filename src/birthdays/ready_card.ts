@@ -1,7 +1,7 @@
 /**
  * A ready card from a birthday reminder: a greeting template chosen for the person's coming age,
- * opened in the card editor with their name and age filled in, so that Save and Share are all that is
- * left. The online catalogue is asked first, for a short while only (the user has just tapped a
+ * opened in the card editor with their name and age filled in and shown at once on the result screen,
+ * where Share is one tap (back leads to the editor, to change it). The online catalogue is asked first, for a short while only (the user has just tapped a
  * notification); without it, a built-in template that takes the name and the age is used.
  */
 import type { Navigator } from '@/navigation/navigator';
@@ -53,5 +53,6 @@ export async function openReadyCard(
     cardBackground: template.cardBackground,
     cardSource: source,
     fill,
+    showResult: true,
   });
 }

@@ -5,7 +5,7 @@
  * someone opens with their name and age filled in. Layers lie in the document's order. The save icon
  * captures the canvas and opens the result screen.
  */
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import EditNote from '@mui/icons-material/EditNote';
 import PersonOutline from '@mui/icons-material/PersonOutline';
@@ -26,6 +26,8 @@ import {
 } from '@/editor/editor_scaffold';
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
+import { afterOpening } from '@/editor/save_sequence';
+import { useLatest } from '@/hooks/use_latest';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import type { EditorDocument } from '@/editor/document/document';
 import { LayerStack } from '@/editor/layer_stack';
@@ -52,6 +54,8 @@ export interface CardEditingScreenProps {
   restore?: RestoredDesign;
   /** The card is made for someone: their name and age go into the texts that stand for them. */
   fill?: QuickFillValues;
+  /** A ready card: once it shows, it is captured and the result screen opens over the editor (Share is one tap). */
+  showResult?: boolean;
 }
 
 /** What "Edit Text" and "Delete Text" say when no text is the current one. */
@@ -70,7 +74,14 @@ const measuredBackgrounds = new Map<string, Size>();
 const rolesKey = (doc: EditorDocument) => fillableRoles(doc.layers).join(' ');
 
 /** The card editor (see the module note). */
-export function CardEditingScreen({ cardId, cardBackground, cardSource, restore, fill }: CardEditingScreenProps) {
+export function CardEditingScreen({
+  cardId,
+  cardBackground,
+  cardSource,
+  restore,
+  fill,
+  showResult = false,
+}: CardEditingScreenProps) {
   const nav = useNavigator();
   const online = cardSource === 'online';
   const store = useEditorStore(() =>
@@ -131,6 +142,17 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore,
     store.changeTexts((layer) => fillText(layer, values), 'no-step');
     store.markSaved(store.getDocument());
   }, [canvasShows, store]);
+
+  // a ready card goes on to the result screen once, when its canvas shows and the page has settled
+  const resultShown = useRef(!showResult || restore !== undefined);
+  const saving = useLatest(session.saving);
+  useEffect(() => {
+    if (!canvasShows || resultShown.current) return;
+    return afterOpening(() => {
+      resultShown.current = true;
+      void saving.current.save();
+    });
+  }, [canvasShows, saving]);
 
   const personalise = (values: QuickFillValues) => {
     setFilled(values);
