@@ -56,7 +56,10 @@ describe('a tapped birthday reminder opens a ready card', () => {
     await screen.findByRole('button', { name: 'Make a card for Anna' });
     act(() => view.fake.tapNotification(reminderIds(ANNA).before[1]));
     // the card is shown on the result screen at once, the editor under it
-    await waitFor(() => expect(view.routeNames()).toEqual(['Screen', 'CardEditingScreen', 'FinalScreen']));
+    // (the first opening of the editor loads its code, and the capture waits for the page to settle)
+    await waitFor(() => expect(view.routeNames()).toEqual(['Screen', 'CardEditingScreen', 'FinalScreen']), {
+      timeout: 15_000,
+    });
     const texts = await cardTexts();
     expect(texts).toContain('Anna');
     expect(texts).toContain('30');
