@@ -140,6 +140,7 @@ export function CardEditingScreen({
     if (!canvasShows || !values) return;
     pendingFill.current = undefined;
     store.changeTexts((layer) => fillText(layer, values), 'no-step');
+    // (the person's picture joins the card here, as a photo layer, once the card editor has photo layers)
     store.markSaved(store.getDocument());
   }, [canvasShows, store]);
 
