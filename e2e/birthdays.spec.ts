@@ -253,15 +253,18 @@ test.describe('birthday chart', () => {
     expect(await rowNames(page)).toEqual(['Ada', 'Ben', 'Cy']);
   });
 
-  test('"Make a card" opens the card maker with the birthday greeting', async ({ page, app }) => {
+  test('"Make a card" opens the templates for that person', async ({ page, app }) => {
     await seedThree(page);
     await app.openHome();
     await openChart(page);
     await page.getByRole('button', { name: 'Edit Cy' }).click();
     await dialogNamed(page, 'Edit Birthday').getByRole('button', { name: 'Make a card' }).click();
-    await expect(page.getByRole('heading', { name: 'Edit Design' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Make a card for Cy' })).toBeVisible();
     await expect(
-      page.locator('[data-route="CreateCardScreen"]').getByText('Happy Birthday, Cy!', { exact: true }),
+      page
+        .getByRole('list', { name: 'Templates for Cy' })
+        .getByRole('button', { name: /^Template/ })
+        .first(),
     ).toBeVisible();
   });
 

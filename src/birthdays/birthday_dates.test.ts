@@ -4,6 +4,7 @@ import {
   ageText,
   calculateAge,
   calendarDate,
+  comingAge,
   daysBefore,
   daysLeftText,
   isFutureBirth,
@@ -189,5 +190,20 @@ describe('isFutureBirth', () => {
     [new Date(2030, 2, 3), true],
   ])('born %s: %s', (birth, future) => {
     expect(isFutureBirth(birth, now)).toBe(future);
+  });
+});
+
+describe('comingAge: the age turned on the next birthday', () => {
+  it.each<[string, Date, Date, number | undefined]>([
+    ['two days before the 30th birthday', d(1996, 3, 12), d(2026, 3, 10, 12), 30],
+    ['on the birthday itself, late in the evening', d(1996, 3, 12), d(2026, 3, 12, 23, 59), 30],
+    ['the day after it: the next one', d(1996, 3, 12), d(2026, 3, 13, 0, 1), 31],
+    ['on New Year’s Eve for a birthday on 1 January', d(2000, 1, 1), d(2025, 12, 31, 18), 26],
+    ['born on 29 February, in a common year (on 1 March)', d(2000, 2, 29), d(2027, 2, 28, 12), 27],
+    ['born today: the first birthday is a year away', d(2026, 3, 10), d(2026, 3, 10, 12), undefined],
+    ['born yesterday', d(2026, 3, 9), d(2026, 3, 10, 12), 1],
+    ['a date of birth after today', d(2030, 3, 3), d(2026, 3, 10, 12), undefined],
+  ])('%s', (_name, birth, now, age) => {
+    expect(comingAge(birth, now)).toBe(age);
   });
 });

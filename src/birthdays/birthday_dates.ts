@@ -147,3 +147,14 @@ export function daysLeftText(days: number): string {
 export function storedDaysText(days: number): string {
   return `${days} days`;
 }
+
+/**
+ * The age someone born on `birth` (a local date) turns on their next birthday on or after today's date
+ * (today's own birthday counts): 30 for a birth on 12 March 1996 from 13 March 2025 to 12 March 2026.
+ * Undefined for a date of birth not before that birthday (a date in the future).
+ */
+export function comingAge(birth: Date, now: Date, timeZone?: string): number | undefined {
+  const next = nextBirthday(birthMonthDay(birth), calendarDate(now, timeZone));
+  const age = next.year - birth.getFullYear();
+  return age > 0 ? age : undefined;
+}

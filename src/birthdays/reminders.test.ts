@@ -9,6 +9,8 @@ import {
   defaultSettings,
   ensureReminderPermission,
   entryKey,
+  entryOfReminder,
+  MAKE_CARD_ACTION,
   MAX_SCHEDULED,
   readReminderSettings,
   reminderIds,
@@ -102,7 +104,16 @@ describe('remindersFor with the default times (on the day and the day before, at
     const e = entry('Ada', birthday);
     const ids = reminderIds(e);
     expect(remindersFor([e], on(e), now)).toEqual([
-      { id: ids.today, title: 'Birthday reminder', body: "Today is Ada's birthday!", month, day, hour: 9, minute: 0 },
+      {
+        id: ids.today,
+        title: 'Birthday reminder',
+        body: "Today is Ada's birthday!",
+        month,
+        day,
+        hour: 9,
+        minute: 0,
+        actions: [MAKE_CARD_ACTION],
+      },
       {
         id: ids.before[1],
         title: 'Birthday reminder',
@@ -112,8 +123,25 @@ describe('remindersFor with the default times (on the day and the day before, at
         day: bDay,
         hour: 9,
         minute: 0,
+        actions: [MAKE_CARD_ACTION],
       },
     ]);
+  });
+
+  it('every reminder has the button "Make a card", and its id leads back to its entry', () => {
+    const ada = entry('Ada', '1990-05-17T00:00:00.000');
+    const ben = entry('Ben', '1985-05-09T00:00:00.000');
+    const list = remindersFor([ada, ben], on(ada, ben), new Date(2025, 4, 1));
+    expect(MAKE_CARD_ACTION).toEqual({ id: 'make-card', title: 'Make a card' });
+    expect(list.map((n) => [entryOfReminder([ada, ben], n.id)?.name, n.actions])).toEqual([
+      ['Ben', [MAKE_CARD_ACTION]],
+      ['Ben', [MAKE_CARD_ACTION]],
+      ['Ada', [MAKE_CARD_ACTION]],
+      ['Ada', [MAKE_CARD_ACTION]],
+    ]);
+    const { before } = reminderIds(ada);
+    for (const id of [before[3], before[7]]) expect(entryOfReminder([ben, ada], id)).toBe(ada);
+    expect(entryOfReminder([ben], reminderIds(ada).today)).toBeUndefined();
   });
 
   it('only entries whose reminder is on; identical entries share one set', () => {

@@ -5,7 +5,7 @@
  */
 import { format } from 'date-fns';
 import { platform } from '@/platform';
-import type { PermissionOutcome, YearlyNotification } from '@/platform';
+import type { NotificationAction, PermissionOutcome, YearlyNotification } from '@/platform';
 import { birthdayInYear, birthMonthDay, calendarDate, daysBefore, daysBetween, nextBirthday } from './birthday_dates';
 import type { CalendarDate } from './birthday_dates';
 import { entryBirthday } from './birthday_entries';
@@ -84,6 +84,19 @@ export function timingOf(entry: BirthdayEntry, settings: Pick<ReminderSettings, 
 
 const TITLE = 'Birthday reminder';
 
+/** The button under every reminder's text: it opens the templates to make the person a card. */
+export const MAKE_CARD_ACTION: NotificationAction = { id: 'make-card', title: 'Make a card' };
+
+const ACTIONS = [MAKE_CARD_ACTION];
+
+/** The entry a reminder with the notification id `id` is of, if it is among `entries`. */
+export function entryOfReminder(entries: readonly BirthdayEntry[], id: number): BirthdayEntry | undefined {
+  return entries.find((entry) => {
+    const ids = reminderIds(entry);
+    return ids.today === id || Object.values(ids.before).includes(id);
+  });
+}
+
 /** "tomorrow", "on Thursday", "in a week, on Thursday". */
 function whenText(days: DaysBefore, birthday: CalendarDate): string {
   if (days === 1) return 'tomorrow';
@@ -127,7 +140,8 @@ export function remindersFor(
     const timing = timingOf(entry, settings);
     if (out.size + 1 + timing.daysBefore.length > MAX_SCHEDULED) break;
     const at = { hour: timing.hour, minute: timing.minute };
-    out.set(ids.today, { id: ids.today, title: TITLE, body: `Today is ${entry.name}'s birthday!`, ...date, ...at });
+    const body = `Today is ${entry.name}'s birthday!`;
+    out.set(ids.today, { id: ids.today, title: TITLE, body, ...date, ...at, actions: ACTIONS });
     for (const days of DAYS_BEFORE_CHOICES) {
       if (!timing.daysBefore.includes(days)) continue;
       // the first birthday whose reminder this many days ahead is still to come
@@ -140,6 +154,7 @@ export function remindersFor(
         body: beforeText(entry.name, birthday.year - birth.getFullYear(), days, birthday),
         ...day,
         ...at,
+        actions: ACTIONS,
       });
     }
   }

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '@/test/render_app';
 import { ChartStore } from './chart_store';
 import { UpcomingBirthdays } from './upcoming_strip';
+import { MAKE_CARD_ACTION, reminderIds } from './reminders';
 
 const TODAY = new Date(2025, 4, 10, 12, 0);
 const clock = () => new Date(TODAY);
@@ -51,7 +52,9 @@ describe('the upcoming birthdays strip', () => {
   it('the next three: name, date, how far away and picture, nearest first', async () => {
     renderScreen(<Hub onOpen={() => undefined} />, { prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) });
     const items = await waitFor(() => within(strip()).getAllByRole('listitem'));
-    expect(items.map((li) => [...li.querySelectorAll('span')].map((s) => s.textContent))).toEqual([
+    expect(
+      items.map((li) => [...li.querySelectorAll('button > span:not(.MuiTouchRipple-root)')].map((s) => s.textContent)),
+    ).toEqual([
       ['Dee', 'May 10', 'Today'],
       ['Cy', 'May 11', 'Tomorrow'],
       ['Ada', 'May 17', 'in 7 days'],
@@ -63,14 +66,38 @@ describe('the upcoming birthdays strip', () => {
     expect(within(items[0]).getByTitle('No picture')).toBeInTheDocument();
   });
 
-  it('a tap on the strip, or on a birthday notification, opens the chart', async () => {
+  it('a tap on a birthday opens "Make a card" for that person; "See all" opens the chart', async () => {
     const opened: string[] = [];
-    const { fake } = renderScreen(<Hub onOpen={() => opened.push('chart')} />, {
-      prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]),
-    });
+    const view = renderScreen(
+      <Hub onOpen={() => opened.push('chart')} />,
+      { prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) },
+      'Screen',
+      undefined,
+      ['CardTemplateScreen'],
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'See all birthdays' }));
     expect(opened).toEqual(['chart']);
-    act(() => fake.tapNotification(42));
-    expect(opened).toEqual(['chart', 'chart']);
+    await userEvent.click(screen.getByRole('button', { name: 'Make a card for Cy' }));
+    // Cy, born 11 May 1991, turns 34 tomorrow
+    expect(view.opened).toEqual([{ name: 'CardTemplateScreen', props: { cardFor: { name: 'Cy', age: 34 } } }]);
+  });
+
+  it('a reminder’s "Make a card" button opens the templates for its person; an unknown reminder the chart', async () => {
+    const opened: string[] = [];
+    const view = renderScreen(
+      <Hub onOpen={() => opened.push('chart')} />,
+      { prefs: new Map([['birthdayCards', JSON.stringify(LIST)]]) },
+      'Screen',
+      undefined,
+      ['CardTemplateScreen', 'CardEditingScreen'],
+    );
+    await screen.findByRole('button', { name: 'See all birthdays' });
+    act(() => view.fake.tapNotification(reminderIds(LIST[0]).before[7], MAKE_CARD_ACTION.id));
+    await waitFor(() =>
+      expect(view.opened).toEqual([{ name: 'CardTemplateScreen', props: { cardFor: { name: 'Ada', age: 35 } } }]),
+    );
+    act(() => view.fake.tapNotification(42));
+    await waitFor(() => expect(opened).toEqual(['chart']));
+    expect(view.opened).toHaveLength(1);
   });
 });

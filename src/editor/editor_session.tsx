@@ -164,7 +164,8 @@ export function useEditorSession(options: EditorSessionOptions): EditorSession {
   const [measure] = useState(
     () => (layer: TextLayer) => (canvasRef.current ? measureTextBox(layer, canvasRef.current) : null),
   );
-  useEffect(() => {
+  // set before the screen's own layout effects, so a change made as the canvas first shows keeps its anchor
+  useLayoutEffect(() => {
     store.setMeasurer(measure);
     return () => store.setMeasurer(null);
   }, [store, measure]);

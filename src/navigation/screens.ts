@@ -8,6 +8,12 @@ import type { RestoredDesign } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
 import type { TextParts } from '@/export/core/text_parts';
 
+/** Whom a card is made for: a name, and the age they turn on their coming birthday when it is known. */
+export interface CardRecipient {
+  name: string;
+  age?: number;
+}
+
 /** A screen that takes nothing from its opener. */
 type NoProps = Record<never, never>;
 
@@ -22,7 +28,10 @@ export interface ScreenTypes {
   SplashScreen: Screen<NoProps>;
   HomeScreen: Screen<NoProps>;
   ExitScreen: Screen<NoProps>;
-  CardTemplateScreen: Screen<NoProps>;
+  CardTemplateScreen: Screen<{
+    /** The browser shows the greeting templates for this person, and opens the chosen one filled in for them. */
+    cardFor?: CardRecipient;
+  }>;
   CardEditingScreen: Screen<{
     /** The template's id; "1" to "16" bring their built-in preset texts. */
     cardId: string;
@@ -32,6 +41,10 @@ export interface ScreenTypes {
     cardSource: string;
     /** A saved design or draft to open with all its layers. */
     restore?: RestoredDesign;
+    /** What goes into the texts that stand for a name, an age, the sender and the message. */
+    fill?: { name?: string; age?: number; sender?: string; message?: string };
+    /** A ready card: captured once it shows, with the result screen opened over the editor. */
+    showResult?: boolean;
   }>;
   /** The three frame browsers pop with the chosen frame's URL when an editor opened them. */
   BirthdayPhotoFrames: Screen<NoProps, string>;

@@ -28,7 +28,15 @@ import { storageError } from './storage_full';
 import { tabs } from './tabs';
 import { writeWebFile } from './web_files';
 import { listWebFolder } from './web_listing';
-import type { FileEntry, PermissionKind, PermissionOutcome, Platform, ShareOutcome, YearlyNotification } from './types';
+import type {
+  FileEntry,
+  NotificationAction,
+  PermissionKind,
+  PermissionOutcome,
+  Platform,
+  ShareOutcome,
+  YearlyNotification,
+} from './types';
 
 const isNative = () => Capacitor.isNativePlatform();
 
@@ -256,13 +264,29 @@ export function toPluginNotification(n: YearlyNotification) {
     n.year === undefined
       ? { on: { month: n.month - 1, day: n.day, hour: n.hour, minute: n.minute, second: 0 }, allowWhileIdle: true }
       : { at: new Date(n.year, n.month - 1, n.day, n.hour, n.minute), allowWhileIdle: true };
-  return { id: n.id, title: n.title, body: n.body, schedule };
+  const type = actionTypeOf(n.actions);
+  return { id: n.id, title: n.title, body: n.body, schedule, ...(type ? { actionTypeId: type.id } : {}) };
 }
 
-function onNotificationTap(handler: (id: number) => void): () => void {
+/**
+ * The plugin's action type of a notification's buttons: the plugin shows buttons by a type registered
+ * ahead, named here by the buttons it holds, so notifications with the same buttons share one type.
+ */
+export function actionTypeOf(actions: readonly NotificationAction[] | undefined) {
+  if (!actions || actions.length === 0) return undefined;
+  return {
+    id: `buttons:${actions.map((a) => encodeURIComponent(a.id)).join(',')}`,
+    actions: actions.map(({ id, title }) => ({ id, title })),
+  };
+}
+
+/** The plugin's id of a tap on the notification itself, rather than on one of its buttons. */
+const PLAIN_TAP = 'tap';
+
+function onNotificationTap(handler: (id: number, action: string | null) => void): () => void {
   if (!isNative()) return () => undefined;
-  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
-    handler(action.notification.id),
+  const handle = LocalNotifications.addListener('localNotificationActionPerformed', (performed) =>
+    handler(performed.notification.id, performed.actionId === PLAIN_TAP ? null : performed.actionId),
   );
   return () => void handle.then((h) => h.remove());
 }
@@ -284,7 +308,15 @@ const notifications: Platform['notifications'] = {
   },
   async schedule(list) {
     if (!isNative()) throw new Error('Notifications are not available in this build');
-    if (list.length) await LocalNotifications.schedule({ notifications: list.map(toPluginNotification) });
+    if (list.length === 0) return;
+    const types = new Map(
+      list.flatMap((n) => {
+        const t = actionTypeOf(n.actions);
+        return t ? [[t.id, t]] : [];
+      }),
+    );
+    if (types.size > 0) await LocalNotifications.registerActionTypes({ types: [...types.values()] });
+    await LocalNotifications.schedule({ notifications: list.map(toPluginNotification) });
   },
   async cancel(ids) {
     if (!isNative() || ids.length === 0) return;

@@ -70,8 +70,8 @@ export interface FakeControls {
   notificationRequests: number;
   /** The scheduled notifications by id. */
   notifications: Map<number, YearlyNotification>;
-  /** Taps a notification, as the user would in the system's shade. */
-  tapNotification(id: number): void;
+  /** Taps a notification, as the user would in the system's shade, or one of its buttons (`action`, its id). */
+  tapNotification(id: number, action?: string): void;
   /** false: a build without the phone's shared pictures (the web). */
   galleryAvailable: boolean;
   /** What was published into the shared pictures, in order, with the bytes the file held then. */
@@ -102,7 +102,7 @@ export const WEB_BUILD: Partial<FakeControls> = {
 
 export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platform & { fake: FakeControls } {
   const backHandlers = new Set<() => void>();
-  const tapHandlers = new Set<(id: number) => void>();
+  const tapHandlers = new Set<(id: number, action: string | null) => void>();
   const c: FakeControls = {
     prefs: new Map(),
     files: new Map(),
@@ -139,7 +139,7 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
     notificationRequestOutcome: 'granted',
     notificationRequests: 0,
     notifications: new Map(),
-    tapNotification: (id) => tapHandlers.forEach((h) => h(id)),
+    tapNotification: (id, action) => tapHandlers.forEach((h) => h(id, action ?? null)),
     galleryAvailable: true,
     published: [],
     publishError: null,
@@ -278,7 +278,7 @@ export function createFakePlatform(overrides: Partial<FakeControls> = {}): Platf
       pending: async () => [...c.notifications.keys()],
       async schedule(list) {
         if (!c.notificationsAvailable) throw new Error('Notifications are not available');
-        for (const n of list) c.notifications.set(n.id, { ...n });
+        for (const n of list) c.notifications.set(n.id, { ...n, ...(n.actions ? { actions: [...n.actions] } : {}) });
       },
       async cancel(ids) {
         for (const id of ids) c.notifications.delete(id);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createCapacitorPlatform, toPluginNotification } from './capacitor';
+import { actionTypeOf, createCapacitorPlatform, toPluginNotification } from './capacitor';
 
 describe('the notifications adapter over the Capacitor plugin', () => {
   it.each([
@@ -26,6 +26,22 @@ describe('the notifications adapter over the Capacitor plugin', () => {
       body: 'b',
       schedule: { at: new Date(2026, 2, 30, 0, 0), allowWhileIdle: true },
     });
+  });
+
+  it('buttons go to the plugin as an action type named by the buttons, which the notification names', () => {
+    const actions = [
+      { id: 'make-card', title: 'Make a card' },
+      { id: 'a,b', title: 'Other' },
+    ];
+    const n = { id: 7, title: 't', body: 'b', month: 3, day: 12, hour: 9, minute: 0, actions };
+    const type = actionTypeOf(actions);
+    expect(type).toEqual({ id: 'buttons:make-card,a%2Cb', actions });
+    expect(toPluginNotification(n)).toMatchObject({ id: 7, actionTypeId: 'buttons:make-card,a%2Cb' });
+    // the same buttons, the same type; none: no type
+    expect(actionTypeOf([...actions])?.id).toBe(type?.id);
+    expect(actionTypeOf([actions[0]])?.id).not.toBe(type?.id);
+    expect(actionTypeOf([])).toBeUndefined();
+    expect(toPluginNotification({ ...n, actions: undefined })).not.toHaveProperty('actionTypeId');
   });
 
   it('in the web build: not available, nothing pending, a schedule is refused rather than lost silently', async () => {

@@ -117,6 +117,12 @@ export interface AppLifecycleAdapter {
   onBack(handler: () => void): () => void;
 }
 
+/** A button a notification shows under its text; a tap on it opens the app and says which (`id`). */
+export interface NotificationAction {
+  readonly id: string;
+  readonly title: string;
+}
+
 /**
  * A notification at one local time of day: every year on one date, or, with `year`, once on that date.
  */
@@ -132,6 +138,8 @@ export interface YearlyNotification {
   day: number;
   hour: number;
   minute: number;
+  /** The buttons under its text, if any. */
+  actions?: readonly NotificationAction[];
 }
 
 export interface NotificationsAdapter {
@@ -144,8 +152,11 @@ export interface NotificationsAdapter {
   pending(): Promise<number[]>;
   schedule(notifications: YearlyNotification[]): Promise<void>;
   cancel(ids: number[]): Promise<void>;
-  /** Calls `handler` when the user taps one of the app's notifications; returns the unsubscribe function. */
-  onTap(handler: (id: number) => void): () => void;
+  /**
+   * Calls `handler` when the user taps one of the app's notifications (`action` null) or one of its
+   * buttons (`action` the button's id); returns the unsubscribe function.
+   */
+  onTap(handler: (id: number, action: string | null) => void): () => void;
 }
 
 /**

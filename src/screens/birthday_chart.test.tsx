@@ -428,21 +428,29 @@ describe('BirthdayScreen edit and delete', () => {
     expect(before).not.toBe(fake.prefs.get('birthdayCards'));
   });
 
-  it('"Make a card" opens the custom card maker with "Happy Birthday, <name>!"', async () => {
-    const { opened, routeNames } = renderScreen(
-      <BirthdayScreen clock={clock} />,
-      { prefs: three() },
-      'Screen',
-      undefined,
-      ['CreateCardScreen'],
-    );
-    await userEvent.click(await screen.findByRole('button', { name: 'Edit Cy' }));
-    await userEvent.click(
-      within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', { name: 'Make a card' }),
-    );
-    await waitFor(() => expect(routeNames()).toEqual(['Screen', 'CreateCardScreen']));
-    expect(opened).toEqual([{ name: 'CreateCardScreen', props: { cardText: 'Happy Birthday, Cy!' } }]);
-  });
+  it.each([
+    ['Cy', 'tomorrow', { name: 'Cy', age: 34 }],
+    ['Ben', 'yesterday: next year', { name: 'Ben', age: 41 }],
+  ])(
+    '"Make a card" for %s (birthday %s) opens the templates for them with their coming age',
+    async (name, _when, cardFor) => {
+      const { opened, routeNames } = renderScreen(
+        <BirthdayScreen clock={clock} />,
+        { prefs: three() },
+        'Screen',
+        undefined,
+        ['CardTemplateScreen'],
+      );
+      await userEvent.click(await screen.findByRole('button', { name: `Edit ${name}` }));
+      await userEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Edit Birthday' })).getByRole('button', {
+          name: 'Make a card',
+        }),
+      );
+      await waitFor(() => expect(routeNames()).toEqual(['Screen', 'CardTemplateScreen']));
+      expect(opened).toEqual([{ name: 'CardTemplateScreen', props: { cardFor } }]);
+    },
+  );
 });
 
 describe('BirthdayScreen reminders', () => {

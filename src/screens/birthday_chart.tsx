@@ -1,7 +1,7 @@
 /**
  * The birthday chart: people's birthdays kept in the preference "birthdayCards", each row showing the
  * days left until the next birthday; the dialog to add an entry or to edit, delete or make a card for
- * one; the sort switch (remembered) in the app bar, and its menu: the default reminder times and, in
+ * one (the greeting templates, the chosen one filled in with the name and the coming age); the sort switch (remembered) in the app bar, and its menu: the default reminder times and, in
  * the Android app, the import from the phone's contacts.
  */
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Sort from '@mui/icons-material/Sort';
 import { assetUrl } from '@/assets';
 import { AddBirthdayDialog, EMPTY_INPUTS } from '@/birthdays/birthday_dialog';
+import { recipientOf } from '@/birthdays/card_recipient';
 import type { BirthdayInputs, ReminderAvailability } from '@/birthdays/birthday_dialog';
 import { entryBirthday, makeEntry } from '@/birthdays/birthday_entries';
 import type { BirthdayEntry } from '@/birthdays/birthday_entries';
@@ -39,7 +40,6 @@ import { EntryRow, upcomingOrder } from '@/birthdays/entry_row';
 import { ReminderTimingDialog } from '@/birthdays/reminder_timing_fields';
 import type { ReminderTiming } from '@/birthdays/reminder_timing';
 import { ensureReminderPermission } from '@/birthdays/reminders';
-import { openFeature } from '@/navigation/features';
 import { useNavigator } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import { reportError } from '@/services/errors';
@@ -52,9 +52,6 @@ export { NOT_SAVED_MESSAGE, PARTLY_UNREADABLE_MESSAGE, UNREADABLE_MESSAGE };
 
 /** Said when the notification permission is refused as a reminder is switched on. */
 export const REFUSED_MESSAGE = 'Notifications were not allowed: reminders will not show';
-
-/** The text the card maker opens with from an entry. */
-export const cardTextFor = (name: string) => `Happy Birthday, ${name}!`;
 
 export interface BirthdayScreenProps {
   /** The current local date and time; the real clock unless a test hands in its own. */
@@ -184,7 +181,7 @@ export function BirthdayScreen({ clock = () => new Date() }: BirthdayScreenProps
 
   const makeCard = (entry: BirthdayEntry) => {
     setDialog(null);
-    openFeature(nav, 'Own Card', cardTextFor(entry.name));
+    void nav.open('CardTemplateScreen', { cardFor: recipientOf(entry, clock()) });
   };
 
   const openEntry = (index: number) => {

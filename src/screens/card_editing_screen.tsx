@@ -1,11 +1,14 @@
 /**
  * The card editor: a template's background as the canvas, its preset texts (the built-in layout of
- * its id) as text layers, and the bottom bar to add stickers and photos and to add, edit and delete texts. Layers
- * lie in the document's order. The save icon captures the canvas and opens the result screen.
+ * its id) as text layers, and the bottom bar to add stickers and photos, to add, edit and delete texts
+ * and, on a card whose texts say what they stand for, "Personalise" to fill them all at once. A card made
+ * for someone opens with their name and age filled in. Layers lie in the document's order. The save icon
+ * captures the canvas and opens the result screen.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import EditNote from '@mui/icons-material/EditNote';
+import PersonOutline from '@mui/icons-material/PersonOutline';
 import { ensureFontsLoaded, fontsLoaded } from '@/fonts';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackbar } from '@/widgets/snackbar';
@@ -24,14 +27,22 @@ import {
 } from '@/editor/editor_scaffold';
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
+import { afterOpening } from '@/editor/save_sequence';
+import { useLatest } from '@/hooks/use_latest';
+import { useDocumentSlice } from '@/editor/use_editor_store';
+import type { EditorDocument } from '@/editor/document/document';
 import { LayerStack } from '@/editor/layer_stack';
 import { newDocument } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
 import { isText, presetTextLayers } from '@/editor/document/layers';
+import type { TextRole } from '@/editor/document/layers';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
 import { BACKGROUND_FAILED, BACKGROUND_LOADING, CardBackground } from '@/cards/card_editor_parts';
+import { currentValues, fillText, fillableRoles } from '@/cards/quick_fill';
+import type { QuickFillValues } from '@/cards/quick_fill';
+import { PERSONALISE, QuickFillSheet } from '@/cards/quick_fill_sheet';
 
 export interface CardEditingScreenProps {
   /** The template's id; "1" to "16" bring their built-in preset texts. */
@@ -42,6 +53,10 @@ export interface CardEditingScreenProps {
   cardSource: string;
   /** A saved design or draft: its layers instead of the preset texts. */
   restore?: RestoredDesign;
+  /** The card is made for someone: their name and age go into the texts that stand for them. */
+  fill?: QuickFillValues;
+  /** A ready card: once it shows, it is captured and the result screen opens over the editor (Share is one tap). */
+  showResult?: boolean;
 }
 
 /** What "Edit Text" and "Delete Text" say when no text is the current one. */
@@ -56,8 +71,18 @@ export const SELECT_TEXT = 'Select text';
  */
 const measuredBackgrounds = new Map<string, Size>();
 
+/** The roles of the document's texts that "Personalise" fills, the same text while they stay the same. */
+const rolesKey = (doc: EditorDocument) => fillableRoles(doc.layers).join(' ');
+
 /** The card editor (see the module note). */
-export function CardEditingScreen({ cardId, cardBackground, cardSource, restore }: CardEditingScreenProps) {
+export function CardEditingScreen({
+  cardId,
+  cardBackground,
+  cardSource,
+  restore,
+  fill,
+  showResult = false,
+}: CardEditingScreenProps) {
   const nav = useNavigator();
   const online = cardSource === 'online';
   const store = useEditorStore(() =>
@@ -98,6 +123,43 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
     notReadyMessage: background.status === 'failed' ? BACKGROUND_FAILED : BACKGROUND_LOADING,
   });
   const [sheet, setSheet] = useState<TextSheet>(null);
+  const [personalising, setPersonalising] = useState(false);
+  // what the form starts with: what was filled in last, else what a reopened design's texts say
+  const [filled, setFilled] = useState<QuickFillValues>(
+    () => fill ?? (restore ? currentValues(store.getDocument().layers) : {}),
+  );
+  const roles = useDocumentSlice(store, rolesKey);
+  // the bar keeps room for "Personalise" while the card offers it, so the canvas does not jump
+  const [rolesAtOpen] = useState(roles !== '');
+
+  // a card made for someone is filled as its canvas first shows, where its texts can keep their anchors
+  // (centred texts stay centred); what it opens with is that filled card, so nothing is lost unsaved
+  const pendingFill = useRef(restore ? undefined : fill);
+  const canvasShows = background.status === 'done';
+  useLayoutEffect(() => {
+    const values = pendingFill.current;
+    if (!canvasShows || !values) return;
+    pendingFill.current = undefined;
+    store.changeTexts((layer) => fillText(layer, values), 'no-step');
+    // (the person's picture joins the card here, as a photo layer, once the card editor has photo layers)
+    store.markSaved(store.getDocument());
+  }, [canvasShows, store]);
+
+  // a ready card goes on to the result screen once, when its canvas shows and the page has settled
+  const resultShown = useRef(!showResult || restore !== undefined);
+  const saving = useLatest(session.saving);
+  useEffect(() => {
+    if (!canvasShows || resultShown.current) return;
+    return afterOpening(() => {
+      resultShown.current = true;
+      void saving.current.save();
+    });
+  }, [canvasShows, saving]);
+
+  const personalise = (values: QuickFillValues) => {
+    setFilled(values);
+    store.changeTexts((layer) => fillText(layer, values), 'step');
+  };
 
   const withText = (act: (id: string, text: string) => void) => {
     const text = session.selectedText();
@@ -126,7 +188,17 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
           icon: <DeleteOutline fontSize="inherit" />,
           onTap: () => withText((id) => store.remove(id)),
         },
+        ...(roles !== ''
+          ? [
+              {
+                label: PERSONALISE,
+                icon: <PersonOutline fontSize="inherit" />,
+                onTap: () => session.onCanvas(() => setPersonalising(true)),
+              },
+            ]
+          : []),
       ]}
+      barRows={rolesAtOpen ? 2 : 1}
     >
       {(body) => {
         const design = background.status === 'done' ? cardDesignSize(background.value) : null;
@@ -146,6 +218,13 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
                 <LayerStack store={store} bounds={design} />
               </EditorCanvas>
             )}
+            <QuickFillSheet
+              open={personalising}
+              roles={roles === '' ? [] : (roles.split(' ') as TextRole[])}
+              initial={filled}
+              onSubmit={personalise}
+              onClose={() => setPersonalising(false)}
+            />
           </>
         );
       }}

@@ -3,7 +3,9 @@
  * catalogue ("Online", fetched the first time a page that shows online templates is selected), the
  * user's favourites and the last templates opened. A search box and category chips over the pages keep
  * only the templates that match. A tap on a template opens the card editor with its id and background;
- * the heart on a tile makes it a favourite.
+ * the heart on a tile makes it a favourite. Opened to make a card for someone (from the birthday chart
+ * or the hub), it shows one list, the greeting templates, and the chosen one opens with the person's
+ * name and coming age filled in.
  */
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +16,8 @@ import type { CardTemplateModel } from '@/models/card_template_model';
 import { offlineCards } from '@/cards/builtin_templates';
 import { filterTemplates, keyOf, resolveKeys, templateKey } from '@/cards/template_browse';
 import type { BrowsedTemplate, TemplateSource } from '@/cards/template_browse';
+import { templatesForPerson } from '@/cards/greeting_templates';
+import type { CardRecipient } from '@/navigation/screens';
 import { FavouriteHeart, NoMatch, PageNote, TemplateFilterBar } from '@/cards/template_browser_parts';
 import { useTemplateMarks } from '@/cards/template_favourites';
 import { useNavigator } from '@/navigation/navigator';
@@ -38,6 +42,8 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 export interface CardTemplateScreenProps {
   /** Fetches the online catalogue; the content server's by default. */
   getTemplates?: () => Promise<CardTemplateModel[]>;
+  /** The card is made for this person: the browser offers the greeting templates only. */
+  cardFor?: CardRecipient;
 }
 
 const TABS = ['Offline', 'Online', 'Favourites', 'Recent'] as const;
@@ -78,11 +84,12 @@ const browsed = (list: readonly CardTemplateModel[], source: TemplateSource): Br
   list.map((template) => ({ template, source }));
 
 /** The template browser (see the module note). */
-export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTemplateScreenProps) {
+export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: CardTemplateScreenProps) {
   const nav = useNavigator();
   const width = useScreenWidth();
   const [offlineTemplates] = useState(offlineCards);
-  const [isOnlineRequested, setIsOnlineRequested] = useState(false);
+  // a card for someone is chosen from both sources at once
+  const [isOnlineRequested, setIsOnlineRequested] = useState(cardFor !== undefined);
   const loadTemplates = useCallback(() => reported(getTemplates()), [getTemplates]);
   // a refresh replaces an earlier pending request: only the latest one may set the list
   const [requested, refreshTemplates] = useLoadable(isOnlineRequested ? loadTemplates : null);
@@ -113,7 +120,8 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
 
   const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: TemplateSource) => {
     marks.opened(templateKey(cardSource, cardId));
-    void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource });
+    const fill = cardFor && { name: cardFor.name, ...(cardFor.age !== undefined ? { age: cardFor.age } : {}) };
+    void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource, ...(fill ? { fill } : {}) });
   };
 
   /** One tile; on the pages that mix both sources its name says which one it is from. */
@@ -244,6 +252,29 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
         return keptPage(marks.recent, 'Recent templates', 'The templates you open will show here');
     }
   };
+
+  if (cardFor) {
+    const title = `Make a card for ${cardFor.name}`;
+    // the greeting templates are online ones; without the catalogue, the built-in ones that take a name or an age
+    const offered = templatesForPerson([...offline, ...online], cardFor.age);
+    const forPerson = () => {
+      if (templateList.status === 'pending') return loadingOnline();
+      return (
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          {buildGridView(offered, `Templates for ${cardFor.name}`, true)}
+          {templateList.status === 'failed' && (
+            <FailureView text={failureText(templateList.error)} onRetry={refreshTemplates} />
+          )}
+        </div>
+      );
+    };
+    return (
+      <ScreenScaffold>
+        <GradientAppBar title={title} gradient="vertical" centerTitle backIconFraction={0.05} />
+        <div style={{ flex: 1, minHeight: 0 }}>{forPerson()}</div>
+      </ScreenScaffold>
+    );
+  }
 
   return (
     <ScreenScaffold>

@@ -106,3 +106,54 @@ describe('fontList and the declared fonts', () => {
     expect([...declaredFamilies].sort()).toEqual([...layoutFontFamilies(), ...fontList, FALLBACK_FAMILY].sort());
   });
 });
+
+describe('what the layouts’ texts stand for', () => {
+  const withRole = (id: number) =>
+    cardTextSetting(id)
+      .filter((t) => t.role)
+      .map((t) => [t.role, t.ageStyle ?? null, t.text.split('\n')[0]]);
+
+  it.each<[number, (string | null)[][]]>([
+    [
+      1,
+      [
+        ['name', null, 'SAM WHITE'],
+        ['message', null, 'Lorem ipsum dolor sit amet,'],
+        ['date', null, '20/05/2021'],
+      ],
+    ],
+    [
+      4,
+      [
+        ['age', 'number', '50'],
+        ['age', 'ordinal', 'th'],
+        ['name', null, 'Jhon Monroe'],
+        ['date', null, '20th JULY'],
+      ],
+    ],
+    [
+      10,
+      [
+        ['age', 'number', '38'],
+        ['age', 'ordinal', 'TH'],
+        ['name', null, 'Many Glancy'],
+        ['date', null, 'AUG 21'],
+      ],
+    ],
+    [6, []],
+    [12, []],
+  ])('layout %i', (id, expected) => {
+    expect(withRole(id)).toEqual(expected);
+  });
+
+  it('no name in the possessive or inside a sentence carries the role of a name', () => {
+    const names = CARD_LAYOUTS.flatMap((_, i) => cardTextSetting(i + 1)).filter((t) => t.role === 'name');
+    expect(names.length).toBeGreaterThan(5);
+    for (const t of names) expect(t.text).toMatch(/^[A-Za-z]+( [A-Za-z]+)?$/);
+  });
+
+  it('only an age text has an age style', () => {
+    const layers = CARD_LAYOUTS.flatMap((_, i) => cardTextSetting(i + 1));
+    for (const t of layers) if (t.ageStyle) expect(t.role).toBe('age');
+  });
+});

@@ -254,8 +254,11 @@ export function quoteTextLayer(text: string, canvasWidth: number): TextLayer {
   });
 }
 
-/** A preset text as a layer: centred, unturned, scale 1, in the preset's colour, size and font, wrapping at the default width. */
-export function presetTextLayer([text, fontFamily, color, fontSize, top, left]: PresetText): TextLayer {
+/**
+ * A preset text as a layer: centred, unturned, scale 1, in the preset's colour, size and font, wrapping
+ * at the default width, with the preset's role (and age style) when it has one.
+ */
+export function presetTextLayer([text, fontFamily, color, fontSize, top, left, role]: PresetText): TextLayer {
   return textLayer({
     text,
     textStyle: { color, fontSize, fontFamily },
@@ -264,6 +267,8 @@ export function presetTextLayer([text, fontFamily, color, fontSize, top, left]: 
     angle: 0,
     textAlign: 'center',
     scale: 1,
+    ...(role ? { role: role.role } : {}),
+    ...(role?.ageStyle ? { ageStyle: role.ageStyle } : {}),
   });
 }
 

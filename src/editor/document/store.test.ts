@@ -238,6 +238,41 @@ describe('a text that changes keeps its anchor', () => {
   });
 });
 
+describe('changing every text at once', () => {
+  const measure = (layer: { text: string }) => ({ width: layer.text.length * 10, height: 20 });
+  const at = (name: string, left: number) =>
+    textLayer({ text: name, textStyle: {}, top: 50, left, angle: 0, textAlign: 'center', scale: 1 });
+
+  it('each changed text keeps its own anchor; the others stay the same records; one undo step', () => {
+    const layers = [at('Aadne', 100), at('Sam', 200), sticker('s0'), at('Aadne', 300)];
+    const store = new EditorStore(newDocument(opening, layers));
+    store.setMeasurer(measure);
+    store.changeTexts((l) => (l.text === 'Aadne' ? { ...l, text: 'Mia' } : l), 'step');
+    const now = store.getDocument().layers;
+    expect(now.map((l) => (l.kind === 'text' ? [l.text, l.left] : l.url))).toEqual([
+      ['Mia', 110],
+      ['Sam', 200],
+      's0',
+      ['Mia', 310],
+    ]);
+    expect([now[1], now[2]]).toEqual([layers[1], layers[2]]);
+    expect(now[1]).toBe(layers[1]);
+    store.undo();
+    expect(store.getDocument().layers).toEqual(layers);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+
+  it('folded into the document shown (no step), and nothing to change is no change', () => {
+    const store = new EditorStore(newDocument(opening, [at('Aadne', 100)]));
+    const before = store.getDocument();
+    store.changeTexts((l) => l, 'step');
+    expect(store.getDocument()).toBe(before);
+    store.changeTexts((l) => ({ ...l, text: 'Mia' }), 'no-step');
+    expect((store.getDocument().layers[0] as TextLayer).text).toBe('Mia');
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+  });
+});
+
 describe('what there is to lose', () => {
   it('nothing while the document shows what it opened with, also after a change undone', () => {
     const { store, layers } = storeOf();

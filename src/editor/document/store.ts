@@ -242,6 +242,25 @@ export class EditorStore {
     else this.update(next, 'step');
   }
 
+  /**
+   * Changes every text layer by `change` (a layer it leaves as it is stays the same record), each
+   * keeping its anchor as `changeText` keeps it; all of it one undo step (`step`), or folded into the
+   * state shown now (`no-step`). None when it changes nothing.
+   */
+  changeTexts(change: (layer: TextLayer) => TextLayer, kind: StepKind): void {
+    this.update((doc) => {
+      let next = doc;
+      for (const layer of doc.layers) {
+        if (layer.kind !== 'text') continue;
+        next = updateLayer<TextLayer>(next, layer.id, (text) => {
+          const changed = change(text);
+          return changed === text ? text : anchoredText(text, changed, this.measure);
+        });
+      }
+      return next;
+    }, kind);
+  }
+
   /** Removes the layer `id` as one undo step. */
   remove(id: LayerId): void {
     this.update((doc) => removeLayer(doc, id), 'step');
