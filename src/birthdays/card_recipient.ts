@@ -1,5 +1,9 @@
-/** Whom a card made from a birthday entry is for: the entry's name and the age they turn next. */
+/** Whom a card made from a birthday entry is for: the entry's name, the age they turn next and their picture. */
 import type { CardRecipient } from '@/navigation/screens';
+import { pictureSize } from '@/editor/photo_layer_tools';
+import { platform } from '@/platform';
+import { reportError } from '@/services/errors';
+import type { Size } from '@/geometry';
 import { comingAge } from './birthday_dates';
 import { entryBirthday } from './birthday_entries';
 import type { BirthdayEntry } from './birthday_entries';
@@ -8,5 +12,41 @@ import type { BirthdayEntry } from './birthday_entries';
 export function recipientOf(entry: BirthdayEntry, now: Date): CardRecipient {
   const birth = entryBirthday(entry);
   const age = birth ? comingAge(birth, now) : undefined;
-  return age === undefined ? { name: entry.name } : { name: entry.name, age };
+  return {
+    name: entry.name,
+    ...(age === undefined ? {} : { age }),
+    ...(entry.image ? { picture: entry.image } : {}),
+  };
+}
+
+/** What a card made for someone fills in: their name, their coming age and their picture. */
+export function fillFor(person: CardRecipient): { name: string; age?: number; picture?: string } {
+  return {
+    name: person.name,
+    ...(person.age !== undefined ? { age: person.age } : {}),
+    ...(person.picture ? { picture: person.picture } : {}),
+  };
+}
+
+/** A person's picture ready for a card: an address an image can show and its natural size. */
+export interface PersonPhoto {
+  url: string;
+  size: Size;
+}
+
+/**
+ * The person's stored picture (`path`) ready for a card; null when it cannot be read or decoded, and
+ * then the card is made without it. The address is handed over to the card, which releases it with its
+ * other pictures.
+ */
+export async function personPhotoOf(path: string): Promise<PersonPhoto | null> {
+  try {
+    const { url, release } = await platform.files.displayUrl(path);
+    const size = await pictureSize(url);
+    if (size) return { url, size };
+    release();
+  } catch (error) {
+    reportError(error);
+  }
+  return null;
 }

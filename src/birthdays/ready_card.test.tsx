@@ -11,6 +11,11 @@ import { UpcomingBirthdays } from './upcoming_strip';
 vi.mock('@/cards/card_background', () => ({
   measureBackground: () => Promise.resolve({ width: 1080, height: 1920 }),
 }));
+// jsdom decodes no picture either: a person's picture reads as 300 x 400 (the rest of the module is real)
+vi.mock('@/editor/photo_layer_tools', async (actual) => ({
+  ...(await actual<typeof import('@/editor/photo_layer_tools')>()),
+  pictureSize: (url: string) => Promise.resolve(url.includes('unreadable') ? null : { width: 300, height: 400 }),
+}));
 // jsdom draws nothing: the capture of the ready card answers a PNG signature
 vi.mock('@/editor/capture_png', () => ({
   capturePng: async () => new Uint8Array([137, 80, 78, 71]),
@@ -34,10 +39,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function tapReminderOfAnna(getTemplates: () => Promise<CardTemplateModel[]>) {
+function tapReminderOfAnna(getTemplates: () => Promise<CardTemplateModel[]>, anna: typeof ANNA = ANNA) {
   const view = renderScreen(
     <UpcomingBirthdays width={412} onOpen={() => undefined} clock={clock} getTemplates={getTemplates} />,
-    { prefs: new Map([['birthdayCards', JSON.stringify([BEN, ANNA])]]) },
+    { prefs: new Map([['birthdayCards', JSON.stringify([BEN, anna])]]) },
     'Screen',
     undefined,
     ['FinalScreen'],
@@ -80,5 +85,22 @@ describe('a tapped birthday reminder opens a ready card', () => {
     // layout 10: "38" "TH" ... "Many Glancy"
     expect(texts).toEqual(expect.arrayContaining(['30', 'TH', 'Anna']));
     expect(texts).not.toContain('Many Glancy');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['her picture as a round photo on the card', '/data/birthday_pictures/picture_1.jpg', ['circle']],
+    ['no photo where her picture cannot be read', '/data/birthday_pictures/unreadable.jpg', []],
+  ])('with %s', async (_name, image, shapes) => {
+    const anna = { ...ANNA, image } as unknown as typeof ANNA;
+    const view = tapReminderOfAnna(() => Promise.reject(new Error('offline')), anna);
+    await screen.findByRole('button', { name: 'Make a card for Anna' });
+    act(() => view.fake.tapNotification(reminderIds(anna).today));
+    await waitFor(() => expect(view.routeNames()).toEqual(['Screen', 'CardEditingScreen', 'FinalScreen']), {
+      timeout: 15_000,
+    });
+    expect(await cardTexts()).toContain('Anna');
+    const photos = screen.queryAllByTestId('layer-picture');
+    expect(photos.map((p) => p.getAttribute('data-shape'))).toEqual(shapes);
+    if (shapes.length) expect(photos[0].querySelector('img')?.getAttribute('src')).toBe(`fake-file://${image}`);
   });
 });

@@ -7,6 +7,7 @@
 import type { Navigator } from '@/navigation/navigator';
 import type { CardRecipient } from '@/navigation/screens';
 import type { CardTemplateModel } from '@/models/card_template_model';
+import { fillFor } from './card_recipient';
 import { offlineCards } from '@/cards/builtin_templates';
 import { readyCardTemplate } from '@/cards/greeting_templates';
 import type { BrowsedTemplate } from '@/cards/template_browse';
@@ -46,8 +47,7 @@ export async function openReadyCard(
     return;
   }
   const { template, source } = chosen;
-  const fill = { name: person.name, ...(person.age !== undefined ? { age: person.age } : {}) };
-  // the entry's picture joins the card here once the card editor takes photo layers
+  const fill = fillFor(person);
   void nav.open('CardEditingScreen', {
     cardId: template.cardId,
     cardBackground: template.cardBackground,

@@ -78,8 +78,10 @@ describe('the upcoming birthdays strip', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'See all birthdays' }));
     expect(opened).toEqual(['chart']);
     await userEvent.click(screen.getByRole('button', { name: 'Make a card for Cy' }));
-    // Cy, born 11 May 1991, turns 34 tomorrow
-    expect(view.opened).toEqual([{ name: 'CardTemplateScreen', props: { cardFor: { name: 'Cy', age: 34 } } }]);
+    // Cy, born 11 May 1991, turns 34 tomorrow; the card takes Cy's picture too
+    expect(view.opened).toEqual([
+      { name: 'CardTemplateScreen', props: { cardFor: { name: 'Cy', age: 34, picture: '/data/cy.png' } } },
+    ]);
   });
 
   it('a reminder’s "Make a card" button opens the templates for its person; an unknown reminder the chart', async () => {

@@ -12,6 +12,8 @@ import type { TextParts } from '@/export/core/text_parts';
 export interface CardRecipient {
   name: string;
   age?: number;
+  /** Stored path of the person's picture, which the card shows as a round photo. */
+  picture?: string;
 }
 
 /** A screen that takes nothing from its opener. */
@@ -42,7 +44,7 @@ export interface ScreenTypes {
     /** A saved design or draft to open with all its layers. */
     restore?: RestoredDesign;
     /** What goes into the texts that stand for a name, an age, the sender and the message. */
-    fill?: { name?: string; age?: number; sender?: string; message?: string };
+    fill?: { name?: string; age?: number; sender?: string; message?: string; picture?: string };
     /** A ready card: captured once it shows, with the result screen opened over the editor. */
     showResult?: boolean;
   }>;

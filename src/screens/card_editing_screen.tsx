@@ -10,6 +10,8 @@ import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import EditNote from '@mui/icons-material/EditNote';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import { ensureFontsLoaded, fontsLoaded } from '@/fonts';
+import { personPhotoOf } from '@/birthdays/card_recipient';
+import type { PersonPhoto } from '@/birthdays/card_recipient';
 import { useNavigator } from '@/navigation/navigator';
 import { showSnackbar } from '@/widgets/snackbar';
 import { reported } from '@/services/errors';
@@ -53,8 +55,11 @@ export interface CardEditingScreenProps {
   cardSource: string;
   /** A saved design or draft: its layers instead of the preset texts. */
   restore?: RestoredDesign;
-  /** The card is made for someone: their name and age go into the texts that stand for them. */
-  fill?: QuickFillValues;
+  /**
+   * The card is made for someone: their name and age go into the texts that stand for them, and their
+   * picture (a stored path) onto the card as a round photo.
+   */
+  fill?: QuickFillValues & { picture?: string };
   /** A ready card: once it shows, it is captured and the result screen opens over the editor (Share is one tap). */
   showResult?: boolean;
 }
@@ -135,15 +140,32 @@ export function CardEditingScreen({
   // a card made for someone is filled as its canvas first shows, where its texts can keep their anchors
   // (centred texts stay centred); what it opens with is that filled card, so nothing is lost unsaved
   const pendingFill = useRef(restore ? undefined : fill);
-  const canvasShows = background.status === 'done';
+  // the person's picture is read first, so that the card opens filled in with it: undefined while read
+  const personPicture = restore ? undefined : fill?.picture;
+  const [personPhoto, setPersonPhoto] = useState<PersonPhoto | null | undefined>(personPicture ? undefined : null);
+  useEffect(() => {
+    if (!personPicture) return;
+    let live = true;
+    void personPhotoOf(personPicture).then((photo) => live && setPersonPhoto(photo));
+    return () => {
+      live = false;
+    };
+  }, [personPicture]);
+  const canvasShows = background.status === 'done' && personPhoto !== undefined;
   useLayoutEffect(() => {
     const values = pendingFill.current;
     if (!canvasShows || !values) return;
     pendingFill.current = undefined;
     store.changeTexts((layer) => fillText(layer, values), 'no-step');
-    // (the person's picture joins the card here, as a photo layer, once the card editor has photo layers)
+    if (personPhoto) {
+      // the person's picture as a round photo in the middle of the card, on top
+      session.addPhoto(personPhoto.url, personPhoto.size);
+      const added = store.getDocument().layers.at(-1);
+      if (added?.kind === 'photo') store.setPhotoShape(added.id, 'circle');
+      store.deselectAll();
+    }
     store.markSaved(store.getDocument());
-  }, [canvasShows, store]);
+  }, [canvasShows, store, personPhoto, session]);
 
   // a ready card goes on to the result screen once, when its canvas shows and the page has settled
   const resultShown = useRef(!showResult || restore !== undefined);

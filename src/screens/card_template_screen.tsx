@@ -20,6 +20,7 @@ import { templatesForPerson } from '@/cards/greeting_templates';
 import type { CardRecipient } from '@/navigation/screens';
 import { FavouriteHeart, NoMatch, PageNote, TemplateFilterBar } from '@/cards/template_browser_parts';
 import { useTemplateMarks } from '@/cards/template_favourites';
+import { fillFor } from '@/birthdays/card_recipient';
 import { useNavigator } from '@/navigation/navigator';
 import { apiRequest } from '@/services/apiRequest';
 import { cardLayout } from '@/services/card_layouts';
@@ -120,7 +121,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: C
 
   const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: TemplateSource) => {
     marks.opened(templateKey(cardSource, cardId));
-    const fill = cardFor && { name: cardFor.name, ...(cardFor.age !== undefined ? { age: cardFor.age } : {}) };
+    const fill = cardFor && fillFor(cardFor);
     void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource, ...(fill ? { fill } : {}) });
   };
 
