@@ -110,6 +110,16 @@ describe('colour program', () => {
       }
   });
 
+  it('darkens a band of rows as the rows of the whole picture', () => {
+    const whole = run(null, { vignette: 90, contrast: 30 });
+    const band = sample().slice(5 * 24 * 4, 11 * 24 * 4);
+    applyColour(colourProgram(null, { ...NO_ADJUSTMENTS, vignette: 90, contrast: 30 }), band, 24, 6, {
+      top: 5,
+      height: 16,
+    });
+    expect(band).toEqual(whole.slice(5 * 24 * 4, 11 * 24 * 4));
+  });
+
   it('keeps the middle of the picture out of the vignette and darkens the corners most', () => {
     expect(vignetteFactor(0.8, 0)).toBe(1);
     expect(vignetteFactor(0.8, 0.1)).toBe(1);

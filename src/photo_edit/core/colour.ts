@@ -153,9 +153,16 @@ export function vignetteFactor(amount: number, d2: number): number {
 
 /**
  * Runs the program over `data` (RGBA bytes of a picture `width` x `height`) in place. The vignette is
- * centred on the picture; alpha is left as it is.
+ * centred on the picture, or, when `band` says the rows are a band of a taller picture (from its row
+ * `top`, of its `height`), on that picture; alpha is left as it is.
  */
-export function applyColour(program: ColourProgram, data: Uint8ClampedArray, width: number, height: number): void {
+export function applyColour(
+  program: ColourProgram,
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+  band: { top: number; height: number } = { top: 0, height },
+): void {
   if (program.identity) return;
   const { tone, matrix: m, fade, vignette } = program;
   const m0 = m[0] * 255;
@@ -180,7 +187,7 @@ export function applyColour(program: ColourProgram, data: Uint8ClampedArray, wid
   }
   let i = 0;
   for (let y = 0; y < height; y++) {
-    const row = ((2 * (y + 0.5)) / height - 1) ** 2 / 2;
+    const row = ((2 * (band.top + y + 0.5)) / band.height - 1) ** 2 / 2;
     for (let x = 0; x < width; x++, i += 4) {
       const r = tone[data[i]];
       const g = tone[data[i + 1]];
