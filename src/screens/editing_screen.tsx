@@ -32,6 +32,8 @@ import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { frameDesignSize } from '@/frames/frame_geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
+import { PhotoEditDialog } from '@/photo_edit/photo_edit_dialog';
+import TuneIcon from '@mui/icons-material/Tune';
 
 /** What saving and adding say while the frame cannot be loaded (the body says why, with Retry). */
 export const FRAME_FAILED = 'The frame could not be loaded: tap Retry.';
@@ -77,6 +79,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
     onLeave: stopPickingForEditor,
   });
   const [sheet, setSheet] = useState<TextSheet>(null);
+  const [editingPhoto, setEditingPhoto] = useState(false);
 
   const replacePhoto = async () => {
     store.deselectAll();
@@ -106,6 +109,14 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         { label: 'Replace', icon: 'assets/ic_replace.png', onTap: () => void replacePhoto() },
         { label: 'Frames', icon: 'assets/ic_frame.png', onTap: () => void selectFrame() },
         stickerAction(session, nav, 'Stickers'),
+        {
+          label: 'Edit photo',
+          icon: <TuneIcon fontSize="inherit" />,
+          onTap: () => {
+            store.deselectAll();
+            setEditingPhoto(true);
+          },
+        },
       ]}
     >
       {(body) => {
@@ -124,6 +135,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
             ) : (
               <EditorLoading label="Loading frame" />
             )}
+            <PhotoEditDialog store={store} open={editingPhoto} onClose={() => setEditingPhoto(false)} />
           </>
         );
       }}
