@@ -39,6 +39,9 @@ import type { PixelSize } from './core/photo_geometry';
 import { CropFrame } from './crop_frame';
 import { AdjustSliders, FilterStrip } from './looks_panels';
 
+/** The view's heading, which names its dialog (one editor, so one such view, shows at a time). */
+const TITLE_ID = 'photo-edit-title';
+
 export type PhotoTool = 'crop' | 'filters' | 'adjust';
 
 export interface PhotoEditDialogProps {
@@ -83,7 +86,7 @@ export function PhotoEditDialog({ store, open, onClose, initialTool = 'crop' }: 
     return true;
   }, open);
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-label="Edit photo">
+    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={TITLE_ID}>
       {open && <PhotoEditView store={store} onClose={onClose} initialTool={initialTool} />}
     </Dialog>
   );
@@ -146,7 +149,7 @@ function PhotoEditView({
           background: `${VERTICAL_GRADIENT}, ${PURPLE}`,
         }}
       >
-        <h2 style={{ flex: 1, margin: '0 8px', fontSize: 20, fontWeight: 500 }}>Edit photo</h2>
+        <h2 id={TITLE_ID} style={{ flex: 1, margin: '0 8px', fontSize: 20, fontWeight: 500 }}>Edit photo</h2>
         <IconButton aria-label="Undo" disabled={!flags.canUndo} onClick={() => store.undo()} sx={{ color: 'white' }}>
           <UndoIcon />
         </IconButton>
