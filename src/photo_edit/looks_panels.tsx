@@ -5,6 +5,7 @@
  */
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
+import { memo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { EditedPhoto } from './core/edited_photo';
 import { PHOTO_FILTERS } from './core/photo_edit';
@@ -82,33 +83,97 @@ export const SLIDERS: readonly { key: keyof PhotoAdjustments; label: string; min
   { key: 'vignette', label: 'Vignette', min: 0 },
 ];
 
+/**
+ * The adjustments a slider's drag shows while it moves, outside React's state of the view: only the
+ * preview that reads them and the moving slider redraw on a move.
+ */
+export class LiveAdjustments {
+  private value: PhotoAdjustments | null = null;
+  private listeners = new Set<() => void>();
+  readonly get = (): PhotoAdjustments | null => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: PhotoAdjustments | null): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The adjustments of a drag in progress (null between drags). */
+export function useLiveAdjustments(live: LiveAdjustments): PhotoAdjustments | null {
+  return useSyncExternalStore(live.subscribe, live.get, live.get);
+}
+
 export interface AdjustSlidersProps {
   adjust: PhotoAdjustments;
-  /** A slider moved: `done` once the finger lifts (or a key press set it). */
-  onAdjust: (adjust: PhotoAdjustments, done: boolean) => void;
+  /** A slider moves: the adjustments it shows. */
+  onMove: (adjust: PhotoAdjustments) => void;
+  /** A slider was let go (or a key press set it): the adjustments it leaves. */
+  onDone: (adjust: PhotoAdjustments) => void;
 }
 
 /** The five sliders. */
-export function AdjustSliders({ adjust, onAdjust }: AdjustSlidersProps): ReactNode {
+export function AdjustSliders({ adjust, onMove, onDone }: AdjustSlidersProps): ReactNode {
   return (
     <div style={{ padding: '6px 20px 10px' }}>
       {SLIDERS.map(({ key, label, min }) => (
-        <div key={key} style={{ display: 'flex', alignItems: 'center', gap: 14, color: 'white' }}>
-          <span style={{ width: 84, fontSize: 13, flexShrink: 0 }}>{label}</span>
-          <Slider
-            size="small"
-            min={min}
-            max={100}
-            value={adjust[key]}
-            aria-label={label}
-            valueLabelDisplay="auto"
-            onChange={(_, v) => onAdjust({ ...adjust, [key]: v as number }, false)}
-            onChangeCommitted={(_, v) => onAdjust({ ...adjust, [key]: v as number }, true)}
-            sx={{ color: PINK }}
-          />
-          <span style={{ width: 34, textAlign: 'right', fontSize: 13, flexShrink: 0 }}>{adjust[key]}</span>
-        </div>
+        <SliderRow
+          key={key}
+          label={label}
+          min={min}
+          value={adjust[key]}
+          onMove={(v) => onMove({ ...adjust, [key]: v })}
+          onDone={(v) => onDone({ ...adjust, [key]: v })}
+        />
       ))}
     </div>
   );
+}
+
+/** One slider with its name and value; its drag redraws this row alone. */
+const SliderRow = memo(function SliderRow({
+  label,
+  min,
+  value,
+  onMove,
+  onDone,
+}: {
+  label: string;
+  min: number;
+  value: number;
+  onMove: (value: number) => void;
+  onDone: (value: number) => void;
+}): ReactNode {
+  const [moving, setMoving] = useState<number | null>(null);
+  const shown = moving ?? value;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 14, color: 'white' }}>
+      <span style={{ width: 84, fontSize: 13, flexShrink: 0 }}>{label}</span>
+      <Slider
+        size="small"
+        min={min}
+        max={100}
+        value={shown}
+        aria-label={label}
+        onChange={(_, v) => {
+          setMoving(v as number);
+          onMove(v as number);
+        }}
+        onChangeCommitted={(_, v) => {
+          setMoving(null);
+          onDone(v as number);
+        }}
+        sx={{ color: PINK }}
+      />
+      <span style={{ width: 34, textAlign: 'right', fontSize: 13, flexShrink: 0 }}>{shown}</span>
+    </div>
+  );
+}, sameRow);
+
+/** Rows are equal when they show the same: the callbacks are made afresh with each view's render. */
+function sameRow(a: { label: string; min: number; value: number }, b: { label: string; min: number; value: number }) {
+  return a.label === b.label && a.min === b.min && a.value === b.value;
 }

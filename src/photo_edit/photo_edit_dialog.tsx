@@ -5,7 +5,7 @@
  * undo step each (a slider's drag one step), so the editor behind shows it and its Undo takes it back;
  * the original file is never changed. Undo and Redo are in this view's bar too.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -37,7 +37,7 @@ import {
 } from './core/photo_geometry';
 import type { PixelSize } from './core/photo_geometry';
 import { CropFrame } from './crop_frame';
-import { AdjustSliders, FilterStrip } from './looks_panels';
+import { AdjustSliders, FilterStrip, LiveAdjustments, useLiveAdjustments } from './looks_panels';
 
 /** The view's heading, which names its dialog (one editor, so one such view, shows at a time). */
 const TITLE_ID = 'photo-edit-title';
@@ -114,10 +114,11 @@ function PhotoEditView({
   const change = (next: (e: PhotoEdit) => PhotoEdit) =>
     store.update((doc) => editPhoto(doc, next(photoEditOf(doc))), 'step');
   const setFilter = (filter: PhotoFilter | null) => change((e) => ({ ...e, filter }));
-  const setAdjust = (adjust: PhotoAdjustments, done: boolean) => {
-    const apply = (doc: EditorDocument) => editPhoto(doc, { ...photoEditOf(doc), adjust });
-    store.preview(apply);
-    if (done) store.commit();
+  // a slider's drag shows in the preview alone while it moves, and reaches the document as one step when it ends
+  const [live] = useState(() => new LiveAdjustments());
+  const setAdjust = (adjust: PhotoAdjustments) => {
+    store.update((doc: EditorDocument) => editPhoto(doc, { ...photoEditOf(doc), adjust }), 'step');
+    live.set(null);
   };
   const setShape = (chosen: number | null) => {
     setRatio(chosen);
@@ -133,7 +134,7 @@ function PhotoEditView({
 
   const cropping = tool === 'crop';
   // the crop screen shows the whole turned picture with the crop over it; the others what shows
-  const pictureEdit = cropping ? { ...edit, crop: null } : edit;
+  const pictureEdit = useMemo(() => (cropping ? { ...edit, crop: null } : edit), [cropping, edit]);
   const shown = natural && editedSize(natural, pictureEdit);
   const box = shown && room && room.width > 0 && room.height > 0 ? fitted(shown, room) : null;
 
@@ -149,7 +150,9 @@ function PhotoEditView({
           background: `${VERTICAL_GRADIENT}, ${PURPLE}`,
         }}
       >
-        <h2 id={TITLE_ID} style={{ flex: 1, margin: '0 8px', fontSize: 20, fontWeight: 500 }}>Edit photo</h2>
+        <h2 id={TITLE_ID} style={{ flex: 1, margin: '0 8px', fontSize: 20, fontWeight: 500 }}>
+          Edit photo
+        </h2>
         <IconButton aria-label="Undo" disabled={!flags.canUndo} onClick={() => store.undo()} sx={{ color: 'white' }}>
           <UndoIcon />
         </IconButton>
@@ -172,13 +175,7 @@ function PhotoEditView({
               height: box.height,
             }}
           >
-            <EditedPhoto
-              url={url}
-              edit={pictureEdit}
-              width={box.width}
-              height={box.height}
-              testId="photo-edit-preview"
-            />
+            <LivePreview url={url} edit={pictureEdit} live={live} box={box} />
             {cropping && natural && (
               <CropFrame
                 crop={edit.crop}
@@ -237,7 +234,9 @@ function PhotoEditView({
           </div>
         )}
         {tool === 'filters' && url && shown && <FilterStrip url={url} edit={edit} shown={shown} onFilter={setFilter} />}
-        {tool === 'adjust' && <AdjustSliders adjust={edit.adjust} onAdjust={setAdjust} />}
+        {tool === 'adjust' && (
+          <AdjustSliders adjust={edit.adjust} onMove={(adjust) => live.set(adjust)} onDone={setAdjust} />
+        )}
         <Tabs
           value={tool}
           onChange={(_, t: PhotoTool) => setTool(t)}
@@ -252,4 +251,21 @@ function PhotoEditView({
       </div>
     </div>
   );
+}
+
+/** The view's picture, with the adjustments of a slider's drag while one moves. */
+function LivePreview({
+  url,
+  edit,
+  live,
+  box,
+}: {
+  url: string;
+  edit: PhotoEdit;
+  live: LiveAdjustments;
+  box: PixelSize;
+}): ReactNode {
+  const moving = useLiveAdjustments(live);
+  const shown = useMemo(() => (moving ? { ...edit, adjust: moving } : edit), [edit, moving]);
+  return <EditedPhoto url={url} edit={shown} width={box.width} height={box.height} testId="photo-edit-preview" />;
 }
