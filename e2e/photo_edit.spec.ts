@@ -223,3 +223,62 @@ test("a cropped, turned and flipped photo's PNG shows the chosen part; the desig
   expect(again.mean, JSON.stringify(again)).toBeLessThanOrEqual(2);
   expect(again.over16, JSON.stringify(again)).toBeLessThanOrEqual(0.005);
 });
+
+test("a slider's drag and a crop corner's drag are one undo step each, and the editor's photo follows", async ({
+  page,
+  app,
+}) => {
+  await app.openHome();
+  await openFrameEditor(page);
+  await openPhotoEditor(page, 'Adjust');
+  const slider = dialog(page).getByRole('slider', { name: 'Warmth' });
+  const rail = (await dialog(page).locator('.MuiSlider-root').nth(3).boundingBox())!;
+  const y = rail.y + rail.height / 2;
+  await page.mouse.move(rail.x + rail.width / 2, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(rail.x + rail.width * (0.5 + i * 0.05), y);
+  await page.mouse.up();
+  const warmth = Number(await slider.getAttribute('aria-valuenow'));
+  expect(warmth).toBeGreaterThan(50);
+
+  await dialog(page).getByRole('tab', { name: 'Crop' }).click();
+  const handle = dialog(page).getByTestId('crop-bottom-right');
+  // the tools below the picture change height with the tab: the picture settles into its new room
+  let corner = (await handle.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const [was, now] = [corner, (await handle.boundingBox())!];
+      corner = now;
+      return was.x === now.x && was.y === now.y;
+    })
+    .toBe(true);
+  const from = { x: corner.x + corner.width / 2, y: corner.y + corner.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(from.x - i * 20, from.y - i * 10);
+  await page.mouse.up();
+  const picture = (await dialog(page).getByTestId('photo-edit-picture').boundingBox())!;
+  const window = (await dialog(page).getByTestId('crop-window').boundingBox())!;
+  expect(window.width).toBeCloseTo(picture.width - 120, -1);
+  expect(window.height).toBeCloseTo(picture.height - 60, -1);
+  await closePhotoEditor(page);
+
+  // the editor's photo: cropped (its box narrower than the photo's proportions) and warmer
+  await editedPhotoDrawn(page);
+  const proportions = () =>
+    page.getByTestId('frame-photo-edited').evaluate((c: HTMLCanvasElement) => c.offsetWidth / c.offsetHeight);
+  const cropped = await proportions();
+  expect(Math.abs(cropped - 900 / 1200)).toBeGreaterThan(0.01);
+
+  const undo = editor(page).getByRole('button', { name: 'Undo' });
+  await undo.click();
+  // the crop is gone, the warmth stays
+  await expect.poll(proportions).toBeCloseTo(900 / 1200, 2);
+  await openPhotoEditor(page, 'Adjust');
+  await expect(dialog(page).getByRole('slider', { name: 'Warmth' })).toHaveAttribute('aria-valuenow', `${warmth}`);
+  await dialog(page).getByRole('button', { name: 'Undo' }).click();
+  await expect(dialog(page).getByRole('slider', { name: 'Warmth' })).toHaveAttribute('aria-valuenow', '0');
+  await expect(dialog(page).getByRole('button', { name: 'Undo' })).toBeDisabled();
+  await closePhotoEditor(page);
+  await expect(page.getByTestId('frame-photo-edited')).toHaveCount(0);
+});

@@ -60,7 +60,13 @@ export function CropFrame({ crop, box, turned, ratio, onCrop }: CropFrameProps):
   const width = shown.width * box.width;
   const height = shown.height * box.height;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}>
+    <div style={{ position: 'absolute', inset: 0, touchAction: 'none' }}>
+      {/* the picture outside the crop, darkened; clipped to the picture, while the corners reach past it */}
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+        <div
+          style={{ position: 'absolute', left, top, width, height, boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.55)' }}
+        />
+      </div>
       <div
         data-testid="crop-window"
         aria-label="Crop"
@@ -72,7 +78,6 @@ export function CropFrame({ crop, box, turned, ratio, onCrop }: CropFrameProps):
           top,
           width,
           height,
-          boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.55)',
           outline: '2px solid white',
           cursor: 'move',
           touchAction: 'none',
