@@ -3,7 +3,7 @@
  * by the fingers, with text and sticker layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
 import {
@@ -32,8 +32,12 @@ import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { frameDesignSize } from '@/frames/frame_geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
-import { PhotoEditDialog } from '@/photo_edit/photo_edit_dialog';
 import TuneIcon from '@mui/icons-material/Tune';
+
+/** "Edit photo", loaded when first opened: the editor opens without its code. */
+const PhotoEditDialog = lazy(() =>
+  import('@/photo_edit/photo_edit_dialog').then((m) => ({ default: m.PhotoEditDialog })),
+);
 
 /** What saving and adding say while the frame cannot be loaded (the body says why, with Retry). */
 export const FRAME_FAILED = 'The frame could not be loaded: tap Retry.';
@@ -135,7 +139,11 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
             ) : (
               <EditorLoading label="Loading frame" />
             )}
-            <PhotoEditDialog store={store} open={editingPhoto} onClose={() => setEditingPhoto(false)} />
+            {editingPhoto && (
+              <Suspense fallback={null}>
+                <PhotoEditDialog store={store} open onClose={() => setEditingPhoto(false)} />
+              </Suspense>
+            )}
           </>
         );
       }}
