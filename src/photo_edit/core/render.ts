@@ -21,8 +21,8 @@ export function fitPixels(size: PixelSize, longest: number, area = Infinity): Pi
 }
 
 const photos = new Map<string, Promise<HTMLImageElement>>();
-/** Originals kept decoded: the frame editor's photo and one more (a replaced or undone one). */
-const PHOTOS_KEPT = 2;
+/** Originals kept decoded: the one being edited (a 48-megapixel photo alone takes about 190 MB). */
+const PHOTOS_KEPT = 1;
 
 /** The original at `url`, decoded; kept for the next calls. A failed load is forgotten. */
 export function loadPhoto(url: string): Promise<HTMLImageElement> {
