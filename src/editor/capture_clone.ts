@@ -18,6 +18,7 @@
  */
 import { blobToDataUrl } from './capture_fonts';
 import { wellFormed } from './document/layers';
+import { capturePictureOf } from '@/photo_edit/core/capture_pictures';
 
 /**
  * Turns the element into an SVG image URL of its logical size, with `fontEmbedCSS` inside. The capture
@@ -275,6 +276,8 @@ const BASE64_DATA_URL = /^data:[\w.+/-]+(?:;[\w.+=-]+)*;base64,[A-Za-z0-9+/=]*$/
  */
 export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
   const { prefix, urls, token } = embedding();
+  /** Pictures drawn for canvases (`capture_pictures`), by the key standing for each in `urls`. */
+  const pictures = new Map<string, Promise<string>>();
   const copy = element.cloneNode(true) as Element;
   const withSvg = element instanceof SVGElement || element.querySelector('svg') !== null;
   let pseudo = '';
@@ -284,10 +287,17 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
     const style = getComputedStyle(source);
     let out = target;
     if (source instanceof HTMLCanvasElement) {
-      // a drawing surface travels as the picture it shows
+      // a drawing surface travels as the picture it shows, or as the full-resolution picture it stands for
       const img = document.createElement('img');
-      const data = source.toDataURL();
-      if (data !== 'data:,') img.setAttribute('src', token(data));
+      const picture = capturePictureOf(source);
+      if (picture) {
+        const key = `picture:${pictures.size}`;
+        pictures.set(key, picture());
+        img.setAttribute('src', token(key));
+      } else {
+        const data = source.toDataURL();
+        if (data !== 'data:,') img.setAttribute('src', token(data));
+      }
       target.replaceWith(img);
       out = img;
     } else if (source instanceof HTMLImageElement) {
@@ -336,7 +346,9 @@ export const cloneSvg: SvgRenderer = async (element, size, fontEmbedCSS) => {
   foreignObject.appendChild(root);
   if (root.namespaceURI !== XHTML) throw new Error('The design is not an HTML element');
 
-  const data = await Promise.all(urls.map((url) => (url.startsWith('data:') ? url : imageDataUrl(url))));
+  const data = await Promise.all(
+    urls.map((url) => pictures.get(url) ?? (url.startsWith('data:') ? url : imageDataUrl(url))),
+  );
   // a lone surrogate (half a character) would make encodeURIComponent throw: it becomes U+FFFD
   const encoded = encodeURIComponent(wellFormed(new XMLSerializer().serializeToString(svg)));
   const parts = encoded.split(prefix);

@@ -22,10 +22,12 @@ import {
   placementTransform,
 } from './document/photo_placement';
 import type { PhotoGestureStart, PhotoPlacement } from './document/photo_placement';
-import { placePhoto } from './document/document';
+import { photoEditOf, placePhoto } from './document/document';
 import type { EditorDocument } from './document/document';
 import type { EditorStore } from './document/store';
 import { useDocumentSlice } from './use_editor_store';
+import { EditedPhoto } from '@/photo_edit/core/edited_photo';
+import { isUnedited } from '@/photo_edit/core/photo_edit';
 
 const placementOf = (doc: EditorDocument): PhotoPlacement => doc.photo?.placement ?? INITIAL_PLACEMENT;
 
@@ -60,27 +62,51 @@ export interface PlacedPhotoProps {
 export function PlacedPhoto({ store, photoRef, style, onLoad, onError, testId }: PlacedPhotoProps): ReactNode {
   const placement = useDocumentSlice(store, placementOf);
   const url = useDocumentSlice(store, photoUrlOf);
+  const edit = useDocumentSlice(store, photoEditOf);
+  const canvasScale = useCanvasScale();
   if (!url) return null;
+  const edited = !isUnedited(edit);
+  const box = { width: Number(style?.width) || 0, height: Number(style?.height) || 0 };
+  const placed: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    ...style,
+    transformOrigin: '0 0',
+    transform: placementTransform(placement),
+    pointerEvents: 'none',
+  };
+  // an edited photo is drawn by its canvas; the picture element stays, unseen, for its loading and its box
   return (
-    <img
-      ref={photoRef}
-      src={url}
-      alt="Your photo"
-      data-testid={testId}
-      draggable={false}
-      onLoad={onLoad}
-      onError={onError}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        ...style,
-        transformOrigin: '0 0',
-        transform: placementTransform(placement),
-        pointerEvents: 'none',
-      }}
-    />
+    <>
+      {edited && (
+        <EditedPhoto
+          url={url}
+          edit={edit}
+          width={box.width}
+          height={box.height}
+          pixelRatio={devicePixelRatio * canvasScale * zoomStep(placement.scale)}
+          testId={testId && `${testId}-edited`}
+          style={placed}
+        />
+      )}
+      <img
+        ref={photoRef}
+        src={url}
+        alt="Your photo"
+        data-testid={testId}
+        draggable={false}
+        onLoad={onLoad}
+        onError={onError}
+        style={edited ? { ...placed, visibility: 'hidden' } : placed}
+      />
+    </>
   );
+}
+
+/** The zoom the edited photo's preview is drawn for: the placement's scale up to a power of two, so a pinch redraws it rarely. */
+function zoomStep(scale: number): number {
+  return 2 ** Math.ceil(Math.log2(Math.max(1, scale)));
 }
 
 /** The address of the document's photo, or null. */

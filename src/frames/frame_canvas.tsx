@@ -6,6 +6,8 @@ import { useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { PlacedPhoto, photoUrlOf } from '@/editor/photo_layer';
 import type { EditorStore } from '@/editor/document/store';
+import { photoEditOf } from '@/editor/document/document';
+import { editedSize } from '@/photo_edit/core/photo_geometry';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import { NetworkImage } from '@/images/network_image';
 import { showSnackbar } from '@/widgets/snackbar';
@@ -27,7 +29,9 @@ export function FramePhoto({
 }): ReactNode {
   const url = useDocumentSlice(store, photoUrlOf) ?? '';
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
-  const box = natural?.url === url ? imageBoxIn(natural.size, design) : null;
+  const edit = useDocumentSlice(store, photoEditOf);
+  // laid out at the proportions of what shows of it: turned and cropped
+  const box = natural?.url === url ? imageBoxIn(editedSize(natural.size, edit), design) : null;
   return (
     <PlacedPhoto
       store={store}

@@ -3,7 +3,7 @@
  * by the fingers, with text, sticker and photo layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
 import {
@@ -33,6 +33,12 @@ import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
 import { frameDesignSize } from '@/frames/frame_geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
+import TuneIcon from '@mui/icons-material/Tune';
+
+/** "Edit photo", loaded when first opened: the editor opens without its code. */
+const PhotoEditDialog = lazy(() =>
+  import('@/photo_edit/photo_edit_dialog').then((m) => ({ default: m.PhotoEditDialog })),
+);
 
 /** What saving and adding say while the frame cannot be loaded (the body says why, with Retry). */
 export const FRAME_FAILED = 'The frame could not be loaded: tap Retry.';
@@ -78,6 +84,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
     onLeave: stopPickingForEditor,
   });
   const [sheet, setSheet] = useState<TextSheet>(null);
+  const [editingPhoto, setEditingPhoto] = useState(false);
 
   const replacePhoto = async () => {
     store.deselectAll();
@@ -108,6 +115,14 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         { label: 'Frames', icon: 'assets/ic_frame.png', onTap: () => void selectFrame() },
         stickerAction(session, nav, 'Stickers'),
         photoAction(session, nav),
+        {
+          label: 'Edit photo',
+          icon: <TuneIcon fontSize="inherit" />,
+          onTap: () => {
+            store.deselectAll();
+            setEditingPhoto(true);
+          },
+        },
       ]}
     >
       {(body) => {
@@ -125,6 +140,11 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
               <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
             ) : (
               <EditorLoading label="Loading frame" />
+            )}
+            {editingPhoto && (
+              <Suspense fallback={null}>
+                <PhotoEditDialog store={store} open onClose={() => setEditingPhoto(false)} />
+              </Suspense>
             )}
           </>
         );

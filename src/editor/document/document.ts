@@ -7,6 +7,8 @@
  */
 import type { PhotoPlacement } from './photo_placement';
 import type { Layer, LayerId } from './layers';
+import { isUnedited, NO_PHOTO_EDIT } from '@/photo_edit/core/photo_edit';
+import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
 
 /** The input that opens the card maker with nothing on the card. */
 export const EMPTY_CARD = 'empty';
@@ -61,10 +63,12 @@ export interface CustomOpening {
 /** The editor that makes a document and what it works from. */
 export type Opening = CardOpening | FrameOpening | CustomOpening;
 
-/** The user's photo: its display address and its placement on the canvas. */
+/** The user's photo: its display address, its placement on the canvas and what was done to it. */
 export interface PlacedPhoto {
   readonly url: string;
   readonly placement: PhotoPlacement;
+  /** Turn, flip, crop, filter and adjustments; absent: the photo as it was picked. */
+  readonly edit?: PhotoEdit;
 }
 
 export interface EditorDocument {
@@ -117,11 +121,32 @@ export function updateLayer<L extends Layer>(
   return { ...doc, layers };
 }
 
-/** The document with its photo replaced (placement kept unless `placement` is given). */
+/**
+ * The document with its photo replaced (placement kept unless `placement` is given). Another photo comes
+ * as it was picked: the old one's crop and looks were chosen for the old picture.
+ */
 export function setPhoto(doc: EditorDocument, url: string, placement?: PhotoPlacement): EditorDocument {
   const kept = placement ?? doc.photo?.placement;
-  return { ...doc, photo: { url, placement: kept ?? { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 } } };
+  const edit = doc.photo?.url === url ? doc.photo.edit : undefined;
+  return {
+    ...doc,
+    photo: {
+      url,
+      placement: kept ?? { offset: { x: 0, y: 0 }, scale: 1, rotation: 0 },
+      ...(edit ? { edit } : {}),
+    },
+  };
 }
+
+/** The document with the photo's edit replaced (unchanged without a photo or with the same edit). */
+export function editPhoto(doc: EditorDocument, edit: PhotoEdit): EditorDocument {
+  if (!doc.photo || (doc.photo.edit ?? NO_PHOTO_EDIT) === edit) return doc;
+  const { url, placement } = doc.photo;
+  return { ...doc, photo: isUnedited(edit) ? { url, placement } : { url, placement, edit } };
+}
+
+/** What was done to the document's photo (the photo as picked when it has no edit or no photo). */
+export const photoEditOf = (doc: EditorDocument): PhotoEdit => doc.photo?.edit ?? NO_PHOTO_EDIT;
 
 /** The document with the photo placed at `placement` (unchanged without a photo). */
 export function placePhoto(doc: EditorDocument, placement: PhotoPlacement): EditorDocument {

@@ -7,9 +7,10 @@
  * design.
  */
 import type { PhotoPlacement } from './photo_placement';
+import { isUnedited, photoEditFromJson, photoEditToJson } from '@/photo_edit/core/photo_edit';
+import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
 import { CARD_LAYOUTS, parseCardId } from '@/services/card_layouts';
 import { PHOTO_SHAPES } from '@/overlay/widgets/photo_widget/photo_shape';
-import { isUnedited, photoEditFromJson, photoEditToJson } from '@/photo_edit/core/photo_edit';
 import { DEFAULT_FONT_SIZE, REFERENCE_CANVAS_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import {
   FONT_WEIGHTS,
@@ -191,8 +192,11 @@ export type LayerEntryJson = TextEntryJson | StickerEntryJson | PhotoEntryJson;
 export interface Design {
   version: typeof DESIGN_VERSION;
   source: DesignSource;
-  /** The user's photo and where the fingers put it; null when the design has none. */
-  photo: { picture: string; placement: PhotoPlacement } | null;
+  /**
+   * The user's photo and where the fingers put it, with what was done to it (`edit`, written only when
+   * something was); null when the design has none.
+   */
+  photo: { picture: string; placement: PhotoPlacement; edit?: Record<string, unknown> } | null;
   /** Every layer in drawing order: a later one lies above an earlier one. */
   layers: LayerEntryJson[];
 }
@@ -342,13 +346,18 @@ export function documentToDesign(doc: EditorDocument, pictureName: (url: string)
   return {
     version: DESIGN_VERSION,
     source: sourceOf(doc.opening, pictureName),
-    photo: photo && doc.photo ? { picture: photo, placement: doc.photo.placement } : null,
+    photo: photo && doc.photo ? { picture: photo, placement: doc.photo.placement, ...editEntry(doc.photo.edit) } : null,
     layers: doc.layers.flatMap((layer): LayerEntryJson[] => {
       if (layer.kind !== 'photo') return [layerToEntry(layer)];
       const picture = pictureName(layer.url);
       return picture ? [photoLayerToEntry(layer, picture)] : [];
     }),
   };
+}
+
+/** The photo's `edit` entry: none for a photo as it was picked. */
+function editEntry(edit: PhotoEdit | undefined): { edit?: Record<string, unknown> } {
+  return edit && !isUnedited(edit) ? { edit: photoEditToJson(edit) } : {};
 }
 
 function sourceOf(opening: Opening, pictureName: (url: string) => string | null): DesignSource {
@@ -397,8 +406,16 @@ export function documentFromDesign({ design, urls }: RestoredDesign): EditorDocu
   return newDocument(
     opening,
     layers,
-    photoUrl && design.photo ? { url: photoUrl, placement: design.photo.placement } : null,
+    photoUrl && design.photo
+      ? { url: photoUrl, placement: design.photo.placement, ...editOf(design.photo.edit) }
+      : null,
   );
+}
+
+/** The photo's edit of a parsed design's entry (absent when the photo is as it was picked). */
+function editOf(json: Record<string, unknown> | undefined): { edit?: PhotoEdit } {
+  const edit = photoEditFromJson(json, fail);
+  return isUnedited(edit) ? {} : { edit };
 }
 
 /** The design's file text. */
@@ -632,6 +649,7 @@ export function parseDesign(text: string): Design {
     photo: photo && {
       picture: pictureName(photo.picture, 'photo.picture'),
       placement: placement(photo.placement, 'photo.placement'),
+      ...editEntry(photoEditFromJson(photo.edit, fail)),
     },
     layers: list(d.layers, layerEntry, 'layers'),
   };
