@@ -195,6 +195,90 @@ test('a template card gets a circle-cut photo layer: the PNG shows the photo ins
   expect(reopened.outside.card).toBe(reopened.outside.samples);
 });
 
+/** The share of the PNG's samples inside the photo layer's frame that are grey (red, green and blue within 6). */
+function greyShare(page: Page, png: string, frame: { x: number; y: number; width: number; height: number }) {
+  return page.evaluate(
+    async ({ png, frame }) => {
+      const shot = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const c = new OffscreenCanvas(shot.width, shot.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(shot, 0, 0);
+      const { data } = ctx.getImageData(0, 0, shot.width, shot.height);
+      let grey = 0;
+      let samples = 0;
+      // the middle half of the frame, well inside any shape's edge
+      for (let y = frame.y + frame.height / 4; y < frame.y + (frame.height * 3) / 4; y += 0.01) {
+        for (let x = frame.x + frame.width / 4; x < frame.x + (frame.width * 3) / 4; x += 0.01) {
+          const i = (Math.floor(y * shot.height) * shot.width + Math.floor(x * shot.width)) * 4;
+          const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+          samples++;
+          if (Math.max(r, g, b) - Math.min(r, g, b) <= 6) grey++;
+        }
+      }
+      return grey / samples;
+    },
+    { png, frame },
+  );
+}
+
+test('a photo layer edited to a square crop in black and white: the canvas and the PNG show it, and "Edit" brings it back', async ({
+  page,
+  app,
+}) => {
+  await openOfflineTemplate(page, app, '1');
+  await addPhoto(page, 'Card tools', 'Edit card', 'portrait-ladybird.jpg');
+  const before = await photoFrameInCanvas(page, 'card-canvas');
+  expect(await greyShare(page, await capture(page), before)).toBeLessThan(0.5);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // the save left it unselected: a tap selects it again
+  await page.getByTestId('photo-box').getByTestId('layer-picture').click();
+  await page
+    .getByRole('toolbar', { name: 'Photo shape and border' })
+    .getByRole('button', { name: 'Edit photo' })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Edit photo' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('tab', { name: 'Crop' }).click();
+  await dialog.getByRole('button', { name: '1:1', exact: true }).click();
+  await dialog.getByRole('tab', { name: 'Filters' }).click();
+  await dialog.getByRole('button', { name: 'Mono', exact: true }).click();
+  await expect(dialog.getByRole('button', { name: 'Mono', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toBeHidden();
+
+  // the layer's frame takes the crop's square proportions, its middle where it was
+  const square = await photoFrameInCanvas(page, 'card-canvas');
+  const box = (await page.getByTestId('card-canvas').boundingBox())!;
+  expect(square.width * box.width).toBeCloseTo(square.height * box.height, 0);
+  expect(square.x + square.width / 2).toBeCloseTo(before.x + before.width / 2, 2);
+  expect(square.y + square.height / 2).toBeCloseTo(before.y + before.height / 2, 2);
+  expect(await greyShare(page, await capture(page), square)).toBeGreaterThan(0.95);
+
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
+  await expect.poll(async () => (await storedFiles(page, DESIGNS)).length).toBe(1);
+  const [file] = await storedFiles(page, DESIGNS);
+  const design = JSON.parse(Buffer.from(file.base64, 'base64').toString()) as { layers: { kind: string }[] };
+  expect(design.layers.filter((l) => l.kind === 'photo')).toEqual([
+    expect.objectContaining({ edit: expect.objectContaining({ filter: 'Mono', crop: expect.any(Object) }) }),
+  ]);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'My Work' }).click();
+  await page
+    .getByRole('button', { name: /^Open design/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  const reopened = await photoFrameInCanvas(page, 'card-canvas');
+  for (const key of ['x', 'y', 'width', 'height'] as const) expect(reopened[key]).toBeCloseTo(square[key], 4);
+  expect(await greyShare(page, await capture(page), reopened)).toBeGreaterThan(0.95);
+});
+
 /** How far, in screen points, the marked point may end from the fingers' centre. */
 const FOCAL_TOLERANCE = 3;
 

@@ -5,7 +5,7 @@
  * and edit-text sheet, and the leave and save dialogs. A screen gives its title, its canvas (or what
  * shows while the canvas cannot), and its actions.
  */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -33,6 +33,8 @@ import { AddTextSheet } from './add_text_sheet';
 import { LayerOrderBar } from './layer_order_bar';
 import { pickPhotoForEditor, pickStickerForEditor } from './pickers';
 import { PhotoStyleBar, pictureSize } from './photo_layer_tools';
+import type { PhotoEditor } from './photo_layer_tools';
+import type { LayerId } from './document/layers';
 import type { EditorSession } from './editor_session';
 import { useHistoryFlags } from './use_editor_store';
 
@@ -62,6 +64,8 @@ export interface EditorScaffoldProps {
   barRows?: number;
   sheet: TextSheet;
   onSheetClose: () => void;
+  /** The photo editor that "Edit photo" on a selected photo layer opens; without it, none is offered. */
+  photoEditor?: PhotoEditor;
 }
 
 /** The Undo and Redo buttons for the app bar, greyed while there is nothing to do. */
@@ -96,7 +100,9 @@ export function EditorScaffold({
   barRows = 1,
   sheet,
   onSheetClose,
+  photoEditor: PhotoEditorView,
 }: EditorScaffoldProps) {
+  const [editingPhoto, setEditingPhoto] = useState<LayerId | null>(null);
   const width = useScreenWidth();
   const icon = Math.max(width * 0.05, 18);
   const bodyRef = useRef<HTMLElement>(null);
@@ -134,7 +140,7 @@ export function EditorScaffold({
       >
         {typeof children === 'function' ? children(body) : children}
         <LayerOrderBar store={session.store} />
-        <PhotoStyleBar store={session.store} />
+        <PhotoStyleBar store={session.store} onEdit={PhotoEditorView && setEditingPhoto} />
       </main>
       <EditorBottomBar actions={actions} label={toolsLabel} rows={barRows} />
       <AddTextSheet
@@ -147,6 +153,9 @@ export function EditorScaffold({
         }}
         onClose={onSheetClose}
       />
+      {PhotoEditorView && editingPhoto !== null && (
+        <PhotoEditorView store={session.store} layerId={editingPhoto} open onClose={() => setEditingPhoto(null)} />
+      )}
       {session.guard.dialog}
       {session.saving.dialog}
     </ScreenScaffold>

@@ -26,7 +26,7 @@ import { photoEditOf, placePhoto } from './document/document';
 import type { EditorDocument } from './document/document';
 import type { EditorStore } from './document/store';
 import { useDocumentSlice } from './use_editor_store';
-import { EditedPhoto } from '@/photo_edit/core/edited_photo';
+import { EditedPhoto } from '@/images/edited_photo';
 import { isUnedited } from '@/photo_edit/core/photo_edit';
 
 const placementOf = (doc: EditorDocument): PhotoPlacement => doc.photo?.placement ?? INITIAL_PLACEMENT;

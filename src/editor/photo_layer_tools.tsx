@@ -3,14 +3,15 @@
  * shape and border bar shown over the bottom of the editor's body while one photo layer is selected.
  * Each choice in the bar is one undo step.
  */
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import FormatColorReset from '@mui/icons-material/FormatColorReset';
+import Tune from '@mui/icons-material/Tune';
 import type { Size } from '@/geometry';
 import { PHOTO_SHAPES, shapeClipPath } from '@/overlay/widgets/photo_widget/photo_shape';
 import type { PhotoShape } from '@/overlay/widgets/photo_widget/photo_shape';
 import { PURPLE, argbToCss } from '@/theme';
-import type { PhotoLayer } from './document/layers';
+import type { LayerId, PhotoLayer } from './document/layers';
 import type { EditorStore } from './document/store';
 import { useDocumentSlice, useSelection } from './use_editor_store';
 
@@ -67,8 +68,14 @@ function ShapePreview({ shape }: { shape: PhotoShape }): ReactNode {
   );
 }
 
-/** The shape and border bar of the one selected photo layer (see the module note); nothing otherwise. */
-export function PhotoStyleBar({ store }: { store: EditorStore }): ReactNode {
+/** The photo editor an editor opens over itself for a photo layer (crop, turn, filters, sliders). */
+export type PhotoEditor = ComponentType<{ store: EditorStore; layerId?: LayerId; open: boolean; onClose: () => void }>;
+
+/**
+ * The shape and border bar of the one selected photo layer (see the module note), with "Edit photo"
+ * where the editor has a photo editor (`onEdit`); nothing otherwise.
+ */
+export function PhotoStyleBar({ store, onEdit }: { store: EditorStore; onEdit?: (id: LayerId) => void }): ReactNode {
   const photo = useSelectedPhoto(store);
   if (!photo) return null;
   const sx = { minWidth: 44, minHeight: 44, p: '11px', borderRadius: '8px' };
@@ -104,6 +111,11 @@ export function PhotoStyleBar({ store }: { store: EditorStore }): ReactNode {
             <ShapePreview shape={shape} />
           </IconButton>
         ))}
+        {onEdit && (
+          <IconButton aria-label="Edit photo" onClick={() => onEdit(photo.id)} sx={{ ...sx, color: PURPLE }}>
+            <Tune sx={{ fontSize: PREVIEW }} />
+          </IconButton>
+        )}
       </div>
       <div role="group" aria-label="Border" style={{ display: 'flex' }}>
         <IconButton

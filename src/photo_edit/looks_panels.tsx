@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import { memo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { EditedPhoto } from './core/edited_photo';
+import { EditedPhoto } from '@/images/edited_photo';
 import { PHOTO_FILTERS } from './core/photo_edit';
 import type { PhotoAdjustments, PhotoEdit, PhotoFilter } from './core/photo_edit';
 import type { PixelSize } from './core/photo_geometry';

@@ -18,14 +18,17 @@ import FlipIcon from '@mui/icons-material/Flip';
 import RedoIcon from '@mui/icons-material/Redo';
 import RotateRightIcon from '@mui/icons-material/RotateRight';
 import UndoIcon from '@mui/icons-material/Undo';
-import { editPhoto, photoEditOf } from '@/editor/document/document';
+import { editPhoto, photoEditOf, updateLayer } from '@/editor/document/document';
+import { photoWithEdit } from '@/editor/document/layers';
+import type { LayerId, PhotoLayer } from '@/editor/document/layers';
 import type { EditorDocument } from '@/editor/document/document';
 import { photoUrlOf } from '@/editor/photo_layer';
 import type { EditorStore } from '@/editor/document/store';
 import { useDocumentSlice, useHistoryFlags } from '@/editor/use_editor_store';
 import { useBackHandler } from '@/navigation/navigator';
 import { VERTICAL_GRADIENT, PURPLE } from '@/theme';
-import { EditedPhoto, usePhoto } from './core/edited_photo';
+import { EditedPhoto, usePhoto } from '@/images/edited_photo';
+import { NO_PHOTO_EDIT } from './core/photo_edit';
 import type { PhotoAdjustments, PhotoCrop, PhotoEdit, PhotoFilter } from './core/photo_edit';
 import {
   CROP_ASPECTS,
@@ -46,6 +49,8 @@ export type PhotoTool = 'crop' | 'filters' | 'adjust';
 
 export interface PhotoEditDialogProps {
   store: EditorStore;
+  /** The photo layer to edit; without it, the document's own photo (the frame editor's). */
+  layerId?: LayerId;
   open: boolean;
   onClose: () => void;
   /** The tool it opens with. */
@@ -80,29 +85,65 @@ function fitted(shown: PixelSize, room: PixelSize): PixelSize {
 const orWhole = (crop: PhotoCrop): PhotoCrop | null => (crop.width > 1 - 1e-9 && crop.height > 1 - 1e-9 ? null : crop);
 
 /** The photo editor (see the module note). */
-export function PhotoEditDialog({ store, open, onClose, initialTool = 'crop' }: PhotoEditDialogProps): ReactNode {
+export function PhotoEditDialog({
+  store,
+  layerId,
+  open,
+  onClose,
+  initialTool = 'crop',
+}: PhotoEditDialogProps): ReactNode {
   useBackHandler(() => {
     onClose();
     return true;
   }, open);
   return (
     <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={TITLE_ID}>
-      {open && <PhotoEditView store={store} onClose={onClose} initialTool={initialTool} />}
+      {open && <PhotoEditView store={store} layerId={layerId} onClose={onClose} initialTool={initialTool} />}
     </Dialog>
   );
 }
 
+/** Where the edited photo lies in the document: its address, its edit, and the document with a new edit. */
+interface PhotoTarget {
+  url(doc: EditorDocument): string | null;
+  edit(doc: EditorDocument): PhotoEdit;
+  withEdit(doc: EditorDocument, edit: PhotoEdit, natural: PixelSize | null): EditorDocument;
+}
+
+const DOCUMENT_PHOTO: PhotoTarget = {
+  url: photoUrlOf,
+  edit: photoEditOf,
+  withEdit: (doc, edit) => editPhoto(doc, edit),
+};
+
+/** The photo layer `id` as a target; its frame follows the proportions of what shows. */
+function photoLayerTarget(id: LayerId): PhotoTarget {
+  const layer = (doc: EditorDocument) => {
+    const found = doc.layers.find((l) => l.id === id);
+    return found?.kind === 'photo' ? found : null;
+  };
+  return {
+    url: (doc) => layer(doc)?.url ?? null,
+    edit: (doc) => layer(doc)?.edit ?? NO_PHOTO_EDIT,
+    withEdit: (doc, edit, natural) =>
+      natural ? updateLayer<PhotoLayer>(doc, id, (l) => photoWithEdit(l, edit, natural)) : doc,
+  };
+}
+
 function PhotoEditView({
   store,
+  layerId,
   onClose,
   initialTool,
 }: {
   store: EditorStore;
+  layerId: LayerId | undefined;
   onClose: () => void;
   initialTool: PhotoTool;
 }): ReactNode {
-  const url = useDocumentSlice(store, photoUrlOf);
-  const edit = useDocumentSlice(store, photoEditOf);
+  const target = useMemo(() => (layerId ? photoLayerTarget(layerId) : DOCUMENT_PHOTO), [layerId]);
+  const url = useDocumentSlice(store, target.url);
+  const edit = useDocumentSlice(store, target.edit);
   const flags = useHistoryFlags(store);
   const [tool, setTool] = useState<PhotoTool>(initialTool);
   const [ratio, setRatio] = useState<number | null>(null);
@@ -112,12 +153,12 @@ function PhotoEditView({
   const natural = img && { width: img.naturalWidth, height: img.naturalHeight };
 
   const change = (next: (e: PhotoEdit) => PhotoEdit) =>
-    store.update((doc) => editPhoto(doc, next(photoEditOf(doc))), 'step');
+    store.update((doc) => target.withEdit(doc, next(target.edit(doc)), natural), 'step');
   const setFilter = (filter: PhotoFilter | null) => change((e) => ({ ...e, filter }));
   // a slider's drag shows in the preview alone while it moves, and reaches the document as one step when it ends
   const [live] = useState(() => new LiveAdjustments());
   const setAdjust = (adjust: PhotoAdjustments) => {
-    store.update((doc: EditorDocument) => editPhoto(doc, { ...photoEditOf(doc), adjust }), 'step');
+    store.update((doc: EditorDocument) => target.withEdit(doc, { ...target.edit(doc), adjust }, natural), 'step');
     live.set(null);
   };
   const setShape = (chosen: number | null) => {

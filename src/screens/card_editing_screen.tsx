@@ -5,6 +5,7 @@
  * for someone opens with their name and age filled in. Layers lie in the document's order. The save icon
  * captures the canvas and opens the result screen.
  */
+import { PhotoEditorLoader } from '@/photo_edit/photo_edit_loader';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import EditNote from '@mui/icons-material/EditNote';
@@ -192,6 +193,7 @@ export function CardEditingScreen({
   return (
     <EditorScaffold
       session={session}
+      photoEditor={PhotoEditorLoader}
       title="Edit card"
       toolsLabel="Card tools"
       sheet={sheet}

@@ -5,6 +5,7 @@
  * layer, the quote backgrounds). Everything the maker shows is its document's, so Undo brings back the
  * background, its "Upload Photo" and "Demo Card", the photo and the guide as they were.
  */
+import { PhotoEditorLoader } from '@/photo_edit/photo_edit_loader';
 import { useEffect, useRef, useState } from 'react';
 import { appState } from '@/app_state';
 import { EditorCanvas, EditorScaffold, photoAction } from '@/editor/editor_scaffold';
@@ -119,6 +120,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   return (
     <EditorScaffold
       session={session}
+      photoEditor={PhotoEditorLoader}
       title="Edit Design"
       toolsLabel="Card tools"
       // the second row's actions come and go with the background: its room stays, and so does the card's size

@@ -3,7 +3,8 @@
  * by the fingers, with text, sticker and photo layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
-import { lazy, Suspense, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { PhotoEditorLoader } from '@/photo_edit/photo_edit_loader';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
 import {
@@ -34,11 +35,6 @@ import { frameDesignSize } from '@/frames/frame_geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import TuneIcon from '@mui/icons-material/Tune';
-
-/** "Edit photo", loaded when first opened: the editor opens without its code. */
-const PhotoEditDialog = lazy(() =>
-  import('@/photo_edit/photo_edit_dialog').then((m) => ({ default: m.PhotoEditDialog })),
-);
 
 /** What saving and adding say while the frame cannot be loaded (the body says why, with Retry). */
 export const FRAME_FAILED = 'The frame could not be loaded: tap Retry.';
@@ -106,6 +102,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
   return (
     <EditorScaffold
       session={session}
+      photoEditor={PhotoEditorLoader}
       title="Editing Frame"
       sheet={sheet}
       onSheetClose={() => setSheet(null)}
@@ -141,11 +138,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
             ) : (
               <EditorLoading label="Loading frame" />
             )}
-            {editingPhoto && (
-              <Suspense fallback={null}>
-                <PhotoEditDialog store={store} open onClose={() => setEditingPhoto(false)} />
-              </Suspense>
-            )}
+            {editingPhoto && <PhotoEditorLoader store={store} open onClose={() => setEditingPhoto(false)} />}
           </>
         );
       }}

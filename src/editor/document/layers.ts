@@ -11,6 +11,8 @@ import { photoFrameFor, shapedFrame } from '@/overlay/widgets/photo_widget/photo
 import type { PhotoBoxLayer } from '@/overlay/widgets/photo_widget/photo_box';
 import type { PhotoShape } from '@/overlay/widgets/photo_widget/photo_shape';
 import { NO_PHOTO_EDIT } from '@/photo_edit/core/photo_edit';
+import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
+import { editedSize } from '@/photo_edit/core/photo_geometry';
 import type { Size } from '@/geometry';
 
 export {
@@ -168,6 +170,25 @@ export function photoWithShape(layer: PhotoLayer, shape: PhotoShape): PhotoLayer
   return {
     ...layer,
     shape,
+    left: layer.left + (before.width - after.width) / 2,
+    top: layer.top + (before.height - after.height) / 2,
+  };
+}
+
+/**
+ * The photo layer showing `edit` of its photo (of `natural` size): its frame takes the proportions of
+ * what shows now (a crop or a quarter turn changes them), its longest side kept, and its box's middle
+ * stays put on the canvas. The same record for the same edit.
+ */
+export function photoWithEdit(layer: PhotoLayer, edit: PhotoEdit, natural: Size): PhotoLayer {
+  if (layer.edit === edit) return layer;
+  const shown = editedSize(natural, edit);
+  const k = Math.max(layer.width, layer.height) / Math.max(shown.width, shown.height);
+  const next = { ...layer, edit, width: shown.width * k, height: shown.height * k };
+  const before = photoFrameOf(layer);
+  const after = photoFrameOf(next);
+  return {
+    ...next,
     left: layer.left + (before.width - after.width) / 2,
     top: layer.top + (before.height - after.height) / 2,
   };

@@ -62,7 +62,7 @@ export function ShapedPhoto({ layer, frame }: { layer: PhotoBoxLayer; frame: Siz
           clipPath: shapeClipPath(shape, frame, border === null ? 0 : PHOTO_BORDER_WIDTH),
         }}
       >
-        <PhotoPicture url={layer.url} edit={layer.edit} />
+        <PhotoPicture url={layer.url} edit={layer.edit} frame={frame} scale={layer.scale} />
       </div>
     </>
   );

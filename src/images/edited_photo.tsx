@@ -8,7 +8,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useLatest } from '@/hooks/use_latest';
-import { setCapturePicture } from './capture_pictures';
+import { setCapturePicture } from '@/photo_edit/core/capture_pictures';
 import {
   basePixels,
   fitPixels,
@@ -19,9 +19,9 @@ import {
   PREVIEW_LONGEST,
   renderEdited,
   shownSize,
-} from './render';
-import type { PixelSize } from './photo_geometry';
-import type { PhotoEdit } from './photo_edit';
+} from '@/photo_edit/core/render';
+import type { PixelSize } from '@/photo_edit/core/photo_geometry';
+import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
 
 export type PhotoLoad =
   { status: 'loading' } | { status: 'done'; img: HTMLImageElement } | { status: 'failed'; error: unknown };
