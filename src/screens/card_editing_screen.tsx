@@ -1,6 +1,6 @@
 /**
- * The card editor: a template's background as the canvas, its preset texts (the built-in layout of
- * its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Layers
+ * The card editor: a template's background as the canvas, its preset texts (the texts the template
+ * brings from the catalogue, or else the built-in layout of its id) as text layers, and the bottom bar to add stickers and to add, edit and delete texts. Layers
  * lie in the document's order. The save icon captures the canvas and opens the result screen.
  */
 import { useCallback, useRef, useState } from 'react';
@@ -27,7 +27,8 @@ import { LayerStack } from '@/editor/layer_stack';
 import { newDocument } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
-import { isText, presetTextLayers } from '@/editor/document/layers';
+import { isText, presetTextLayers, templateTextLayers } from '@/editor/document/layers';
+import type { TemplateText } from '@/services/template_texts';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
 import { BACKGROUND_FAILED, BACKGROUND_LOADING, CardBackground } from '@/cards/card_editor_parts';
@@ -39,6 +40,8 @@ export interface CardEditingScreenProps {
   cardBackground: string;
   /** Only "online" makes the background a network image. */
   cardSource: string;
+  /** The texts the template brings from the catalogue: when given, these instead of the built-in layout. */
+  texts?: readonly TemplateText[];
   /** A saved design or draft: its layers instead of the preset texts. */
   restore?: RestoredDesign;
 }
@@ -56,13 +59,16 @@ export const SELECT_TEXT = 'Select text';
 const measuredBackgrounds = new Map<string, Size>();
 
 /** The card editor (see the module note). */
-export function CardEditingScreen({ cardId, cardBackground, cardSource, restore }: CardEditingScreenProps) {
+export function CardEditingScreen({ cardId, cardBackground, cardSource, texts, restore }: CardEditingScreenProps) {
   const nav = useNavigator();
   const online = cardSource === 'online';
   const store = useEditorStore(() =>
     restore
       ? documentFromDesign(restore)
-      : newDocument({ editor: 'card', cardId, cardSource, cardBackground }, presetTextLayers(cardId)),
+      : newDocument(
+          { editor: 'card', cardId, cardSource, cardBackground },
+          texts ? templateTextLayers(texts) : presetTextLayers(cardId),
+        ),
   );
   const families = useState(() =>
     store

@@ -111,9 +111,9 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
     if (!isOnlineRequested) setIsOnlineRequested(true);
   };
 
-  const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: TemplateSource) => {
+  const navigateTheScreen = ({ cardId, cardBackground, texts }: CardTemplateModel, cardSource: TemplateSource) => {
     marks.opened(templateKey(cardSource, cardId));
-    void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource });
+    void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource, ...(texts ? { texts } : {}) });
   };
 
   /** One tile; on the pages that mix both sources its name says which one it is from. */
@@ -126,7 +126,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates }: CardTempla
           aria-label={name}
           aria-description={template.name || undefined}
           onPointerDown={prepare}
-          onClick={() => navigateTheScreen(template.cardId, template.cardBackground, source)}
+          onClick={() => navigateTheScreen(template, source)}
           sx={{
             display: 'block',
             width: '100%',
