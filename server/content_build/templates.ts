@@ -1,5 +1,5 @@
 /**
- * Card templates "1" to "16": sixteen designs of their own (palette, illustration, composition), each
+ * Card templates "1" to "16" (the greetings from "17" on are in greetings.ts): sixteen designs of their own (palette, illustration, composition), each
  * drawn around where that id's built-in layout puts its texts in the card editor, so that no preset
  * text crosses a drawn shape or stands on a ground of its own colour. The drawing is in the editor's
  * logical pixels on a 412-point-wide phone (412 x 589; the editor stretches the picture to the canvas,
@@ -26,7 +26,9 @@ import {
   sky,
   spark,
 } from './template_kit';
-import { approxWidth, LAYOUT_TEXTS } from './template_layouts';
+import { greetingDesign, GREETING_DESIGN_IDS } from './greetings';
+import { approxWidth, greetingTexts, LAYOUT_TEXTS } from './template_layouts';
+import type { LayoutText } from './template_layouts';
 import { SANS_FONT, SERIF_FONT } from './text';
 
 export { CARD_H, CARD_W };
@@ -384,14 +386,16 @@ export function templateSvg(id: string, withTexts: boolean): string {
   resetIds();
   resetEmojiIds();
   const rng = makeRng(6000 + Number(id));
-  const body = DESIGNS[id](id, rng);
+  const body = DESIGNS[id] ? DESIGNS[id](id, rng) : greetingDesign(id, rng);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${CARD_W}" height="${CARD_H}" viewBox="0 0 ${CARD_W} ${CARD_H}"><defs>${commonDefs(0.35)}</defs>${body}${withTexts ? layoutTexts(id) : ''}</svg>`;
 }
 
 /** The layout's texts roughly in place, in the build's fonts: only for a quick look while drawing. */
 function layoutTexts(id: string): string {
   const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, '&#39;');
-  return (LAYOUT_TEXTS[id] ?? [])
+  const texts: LayoutText[] =
+    LAYOUT_TEXTS[id] ?? greetingTexts(id).map(({ text, color, size, top, left }) => [text, color, size, top, left]);
+  return texts
     .map(([text, color, size, top, left]) => {
       const lines = text.split('\n');
       const width = Math.max(...lines.map((l) => approxWidth(l, size)));
@@ -407,5 +411,5 @@ function layoutTexts(id: string): string {
     .join('\n');
 }
 
-/** Template ids in catalogue order. */
-export const TEMPLATE_IDS = Object.keys(DESIGNS);
+/** Template ids in catalogue order: the invitations, then the greetings. */
+export const TEMPLATE_IDS = [...Object.keys(DESIGNS), ...GREETING_DESIGN_IDS];
