@@ -112,7 +112,15 @@ export function TabPages({
         ))}
       </Tabs>
       {header}
-      <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: 'white' }}>
+      <div
+        ref={emblaRef}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: 'white' }}
+        // the pages move by the carousel's offset alone: a focus or a scroll into view of something on a
+        // page beside the shown one would scroll this clipped box sideways and leave the pages half slid
+        onScroll={(e) => {
+          e.currentTarget.scrollLeft = 0;
+        }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {labels.map((text, i) => (
             <section
