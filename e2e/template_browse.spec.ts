@@ -45,7 +45,7 @@ test.describe('template browser', () => {
 
     // every word must match, whatever the case and accents
     await search(page).fill('ART DÉCO');
-    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 4']);
+    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 4', 'Template 33']);
     await selectTab(page, 'Offline');
     await expect.poll(() => tilesOf(page, 'Offline')).toEqual(['Template 2']);
 
