@@ -179,14 +179,14 @@ const S =
     E(set, name, x, y, size, angle);
 
 const DESIGNS: Record<string, Design> = {
-  // blush ground, a wreath of roses and leaves round the wishes, a bow below
+  // blush ground: a garland of roses arching over the wishes, petals falling, a bouquet at the foot
   '17': (boxes, rng) => {
     const e = S('noto');
     return `${sky(['#fff3f5', '#fbdfe6'])}${glow('#ffffff', 0.5, 0.44, 0.42, 0.8)}
-    ${ring(boxes, 206, 262, 158, 150, 26, (x, y, a, i) => (i % 3 === 0 ? e(i % 2 ? 'rose' : 'hibiscus', x, y, 36, a) : branch(x, y, 24, a + 90, '#8fb58a', 3, 8)))}
-    ${scatter(boxes, rng, all, 26, (x, y) => `<ellipse cx="${f(x)}" cy="${f(y)}" rx="5" ry="2.6" fill="#f4a7b9" opacity="0.75" transform="rotate(${f(rng.range(0, 180))} ${f(x)} ${f(y)})"/>`, 6)}
-    ${e('ribbon', 206, 550, 46)}${e('rose', 52, 540, 44, -18)}${e('rose', 360, 540, 44, 18)}
-    ${scatter(boxes, rng, { x: 10, y: 10, w: 392, h: 120 }, 8, (x, y) => heart(x, y, rng.range(4, 7), '#e8839c'), 8)}`;
+    ${ring(boxes, 206, 236, 176, 176, 17, (x, y, a, i) => (i % 2 === 0 ? e(i % 4 ? 'rose' : 'hibiscus', x, y, i % 4 ? 40 : 34, a + 90) : branch(x, y, 26, a + 90, '#8fb58a', 3, 9)), 14, Math.PI, 2 * Math.PI)}
+    ${scatter(boxes, rng, { x: 10, y: 200, w: 392, h: 330 }, 26, (x, y) => `<ellipse cx="${f(x)}" cy="${f(y)}" rx="5" ry="2.6" fill="#f4a7b9" opacity="0.75" transform="rotate(${f(rng.range(0, 180))} ${f(x)} ${f(y)})"/>`, 6)}
+    ${e('bouquet', 206, 546, 70)}${branch(150, 560, 60, 190, '#8fb58a', 4, 9)}${branch(262, 560, 60, -10, '#8fb58a', 4, 9)}
+    ${scatter(boxes, rng, { x: 20, y: 300, w: 372, h: 140 }, 6, (x, y) => heart(x, y, rng.range(4, 7), '#e8839c'), 8)}`;
   },
 
   // sage and cream: a doily and a teacup with steam below, sprigs in the corners above
