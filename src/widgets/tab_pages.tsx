@@ -75,6 +75,19 @@ export function TabPages({
     if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
   }, [embla, index]);
 
+  // the carousel measures itself again when its size changes: hidden under another screen it is no
+  // size at all, and it comes back at its first page; the selected tab's page is shown again at once
+  const shown = useRef(index);
+  useEffect(() => {
+    shown.current = index;
+  });
+  useEffect(() => {
+    if (!embla) return;
+    const onReInit = () => embla.scrollTo(shown.current, true);
+    embla.on('reInit', onReInit);
+    return () => void embla.off('reInit', onReInit);
+  }, [embla]);
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Tabs
