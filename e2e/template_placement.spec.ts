@@ -361,7 +361,8 @@ const RUNS: { tab: 'Offline' | 'Online'; group: number }[] = [
 const GROUP = 16;
 
 for (const { tab, group } of RUNS) {
-  const which = tab === 'Offline' ? 'offline' : `online (${group * GROUP + 1} to ${(group + 1) * GROUP})`;
+  const which =
+    tab === 'Offline' ? 'offline' : `online (the catalogue's ${['first', 'second', 'third'][group]} sixteen)`;
   test(`every ${which} template's texts open and save where its thumbnail shows them`, async ({ page, app }) => {
     test.setTimeout(240_000);
     const online = tab === 'Online' ? await onlineThumbnails() : null;
