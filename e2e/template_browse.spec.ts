@@ -34,16 +34,18 @@ test.describe('template browser', () => {
     await app.openHome();
     await openBrowser(page);
     await selectTab(page, 'Online');
-    await expect.poll(() => tilesOf(page, 'Online')).toHaveLength(16);
+    await expect.poll(() => tilesOf(page, 'Online')).toHaveLength(40);
 
-    // no template of today's catalogue is for mum
+    // the two greetings for mum, by their names
     await search(page).fill('mum');
+    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 17', 'Template 18']);
+    await search(page).fill('mum lighthouse');
     await expect(panel(page, 'Online').getByText('No templates match')).toBeVisible();
     await expect.poll(() => tilesOf(page, 'Online')).toEqual([]);
 
     // every word must match, whatever the case and accents
     await search(page).fill('ART DÉCO');
-    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 4']);
+    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 4', 'Template 33']);
     await selectTab(page, 'Offline');
     await expect.poll(() => tilesOf(page, 'Offline')).toEqual(['Template 2']);
 
@@ -61,9 +63,11 @@ test.describe('template browser', () => {
     await expect(page.getByRole('button', { name: 'Age 50' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => tilesOf(page, 'Offline')).toEqual(['Template 4']);
     await selectTab(page, 'Online');
-    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 4']);
+    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 4', 'Template 34']);
     await page.getByRole('button', { name: 'For Child' }).click();
-    await expect.poll(() => tilesOf(page, 'Online')).toEqual(['Template 8', 'Template 12', 'Template 14']);
+    await expect
+      .poll(() => tilesOf(page, 'Online'))
+      .toEqual(['Template 8', 'Template 12', 'Template 14', 'Template 25', 'Template 26', 'Template 29']);
   });
 
   test('a favourited template shows under Favourites after the app starts again', async ({ page, app }) => {

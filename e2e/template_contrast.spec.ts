@@ -5,7 +5,7 @@
  * box is compared with what lies under it.
  */
 import type { Page } from '@playwright/test';
-import { expect, test, selectTab } from './fixtures';
+import { contentUrl, expect, test, selectTab } from './fixtures';
 
 /** Colour distance (RGB, Euclidean, 0 to 441) below which a pixel counts as the text's colour. */
 const CLOSE = 64;
@@ -76,15 +76,18 @@ function closeShares(page: Page, png: string, boxes: TextBox[]): Promise<number[
 }
 
 test('no preset text of an online template stands on a background of its own colour', async ({ page, app }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(420_000);
+  const res = await fetch(`${contentUrl()}/apps/quillora/cardTemplates.php`);
+  const ids = ((await res.json()) as { cardList: { cardId: string }[] }).cardList.map((c) => c.cardId);
+  expect(ids.length).toBeGreaterThan(16);
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
   await selectTab(page, 'Online');
   const tiles = page.getByRole('tabpanel', { name: 'Online' }).getByRole('button', { name: /^Template / });
-  await expect(tiles).toHaveCount(16);
+  await expect(tiles).toHaveCount(ids.length);
 
   const faults: string[] = [];
-  for (let id = 1; id <= 16; id++) {
+  for (const id of ids) {
     await page
       .getByRole('tabpanel', { name: 'Online' })
       .getByRole('button', { name: `Template ${id}`, exact: true })

@@ -346,21 +346,33 @@ async function onlineThumbnails(): Promise<Map<string, string>> {
   return new Map(cardList.map((c) => [c.cardId, c.cardDemo]));
 }
 
-for (const [tab, count] of [
-  ['Offline', 6],
-  ['Online', 16],
-] as const) {
-  test(`every ${tab.toLowerCase()} template's texts open and save where its thumbnail shows them`, async ({
-    page,
-    app,
-  }) => {
+/** The online templates' ids as the content server lists them. */
+async function onlineIds(): Promise<number[]> {
+  return [...(await onlineThumbnails()).keys()].map(Number);
+}
+
+/** The runs: the built-in templates, then the online ones in groups of sixteen (each run's time stays in bounds). */
+const RUNS: { tab: 'Offline' | 'Online'; group: number }[] = [
+  { tab: 'Offline', group: 0 },
+  { tab: 'Online', group: 0 },
+  { tab: 'Online', group: 1 },
+  { tab: 'Online', group: 2 },
+];
+const GROUP = 16;
+
+for (const { tab, group } of RUNS) {
+  const which =
+    tab === 'Offline' ? 'offline' : `online (the catalogue's ${['first', 'second', 'third'][group]} sixteen)`;
+  test(`every ${which} template's texts open and save where its thumbnail shows them`, async ({ page, app }) => {
     test.setTimeout(240_000);
+    const online = tab === 'Online' ? await onlineThumbnails() : null;
+    const ids = online ? (await onlineIds()).slice(group * GROUP, (group + 1) * GROUP) : [1, 2, 3, 4, 5, 6];
+    expect(ids.length, 'templates to check').toBeGreaterThan(0);
     await app.openHome();
     await page.getByRole('button', { name: 'Card Maker' }).click();
     await selectTab(page, tab);
-    const online = tab === 'Online' ? await onlineThumbnails() : null;
     const faults: string[] = [];
-    for (let id = 1; id <= count; id++) {
+    for (const id of ids) {
       let thumbnail: Rgba;
       if (online) {
         const res = await fetch(online.get(String(id))!);

@@ -4,8 +4,8 @@
  * 412-point-wide phone screen, saves it through the editor's own capture and writes the result screen's
  * PNG, scaled to 540 pixels wide, as a JPEG. Run it after scripts/draw_templates.ts.
  *
- * With --online it does the same for the content server's sixteen templates, opened from the Online
- * tab against the committed content: their thumbnails (360 pixels wide) go to
+ * With --online it does the same for every template of the content server's catalogue, opened from the
+ * Online tab against the committed content: their thumbnails (360 pixels wide) go to
  * server/content_build/thumbnails/, which `npm run content:build` copies into the content. Run it after
  * a content build that changed the template backgrounds, then build the content again.
  *
@@ -20,16 +20,18 @@
  *
  *   npx tsx scripts/render_template_thumbnails.ts [--online | --all | --measure] [--keep-png DIR]
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
+import * as prettier from 'prettier';
 import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium.ts';
 import { buildAndPreview, freePort } from '../e2e/support/global_setup.ts';
 import type { Stops } from '../e2e/support/global_setup.ts';
-import { startContentServer } from '../server/index.ts';
+import { DEFAULT_CONTENT_DIR, readManifest, startContentServer } from '../server/index.ts';
+import { GREETING_IDS } from '../server/content_build/template_layouts.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,6 +45,10 @@ const ONLINE_JPEG_QUALITY = 86;
 const online = process.argv.includes('--online');
 const measure = process.argv.includes('--measure');
 const all = process.argv.includes('--all');
+const measureGreetings = process.argv.includes('--measure-greetings');
+
+/** The online templates' ids as the committed content lists them. */
+const onlineIds = () => readManifest(DEFAULT_CONTENT_DIR).templates.map((t) => Number(t.id));
 
 const keepAt = process.argv.indexOf('--keep-png');
 const keepDir = keepAt > 0 ? process.argv[keepAt + 1] : undefined;
@@ -75,8 +81,8 @@ async function captureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
     return btoa(s);
   });
   // back to the browser: the result screen, then the editor (asking to discard only when the card changed)
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   const browser = page.getByRole('heading', { name: 'Select Template' });
   const discard = page.getByRole('button', { name: 'Discard' });
   await browser.or(discard).first().waitFor();
@@ -108,7 +114,7 @@ async function thumbnailPixels(page: Page, png: Buffer, thumbWidth = THUMBNAIL_W
 const TARGETS = {
   offline: {
     tab: 'Offline',
-    ids: 6,
+    ids: () => [1, 2, 3, 4, 5, 6],
     width: THUMBNAIL_WIDTH,
     quality: JPEG_QUALITY,
     keep: 'card',
@@ -116,7 +122,7 @@ const TARGETS = {
   },
   online: {
     tab: 'Online',
-    ids: 16,
+    ids: onlineIds,
     width: ONLINE_THUMBNAIL_WIDTH,
     quality: ONLINE_JPEG_QUALITY,
     keep: 'online',
@@ -165,16 +171,44 @@ async function measureTemplate(page: Page, id: number, tab: 'Offline' | 'Online'
       };
     });
   });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('heading', { name: 'Select Template' }).waitFor();
   return boxes;
+}
+
+/** A greeting text's box as the catalogue needs it: its size, and its lines relative to its corner. */
+interface GreetingBox {
+  width: number;
+  height: number;
+  lines: [number, number, number, number][];
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+function relative(box: MeasuredBox): GreetingBox {
+  return {
+    width: round2(box.width),
+    height: round2(box.height),
+    lines: box.lines.map(([x, y, w, h]) => [round2(x - box.left), round2(y - box.top), round2(w), round2(h)]),
+  };
+}
+
+/** Writes the greeting templates' measured text boxes into the content build's table, formatted as the project is. */
+async function writeGreetingBoxes(boxes: Record<string, GreetingBox[]>) {
+  const file = join(root, 'server/content_build/greeting_text_boxes.ts');
+  const source = readFileSync(file, 'utf8');
+  const head = source.slice(0, source.indexOf('export const GREETING_TEXT_BOXES'));
+  const text = `${head}export const GREETING_TEXT_BOXES: Record<string, MeasuredText[]> = ${JSON.stringify(boxes)};\n`;
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+  console.log(`${file}: ${Object.keys(boxes).length} templates measured`);
 }
 
 async function main() {
   const targets = all ? [TARGETS.offline, TARGETS.online] : [TARGETS[online ? 'online' : 'offline']];
   const stops: Stops = [];
   const env = { ...(process.env as Record<string, string>) };
-  if (online || all || measure) {
+  if (online || all || measure || measureGreetings) {
     const content = await startContentServer({ host: '127.0.0.1', port: await freePort() });
     stops.push(() => content.close());
     env.VITE_CONTENT_BASE_URL = content.url;
@@ -200,13 +234,18 @@ async function main() {
     if (measure) {
       const out: Record<string, Record<string, MeasuredBox[]>> = { offline: {}, online: {} };
       for (const kind of ['offline', 'online'] as const)
-        for (let id = 1; id <= TARGETS[kind].ids; id++)
-          out[kind][id] = await measureTemplate(page, id, TARGETS[kind].tab);
+        for (const id of TARGETS[kind].ids()) out[kind][id] = await measureTemplate(page, id, TARGETS[kind].tab);
       console.log(JSON.stringify(out));
       return;
     }
+    if (measureGreetings) {
+      const out: Record<string, GreetingBox[]> = {};
+      for (const id of GREETING_IDS) out[id] = (await measureTemplate(page, Number(id), 'Online')).map(relative);
+      await writeGreetingBoxes(out);
+      return;
+    }
     for (const target of targets)
-      for (let id = 1; id <= target.ids; id++) {
+      for (const id of target.ids()) {
         const png = await captureTemplate(page, id, target.tab);
         if (keepDir) {
           mkdirSync(keepDir, { recursive: true });

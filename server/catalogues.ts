@@ -42,7 +42,7 @@ export function buildCatalogues(manifest: ContentManifest, publicBaseUrl: string
     dpFrames: body(designs('dpFrame', manifest.dpFrames)),
     cakeFrames: body(designs('cakeFrame', manifest.cakeFrames)),
     templates: body({
-      // name, categories and words are optional keys: older clients read only the first three
+      // name, categories, words and texts are optional keys: older clients read only the first three
       cardList: manifest.templates.map((t) => ({
         cardId: t.id,
         cardDemo: url(t.demo),
@@ -50,6 +50,7 @@ export function buildCatalogues(manifest: ContentManifest, publicBaseUrl: string
         ...(t.name !== undefined && { name: t.name }),
         ...(t.categories !== undefined && { categories: t.categories }),
         ...(t.words !== undefined && { words: t.words }),
+        ...(t.texts !== undefined && { texts: t.texts }),
       })),
     }),
     cards: body({ cardList: cardRecords(manifest.cards) }),

@@ -49,16 +49,20 @@ describe('catalogue endpoints', () => {
     const body = (await (await fetch(`${server.url}/apps/quillora/cardTemplates.php`)).json()) as {
       cardList: Record<string, unknown>[];
     };
-    expect(body.cardList).toHaveLength(16);
+    expect(body.cardList).toHaveLength(40);
     for (const record of body.cardList) {
+      // the greetings bring their own texts as well
+      const greeting = Number(record.cardId) > 16;
       expect(Object.keys(record).sort()).toEqual([
         'cardBackground',
         'cardDemo',
         'cardId',
         'categories',
         'name',
+        ...(greeting ? ['texts'] : []),
         'words',
       ]);
+      if (greeting) expect(Array.isArray(record.texts) && (record.texts as unknown[]).length > 0).toBe(true);
       for (const k of ['cardId', 'cardDemo', 'cardBackground', 'name']) expect(typeof record[k]).toBe('string');
       for (const k of ['categories', 'words']) {
         expect(Array.isArray(record[k]) && (record[k] as unknown[]).every((v) => typeof v === 'string')).toBe(true);
@@ -66,11 +70,11 @@ describe('catalogue endpoints', () => {
     }
   });
 
-  it('has the content the app expects: 16 templates, >= 12 frames, 8 DP and cake frames, categories 1-4', async () => {
+  it('has the content the app expects: 40 templates, >= 12 frames, 8 DP and cake frames, categories 1-4', async () => {
     const templates = (await (await fetch(`${server.url}/apps/quillora/cardTemplates.php`)).json()) as {
       cardList: { cardId: string }[];
     };
-    expect(templates.cardList.map((t) => t.cardId)).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
+    expect(templates.cardList.map((t) => t.cardId)).toEqual(Array.from({ length: 40 }, (_, i) => String(i + 1)));
     expect(manifest.frames.length).toBeGreaterThanOrEqual(12);
     expect(manifest.dpFrames.length).toBeGreaterThanOrEqual(8);
     expect(manifest.cakeFrames.length).toBeGreaterThanOrEqual(8);
@@ -121,7 +125,7 @@ describe('what each catalogue holds', () => {
     ['frame.php', 'designList', 12],
     ['dpFrame.php', 'designList', 10],
     ['cakeFrame.php', 'designList', 8],
-    ['cardTemplates.php', 'cardList', 16],
+    ['cardTemplates.php', 'cardList', 40],
     ['cards.php', 'cardList', 12],
     ['quoteBackground.php', 'backgroundList', 10],
     ['stickerCategory.php', 'categoryList', 8],

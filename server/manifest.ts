@@ -14,7 +14,9 @@ export interface ContentManifest {
 
 /**
  * One online template. `name`, `categories` and `words` describe it for the app's browser; content
- * built before they existed has none, and the catalogue then leaves them out.
+ * built before they existed has none, and the catalogue then leaves them out. `texts`, when given, are
+ * the template's own texts, which the card editor lays on the background instead of the built-in layout
+ * of its id.
  */
 export interface TemplateManifestEntry {
   id: string;
@@ -23,6 +25,23 @@ export interface TemplateManifestEntry {
   name?: string;
   categories?: string[];
   words?: string[];
+  texts?: TemplateTextEntry[];
+}
+
+/**
+ * One text a template brings: its words, the app's font family, its colour (#RRGGBB), its size and the
+ * left and top of its box in the card's logical pixels on a 412-point-wide card; what it stands for
+ * (`role`) and, for an age, how it writes it (`ageStyle`).
+ */
+export interface TemplateTextEntry {
+  text: string;
+  font: string;
+  color: string;
+  size: number;
+  top: number;
+  left: number;
+  role?: 'name' | 'age' | 'date' | 'sender' | 'message';
+  ageStyle?: 'number' | 'ordinal' | 'words';
 }
 
 /** Folder under the content folder that holds the images, and the URL prefix they are served under. */

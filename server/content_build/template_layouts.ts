@@ -4,6 +4,9 @@
  * them. The app holds the authoritative copy (src/services/card_layouts.ts, whose header says how the
  * positions were measured); template_layouts.test.ts keeps this one equal to it.
  */
+import type { TemplateTextEntry } from '../manifest';
+import { GREETING_TEXT_BOXES } from './greeting_text_boxes';
+
 export type LayoutText = [text: string, color: string, size: number, top: number, left: number];
 
 export const LAYOUT_TEXTS: Record<string, LayoutText[]> = {
@@ -185,4 +188,267 @@ export function textSpan(id: string): [number, number] {
     bottom = Math.max(bottom, t + text.split('\n').length * size * 1.25);
   }
   return [top, bottom];
+}
+
+/**
+ * The greeting templates' own texts, which the catalogue serves with them (`texts`): each text centred
+ * on `cx` (the card's axis unless said), its box's top at `top`, in the app's font families; `role` says
+ * what it stands for, and an age says how it is written. The box's left edge comes from the width the
+ * card editor lays the text out at (greeting_text_boxes.ts, measured by
+ * `npx tsx scripts/render_template_thumbnails.ts --measure-greetings`).
+ */
+export interface GreetingText {
+  text: string;
+  font: string;
+  color: string;
+  size: number;
+  top: number;
+  cx: number;
+  role?: TemplateTextEntry['role'];
+  ageStyle?: TemplateTextEntry['ageStyle'];
+}
+
+type Extra = Partial<Pick<GreetingText, 'cx' | 'role' | 'ageStyle'>>;
+const g = (text: string, font: string, color: string, size: number, top: number, extra: Extra = {}): GreetingText => ({
+  text,
+  font,
+  color,
+  size,
+  top,
+  cx: CARD_AXIS,
+  ...extra,
+});
+const name: Extra = { role: 'name' };
+const message: Extra = { role: 'message' };
+const sender: Extra = { role: 'sender' };
+const age = (ageStyle: GreetingText['ageStyle']): Extra => ({ role: 'age', ageStyle });
+
+/** The card's vertical axis on the 412-point-wide card. */
+export const CARD_AXIS = 206;
+
+export const GREETING_LAYOUTS: Record<string, GreetingText[]> = {
+  // roses for Mum
+  '17': [
+    g('Happy Birthday', 'birthday_card_2', '#A23A5A', 46, 168),
+    g('Mum', 'birthday_card_4_font2', '#7A2440', 64, 220, name),
+    g('for all the love you give', 'birthday_card_4_font3', '#8C4A5A', 15, 312, message),
+    g('With love, always', 'birthday_card_4_font1', '#A23A5A', 26, 452, sender),
+  ],
+  // tea time for Mum
+  '18': [
+    g('Happy Birthday', 'birthday_card_14_font1', '#3F5E45', 40, 52),
+    g('Mum', 'birthday_card_10_font2', '#2F4A36', 68, 96, name),
+    g('Time for tea, cake and a well-earned rest', 'birthday_card_12_font1', '#4E6B55', 15, 190, message),
+    g('Love from us all', 'birthday_card_14_font1', '#8A4F3A', 24, 228, sender),
+  ],
+  // Dad's workshop
+  '19': [
+    g('HAPPY BIRTHDAY', 'birthday_card_13_font2', '#F1FAEE', 42, 150),
+    g('DAD', 'Father Hero', '#FFB703', 96, 188, name),
+    g("If I can't fix it, nobody can", 'Staycation', '#F1FAEE', 19, 322, message),
+  ],
+  // Dad by the lake
+  '20': [
+    g('HAPPY BIRTHDAY', 'birthday_card_11_font1', '#2B3A2F', 24, 326),
+    g('Dad', 'birthday_card_4_font2', '#8A5A2B', 64, 358, name),
+    g('To the best dad a family could wish for', 'birthday_card_15_font2', '#4A4A3A', 17, 446, message),
+    g('Love, your family', 'birthday_card_4_font1', '#8A5A2B', 26, 482, sender),
+  ],
+  // my love
+  '21': [
+    g('Happy Birthday', 'birthday_card_16_font2', '#F6D7A7', 52, 178),
+    g('My Love', 'birthday_card_16_font1', '#FFFFFF', 40, 242, name),
+    g('Every year with you is my favourite', 'birthday_card_10_font3', '#F6D7A7', 15, 304, message),
+  ],
+  // fries for a partner
+  '22': [
+    g('HAPPY BIRTHDAY', 'Harys World', '#D62828', 38, 296),
+    g('Sweetheart', 'font1', '#6A040F', 44, 338, name),
+    g("I'd share my fries with you.\nAlmost.", 'Salted Pastry Demo Regular', '#6A040F', 21, 418, message),
+  ],
+  // a friend in sunglasses
+  '23': [
+    g('HAPPY BIRTHDAY', 'Sakuna', '#FFFFFF', 46, 268),
+    g('Bestie', 'birthday_card_13_font1', '#FFE66D', 54, 318, name),
+    g('Another year of being totally awesome', 'birthday_card_13_font3', '#FFFFFF', 15, 400, message),
+  ],
+  // belated, for a friend
+  '24': [
+    g('Belated', 'birthday_card_15_font3', '#C0392B', 58, 232),
+    g('but no less heartfelt', 'birthday_card_4_font3', '#444444', 16, 302),
+    g('Happy Birthday', 'birthday_card_10_font2', '#2C3E50', 38, 330),
+    g('Dear Friend', 'birthday_card_14_font1', '#C0392B', 32, 382, name),
+  ],
+  // dinosaurs for a child
+  '25': [
+    g('ROAR!', 'Thicker', '#FFD23F', 58, 40),
+    g('Happy Birthday', 'birthday_card_12_font2', '#FFFFFF', 34, 114),
+    g('Little Explorer', 'Baby Gemoy', '#FFD23F', 36, 158, name),
+    g('5', 'Thicker', '#FFFFFF', 64, 216, age('number')),
+  ],
+  // space for a child
+  '26': [
+    g('7', 'Cutaway Style', '#FFFFFF', 84, 196, age('number')),
+    g('Happy Birthday', 'Cutaway Style', '#FFFFFF', 34, 330),
+    g('Astronaut', 'Harys World', '#FFCB47', 44, 372, name),
+    g('To the moon and back!', 'birthday_card_13_font3', '#CFD8FF', 16, 436, message),
+  ],
+  // the office's sticky note
+  '27': [
+    g('Happy Birthday', 'Charlie', '#1B263B', 34, 96),
+    g('Team Legend', 'Harys World', '#C0392B', 38, 150, name),
+    g('Powered by coffee\nand cake today', 'Handwriting', '#1B263B', 22, 206, message),
+    g('From everyone at the office', 'Charlie', '#1B263B', 15, 286, sender),
+  ],
+  // a colleague, geometric
+  '28': [
+    g('Happy Birthday', 'birthday_card_4_font2', '#1D2D50', 38, 246),
+    g('Dear Colleague', 'birthday_card_4_font1', '#23867A', 38, 296, name),
+    g('Wishing you a brilliant year ahead', 'birthday_card_4_font3', '#4A5568', 15, 364, message),
+    g('FROM THE WHOLE TEAM', 'birthday_card_10_font3', '#1D2D50', 14, 396, sender),
+  ],
+  // a first birthday
+  '29': [
+    g('Happy', 'birthday_card_12_font2', '#3E8DB0', 32, 58),
+    g('1', 'Chubby', '#F08A3E', 124, 86, age('number')),
+    g('Birthday', 'birthday_card_12_font2', '#3E8DB0', 32, 258),
+    g('Little One', 'Baby', '#D9604A', 36, 300, name),
+  ],
+  // eighteen on a brick wall
+  '30': [
+    g('18', 'Father Hero', '#FF3D8B', 150, 76, age('number')),
+    g('Happy Birthday', 'Staycation', '#FFFFFF', 36, 288),
+    g('Legend', 'birthday_card_13_font1', '#00F5D4', 44, 338, name),
+    g('Officially a grown-up (sort of)', 'Salted Pastry Demo Regular', '#FFBE0B', 21, 410, message),
+  ],
+  // twenty-first with champagne
+  '31': [
+    g('Happy', 'birthday_card_2', '#8A5A1E', 46, 50),
+    g('21st', 'birthday_card_10_font2', '#5C3A10', 104, 86, age('ordinal')),
+    g('Birthday', 'birthday_card_2', '#8A5A1E', 46, 214),
+    g('DARLING', 'birthday_card_11_font1', '#5C3A10', 24, 282, name),
+    g("Here's to the best year yet", 'birthday_card_10_font1', '#6E4E22', 22, 320, message),
+  ],
+  // thirty, retro
+  '32': [
+    g('Happy', 'Cutaway Style', '#7F3B08', 30, 84),
+    g('Thirty', 'Candy Holder', '#E2553A', 80, 116, age('words')),
+    g('Birthday', 'Cutaway Style', '#7F3B08', 30, 220),
+    g('Sunshine', 'font1', '#B83A4B', 42, 262, name),
+    g('Thirty, flirty and thriving', 'birthday_card_13_font3', '#7F3B08', 16, 340, message),
+  ],
+  // forty in teal and copper
+  '33': [
+    g('HAPPY', 'birthday_card_16_font1', '#F2C9A0', 28, 66),
+    g('40', 'birthday_card_11_font1', '#E9A46B', 130, 92, age('number')),
+    g('BIRTHDAY', 'birthday_card_16_font1', '#F2C9A0', 28, 262),
+    g('Dear Friend', 'birthday_card_16_font2', '#FFFFFF', 46, 300, name),
+    g('Forty and fabulous', 'birthday_card_10_font3', '#F2C9A0', 16, 372, message),
+  ],
+  // fifty in a laurel wreath
+  '34': [
+    g('HAPPY', 'Gilmotha Demo Version', '#8B6B2E', 22, 150),
+    g('Fifty', 'birthday_card_4_font1', '#7A5C1E', 84, 170, age('words')),
+    g('BIRTHDAY', 'Gilmotha Demo Version', '#8B6B2E', 22, 286),
+    g('Wonderful You', 'birthday_card_10_font1', '#5A4420', 30, 440, name),
+    g('Half a century of kindness,\nlaughter and love', 'birthday_card_16_font1', '#6B5530', 15, 484, message),
+  ],
+  // sixty at sunset
+  '35': [
+    g('Happy', 'birthday_card_10_font3', '#FFFFFF', 28, 46),
+    g('60th', 'Maydona', '#FFFFFF', 96, 74, age('ordinal')),
+    g('Birthday', 'birthday_card_10_font3', '#FFFFFF', 28, 196),
+    g('Adventurer', 'birthday_card_11_font2', '#FFF2C4', 48, 232, name),
+    g('Sixty years of sunsets, and many more to come', 'birthday_card_13_font3', '#FFF2E0', 13, 306, message),
+  ],
+  // seventy in gold on navy
+  '36': [
+    g('Happy', 'birthday_card_10_font4', '#FCA311', 52, 82),
+    g('Seventy', 'birthday_card_4_font2', '#FFFFFF', 70, 140, age('words')),
+    g('Birthday', 'birthday_card_10_font4', '#FCA311', 52, 232),
+    g('Treasured Friend', 'birthday_card_16_font1', '#E5E5E5', 24, 318, name),
+    g('Years young, and still shining', 'birthday_card_15_font2', '#FCA311', 18, 360, message),
+  ],
+  // vintage, on vinyl
+  '37': [
+    g("You're not old,", 'Cutaway Style', '#3D2C2E', 28, 300),
+    g("you're VINTAGE", 'Thicker', '#B5121B', 40, 338),
+    g('Happy Birthday', 'font1', '#3D2C2E', 34, 398),
+    g('ROCKSTAR', 'birthday_card_13_font2', '#B5121B', 34, 452, name),
+  ],
+  // black arch on marble
+  '38': [
+    g('Happy Birthday', 'birthday_card_2', '#E3C27A', 42, 222),
+    g('BEAUTIFUL', 'birthday_card_11_font1', '#FFFFFF', 28, 282, name),
+    g('May this year be\nas radiant as you', 'birthday_card_10_font1', '#E3C27A', 22, 326, message),
+  ],
+  // peace and hills
+  '39': [
+    g('Happy Birthday', 'Hello January', '#2F5D62', 40, 64),
+    g('Kind Soul', 'birthday_card_14_font1', '#4B7A6D', 36, 116, name),
+    g(
+      'Wishing you peace, health\nand happiness in the year ahead',
+      'birthday_card_12_font1',
+      '#2F5D62',
+      16,
+      176,
+      message,
+    ),
+    g('With warm wishes', 'Hello January', '#8A5A44', 22, 238, sender),
+  ],
+  // a snail, belated
+  '40': [
+    g("Sorry I'm late!", 'Harys World', '#2B2D42', 38, 56),
+    g('Happy Belated Birthday', 'birthday_card_12_font2', '#386641', 30, 116),
+    g('Buddy', 'font1', '#BC4749', 44, 160, name),
+    g('Good things take time.\nSo does this card.', 'Handwriting', '#2B2D42', 20, 236, message),
+  ],
+};
+
+/** The greeting templates' ids, in catalogue order. */
+export const GREETING_IDS = Object.keys(GREETING_LAYOUTS);
+
+/** The box width a text of `size` points is first guessed at, before the editor has measured it. */
+const guessedWidth = (t: GreetingText) => Math.max(...t.text.split('\n').map((l) => approxWidth(l, t.size))) + 26;
+
+/** Where the card editor lays out each greeting text: its box's size and its lines, relative to the box. */
+function measured(id: string, index: number) {
+  return GREETING_TEXT_BOXES[id]?.[index];
+}
+
+/** The texts of greeting template `id` as the catalogue serves them, each box centred on its `cx`. */
+export function greetingTexts(id: string): TemplateTextEntry[] {
+  return GREETING_LAYOUTS[id].map((t, i) => {
+    const width = measured(id, i)?.width ?? guessedWidth(t);
+    return {
+      text: t.text,
+      font: t.font,
+      color: t.color,
+      size: t.size,
+      top: t.top,
+      left: Math.round(t.cx - width / 2),
+      ...(t.role ? { role: t.role } : {}),
+      ...(t.ageStyle ? { ageStyle: t.ageStyle } : {}),
+    };
+  });
+}
+
+/** The line boxes [x, y, w, h] of greeting template `id`'s texts on the card, for the art to keep clear of. */
+export function greetingLineBoxes(id: string): [number, number, number, number][] {
+  const texts = greetingTexts(id);
+  return GREETING_LAYOUTS[id].flatMap((t, i) => {
+    const { left, top } = texts[i];
+    const box = measured(id, i);
+    if (box) return box.lines.map(([x, y, w, h]) => [left + x, top + y, w, h] as [number, number, number, number]);
+    const lines = t.text.split('\n');
+    return lines.map(
+      (l, k) =>
+        [t.cx - approxWidth(l, t.size) / 2, top + 13 + k * t.size * 1.2, approxWidth(l, t.size), t.size * 1.25] as [
+          number,
+          number,
+          number,
+          number,
+        ],
+    );
+  });
 }

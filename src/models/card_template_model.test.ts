@@ -97,6 +97,15 @@ describe('CardTemplateModel.fromJson', () => {
     expect(() => CardTemplateModel.fromJson(json)).toThrow(TypeError);
   });
 
+  it('reads the texts a template brings; without the key there are none, and the built-in layout stands', () => {
+    const texts = [{ text: 'Mia', font: 'font1', color: '#FF0000', size: 40, top: 100, left: 120, role: 'name' }];
+    expect(CardTemplateModel.fromJson({ ...base, texts }).texts).toEqual([
+      { text: 'Mia', fontFamily: 'font1', color: 0xffff0000, fontSize: 40, top: 100, left: 120, role: 'name' },
+    ]);
+    expect(CardTemplateModel.fromJson(base).texts).toBeUndefined();
+    expect(CardTemplateModel.fromJson({ ...base, texts: 'Mia' }).texts).toBeUndefined();
+  });
+
   it('ignores keys it does not know', () => {
     const t = CardTemplateModel.fromJson({ ...base, cardCategory: '2', colour: ['red'] });
     expect(t).toEqual(new CardTemplateModel('3', 'd.jpg', 'b.jpg'));

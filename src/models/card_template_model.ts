@@ -1,10 +1,13 @@
+import { parseTemplateTexts } from '@/services/template_texts';
+import type { TemplateText } from '@/services/template_texts';
 import { optionalString, optionalStringList, requireObject, requireString } from './json_fields';
 
 /**
  * A greeting-card template: its layout id, its thumbnail and its background (URLs or asset paths), and
  * what the template browser shows and finds it by: a name, category keys and search words. The last
  * three are optional in the catalogue (content from before they existed has none): absent or malformed,
- * they are empty.
+ * they are empty. A template may also bring its own texts (`texts`), which the card editor then lays
+ * on the background instead of the built-in layout of its id.
  */
 export class CardTemplateModel {
   constructor(
@@ -20,6 +23,8 @@ export class CardTemplateModel {
     readonly categories: readonly string[] = [],
     /** Further words the search finds the template by. */
     readonly words: readonly string[] = [],
+    /** The template's own texts; undefined: the built-in layout of its id. */
+    readonly texts?: readonly TemplateText[],
   ) {}
 
   /** Makes a record from one catalogue element; throws when the element is malformed. */
@@ -32,6 +37,7 @@ export class CardTemplateModel {
       optionalString(obj, 'name'),
       optionalStringList(obj, 'categories'),
       optionalStringList(obj, 'words'),
+      parseTemplateTexts(obj.texts),
     );
   }
 }

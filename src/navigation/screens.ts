@@ -7,6 +7,7 @@ import type { PickedImage } from '@/platform';
 import type { RestoredDesign } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
 import type { TextParts } from '@/export/core/text_parts';
+import type { TemplateText } from '@/services/template_texts';
 
 /** Whom a card is made for: a name, and the age they turn on their coming birthday when it is known. */
 export interface CardRecipient {
@@ -41,6 +42,8 @@ export interface ScreenTypes {
     cardBackground: string;
     /** Only "online" makes the background a network image. */
     cardSource: string;
+    /** The texts the template brings from the catalogue, instead of its id's built-in ones. */
+    texts?: readonly TemplateText[];
     /** A saved design or draft to open with all its layers. */
     restore?: RestoredDesign;
     /** What goes into the texts that stand for a name, an age, the sender and the message. */

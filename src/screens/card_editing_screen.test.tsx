@@ -10,6 +10,7 @@ import { renderScreen } from '@/test/render_app';
 import { CardEditingScreen } from './card_editing_screen';
 import { presetTextLayers } from '@/editor/document/layers';
 import { BACKGROUND_FAILED } from '@/cards/card_editor_parts';
+import type { TemplateText } from '@/services/template_texts';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
 const measured = vi.hoisted(() => ({
@@ -39,12 +40,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openEditor(cardId = '1', cardSource = 'offline', cardBackground = 'assets/birthday_template1_back.png') {
+async function openEditor(
+  cardId = '1',
+  cardSource = 'offline',
+  cardBackground = 'assets/birthday_template1_back.png',
+  templateTexts?: readonly TemplateText[],
+) {
   const view = renderScreen(<div>browser</div>, {}, 'CardTemplateScreen');
   act(
     () =>
       void view.nav.push(
-        <CardEditingScreen cardId={cardId} cardBackground={cardBackground} cardSource={cardSource} />,
+        <CardEditingScreen
+          cardId={cardId}
+          cardBackground={cardBackground}
+          cardSource={cardSource}
+          texts={templateTexts}
+        />,
         { name: 'CardEditingScreen' },
       ),
   );
@@ -94,6 +105,16 @@ describe('preset texts', () => {
       '18 NOV / 12:00 PM',
       'PLACE YOUR ADDRESS',
     ]);
+  });
+
+  it('a template that brings its own texts opens with those, not the layout of its id', async () => {
+    await openEditor('1', 'online', 'http://127.0.0.1:1/card17.png', [
+      { text: 'Happy birthday', fontFamily: 'bold', color: 0xff203040, fontSize: 26, top: 90, left: 100 },
+      { text: 'Anna', color: 0xffffffff, fontSize: 40, top: 140, left: 140, role: 'name' },
+    ]);
+    await screen.findByTestId('card-canvas');
+    expect(texts().map((t) => t.textContent)).toEqual(['Happy birthday', 'Anna']);
+    expect(texts()[1].querySelector('span')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: '40px' });
   });
 });
 

@@ -1,9 +1,10 @@
 /**
- * The card editor: a template's background as the canvas, its preset texts (the built-in layout of
- * its id) as text layers, and the bottom bar to add stickers and photos, to add, edit and delete texts
- * and, on a card whose texts say what they stand for, "Personalise" to fill them all at once. A card made
- * for someone opens with their name and age filled in. Layers lie in the document's order. The save icon
- * captures the canvas and opens the result screen.
+ * The card editor: a template's background as the canvas, its preset texts (the texts the template
+ * brings from the catalogue, or else the built-in layout of its id) as text layers, and the bottom bar to
+ * add stickers and photos, to add, edit and delete texts and, on a card whose texts say what they stand
+ * for, "Personalise" to fill them all at once. A card made for someone opens with their name and age
+ * filled in. Layers lie in the document's order. The save icon captures the canvas and opens the result
+ * screen.
  */
 import { PhotoEditorLoader } from '@/photo_edit/photo_edit_loader';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -38,8 +39,9 @@ import { LayerStack } from '@/editor/layer_stack';
 import { newDocument } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
-import { isText, presetTextLayers } from '@/editor/document/layers';
+import { isText, presetTextLayers, templateTextLayers } from '@/editor/document/layers';
 import type { TextRole } from '@/editor/document/layers';
+import type { TemplateText } from '@/services/template_texts';
 import { measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
 import { BACKGROUND_FAILED, BACKGROUND_LOADING, CardBackground } from '@/cards/card_editor_parts';
@@ -54,6 +56,8 @@ export interface CardEditingScreenProps {
   cardBackground: string;
   /** Only "online" makes the background a network image. */
   cardSource: string;
+  /** The texts the template brings from the catalogue: when given, these instead of the built-in layout. */
+  texts?: readonly TemplateText[];
   /** A saved design or draft: its layers instead of the preset texts. */
   restore?: RestoredDesign;
   /**
@@ -85,6 +89,7 @@ export function CardEditingScreen({
   cardId,
   cardBackground,
   cardSource,
+  texts,
   restore,
   fill,
   showResult = false,
@@ -94,7 +99,10 @@ export function CardEditingScreen({
   const store = useEditorStore(() =>
     restore
       ? documentFromDesign(restore)
-      : newDocument({ editor: 'card', cardId, cardSource, cardBackground }, presetTextLayers(cardId)),
+      : newDocument(
+          { editor: 'card', cardId, cardSource, cardBackground },
+          texts ? templateTextLayers(texts) : presetTextLayers(cardId),
+        ),
   );
   const families = useState(() =>
     store

@@ -120,6 +120,35 @@ describe('CardTemplateScreen', () => {
     });
   });
 
+  it('a template that brings its own texts opens the editor with them', async () => {
+    const c = catalogue();
+    const view = open(c.getTemplates);
+    const texts = [
+      { text: 'Happy birthday, Mum', color: 0xff000000, fontSize: 30, top: 80, left: 60, role: 'name' as const },
+    ];
+    await selectTab('Online');
+    await act(async () =>
+      c.answers[0].resolve([
+        new CardTemplateModel(
+          '17',
+          'http://127.0.0.1:1/t17.jpg',
+          'http://127.0.0.1:1/t17_back.jpg',
+          'Mum',
+          ['mum'],
+          ['roses'],
+          texts,
+        ),
+      ]),
+    );
+    await userEvent.click(tiles('Online')[0]);
+    expect(editorProps(view)).toEqual({
+      cardId: '17',
+      cardBackground: 'http://127.0.0.1:1/t17_back.jpg',
+      cardSource: 'online',
+      texts,
+    });
+  });
+
   it.each<[string, (a: Answer) => void, string]>([
     ['a server out of reach', (a) => a.reject(new TypeError('Failed to fetch')), 'No Internet!'],
     ['a failed answer', (a) => a.reject(new ServerAnswerError('Failed to load designs', 503)), 'Server error!'],

@@ -119,10 +119,16 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: C
     if (!isOnlineRequested) setIsOnlineRequested(true);
   };
 
-  const navigateTheScreen = (cardId: string, cardBackground: string, cardSource: TemplateSource) => {
+  const navigateTheScreen = ({ cardId, cardBackground, texts }: CardTemplateModel, cardSource: TemplateSource) => {
     marks.opened(templateKey(cardSource, cardId));
     const fill = cardFor && fillFor(cardFor);
-    void nav.open('CardEditingScreen', { cardId, cardBackground, cardSource, ...(fill ? { fill } : {}) });
+    void nav.open('CardEditingScreen', {
+      cardId,
+      cardBackground,
+      cardSource,
+      ...(texts ? { texts } : {}),
+      ...(fill ? { fill } : {}),
+    });
   };
 
   /** One tile; on the pages that mix both sources its name says which one it is from. */
@@ -135,7 +141,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: C
           aria-label={name}
           aria-description={template.name || undefined}
           onPointerDown={prepare}
-          onClick={() => navigateTheScreen(template.cardId, template.cardBackground, source)}
+          onClick={() => navigateTheScreen(template, source)}
           sx={{
             display: 'block',
             width: '100%',

@@ -75,6 +75,19 @@ export function TabPages({
     if (embla && embla.selectedScrollSnap() !== index) embla.scrollTo(index);
   }, [embla, index]);
 
+  // the carousel measures itself again when its size changes: hidden under another screen it is no
+  // size at all, and it comes back at its first page; the selected tab's page is shown again at once
+  const shown = useRef(index);
+  useEffect(() => {
+    shown.current = index;
+  });
+  useEffect(() => {
+    if (!embla) return;
+    const onReInit = () => embla.scrollTo(shown.current, true);
+    embla.on('reInit', onReInit);
+    return () => void embla.off('reInit', onReInit);
+  }, [embla]);
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Tabs
@@ -112,7 +125,15 @@ export function TabPages({
         ))}
       </Tabs>
       {header}
-      <div ref={emblaRef} style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: 'white' }}>
+      <div
+        ref={emblaRef}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', background: 'white' }}
+        // the pages move by the carousel's offset alone: a focus or a scroll into view of something on a
+        // page beside the shown one would scroll this clipped box sideways and leave the pages half slid
+        onScroll={(e) => {
+          e.currentTarget.scrollLeft = 0;
+        }}
+      >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
           {labels.map((text, i) => (
             <section

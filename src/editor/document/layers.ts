@@ -5,6 +5,7 @@
  */
 import { cardLayout, parseCardId } from '@/services/card_layouts';
 import type { PresetText } from '@/services/card_layouts';
+import type { AgeStyle, TemplateText, TextRole } from '@/services/template_texts';
 import { DEFAULT_WRAP_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
 import { photoFrameFor, shapedFrame } from '@/overlay/widgets/photo_widget/photo_shape';
@@ -47,15 +48,8 @@ export interface LayerPlacementFields {
 
 export type LayerId = string;
 
-/** What a template's text stands for, so that one form can fill them all: the name, the age and so on. */
-export type TextRole = 'name' | 'age' | 'date' | 'sender' | 'message';
-
-export const TEXT_ROLES: readonly TextRole[] = ['name', 'age', 'date', 'sender', 'message'];
-
-/** How a design writes an age: "30", "30th" or "thirty". */
-export type AgeStyle = 'number' | 'ordinal' | 'words';
-
-export const AGE_STYLES: readonly AgeStyle[] = ['number', 'ordinal', 'words'];
+export { AGE_STYLES, TEXT_ROLES } from '@/services/template_texts';
+export type { AgeStyle, TextRole } from '@/services/template_texts';
 
 export interface TextLayer extends LayerPlacementFields {
   readonly kind: 'text';
@@ -297,6 +291,26 @@ export function presetTextLayer([text, fontFamily, color, fontSize, top, left, r
 export function presetTextLayers(cardId: string): TextLayer[] {
   const id = parseCardId(cardId);
   return id === null ? [] : cardLayout(id).map(presetTextLayer);
+}
+
+/**
+ * The text layers of the texts an online template brings, in drawing order: placed and drawn like
+ * preset texts, each keeping what it stands for (and, for an age, how it writes it).
+ */
+export function templateTextLayers(texts: readonly TemplateText[]): TextLayer[] {
+  return texts.map(({ text, fontFamily, color, fontSize, top, left, role, ageStyle }) => ({
+    ...textLayer({
+      text: text.slice(0, MAX_TEXT_LENGTH),
+      textStyle: { color, fontSize, ...(fontFamily ? { fontFamily } : {}) },
+      top,
+      left,
+      angle: 0,
+      textAlign: 'center',
+      scale: 1,
+    }),
+    ...(role ? { role } : {}),
+    ...(role === 'age' && ageStyle ? { ageStyle } : {}),
+  }));
 }
 
 export function isText(layer: Layer): layer is TextLayer {
