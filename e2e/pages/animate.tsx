@@ -1,7 +1,8 @@
 /**
  * A card made of real layers for the animation benchmark and tests: a background picture and three
- * text layers in the app's fonts, captured as the editors capture (`capturePng`, and the texts apart with
- * `captureTextParts`), then animated through the export worker as the result screen does.
+ * text layers in the app's fonts, captured as the editors capture (`capturePng`, and the texts' parts
+ * with `keepTextParts`, drawn as the result screen draws them), then animated through the export worker
+ * as the result screen does.
  *   window.animateBench.prepare()              captures the card and its texts' parts; the PNG's size
  *   window.animateBench.run(effect, format, onPage)  one animation (in the worker, or on the page's
  *                                              thread): milliseconds, size, extension
@@ -10,7 +11,7 @@
 import { assetUrl } from '@/assets';
 import { installFontFaces } from '@/fonts';
 import { capturePng } from '@/editor/capture_png';
-import { captureTextParts } from '@/export/capture_parts';
+import { keepTextParts } from '@/editor/capture_texts';
 import { makeAnimation } from '@/export/export_client';
 import type { AnimationFormat } from '@/export/animation';
 import type { AnimationEffect } from '@/export/effects';
@@ -71,7 +72,7 @@ declare global {
 window.animateBench = {
   async prepare() {
     card = await capturePng(canvas);
-    parts = await captureTextParts(canvas, '.text-layer');
+    parts = (await keepTextParts(canvas, '.text-layer')?.make()) ?? null;
     const view = new DataView(card.buffer, card.byteOffset);
     return { width: view.getUint32(16), height: view.getUint32(20), texts: parts?.boxes.length ?? 0 };
   },
