@@ -6,7 +6,7 @@
 import type { PickedImage } from '@/platform';
 import type { RestoredDesign } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
-import type { TextParts } from '@/export/core/text_parts';
+import type { TextPartsSource } from '@/export/core/text_parts';
 
 /** A screen that takes nothing from its opener. */
 type NoProps = Record<never, never>;
@@ -60,8 +60,8 @@ export interface ScreenTypes {
     bytes: Uint8Array;
     /** The design the PNG shows, kept beside it when it is saved. */
     design?: Design;
-    /** The design without its texts and the texts' boxes, for the texts' animation. */
-    textParts?: TextParts | null;
+    /** What the texts' animation needs (the texts' boxes, and what draws the design without them). */
+    textParts?: TextPartsSource | null;
   }>;
   BirthdayQuotesPage: Screen<NoProps>;
   AgeCalculatorScreen: Screen<NoProps>;
