@@ -28,7 +28,7 @@ import { newDocument } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
 import { isText, presetTextLayers } from '@/editor/document/layers';
-import { measureBackground } from '@/cards/card_background';
+import { knownBackgroundSize, measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
 import { BACKGROUND_FAILED, BACKGROUND_LOADING, CardBackground } from '@/cards/card_editor_parts';
 
@@ -46,15 +46,6 @@ export interface CardEditingScreenProps {
 /** What "Edit Text" and "Delete Text" say when no text is the current one. */
 export const SELECT_TEXT = 'Select text';
 
-/**
- * The sizes of the built-in backgrounds measured in this session. The browser keeps a decoded image for
- * the page, so a template opened again draws its background at once: with its fonts in too, the editor
- * shows its canvas in its first frame instead of measuring again behind the processing card. An online
- * background is measured every time: that reading is what finds it gone from the image cache with the
- * server out of reach, and shows the failure with Retry instead of a canvas that cannot be saved.
- */
-const measuredBackgrounds = new Map<string, Size>();
-
 /** The card editor (see the module note). */
 export function CardEditingScreen({ cardId, cardBackground, cardSource, restore }: CardEditingScreenProps) {
   const nav = useNavigator();
@@ -71,17 +62,14 @@ export function CardEditingScreen({ cardId, cardBackground, cardSource, restore 
       .map((t) => t.textStyle.fontFamily ?? ''),
   )[0];
   const [known] = useState(() => {
-    const size = online ? undefined : measuredBackgrounds.get(cardBackground);
+    const size = online ? undefined : knownBackgroundSize(cardBackground);
     return size && fontsLoaded(families) ? size : null;
   });
   const measure = useCallback(
     () =>
       // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
       reported(
-        Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => {
-          if (!online) measuredBackgrounds.set(cardBackground, size);
-          return size;
-        }),
+        Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => size),
       ),
     [cardBackground, online, families],
   );
