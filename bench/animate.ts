@@ -1,6 +1,7 @@
 /**
  * Animation benchmark: a 412 x 733 card (a background picture and three text layers) captured at 3.0
- * (1236 x 2199), then each effect made as a video (H.264 MP4 where the encoder takes it, else WebM,
+ * (1236 x 2199), its texts' parts drawn from that capture's copy at 720 px (timed, with the longest page
+ * task meanwhile: it is page work done when the texts' effect is chosen), then each effect made as a video (H.264 MP4 where the encoder takes it, else WebM,
  * 720 px wide) and as a GIF (480 px wide), 120 frames, in the export worker, in Chromium with 4x CPU
  * throttling. Printed: the time from the request to the finished file, its size, and the longest task the
  * page's own thread ran meanwhile (long-task entries: the page stays responsive while the worker works).
@@ -34,12 +35,19 @@ async function main() {
     await page.waitForFunction(() => window.animateBench !== undefined);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const card = await page.evaluate(() => window.animateBench.prepare());
+    // the texts' parts, drawn on the page's thread when that effect is chosen, before its encoding
+    const before = await pageNow(page);
+    const partsMs = await page.evaluate(() => window.animateBench.drawParts());
+    const partsTask = await longestSince(page, before);
     const load = () =>
       loadavg()
         .map((l) => l.toFixed(1))
         .join(' / ');
     console.log(
       `animation of a ${card.width} x ${card.height} card (${card.texts} texts), ${THROTTLE}x CPU throttling, median of ${RUNS}; load average ${load()}`,
+    );
+    console.log(
+      `the texts' parts (the design with and without its texts at 720 px), drawn on the page: ${partsMs.toFixed(0)} ms, longest task ${partsTask.toFixed(0)} ms`,
     );
     const rows: string[][] = [];
     for (const format of ['video', 'gif'] as const) {

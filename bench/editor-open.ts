@@ -21,7 +21,10 @@
  * in that time (loading the editor's code and fonts) counts as it would for them. `--look 0` is the
  * earlier measuring, with the tap as soon as the screen has settled.
  *
- *   npx tsx bench/editor-open.ts [visits] [--look MS]
+ * `--profile` records a CPU profile of each first visit (DevTools' profiler, from just before the tap to
+ * the figure) and prints its busy time and the functions that took most of it.
+ *
+ *   npx tsx bench/editor-open.ts [visits] [--look MS] [--profile]
  */
 import type { Page } from 'playwright-core';
 import { buildAndPreview, launchChromium, median } from './_support';
@@ -31,6 +34,7 @@ import { photoFile } from '../e2e/support/photos';
 const lookAt = process.argv.indexOf('--look');
 const LOOK_MS = lookAt > 0 ? Number(process.argv[lookAt + 1]) : 1500;
 const VISITS = Number(process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--look') ?? 9);
+const PROFILE = process.argv.includes('--profile');
 const THROTTLE = 4;
 const PHOTO = photoFile('portrait-ladybird.jpg');
 const T = 60_000;
@@ -184,6 +188,31 @@ const VARIANTS: Variant[] = [
   },
 ];
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The profile's busy time (all but idle) and the 15 functions with the most self time. */
+function printProfile(name: string, profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const self = new Map<string, number>();
+  let busy = 0;
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)!;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (frame.functionName === '(idle)') return;
+    busy += ms;
+    const where = frame.url ? `${frame.url.split('/').pop()}:${frame.lineNumber + 1}` : '';
+    const key = `${frame.functionName || '(anonymous)'} ${where}`;
+    self.set(key, (self.get(key) ?? 0) + ms);
+  });
+  console.log(`  profile of the first visit, ${name}: ${busy.toFixed(0)} ms busy`);
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
+    console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+}
+
 async function main() {
   const content = await startContentServer({ port: 0 });
   const app = await buildAndPreview({ name: 'editor-open', env: { VITE_CONTENT_BASE_URL: content.url } });
@@ -206,7 +235,15 @@ async function main() {
       await v.reach(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await forgetImages(page);
-      const first = await timeOpening(page, v.canvas, () => v.open(page));
+      if (PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      }
+      const first = await timeOpening(page, v.canvas, async () => {
+        if (PROFILE) await cdp.send('Profiler.start');
+        await v.open(page);
+      });
+      if (PROFILE) printProfile(v.name, (await cdp.send('Profiler.stop')).profile as CpuProfile);
       const cached: number[] = [];
       for (let i = 0; i < VISITS; i++) {
         await leaveTo(page, v.below);

@@ -259,7 +259,7 @@ test.describe('card road', () => {
     await expect(onlineTiles).toHaveCount(tileCount);
   });
 
-  test('a built-in template opened again shows its card at once, where a first opening shows the processing card', async ({
+  test('a built-in template shows its card at once, opened again too, once the browser has measured it ahead', async ({
     page,
     app,
   }) => {
@@ -284,10 +284,15 @@ test.describe('card road', () => {
       await expect(browser).toBeVisible();
     };
 
+    // the browser, left alone, reads the built-in backgrounds ahead and measures them from those bytes
+    const readAhead = page.waitForEvent('requestfinished', (r) => r.url().includes('birthday_template1_back'));
     await openBrowser(page, app);
+    await readAhead;
+    // the size is known once the picture's load event has run, a task after its bytes are in
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await watchProcessing();
     await openTemplate(page, 'Offline', '1');
-    expect(await sawProcessing()).toBe(true);
+    expect(await sawProcessing()).toBe(false);
     const texts = await page.getByTestId('text-box').allTextContents();
     expect(texts.length).toBeGreaterThan(0);
     await expect(page.getByTestId('card-background')).toHaveJSProperty('complete', true);
@@ -298,11 +303,6 @@ test.describe('card road', () => {
     await expect(page.getByTestId('text-box')).toHaveText(texts);
     expect(await sawProcessing()).toBe(false);
     await leave();
-
-    // another template's background is measured at its own first opening
-    await watchProcessing();
-    await openTemplate(page, 'Offline', '2');
-    expect(await sawProcessing()).toBe(true);
   });
 
   test('the "Select text" message does not stand in the way of the bar it covers', async ({ page, app }) => {

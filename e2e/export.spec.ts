@@ -6,6 +6,8 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openOfflineTemplate, test } from './fixtures';
+import type { AppHelpers } from './fixtures';
+import { photoFile } from './support/photos';
 import { storedFiles } from './support/stored_files';
 import { gifFrames } from './support/gif_frames';
 
@@ -255,4 +257,146 @@ test.describe('animated card', () => {
     expect((await saved(page)).length).toBe(before);
     await expect(page.getByLabel('Your animation')).toHaveCount(0);
   });
+});
+
+test.describe('texts arriving one by one', () => {
+  /** The photo the frame editor opens with. */
+  const PORTRAIT = photoFile('portrait-ladybird.jpg');
+
+  /** Each editor opened from the hub, with the canvas it captures. */
+  const editors: { name: string; canvas: string; title: string; open(page: Page, app: AppHelpers): Promise<void> }[] = [
+    {
+      name: 'card editor',
+      canvas: 'card-canvas',
+      title: 'Edit card',
+      open: (page, app) => openOfflineTemplate(page, app, '2'),
+    },
+    {
+      name: 'card maker',
+      canvas: 'card-canvas',
+      title: 'Edit Design',
+      open: async (page, app) => {
+        await app.openHome();
+        await page.getByRole('button', { name: 'Create Custom Card' }).click();
+      },
+    },
+    {
+      name: 'frame editor',
+      canvas: 'frame-canvas',
+      title: 'Editing Frame',
+      open: async (page, app) => {
+        await app.openHome();
+        await page.getByRole('button', { name: 'Frame Editor' }).click();
+        await page.getByRole('button', { name: 'Frame 1', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Choose' }).click();
+        await (await chooser).setFiles(PORTRAIT);
+      },
+    },
+  ];
+
+  for (const editor of editors) {
+    test(`from the ${editor.name}: a 4 s video whose first frames lack the texts its later frames show`, async ({
+      page,
+      app,
+    }) => {
+      test.setTimeout(180_000);
+      await editor.open(page, app);
+      await expect(page.getByRole('heading', { name: editor.title })).toBeVisible();
+      await page.getByRole('button', { name: 'Add Text', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Enter text here' });
+      await sheet.getByRole('textbox', { name: 'Enter text' }).fill('HAPPY BIRTHDAY');
+      await sheet.getByRole('button', { name: 'Add Text' }).click();
+      await expect(sheet).toBeHidden();
+      // every text's box on the canvas, as shares of the canvas's size
+      const boxes = await page.getByTestId(editor.canvas).evaluate((canvas) => {
+        const c = canvas.getBoundingClientRect();
+        return Array.from(canvas.querySelectorAll('[data-testid="text-box"]')).map((el) => {
+          const r = el.getBoundingClientRect();
+          return [(r.left - c.left) / c.width, (r.top - c.top) / c.height, r.width / c.width, r.height / c.height];
+        });
+      });
+      expect(boxes.length).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+      await expect(result(page)).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Your design' })).toBeVisible();
+      const card = `data:image/png;base64,${(await saveShown(page)).base64}`;
+
+      await option(page, 'Animate').click();
+      const dialog = page.getByRole('dialog', { name: 'Animate' });
+      await dialog.getByRole('button', { name: 'Texts one by one' }).click();
+      await dialog.getByRole('button', { name: 'Video' }).click();
+      await dialog.getByRole('button', { name: 'Make' }).click();
+      await expect(page.getByLabel('Your animation')).toBeVisible({ timeout: 90_000 });
+      const video = await saveShown(page);
+      expect(video.path).toMatch(/\/image_[\d_-]+\.(mp4|webm)$/);
+
+      const report = await page.evaluate(
+        async ({ b64, type, card, boxes }) => {
+          const el = document.createElement('video');
+          el.muted = true;
+          el.src = URL.createObjectURL(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type }));
+          await new Promise((resolve, reject) => {
+            el.onloadeddata = resolve;
+            el.onerror = () => reject(new Error(`video error ${el.error?.code}`));
+          });
+          const W = el.videoWidth;
+          const H = el.videoHeight;
+          const draw = (source: CanvasImageSource) => {
+            const canvas = new OffscreenCanvas(W, H);
+            const ctx = canvas.getContext('2d')!;
+            ctx.drawImage(source, 0, 0, W, H);
+            return ctx.getImageData(0, 0, W, H).data;
+          };
+          const image = new Image();
+          image.src = card;
+          await image.decode();
+          const expected = draw(image);
+          const frameAt = async (seconds: number) => {
+            el.currentTime = seconds;
+            await new Promise((resolve) => (el.onseeked = resolve));
+            return draw(el);
+          };
+          const inBox = (x: number, y: number) =>
+            boxes.some(([bx, by, bw, bh]) => x >= bx * W && x < (bx + bw) * W && y >= by * H && y < (by + bh) * H);
+          // the mean difference from the finished card, per channel, inside the texts' boxes and outside them
+          const far = (frame: Uint8ClampedArray) => {
+            const sum = { inside: 0, insideN: 0, outside: 0, outsideN: 0 };
+            for (let y = 0; y < H; y++)
+              for (let x = 0; x < W; x++) {
+                const i = (y * W + x) * 4;
+                const d =
+                  Math.abs(frame[i] - expected[i]) +
+                  Math.abs(frame[i + 1] - expected[i + 1]) +
+                  Math.abs(frame[i + 2] - expected[i + 2]);
+                if (inBox(x, y)) {
+                  sum.inside += d;
+                  sum.insideN += 3;
+                } else {
+                  sum.outside += d;
+                  sum.outsideN += 3;
+                }
+              }
+            return { inside: sum.inside / sum.insideN, outside: sum.outside / sum.outsideN };
+          };
+          const first = far(await frameAt(0.05));
+          // texts arrive from 0.24 s on, the last in place by 3.1 s, all fading out from 3.5 s
+          const late = far(await frameAt(3.3));
+          return { duration: el.duration, width: W, first, late };
+        },
+        { b64: video.base64, type: video.path.endsWith('.mp4') ? 'video/mp4' : 'video/webm', card, boxes },
+      );
+      expect(report.duration).toBeCloseTo(4, 1);
+      expect(report.width).toBe(720);
+      // later, every text is in its place: inside the boxes the frame is as near the finished card as
+      // the rest of it is (the encoder's noise, a little more on the strokes' edges: 1.8-4.6 measured)
+      expect(report.late.inside).toBeLessThan(report.late.outside + 3);
+      // the first frame is the design without its texts: their strokes are missing (11-21 measured)
+      expect(report.first.inside).toBeGreaterThan(Math.max(2 * report.late.inside, report.late.inside + 5));
+      // and around the texts it is the finished design throughout
+      expect(report.first.outside).toBeLessThan(5);
+      expect(report.late.outside).toBeLessThan(5);
+    });
+  }
 });

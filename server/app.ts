@@ -10,18 +10,17 @@ import type { Catalogues } from './catalogues';
 import { IMAGES_PREFIX } from './manifest';
 import type { ImageFolder } from './static_images';
 import { addOperations, HEALTH_METHODS, HEALTH_PATH } from './operations';
-import { json, jsonError, jsonHeaders, preflight } from './responses';
+import { jsonError, jsonHeaders, preflight } from './responses';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { answerStickers, STICKERS_METHODS, STICKERS_PATH } from './stickers_endpoint';
 
 export { MAX_FORM_BYTES } from './stickers_endpoint';
 
-/** Builds the Hono app over prepared catalogues and an image folder. */
-export function createContentApp(catalogues: Catalogues, images: ImageFolder): Hono {
-  const app = new Hono();
-  addOperations(app);
-  const base = '/apps/quillora';
+const BASE = '/apps/quillora';
 
-  const getEndpoints: [string, Uint8Array<ArrayBuffer>][] = [
+/** The catalogue endpoints answered with GET, each with its prepared body. */
+function catalogueEndpoints(catalogues: Catalogues): [string, Uint8Array<ArrayBuffer>][] {
+  return [
     ['frame.php', catalogues.frames],
     ['dpFrame.php', catalogues.dpFrames],
     ['cakeFrame.php', catalogues.cakeFrames],
@@ -30,14 +29,70 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     ['quoteBackground.php', catalogues.quoteBackgrounds],
     ['stickerCategory.php', catalogues.stickerCategories],
   ];
+}
+
+/**
+ * Every answer that is the same for every GET of its path, by path: the catalogues, and the root
+ * address's note of what is served where (for whoever opens the server's address in a browser).
+ */
+function fixedAnswers(catalogues: Catalogues): Map<string, Uint8Array<ArrayBuffer>> {
+  const endpoints = catalogueEndpoints(catalogues);
+  const index = new TextEncoder().encode(
+    JSON.stringify({
+      service: 'Velloria content server',
+      catalogues: endpoints.map(([name]) => `GET ${BASE}/${name}`),
+      stickers: `POST ${STICKERS_PATH} with the form field "category"`,
+      images: `GET ${IMAGES_PREFIX}<path from a catalogue>`,
+      health: `GET ${HEALTH_PATH}`,
+    }),
+  );
+  return new Map([...endpoints.map(([name, body]) => [`${BASE}/${name}`, body] as const), ['/', index]]);
+}
+
+/** A plain Node listener that answers what it can and says whether it did (the rest goes on to the app). */
+export type DirectListener = (incoming: IncomingMessage, outgoing: ServerResponse) => boolean;
+
+/**
+ * The fixed answers (`fixedAnswers`) to GET and HEAD, written straight to Node's response: the status
+ * line and headers prepared once per path as one list, the body one prepared buffer, so the busiest
+ * requests (the catalogues) pass through no framework and allocate nothing of their own. They are the
+ * same answers the app gives on those paths (same status, headers and bytes); every other request,
+ * and any path spelled otherwise (encoded, doubled slashes), is left to the app.
+ */
+export function directAnswers(catalogues: Catalogues): DirectListener {
+  const answers = new Map<string, { headers: string[]; body: Buffer }>();
+  for (const [pathname, body] of fixedAnswers(catalogues)) {
+    answers.set(pathname, {
+      headers: Object.entries(jsonHeaders(body.length)).flat(),
+      body: Buffer.from(body.buffer, body.byteOffset, body.length),
+    });
+  }
+  return (incoming, outgoing) => {
+    const { method, url = '' } = incoming;
+    if (method !== 'GET' && method !== 'HEAD') return false;
+    const query = url.indexOf('?');
+    const answer = answers.get(query < 0 ? url : url.slice(0, query));
+    if (!answer) return false;
+    outgoing.writeHead(200, answer.headers);
+    if (method === 'HEAD') outgoing.end();
+    else outgoing.end(answer.body);
+    return true;
+  };
+}
+
+/** Builds the Hono app over prepared catalogues and an image folder. */
+export function createContentApp(catalogues: Catalogues, images: ImageFolder): Hono {
+  const app = new Hono();
+  addOperations(app);
+
   // Each route gets exactly one handler per method, so Hono answers it on its synchronous fast path;
   // other methods on a known path fall through to notFound below, which answers them with 405.
   const allowed = new Map<string, string>([[HEALTH_PATH, HEALTH_METHODS]]);
-  for (const [name, body] of getEndpoints) {
+  for (const [pathname, body] of fixedAnswers(catalogues)) {
     const headers = jsonHeaders(body.length);
-    app.get(`${base}/${name}`, () => new Response(body, { status: 200, headers }));
-    app.options(`${base}/${name}`, () => preflight('GET, HEAD, OPTIONS'));
-    allowed.set(`${base}/${name}`, 'GET, HEAD, OPTIONS');
+    app.get(pathname, () => new Response(body, { status: 200, headers }));
+    app.options(pathname, () => preflight('GET, HEAD, OPTIONS'));
+    allowed.set(pathname, 'GET, HEAD, OPTIONS');
   }
 
   // the sticker function for serverless platforms answers through the same code (edge/stickers.ts)
@@ -52,20 +107,6 @@ export function createContentApp(catalogues: Catalogues, images: ImageFolder): H
     return images.respond(pathname.slice(IMAGES_PREFIX.length), c.req.header('if-none-match'), c.req.method === 'HEAD');
   });
   app.options(`${IMAGES_PREFIX}*`, () => preflight('GET, HEAD, OPTIONS'));
-
-  // the root address says what is served where, for whoever opens the server's address in a browser
-  const index = new TextEncoder().encode(
-    JSON.stringify({
-      service: 'Velloria content server',
-      catalogues: getEndpoints.map(([name]) => `GET ${base}/${name}`),
-      stickers: `POST ${STICKERS_PATH} with the form field "category"`,
-      images: `GET ${IMAGES_PREFIX}<path from a catalogue>`,
-      health: `GET ${HEALTH_PATH}`,
-    }),
-  );
-  app.get('/', () => json(index));
-  app.options('/', () => preflight('GET, HEAD, OPTIONS'));
-  allowed.set('/', 'GET, HEAD, OPTIONS');
 
   app.notFound((c: Context) => {
     const pathname = new URL(c.req.url).pathname;

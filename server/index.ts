@@ -9,7 +9,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getRequestListener, RequestError } from '@hono/node-server';
-import { createContentApp } from './app';
+import { createContentApp, directAnswers } from './app';
+import type { DirectListener } from './app';
 import { buildCatalogues } from './catalogues';
 import type { FaultController } from './faults';
 import { withFaults } from './faults';
@@ -80,13 +81,17 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const scheme = options.tls ? 'https' : 'http';
 
   // the catalogues need the final address, which is known only after listening on port 0
-  const ready: { app?: ReturnType<typeof createContentApp> } = {};
+  const ready: { app?: ReturnType<typeof createContentApp>; direct?: DirectListener } = {};
   const limits = serverOptions(options.limits);
   const slowReaders = new SlowReaderGuard(limits.responseTimeout, limits.connectionsCheckingInterval);
+  const honoListener = getRequestListener((request, env) => ready.app!.fetch(request, env), {
+    errorHandler: rejectedRequest,
+  });
+  // the fixed answers (catalogues, the root) go straight to Node's response; the rest through the app
   const appListener = slowReaders.watch(
-    refuseOversizedBodies(
-      getRequestListener((request, env) => ready.app!.fetch(request, env), { errorHandler: rejectedRequest }),
-    ),
+    refuseOversizedBodies((incoming, outgoing) => {
+      if (!ready.direct!(incoming, outgoing)) return honoListener(incoming, outgoing);
+    }),
   );
   // the fault mode's own answers (a delay, a hang) are slow on purpose and not watched
   const listener = options.faults
@@ -105,7 +110,9 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const { port } = server.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `${scheme}://${shownHost}:${port}`;
-  ready.app = createContentApp(buildCatalogues(manifest, options.publicBaseUrl ?? url), images);
+  const catalogues = buildCatalogues(manifest, options.publicBaseUrl ?? url);
+  ready.app = createContentApp(catalogues, images);
+  ready.direct = directAnswers(catalogues);
 
   return {
     url,

@@ -1,8 +1,11 @@
 /**
  * A card made of real layers for the animation benchmark and tests: a background picture and three
- * text layers in the app's fonts, captured as the editors capture (`capturePng`, and the texts apart with
- * `captureTextParts`), then animated through the export worker as the result screen does.
- *   window.animateBench.prepare()              captures the card and its texts' parts; the PNG's size
+ * text layers in the app's fonts, captured as the editors capture (`capturePng`, and the texts' parts
+ * with `keepTextParts`, drawn as the result screen draws them), then animated through the export worker
+ * as the result screen does.
+ *   window.animateBench.prepare()              captures the card; the PNG's size, the texts counted
+ *   window.animateBench.drawParts()            draws the texts' parts as the result screen does once
+ *                                              that effect is chosen: milliseconds
  *   window.animateBench.run(effect, format, onPage)  one animation (in the worker, or on the page's
  *                                              thread): milliseconds, size, extension
  *   window.animateBench.cancelAfter(share)     starts a GIF and cancels it once `share` of it is done
@@ -10,11 +13,11 @@
 import { assetUrl } from '@/assets';
 import { installFontFaces } from '@/fonts';
 import { capturePng } from '@/editor/capture_png';
-import { captureTextParts } from '@/export/capture_parts';
+import { keepTextParts } from '@/editor/capture_texts';
 import { makeAnimation } from '@/export/export_client';
 import type { AnimationFormat } from '@/export/animation';
 import type { AnimationEffect } from '@/export/effects';
-import type { TextParts } from '@/export/core/text_parts';
+import type { TextParts, TextPartsSource } from '@/export/core/text_parts';
 
 installFontFaces();
 const stage = document.getElementById('stage')!;
@@ -53,11 +56,13 @@ canvas.appendChild(background);
 
 let card: Uint8Array | null = null;
 let parts: TextParts | null = null;
+let source: TextPartsSource | null = null;
 
 declare global {
   interface Window {
     animateBench: {
       prepare(): Promise<{ width: number; height: number; texts: number }>;
+      drawParts(): Promise<number>;
       run(
         effect: AnimationEffect,
         format: AnimationFormat,
@@ -71,9 +76,15 @@ declare global {
 window.animateBench = {
   async prepare() {
     card = await capturePng(canvas);
-    parts = await captureTextParts(canvas, '.text-layer');
+    source = keepTextParts(canvas, '.text-layer');
     const view = new DataView(card.buffer, card.byteOffset);
-    return { width: view.getUint32(16), height: view.getUint32(20), texts: parts?.boxes.length ?? 0 };
+    return { width: view.getUint32(16), height: view.getUint32(20), texts: source?.count ?? 0 };
+  },
+  async drawParts() {
+    if (!source) throw new Error('prepare first');
+    const start = performance.now();
+    parts = await source.make();
+    return performance.now() - start;
   },
   async run(effect, format, onPage = false) {
     if (!card) throw new Error('prepare first');

@@ -9,6 +9,8 @@ import { ensureFontsLoaded } from '@/fonts';
 import { buildFontEmbedCss, collectFontUsage } from './capture_fonts';
 import { clonable, cloneSvg } from './capture_clone';
 import type { SvgRenderer } from './capture_clone';
+import { keepRendering } from './capture_kept';
+import type { CaptureRendering } from './capture_kept';
 
 /** Pixels per logical point in every saved image. */
 export const CAPTURE_PIXEL_RATIO = 3;
@@ -251,21 +253,38 @@ export async function captureWith(canvasElement: HTMLElement, render: SvgRendere
   const size = capturePixelSize(rect.width, rect.height);
 
   const fontEmbedCSS = await buildFontEmbedCss(canvasElement, collectFontUsage(canvasElement));
-  const svgUrl = await render(canvasElement, { width: rect.width, height: rect.height }, fontEmbedCSS);
-  const image = await loadSvgImage(svgUrl);
+  const logical = { width: rect.width, height: rect.height };
+  const url = await render(canvasElement, logical, fontEmbedCSS);
+  const image = await loadSvgImage(url);
+  const bytes = await encodeDrawn(image, logical, size);
+  lastRendered.set(canvasElement, image);
+  keepRendering(canvasElement, { url, ...logical });
+  return bytes;
+}
 
+/** `image` (of logical size `logical`) drawn at the pixel size `size`, in strips, and encoded as PNG. */
+async function encodeDrawn(
+  image: HTMLImageElement,
+  logical: { width: number; height: number },
+  size: { width: number; height: number },
+): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing surface is available for the capture');
-  await drawInStrips(context, image, size, { width: rect.width, height: rect.height });
-  lastRendered.set(canvasElement, image);
-
+  await drawInStrips(context, image, size, logical);
   const blob = await canvasToPng(canvas);
   canvas.width = canvas.height = 0; // release the bitmap now rather than at the next collection
   if (!blob || blob.size === 0) throw new Error('PNG encoding produced no image data');
   const bytes = new Uint8Array(await blob.arrayBuffer());
   if (!PNG_SIGNATURE.every((b, i) => bytes[i] === b)) throw new Error('PNG encoding produced no valid PNG');
   return bytes;
+}
+
+/** A capture's rendering (or one made from it) drawn at `width` pixels wide and encoded as PNG. */
+export async function redraw(rendering: CaptureRendering, width: number): Promise<Uint8Array> {
+  const image = await loadSvgImage(rendering.url);
+  const size = { width, height: Math.round((rendering.height * width) / rendering.width) };
+  return encodeDrawn(image, rendering, size);
 }

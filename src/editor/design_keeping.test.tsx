@@ -13,8 +13,14 @@ import type { Design, StickerEntryJson, TextEntryJson } from '@/editor/document/
 import type { RestoredDesign } from './document/format';
 
 // jsdom decodes no image and renders nothing: sizes and the capture come from stand-ins
-vi.mock('@/cards/card_background', () => ({ measureBackground: async () => ({ width: 1080, height: 1920 }) }));
-vi.mock('@/images/image_size', () => ({ resolveImageSize: async () => ({ width: 1000, height: 1000 }) }));
+vi.mock('@/cards/card_background', () => ({
+  knownBackgroundSize: () => undefined,
+  measureBackground: async () => ({ width: 1080, height: 1920 }),
+}));
+vi.mock('@/images/image_size', () => ({
+  knownImageSize: () => undefined,
+  resolveImageSize: async () => ({ width: 1000, height: 1000 }),
+}));
 vi.mock('@/editor/capture_png', () => ({
   capturePng: async () => new Uint8Array([137, 80, 78, 71]),
   prepareCapture: async () => undefined,

@@ -17,9 +17,15 @@ import { EditingScreen } from '@/screens/editing_screen';
 import { capturePng } from './capture_png';
 
 // jsdom decodes and paints nothing: the frame's and the card background's sizes come from stand-ins
-vi.mock('@/images/image_size', () => ({ resolveImageSize: vi.fn() }));
+vi.mock('@/images/image_size', () => ({
+  knownImageSize: () => undefined,
+  resolveImageSize: vi.fn(),
+}));
 vi.mock('@/images/image_cache', () => ({ loadImageBlob: async () => new Blob() }));
-vi.mock('@/cards/card_background', () => ({ measureBackground: async () => ({ width: 1080, height: 1920 }) }));
+vi.mock('@/cards/card_background', () => ({
+  knownBackgroundSize: () => undefined,
+  measureBackground: async () => ({ width: 1080, height: 1920 }),
+}));
 // the real capture needs a browser's renderer; here it only has to answer
 vi.mock('./capture_png', () => ({ capturePng: vi.fn(), prepareCapture: async () => undefined }));
 const capture = vi.mocked(capturePng);

@@ -1,7 +1,7 @@
 /**
  * The editors' save action: deselect every layer, show "Processing...", wait until the frame without
  * selection frames has been painted, capture the canvas to PNG, close the dialog and open the result
- * screen with the bytes (the editor stays below it). Back is ignored while the dialog shows; a capture
+ * screen with the bytes and what the texts' animation needs (the editor stays below it). Back is ignored while the dialog shows; a capture
  * that fails closes the dialog and says what failed.
  */
 import { useEffect, useRef, useState } from 'react';
@@ -11,6 +11,8 @@ import { ProcessingDialog } from '@/widgets/processing_dialog';
 import { showSnackbar } from '@/widgets/snackbar';
 import { useLatest } from '@/hooks/use_latest';
 import { capturePng, prepareCapture } from './capture_png';
+import { keepTextParts } from './capture_texts';
+import type { TextPartsSource } from '@/export/core/text_parts';
 import type { DesignKeeping, KeptDesign } from './design_keeping';
 import { reportError, saveFailureText } from '@/services/errors';
 
@@ -114,11 +116,14 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
     setBusy(true);
     let bytes: Uint8Array | undefined;
     let kept: KeptDesign | undefined;
+    let textParts: TextPartsSource | null = null;
     try {
       await afterNextPaint();
       const element = canvasRef.current;
       if (!element) throw new Error('The design is not on screen, so it cannot be captured');
       bytes = await capture(element);
+      // the texts' boxes as captured; their pictures are drawn only if the texts' animation is asked for
+      textParts = keepTextParts(element);
       // a design that cannot be kept still leaves the picture to save
       kept = await latest.current.keeping?.snapshot().catch((error: unknown) => void reportError(error));
       if (kept) latest.current.onCaptured?.(kept);
@@ -129,7 +134,7 @@ export function useSaveSequence(canvasRef: RefObject<HTMLElement | null>, option
       running.current = false;
       setBusy(false);
     }
-    if (bytes) void nav.open('FinalScreen', kept ? { bytes, design: kept.design } : { bytes });
+    if (bytes) void nav.open('FinalScreen', { bytes, textParts, ...(kept && { design: kept.design }) });
   };
 
   return { save, busy, dialog: <ProcessingDialog open={busy} /> };

@@ -28,8 +28,8 @@ export interface AnimateDialogProps {
   open: boolean;
   /** The effects this design can play (the texts' effect needs the design's texts). */
   effects: readonly AnimationEffect[];
-  /** The job for the chosen effect and format. */
-  job: (effect: AnimationEffect, format: AnimationFormat) => AnimationJob;
+  /** The job for the chosen effect and format (what it needs may be drawn first: the progress shows meanwhile). */
+  job: (effect: AnimationEffect, format: AnimationFormat) => AnimationJob | Promise<AnimationJob>;
   onClose: () => void;
   /** Called with the finished animation (and what it was made of). */
   onMade: (result: AnimationResult, effect: AnimationEffect, format: AnimationFormat) => void;
@@ -40,28 +40,42 @@ export function AnimateDialog({ open, effects, job, onClose, onMade }: AnimateDi
   const [format, setFormat] = useState<AnimationFormat>('video');
   const [done, setDone] = useState<number | null>(null);
   const run = useRef<AnimationRun | null>(null);
+  // each start and each cancel takes a new number: work of an earlier one that comes back is dropped
+  const attempt = useRef(0);
   // a screen that closes while a clip is being made stops it
-  useEffect(() => () => run.current?.cancel(), []);
+  useEffect(
+    () => () => {
+      attempt.current++;
+      run.current?.cancel();
+    },
+    [],
+  );
 
   const start = async () => {
+    const mine = ++attempt.current;
     setDone(0);
-    const current = makeAnimation(job(effect, format), setDone);
-    run.current = current;
     try {
+      const request = await job(effect, format);
+      if (attempt.current !== mine) return;
+      const current = makeAnimation(request, setDone);
+      run.current = current;
       const result = await current.result;
-      if (run.current !== current) return;
+      if (attempt.current !== mine) return;
       onMade(result, effect, format);
       onClose();
     } catch (error) {
-      if (error instanceof AnimationCancelled) return;
+      if (attempt.current !== mine || error instanceof AnimationCancelled) return;
       reportError(error);
       showSnackbar(`The animation could not be made: ${errorText(error)}`);
     } finally {
-      if (run.current === current) run.current = null;
-      setDone(null);
+      if (attempt.current === mine) {
+        run.current = null;
+        setDone(null);
+      }
     }
   };
   const cancel = () => {
+    attempt.current++;
     run.current?.cancel();
     run.current = null;
     setDone(null);

@@ -38,7 +38,7 @@ export interface AnimationJob {
   format: AnimationFormat;
   /** The finished card's PNG. */
   card: Uint8Array;
-  /** For the texts' effect: the design without texts and the texts' boxes. */
+  /** For the texts' effect: the design drawn with and without its texts, and the texts' boxes. */
   parts?: TextParts | null;
 }
 
@@ -92,7 +92,7 @@ async function pixelsOf(png: Uint8Array): Promise<ImageData> {
 async function frameDrawer(job: AnimationJob, width: number, height: number): Promise<EffectDrawer> {
   if (job.effect === 'texts') {
     if (!job.parts || job.parts.boxes.length === 0) throw new Error('This design has no texts to animate');
-    const card = await pixelsOf(job.card);
+    const card = await pixelsOf(job.parts.card);
     const base = await pixelsOf(job.parts.base);
     if (base.width !== card.width || base.height !== card.height) throw new Error('The design changed size');
     const full = (rgba: Uint8ClampedArray) => {

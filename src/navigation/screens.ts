@@ -6,7 +6,7 @@
 import type { PickedImage } from '@/platform';
 import type { RestoredDesign } from '@/editor/document/format';
 import type { Design } from '@/editor/document/format';
-import type { TextParts } from '@/export/core/text_parts';
+import type { TextPartsSource } from '@/export/core/text_parts';
 import type { TemplateText } from '@/services/template_texts';
 
 /** Whom a card is made for: a name, and the age they turn on their coming birthday when it is known. */
@@ -78,8 +78,8 @@ export interface ScreenTypes {
     bytes: Uint8Array;
     /** The design the PNG shows, kept beside it when it is saved. */
     design?: Design;
-    /** The design without its texts and the texts' boxes, for the texts' animation. */
-    textParts?: TextParts | null;
+    /** What the texts' animation needs (the texts' boxes, and what draws the design without them). */
+    textParts?: TextPartsSource | null;
   }>;
   BirthdayQuotesPage: Screen<NoProps>;
   AgeCalculatorScreen: Screen<NoProps>;

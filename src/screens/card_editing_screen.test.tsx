@@ -20,6 +20,7 @@ const measured = vi.hoisted(() => ({
   urls: [] as string[],
 }));
 vi.mock('@/cards/card_background', () => ({
+  knownBackgroundSize: () => undefined,
   measureBackground: (url: string) => {
     measured.urls.push(url);
     return measured.next(url);

@@ -42,7 +42,7 @@ import type { RestoredDesign } from '@/editor/document/format';
 import { isText, presetTextLayers, templateTextLayers } from '@/editor/document/layers';
 import type { TextRole } from '@/editor/document/layers';
 import type { TemplateText } from '@/services/template_texts';
-import { measureBackground } from '@/cards/card_background';
+import { knownBackgroundSize, measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
 import { BACKGROUND_FAILED, BACKGROUND_LOADING, CardBackground } from '@/cards/card_editor_parts';
 import { currentValues, fillText, fillableRoles } from '@/cards/quick_fill';
@@ -71,15 +71,6 @@ export interface CardEditingScreenProps {
 
 /** What "Edit Text" and "Delete Text" say when no text is the current one. */
 export const SELECT_TEXT = 'Select text';
-
-/**
- * The sizes of the built-in backgrounds measured in this session. The browser keeps a decoded image for
- * the page, so a template opened again draws its background at once: with its fonts in too, the editor
- * shows its canvas in its first frame instead of measuring again behind the processing card. An online
- * background is measured every time: that reading is what finds it gone from the image cache with the
- * server out of reach, and shows the failure with Retry instead of a canvas that cannot be saved.
- */
-const measuredBackgrounds = new Map<string, Size>();
 
 /** The roles of the document's texts that "Personalise" fills, the same text while they stay the same. */
 const rolesKey = (doc: EditorDocument) => fillableRoles(doc.layers).join(' ');
@@ -111,17 +102,14 @@ export function CardEditingScreen({
       .map((t) => t.textStyle.fontFamily ?? ''),
   )[0];
   const [known] = useState(() => {
-    const size = online ? undefined : measuredBackgrounds.get(cardBackground);
+    const size = online ? undefined : knownBackgroundSize(cardBackground);
     return size && fontsLoaded(families) ? size : null;
   });
   const measure = useCallback(
     () =>
       // the preset fonts load while the processing card shows, so the canvas opens with its real glyphs
       reported(
-        Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => {
-          if (!online) measuredBackgrounds.set(cardBackground, size);
-          return size;
-        }),
+        Promise.all([measureBackground(cardBackground, online), ensureFontsLoaded(families)]).then(([size]) => size),
       ),
     [cardBackground, online, families],
   );

@@ -24,6 +24,7 @@ import { fillFor } from '@/birthdays/card_recipient';
 import { useNavigator } from '@/navigation/navigator';
 import { apiRequest } from '@/services/apiRequest';
 import { cardLayout } from '@/services/card_layouts';
+import { measureBackground } from '@/cards/card_background';
 import { usePrepareWhenSettled } from '@/navigation/prepare_ahead';
 import { assetUrl } from '@/assets';
 import { ensureFontsLoaded } from '@/fonts';
@@ -77,6 +78,8 @@ function prepareCardEditor(nav: ReturnType<typeof useNavigator>, templates: Card
     const img = new Image();
     img.src = assetUrl(t.cardBackground);
     heldBackgrounds.set(t.cardBackground, img);
+    // its size from the same bytes, so the editor opens with its canvas at once
+    void measureBackground(t.cardBackground, false).catch(() => undefined);
   }
 }
 

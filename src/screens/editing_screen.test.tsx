@@ -12,7 +12,7 @@ import { EditingScreen, FRAME_FAILED, FRAME_LOADING } from './editing_screen';
 import { PHOTO_UNREADABLE } from '@/frames/frame_canvas';
 import type { PickedImage } from '@/platform';
 
-vi.mock('@/images/image_size', () => ({ resolveImageSize: vi.fn() }));
+vi.mock('@/images/image_size', () => ({ knownImageSize: () => undefined, resolveImageSize: vi.fn() }));
 // jsdom has no Cache Storage: the cached loader hands the image straight over
 vi.mock('@/images/image_cache', () => ({ loadImageBlob: async () => new Blob() }));
 const measure = vi.mocked(resolveImageSize);

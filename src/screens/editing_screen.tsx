@@ -27,7 +27,7 @@ import type { EditorDocument, FrameOpening } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
 import { INITIAL_PLACEMENT } from '@/editor/document/photo_placement';
-import { resolveImageSize } from '@/images/image_size';
+import { knownImageSize, resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
@@ -35,6 +35,8 @@ import { frameDesignSize } from '@/frames/frame_geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import TuneIcon from '@mui/icons-material/Tune';
+import type { Loadable } from '@/services/loadable';
+import type { Size } from '@/geometry';
 
 /** What saving and adding say while the frame cannot be loaded (the body says why, with Retry). */
 export const FRAME_FAILED = 'The frame could not be loaded: tap Retry.';
@@ -63,9 +65,12 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
   );
   const opening = useDocumentSlice(store, frameOf);
   const frameShown = opening.frameUrl;
-  // getImageSize: the frame is measured when the editor opens and after each replacement (or undo)
+  // getImageSize: the frame is measured when the editor opens and after each replacement (or undo),
+  // unless it was measured earlier in the session (Select Photo measures it while the user picks)
+  const knownFrame = knownImageSize(frameShown);
   const measureFrame = useCallback(() => reported(resolveImageSize(frameShown)), [frameShown]);
-  const [frame, remeasureFrame] = useLoadable(measureFrame);
+  const [measured, remeasureFrame] = useLoadable(knownFrame ? null : measureFrame);
+  const frame: Loadable<Size> = knownFrame ? { status: 'done', value: knownFrame } : measured;
   const frameSize = frame.status === 'done' ? frame.value : null;
 
   const canvasRef = useRef<HTMLDivElement>(null);

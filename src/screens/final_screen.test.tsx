@@ -34,6 +34,8 @@ const savedNames = (files: Map<string, Uint8Array>) =>
 
 const NAME = 'image_2024-03-05_14-07-09.png';
 
+/** The texts' parts are not drawn just to offer the effect. */
+const unused = () => Promise.reject(new Error('the parts were drawn'));
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
 describe('FinalScreen', () => {
@@ -310,12 +312,8 @@ describe('FinalScreen', () => {
 
   it.each([
     ['without the texts captured apart', undefined, ['Confetti', 'Sparkles']],
-    ['with a design without texts', { base: PNG, boxes: [] }, ['Confetti', 'Sparkles']],
-    [
-      "with the design's texts",
-      { base: PNG, boxes: [{ x: 0, y: 0, width: 10, height: 10 }] },
-      ['Confetti', 'Sparkles', 'Texts one by one'],
-    ],
+    ['with a design without texts', { count: 0, make: unused }, ['Confetti', 'Sparkles']],
+    ["with the design's texts", { count: 2, make: unused }, ['Confetti', 'Sparkles', 'Texts one by one']],
   ])('"Animate" offers its effects %s: %j', async (_case, textParts, effects) => {
     renderScreen(<FinalScreen bytes={PNG} textParts={textParts} />);
     await tap('Animate');

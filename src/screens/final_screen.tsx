@@ -35,15 +35,15 @@ import { animationOutput, outputSavers, pictureOutputs } from '@/export/result_o
 import type { Output } from '@/export/result_outputs';
 import { OUTPUT_SHAPES, SHAPE_LABELS } from '@/export/core/shapes';
 import type { OutputShape } from '@/export/core/shapes';
-import type { TextParts } from '@/export/core/text_parts';
+import type { TextPartsSource } from '@/export/core/text_parts';
 
 export interface FinalScreenProps {
   /** One complete PNG file. */
   bytes: Uint8Array;
   /** The design the PNG shows, kept beside it when it is saved (so "My Work" can reopen it). */
   design?: Design;
-  /** The design without its texts and the texts' boxes (`captureTextParts`): lets "Animate" bring the texts in one by one. */
-  textParts?: TextParts | null;
+  /** What the texts' animation needs (`keepTextParts`): lets "Animate" bring the texts in one by one. */
+  textParts?: TextPartsSource | null;
 }
 
 /** What a save says when the PNG is kept but its design could not be (for a reason other than space). */
@@ -219,9 +219,7 @@ export function FinalScreen({ bytes, design, textParts }: FinalScreenProps) {
     if (output) await shareImage(output.bytes, output.file.extension);
   };
 
-  const effects: AnimationEffect[] = textParts?.boxes.length
-    ? ['confetti', 'sparkles', 'texts']
-    : ['confetti', 'sparkles'];
+  const effects: AnimationEffect[] = textParts?.count ? ['confetti', 'sparkles', 'texts'] : ['confetti', 'sparkles'];
   const chooseFormat = (next: PictureFormat) => {
     setFormat(next);
     setShowing((s) => (s.kind === 'animation' ? { kind: 'picture', shape: 'card' } : s));
@@ -319,7 +317,12 @@ export function FinalScreen({ bytes, design, textParts }: FinalScreenProps) {
       <AnimateDialog
         open={animating}
         effects={effects}
-        job={(effect, kind) => ({ effect, format: kind, card: bytes, parts: effect === 'texts' ? textParts : null })}
+        job={async (effect, kind) => ({
+          effect,
+          format: kind,
+          card: bytes,
+          parts: effect === 'texts' && textParts ? await textParts.make() : null,
+        })}
         onClose={() => setAnimating(false)}
         onMade={onMade}
       />

@@ -20,7 +20,7 @@ import type { DeniedKind } from '@/widgets/permission_dialogs';
 import { picturePermissionKind } from '@/platform/picture_permission';
 import { reportError } from '@/services/errors';
 import { usePrepareWhenSettled } from '@/navigation/prepare_ahead';
-import { loadImageBlob } from '@/images/image_cache';
+import { resolveImageSize } from '@/images/image_size';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
@@ -34,7 +34,8 @@ export function SelectPhotoScreen(): ReactNode {
   usePrepareWhenSettled(() => {
     void nav.prepare('EditingScreen').catch(() => undefined);
     const frame = appState.selectedFrameImageUrl;
-    if (frame) void loadImageBlob(frame).catch(() => undefined); // the editor shows its own failure
+    // its bytes and its size: the editor then opens with its canvas at once (it shows its own failure)
+    if (frame) void resolveImageSize(frame).catch(() => undefined);
   });
 
   const goToNextScreen = (file: PickedImage) => {

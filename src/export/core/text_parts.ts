@@ -1,17 +1,29 @@
 /**
  * The design's texts as pictures of their own, for the texts arriving one by one. The editors hand over
- * the design captured without its texts and where each text's box lies; each text alone is then the
- * part of the finished card, inside its box, that differs from the design without texts (everything else
- * made transparent), at the card's full size so it is drawn over the rest at the same place.
+ * the design drawn with and without its texts and where each text's box lies; each text alone is then
+ * the part of the finished design, inside its box, that differs from the design without texts
+ * (everything else made transparent), at the design's full size so it is drawn over the rest at the
+ * same place.
  */
 import type { Rect } from './shapes';
 
 /** What the editors capture for the texts' animation. */
 export interface TextParts {
-  /** The design captured without its text layers: a PNG of the card's size. */
+  /** The finished design: a PNG. */
+  card: Uint8Array;
+  /** The design without its text layers: a PNG of the same size. */
   base: Uint8Array;
-  /** Each text layer's box on the card, in the capture's pixels, in reading order (top to bottom). */
+  /** Each text layer's box on the design, in those PNGs' pixels, in reading order (top to bottom). */
   boxes: Rect[];
+}
+
+/**
+ * What the result screen is handed for the texts' animation: how many texts the design has, and what
+ * draws its parts when that effect is chosen (once; a plain save draws nothing for it).
+ */
+export interface TextPartsSource {
+  count: number;
+  make(): Promise<TextParts>;
 }
 
 /** Two pixels count as the same when no channel differs by more than this (the encoder's rounding). */
