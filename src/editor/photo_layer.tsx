@@ -2,9 +2,10 @@
  * The photo layer of an editor: the user's photo, placed by the scale gesture, and the transparent
  * surface under the text and sticker layers that takes the gestures starting on the canvas outside them.
  * The placement is the document's; the photo subscribes to it alone, so a gesture redraws the photo,
- * never the editor or its layer boxes. A double tap on the surface fits the photo to cover the canvas,
- * centred. Everything here is in design points: the fingers' screen movements are divided by the
- * canvas's scale.
+ * never the editor or its layer boxes. Two fingers zoom and turn the photo about the point between them;
+ * a double tap on the surface fits the photo to cover the frame's window (or the canvas), centred.
+ * Everything here is in design points: the fingers' screen positions are taken from the canvas's corner
+ * and divided by the canvas's scale.
  */
 import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject, SyntheticEvent } from 'react';
@@ -12,7 +13,7 @@ import { useScaleGesture } from '@/gestures/use_scale_gesture';
 import { DoubleTapRecognizer } from '@/gestures/double_tap';
 import { showGuides, snapToCentre } from '@/overlay/centre_guides';
 import { toDesignPoint } from '@/geometry';
-import type { Size } from '@/geometry';
+import type { ScreenPoint, Size } from '@/geometry';
 import { useCanvasScale } from '@/overlay/canvas_scale';
 import {
   coverPlacement,
@@ -20,8 +21,9 @@ import {
   movePhoto,
   placePoint,
   placementTransform,
+  wholeCanvas,
 } from './document/photo_placement';
-import type { PhotoGestureStart, PhotoPlacement } from './document/photo_placement';
+import type { CanvasRect, PhotoGestureStart, PhotoPlacement } from './document/photo_placement';
 import { placePhoto } from './document/document';
 import type { EditorDocument } from './document/document';
 import type { EditorStore } from './document/store';
@@ -87,31 +89,41 @@ export function PlacedPhoto({ store, photoRef, style, onLoad, onError, testId }:
 export const photoUrlOf = (doc: EditorDocument): string | null => doc.photo?.url ?? null;
 
 /**
- * Covers the canvas under the layers: one finger drags the photo, two also zoom and turn it, a double
- * tap fits it to cover the canvas. Gestures that start on a layer never reach it, since the layers lie
- * above it. A gesture is one undo step.
+ * Covers the canvas under the layers: one finger drags the photo, two also zoom and turn it about the
+ * point between them, a double tap fits it to cover `fitWindow` (the whole canvas without one). Gestures
+ * that start on a layer never reach it, since the layers lie above it. A gesture is one undo step.
  */
 export function PhotoGestureSurface({
   store,
   photoRef,
+  fitWindow,
+  onTouch,
 }: {
   store: EditorStore;
   photoRef: RefObject<HTMLImageElement | null>;
+  /** The box of the canvas the double tap fits the photo to. */
+  fitWindow?: CanvasRect | null;
+  /** Told when a finger comes down on the photo. */
+  onTouch?: () => void;
 }): ReactNode {
   const start = useRef<PhotoGestureStart>({ focal: { x: 0, y: 0 }, placement: INITIAL_PLACEMENT });
   const [taps] = useState(() => new DoubleTapRecognizer());
   const surfaceRef = useRef<HTMLDivElement>(null);
   // the fingers move in screen points, the photo lies in design points
   const scale = useCanvasScale();
+  /** A screen point in the frame of the photo's placement: design points from its untransformed corner. */
+  const photoFrame = (p: ScreenPoint): ScreenPoint => {
+    const corner = surfaceRef.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const d = toDesignPoint({ x: p.x - corner.left, y: p.y - corner.top }, scale);
+    const photo = photoRef.current;
+    return photo ? { x: d.x - photo.offsetLeft, y: d.y - photo.offsetTop } : d;
+  };
   const handlers = useScaleGesture({
     onStart: (e) => {
-      start.current = {
-        focal: toDesignPoint(e.focalPoint, scale),
-        placement: placementOf(store.getDocument()),
-      };
+      start.current = { focal: photoFrame(e.focalPoint), placement: placementOf(store.getDocument()) };
     },
     onUpdate: (e) => {
-      const next = movePhoto(start.current, { ...e, focalPoint: toDesignPoint(e.focalPoint, scale) });
+      const next = movePhoto(start.current, { ...e, focalPoint: photoFrame(e.focalPoint) });
       const surface = surfaceRef.current;
       const canvas = surface && { width: surface.clientWidth, height: surface.clientHeight };
       let placed = next;
@@ -128,11 +140,13 @@ export function PhotoGestureSurface({
     (surface: HTMLElement) => {
       const photo = laidOut(photoRef.current);
       if (!photo) return;
-      const canvas = { width: surface.clientWidth, height: surface.clientHeight };
-      const cover = coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, canvas);
+      const area = fitWindow ?? wholeCanvas({ width: surface.clientWidth, height: surface.clientHeight });
+      // the window lies in the canvas, the placement from the photo's untransformed corner
+      const box = { ...area, x: area.x - photo.offsetLeft, y: area.y - photo.offsetTop };
+      const cover = coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, box);
       store.update((doc) => placePhoto(doc, cover), 'step');
     },
-    [store, photoRef],
+    [store, photoRef, fitWindow],
   );
   return (
     <div
@@ -140,6 +154,7 @@ export function PhotoGestureSurface({
       data-testid="photo-gesture-surface"
       {...handlers}
       onPointerDown={(e) => {
+        onTouch?.();
         handlers.onPointerDown(e);
         taps.down(e.pointerId, { x: e.clientX, y: e.clientY }, e.timeStamp);
       }}
