@@ -36,6 +36,17 @@ function laidOut(photo: HTMLElement | null): HTMLElement | null {
   return photo && photo.offsetWidth > 0 && photo.offsetHeight > 0 ? photo : null;
 }
 
+/**
+ * The photo's laid-out size to the fraction of a pixel (the offset sizes are whole pixels), so that a
+ * fit here is the very fit made from the photo's box elsewhere.
+ */
+function laidOutSize(photo: HTMLElement): Size {
+  const style = getComputedStyle(photo);
+  const width = parseFloat(style.width);
+  const height = parseFloat(style.height);
+  return width > 0 && height > 0 ? { width, height } : { width: photo.offsetWidth, height: photo.offsetHeight };
+}
+
 /** `next` with the photo's centre snapped to the centre lines of a canvas of `canvas` size, and the guides shown. */
 function snapped(photoElement: HTMLElement | null, next: PhotoPlacement, canvas: Size): PhotoPlacement {
   const photo = laidOut(photoElement);
@@ -143,7 +154,7 @@ export function PhotoGestureSurface({
       const area = fitWindow ?? wholeCanvas({ width: surface.clientWidth, height: surface.clientHeight });
       // the window lies in the canvas, the placement from the photo's untransformed corner
       const box = { ...area, x: area.x - photo.offsetLeft, y: area.y - photo.offsetTop };
-      const cover = coverPlacement({ width: photo.offsetWidth, height: photo.offsetHeight }, box);
+      const cover = coverPlacement(laidOutSize(photo), box);
       store.update((doc) => placePhoto(doc, cover), 'step');
     },
     [store, photoRef, fitWindow],

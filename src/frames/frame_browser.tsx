@@ -21,6 +21,7 @@ import { ScreenScaffold } from '@/widgets/screen_scaffold';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { useLoadable } from '@/services/loadable';
 import { FailureView } from '@/widgets/failure_view';
+import { rememberFrameWindow } from './frame_windows';
 
 export type FrameKind = 'photo' | 'dp' | 'cake';
 
@@ -62,9 +63,10 @@ export const FRAME_BROWSERS: Record<FrameKind, FrameBrowserConfig> = {
   },
 };
 
-/** Records the tapped frame as the one the frame editor draws. */
+/** Records the tapped frame as the one the frame editor draws, with its window for the photo's fit. */
 function chooseFrame(design: DesignModel): void {
   appState.selectedFrameImageUrl = design.designImage;
+  rememberFrameWindow(design);
 }
 
 /** One frame browser; `kind` picks its row of `FRAME_BROWSERS`. */
