@@ -29,7 +29,10 @@ import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
+import { useFitOnOpen, useFrameWindow } from '@/frames/frame_fit';
 import { frameDesignSize } from '@/frames/frame_geometry';
+import { PhotoHint } from '@/frames/photo_hint';
+import type { Size } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
@@ -64,6 +67,11 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
   const measureFrame = useCallback(() => reported(resolveImageSize(frameShown)), [frameShown]);
   const [frame, remeasureFrame] = useLoadable(measureFrame);
   const frameSize = frame.status === 'done' ? frame.value : null;
+  const design = frameSize ? frameDesignSize(frameSize) : null;
+  // a picked photo opens covering the frame's window, centred on it; the double tap fits it there again
+  const photoWindow = useFrameWindow(frameShown, frameSize, design);
+  const [photoBox, setPhotoBox] = useState<Size | null>(null);
+  useFitOnOpen(store, !restore, photoBox, photoWindow);
 
   const canvasRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLImageElement>(null);
@@ -108,25 +116,23 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         stickerAction(session, nav, 'Stickers'),
       ]}
     >
-      {(body) => {
-        const design = frameSize ? frameDesignSize(frameSize) : null;
-        return (
+      {(body) =>
+        design && frameSize ? (
           <>
-            {design && frameSize ? (
-              <EditorCanvas ref={canvasRef} testId="frame-canvas" design={design} room={body}>
-                <FramePhoto design={design} store={store} photoRef={photoRef} />
-                <FrameImage url={frameShown} frameSize={frameSize} design={design} />
-                <PhotoGestureSurface store={store} photoRef={photoRef} />
-                <LayerStack store={store} bounds={design} />
-              </EditorCanvas>
-            ) : frame.status === 'failed' ? (
-              <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
-            ) : (
-              <EditorLoading label="Loading frame" />
-            )}
+            <EditorCanvas ref={canvasRef} testId="frame-canvas" design={design} room={body}>
+              <FramePhoto design={design} store={store} photoRef={photoRef} onLaidOut={setPhotoBox} />
+              <FrameImage url={frameShown} frameSize={frameSize} design={design} />
+              <PhotoGestureSurface store={store} photoRef={photoRef} fitWindow={photoWindow} />
+              <LayerStack store={store} bounds={design} />
+            </EditorCanvas>
+            <PhotoHint active={photoBox !== null} />
           </>
-        );
-      }}
+        ) : frame.status === 'failed' ? (
+          <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
+        ) : (
+          <EditorLoading label="Loading frame" />
+        )
+      }
     </EditorScaffold>
   );
 }
