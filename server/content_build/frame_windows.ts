@@ -5,7 +5,7 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import type { FrameWindow } from '../manifest';
-import { windowOfAlpha } from '../../src/frames/window_box';
+import { windowOfAlpha } from '../../src/images/window_box';
 
 /** The width and height in a PNG's header. */
 export function pngSize(png: Buffer): { width: number; height: number } {

@@ -7,13 +7,15 @@
  * Everything here is in design points: the fingers' screen positions are taken from the canvas's corner
  * and divided by the canvas's scale.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, RefObject, SyntheticEvent } from 'react';
 import { useScaleGesture } from '@/gestures/use_scale_gesture';
 import { DoubleTapRecognizer } from '@/gestures/double_tap';
 import { showGuides, snapToCentre } from '@/overlay/centre_guides';
 import { toDesignPoint } from '@/geometry';
 import type { ScreenPoint, Size } from '@/geometry';
+import { measurePictureWindow } from '@/images/picture_window';
+import { useLoadable } from '@/services/loadable';
 import { useCanvasScale } from '@/overlay/canvas_scale';
 import {
   coverPlacement,
@@ -22,6 +24,7 @@ import {
   placePoint,
   placementTransform,
   wholeCanvas,
+  windowInCanvas,
 } from './document/photo_placement';
 import type { CanvasRect, PhotoGestureStart, PhotoPlacement } from './document/photo_placement';
 import { placePhoto } from './document/document';
@@ -34,6 +37,19 @@ const placementOf = (doc: EditorDocument): PhotoPlacement => doc.photo?.placemen
 /** The laid-out (untransformed) size of the photo's element, or null while it has none. */
 function laidOut(photo: HTMLElement | null): HTMLElement | null {
   return photo && photo.offsetWidth > 0 && photo.offsetHeight > 0 ? photo : null;
+}
+
+/**
+ * How far, in design points, a fitted photo reaches past each side of the box it covers: the picture
+ * over it is drawn scaled (three times over in the saved PNG), and its smoothing lets a window's rim show
+ * a hair more than its pixels say, which a photo that ended exactly there would leave white.
+ */
+export const FIT_BLEED = 0.5;
+
+/** The placement that covers `area` with a photo of laid-out size `box`, reaching `FIT_BLEED` past it. */
+function fitTo(box: Size, area: CanvasRect): PhotoPlacement {
+  const b = FIT_BLEED;
+  return coverPlacement(box, { x: area.x - b, y: area.y - b, width: area.width + 2 * b, height: area.height + 2 * b });
 }
 
 /**
@@ -60,6 +76,8 @@ function snapped(photoElement: HTMLElement | null, next: PhotoPlacement, canvas:
 
 export interface PlacedPhotoProps {
   store: EditorStore;
+  /** Hears the photo's laid-out box once it has loaded (for a photo whose box its own size makes). */
+  onLaidOut?: (box: Size, url: string) => void;
   /** The photo's element, for its laid-out size (the gesture surface reads it). */
   photoRef: RefObject<HTMLImageElement | null>;
   /** Its box in the canvas (the placement's transform is applied about its top-left corner). */
@@ -70,7 +88,15 @@ export interface PlacedPhotoProps {
 }
 
 /** The user's photo from the canvas's top-left corner, where the document places it. */
-export function PlacedPhoto({ store, photoRef, style, onLoad, onError, testId }: PlacedPhotoProps): ReactNode {
+export function PlacedPhoto({
+  store,
+  photoRef,
+  style,
+  onLoad,
+  onLaidOut,
+  onError,
+  testId,
+}: PlacedPhotoProps): ReactNode {
   const placement = useDocumentSlice(store, placementOf);
   const url = useDocumentSlice(store, photoUrlOf);
   if (!url) return null;
@@ -81,7 +107,10 @@ export function PlacedPhoto({ store, photoRef, style, onLoad, onError, testId }:
       alt="Your photo"
       data-testid={testId}
       draggable={false}
-      onLoad={onLoad}
+      onLoad={(e) => {
+        onLoad?.(e);
+        onLaidOut?.(laidOutSize(e.currentTarget), url);
+      }}
       onError={onError}
       style={{
         position: 'absolute',
@@ -98,6 +127,54 @@ export function PlacedPhoto({ store, photoRef, style, onLoad, onError, testId }:
 
 /** The address of the document's photo, or null. */
 export const photoUrlOf = (doc: EditorDocument): string | null => doc.photo?.url ?? null;
+
+/**
+ * The box in the canvas of the transparent window of the picture at `url`, which fills a canvas of
+ * `canvas` size (a card background with a photo slot); the whole canvas for no picture, or one without a
+ * window. Null while the picture is being measured.
+ */
+export function usePictureWindowIn(url: string | null, canvas: Size): CanvasRect | null {
+  const load = useCallback(() => (url ? measurePictureWindow(url) : Promise.resolve(null)), [url]);
+  const [measured] = useLoadable(load);
+  const { width, height } = canvas;
+  return useMemo(() => {
+    if (measured.status === 'pending') return null;
+    const size = { width, height };
+    return windowInCanvas(measured.status === 'done' ? measured.value : null, size, size);
+  }, [measured, width, height]);
+}
+
+/** What an editor does with `usePickedPhotoFit`. */
+export interface PickedPhotoFit {
+  /** The photo at `url`, about to be shown, is fitted once it is laid out. */
+  fitWhenShown: (url: string) => void;
+  /** Tells the fit the laid-out box of the photo at `url`. */
+  laidOut: (box: Size, url: string) => void;
+  /** Whether the photo shown now has been laid out. */
+  isLaidOut: boolean;
+}
+
+/**
+ * Fits a picked photo to cover `area` (a frame's window, a card's photo slot), centred on it and
+ * upright, once both its laid-out box and the area are known: the photo the editor opened with when
+ * `openedFresh` (not a reopened design), and each photo named to `fitWhenShown` later. The fit belongs to
+ * the pick: it is no undo step of its own, and an editor that opened with it has nothing to lose.
+ */
+export function usePickedPhotoFit(store: EditorStore, area: CanvasRect | null, openedFresh: boolean): PickedPhotoFit {
+  const pending = useRef<string | null>(openedFresh ? photoUrlOf(store.getDocument()) : null);
+  const [laid, setLaid] = useState<{ url: string; box: Size } | null>(null);
+  const shownUrl = useDocumentSlice(store, photoUrlOf);
+  useEffect(() => {
+    if (!laid || !area || pending.current !== laid.url || photoUrlOf(store.getDocument()) !== laid.url) return;
+    pending.current = null;
+    store.settle((doc) => placePhoto(doc, fitTo(laid.box, area)));
+  }, [store, laid, area]);
+  const fitWhenShown = useCallback((url: string) => {
+    pending.current = url;
+  }, []);
+  const laidOut = useCallback((box: Size, url: string) => setLaid({ url, box }), []);
+  return { fitWhenShown, laidOut, isLaidOut: laid !== null && laid.url === shownUrl };
+}
 
 /**
  * Covers the canvas under the layers: one finger drags the photo, two also zoom and turn it about the
@@ -154,7 +231,7 @@ export function PhotoGestureSurface({
       const area = fitWindow ?? wholeCanvas({ width: surface.clientWidth, height: surface.clientHeight });
       // the window lies in the canvas, the placement from the photo's untransformed corner
       const box = { ...area, x: area.x - photo.offsetLeft, y: area.y - photo.offsetTop };
-      const cover = coverPlacement(laidOutSize(photo), box);
+      const cover = fitTo(laidOutSize(photo), box);
       store.update((doc) => placePhoto(doc, cover), 'step');
     },
     [store, photoRef, fitWindow],

@@ -28,15 +28,15 @@ export function FramePhoto({
   design: Size;
   store: EditorStore;
   photoRef: RefObject<HTMLImageElement | null>;
-  onLaidOut?: (box: Size) => void;
+  onLaidOut?: (box: Size, url: string) => void;
 }): ReactNode {
   const url = useDocumentSlice(store, photoUrlOf) ?? '';
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
   const box = natural?.url === url ? imageBoxIn(natural.size, design) : null;
   const [bw, bh] = [box?.width, box?.height];
   useEffect(() => {
-    if (bw && bh) onLaidOut?.({ width: bw, height: bh });
-  }, [bw, bh, onLaidOut]);
+    if (bw && bh) onLaidOut?.({ width: bw, height: bh }, url);
+  }, [bw, bh, url, onLaidOut]);
   return (
     <PlacedPhoto
       store={store}

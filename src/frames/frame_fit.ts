@@ -1,15 +1,10 @@
-/**
- * The frame editor's fit of the photo to the frame's window: where the window lies in the canvas, and
- * the photo fitted to cover it once when the editor opens with a newly picked photo.
- */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+/** Where the frame editor's photo window lies in its canvas: the box the photo is fitted to. */
+import { useCallback, useMemo } from 'react';
 import type { Size } from '@/geometry';
-import { placePhoto } from '@/editor/document/document';
-import { coverPlacement } from '@/editor/document/photo_placement';
+import { windowInCanvas } from '@/editor/document/photo_placement';
 import type { CanvasRect } from '@/editor/document/photo_placement';
-import type { EditorStore } from '@/editor/document/store';
 import { useLoadable } from '@/services/loadable';
-import { frameWindowOf, windowInCanvas } from './frame_windows';
+import { frameWindowOf } from './frame_windows';
 import { imageBoxIn } from './frame_geometry';
 
 /**
@@ -26,18 +21,4 @@ export function useFrameWindow(frameUrl: string, frameSize: Size | null, design:
     const canvas = { width: dw, height: dh };
     return windowInCanvas(known, imageBoxIn({ width: fw, height: fh }, canvas), canvas);
   }, [known, fw, fh, dw, dh]);
-}
-
-/**
- * Fits the photo to cover `area` (the frame's window in the canvas), centred and upright, once: as soon as both the photo's laid-out box
- * and the window are known, if `fresh` (a newly picked photo, not a reopened design). The fit is how the
- * editor opens, so it is no undo step.
- */
-export function useFitOnOpen(store: EditorStore, fresh: boolean, photoBox: Size | null, area: CanvasRect | null) {
-  const pending = useRef(fresh);
-  useEffect(() => {
-    if (!pending.current || !photoBox || !area) return;
-    pending.current = false;
-    store.settle((doc) => placePhoto(doc, coverPlacement(photoBox, area)));
-  }, [store, photoBox, area]);
 }

@@ -6,6 +6,7 @@ import {
   placePoint,
   placementTransform,
   wholeCanvas,
+  windowInCanvas,
 } from './photo_placement';
 
 describe('movePhoto', () => {
@@ -166,5 +167,35 @@ describe('coverPlacement', () => {
     ['an empty window', { width: 300, height: 200 }, { x: 10, y: 10, width: 0, height: 50 }],
   ])('%s leaves the photo where it is', (_name, box, window) => {
     expect(coverPlacement(box, window)).toBe(INITIAL_PLACEMENT);
+  });
+});
+
+describe('windowInCanvas', () => {
+  it.each([
+    [
+      'a window of a frame as wide as the canvas',
+      { x: 0.25, y: 0.5, width: 0.5, height: 0.25 },
+      { width: 400, height: 400 },
+      { width: 400, height: 400 },
+      { x: 100, y: 200, width: 200, height: 100 },
+    ],
+    [
+      // the canvas was cut to the body's height: the frame is drawn narrower, from the left
+      'a window of a frame drawn narrower than the canvas',
+      { x: 0.1, y: 0.2, width: 0.8, height: 0.6 },
+      { width: 300, height: 400 },
+      { width: 412, height: 400 },
+      { x: 30, y: 80, width: 240, height: 240 },
+    ],
+    [
+      'no window: the whole canvas',
+      null,
+      { width: 300, height: 400 },
+      { width: 412, height: 400 },
+      { x: 0, y: 0, width: 412, height: 400 },
+    ],
+  ])('%s', (_name, window, pictureBox, canvas, expected) => {
+    const got = windowInCanvas(window, pictureBox, canvas);
+    for (const k of ['x', 'y', 'width', 'height'] as const) expect(got[k]).toBeCloseTo(expected[k], 9);
   });
 });

@@ -4,6 +4,7 @@
  * pixels unless a name says otherwise.
  */
 import type { CanvasPoint, ScreenPoint, Size } from '@/geometry';
+import type { FrameWindow } from '@/models/design_model';
 
 /** A box in the canvas: its top-left corner and size. */
 export interface CanvasRect {
@@ -15,6 +16,20 @@ export interface CanvasRect {
 
 /** The whole of a canvas of `size`, as a box. */
 export const wholeCanvas = (size: Size): CanvasRect => ({ x: 0, y: 0, ...size });
+
+/**
+ * The box in the canvas of a picture's window (fractions of the picture), for a picture drawn in
+ * `picture` from the canvas's top-left corner; the whole canvas of `canvas` size when there is no window.
+ */
+export function windowInCanvas(window: FrameWindow | null, picture: Size, canvas: Size): CanvasRect {
+  if (!window) return wholeCanvas(canvas);
+  return {
+    x: window.x * picture.width,
+    y: window.y * picture.height,
+    width: window.width * picture.width,
+    height: window.height * picture.height,
+  };
+}
 
 /** Where the photo lies: moved by `offset`, scaled by `scale` and turned by `rotation` (radians) about its top-left corner. */
 export interface PhotoPlacement {
