@@ -17,7 +17,7 @@ import {
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
-import { PhotoGestureSurface } from '@/editor/photo_layer';
+import { PhotoGestureSurface, usePickedPhotoFit } from '@/editor/photo_layer';
 import { pickFrameForEditor, pickPhotoForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import { newDocument, setPhoto, updateOpening } from '@/editor/document/document';
@@ -29,10 +29,9 @@ import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
-import { useFitOnOpen, useFrameWindow } from '@/frames/frame_fit';
+import { useFrameWindow } from '@/frames/frame_fit';
 import { frameDesignSize } from '@/frames/frame_geometry';
 import { PhotoHint } from '@/frames/photo_hint';
-import type { Size } from '@/geometry';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 
@@ -70,8 +69,7 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
   const design = frameSize ? frameDesignSize(frameSize) : null;
   // a picked photo opens covering the frame's window, centred on it; the double tap fits it there again
   const photoWindow = useFrameWindow(frameShown, frameSize, design);
-  const [photoBox, setPhotoBox] = useState<Size | null>(null);
-  useFitOnOpen(store, !restore, photoBox, photoWindow);
+  const fit = usePickedPhotoFit(store, photoWindow, !restore);
 
   const canvasRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLImageElement>(null);
@@ -120,12 +118,12 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         design && frameSize ? (
           <>
             <EditorCanvas ref={canvasRef} testId="frame-canvas" design={design} room={body}>
-              <FramePhoto design={design} store={store} photoRef={photoRef} onLaidOut={setPhotoBox} />
+              <FramePhoto design={design} store={store} photoRef={photoRef} onLaidOut={fit.laidOut} />
               <FrameImage url={frameShown} frameSize={frameSize} design={design} />
               <PhotoGestureSurface store={store} photoRef={photoRef} fitWindow={photoWindow} />
               <LayerStack store={store} bounds={design} />
             </EditorCanvas>
-            <PhotoHint active={photoBox !== null} />
+            <PhotoHint active={fit.isLaidOut} />
           </>
         ) : frame.status === 'failed' ? (
           <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
