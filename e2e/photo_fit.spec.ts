@@ -1,26 +1,17 @@
 /**
  * The frame editor's photo and the frame's window: a picked photo opens covering the window, centred on
  * it; two fingers zoom about the point between them; a double tap fits the photo to the window again.
- * The photo here is drawn by the test: a landscape picture with one red mark whose place is known.
+ * The photo here is drawn by the tests: a landscape picture with one red mark whose place is known.
  */
-import { Resvg } from '@resvg/resvg-js';
 import { expect, test } from './fixtures';
 import { canvasPointOf, frameWindowIn, placementOf, pngInWindow, readEditorPicture } from './frame_pixels';
 import type { EditorPicture } from './frame_pixels';
 import { backToEditor, canvas, choosePhoto, editorShown, openEditor, save } from './support/frame_editor';
 import { touches } from './support/touches';
+import { DRAWN_PHOTO, drawnPhoto, MARK } from './support/drawn_photo';
 
-const PHOTO = { width: 1600, height: 1000 };
-/** The red mark, in the photo's pixels: right of and above its centre. */
-const MARK = { x: 1000, y: 400 };
-
-function markedPhoto() {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${PHOTO.width}" height="${PHOTO.height}">
-    <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="#1e4f8c"/><stop offset="1" stop-color="#3c8c5a"/></linearGradient></defs>
-    <rect width="${PHOTO.width}" height="${PHOTO.height}" fill="url(#g)"/>
-    <circle cx="${MARK.x}" cy="${MARK.y}" r="16" fill="#ff0000"/></svg>`;
-  return { name: 'marked.png', mimeType: 'image/png', buffer: Buffer.from(new Resvg(svg).render().asPng()) };
-}
+const PHOTO = DRAWN_PHOTO;
+const markedPhoto = drawnPhoto;
 
 /** Where a point of the photo (its own pixels) lies in the canvas, as the editor places it now. */
 const inCanvas = (pic: EditorPicture, p: { x: number; y: number }) =>
