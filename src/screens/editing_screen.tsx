@@ -3,7 +3,7 @@
  * by the fingers, with text and sticker layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
 import {
@@ -17,7 +17,7 @@ import {
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
-import { PhotoGestureSurface, usePickedPhotoFit } from '@/editor/photo_layer';
+import { PhotoGestureSurface, photoUrlOf, usePickedPhotoFit } from '@/editor/photo_layer';
 import { pickFrameForEditor, pickPhotoForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import { newDocument, setPhoto, updateOpening } from '@/editor/document/document';
@@ -29,6 +29,7 @@ import { resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
+import { showFaceInFrames } from '@/frames/frame_face';
 import { useFrameWindow } from '@/frames/frame_fit';
 import { frameDesignSize } from '@/frames/frame_geometry';
 import { PhotoHint } from '@/frames/photo_hint';
@@ -70,6 +71,9 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
   // a picked photo opens covering the frame's window, centred on it; the double tap fits it there again
   const photoWindow = useFrameWindow(frameShown, frameSize, design);
   const fit = usePickedPhotoFit(store, photoWindow, !restore);
+  // the frame browsers show this photo in their frames from now on
+  const photoUrl = useDocumentSlice(store, photoUrlOf);
+  useEffect(() => showFaceInFrames(photoUrl), [photoUrl]);
 
   const canvasRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLImageElement>(null);
