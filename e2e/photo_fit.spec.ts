@@ -3,7 +3,7 @@
  * it; two fingers zoom about the point between them; a double tap fits the photo to the window again.
  * The photo here is drawn by the tests: a landscape picture with one red mark whose place is known.
  */
-import { expect, test } from './fixtures';
+import { contentUrl, expect, test } from './fixtures';
 import { canvasPointOf, frameWindowIn, placementOf, pngInWindow, readEditorPicture } from './frame_pixels';
 import type { EditorPicture } from './frame_pixels';
 import { backToEditor, canvas, choosePhoto, editorShown, openEditor, save } from './support/frame_editor';
@@ -112,4 +112,43 @@ test('the first photo under a frame shows the hint "Pinch to zoom, double tap to
   await expect(hint).toHaveCount(0);
   // remembered for the next runs too
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.photoHintShown'))).toBe('true');
+});
+
+test("the cake browser shows a face in each frame's window, and the user's photo once the editor has it", async ({
+  page,
+  app,
+}) => {
+  const res = await fetch(`${contentUrl()}/apps/quillora/cakeFrame.php`);
+  const { designList } = (await res.json()) as {
+    designList: { window: { x: number; y: number; width: number; height: number } }[];
+  };
+  await app.openHome();
+  await page.getByRole('button', { name: 'Photo On Cake' }).click();
+  const cell = page.getByRole('button', { name: 'Frame 8', exact: true });
+  const face = cell.getByTestId('frame-face');
+  await expect
+    .poll(() => face.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const [c, f] = [(await cell.boundingBox())!, (await face.boundingBox())!];
+  const w = designList[7].window;
+  // in the frame's window, which the catalogue names
+  for (const [got, want] of [
+    [f.x - c.x, w.x * c.width],
+    [f.y - c.y, w.y * c.height],
+    [f.width, w.width * c.width],
+    [f.height, w.height * c.height],
+  ])
+    expect(Math.abs(got - want)).toBeLessThan(1.5);
+  await expect(page.getByTestId('frame-face')).toHaveCount(designList.length);
+
+  await cell.click();
+  await choosePhoto(page, markedPhoto());
+  await editorShown(page);
+  const mine = await page.getByTestId('frame-photo').evaluate((img: HTMLImageElement) => img.src);
+  await page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: 'Frames' }).click();
+  await expect(page.getByRole('heading', { name: 'Select Cake Frame' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Frame 2', exact: true }).getByTestId('frame-face')).toHaveAttribute(
+    'src',
+    mine,
+  );
 });
