@@ -41,11 +41,12 @@ export function PhotoHint({ active }: { active: boolean }): ReactNode {
       role="status"
       style={{
         position: 'absolute',
-        left: '50%',
+        left: 16,
+        right: 16,
         bottom: 16,
-        transform: 'translateX(-50%)',
+        width: 'fit-content',
+        margin: '0 auto',
         zIndex: 2,
-        maxWidth: '90%',
         padding: '8px 16px',
         borderRadius: 20,
         background: 'rgba(33, 33, 33, 0.85)',
