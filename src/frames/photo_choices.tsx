@@ -3,7 +3,7 @@
  * text each), and the user's own recent designs from the picture folder, to put one into a frame. A
  * platform without that folder (or one that cannot list it) offers no recent designs.
  */
-import { useCallback } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { PICTURE_FOLDER } from '@/editor/save_image';
@@ -11,6 +11,7 @@ import { baseName, joinPath, platform } from '@/platform';
 import { isSavedVideo, savedPictureStem } from '@/saved/saved_name';
 import { newestFirst } from '@/saved/saved_order';
 import { useLoadable } from '@/services/loadable';
+import { useReturnCount } from '@/navigation/navigator';
 import { useScreenWidth } from '@/sizes';
 import { DIAGONAL_GRADIENT } from '@/theme';
 import { SavedFileImage } from '@/widgets/saved_file_image';
@@ -87,11 +88,18 @@ export function PhotoChoiceCard({
   );
 }
 
-/** The user's recent designs as a row of tiles; a tap hands the design's picture to `onPick`. Nothing without any. */
+/**
+ * The user's recent designs as a row of tiles, read again each time the screen shows again; a tap hands
+ * the design's picture to `onPick`. Nothing without any.
+ */
 export function RecentDesigns({ onPick }: { onPick: (path: string) => void }): ReactNode {
   const width = useScreenWidth();
-  const load = useCallback(() => recentDesignPictures(), []);
-  const [recent] = useLoadable(load);
+  const [recent, reload] = useLoadable(recentDesignPictures);
+  // read again whenever photo selection shows again: an editor above may have saved a design meanwhile
+  const returns = useReturnCount();
+  useEffect(() => {
+    if (returns > 0) reload();
+  }, [returns, reload]);
   if (recent.status !== 'done' || recent.value.length === 0) return null;
   const side = width * 0.27;
   return (
