@@ -152,3 +152,29 @@ test("the cake browser shows a face in each frame's window, and the user's photo
     mine,
   );
 });
+
+test('Select Photo offers the design just saved, and it can be the photo under the next frame', async ({
+  page,
+  app,
+}) => {
+  await app.openHome();
+  await openEditor(page, 'Photo On Cake', 'Select Cake Frame', markedPhoto(), 'Frame 8');
+  await save(page);
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByText('Saved to My Work')).toBeVisible();
+  await backToEditor(page);
+  await page.locator('[data-route="EditingScreen"]').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
+  const recent = page
+    .getByRole('region', { name: 'Your recent designs' })
+    .getByRole('button', { name: /^Recent design/ });
+  await expect(recent).toHaveCount(1);
+  await recent.click();
+  await editorShown(page);
+  // the saved PNG, three times the canvas, is the photo now
+  const size = await page
+    .getByTestId('frame-photo')
+    .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  const box = (await canvas(page).boundingBox())!;
+  expect(size).toEqual([Math.ceil(box.width * 3), Math.ceil(box.height * 3)]);
+});

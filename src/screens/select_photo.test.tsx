@@ -210,6 +210,15 @@ describe('the recent designs', () => {
     expect(screen.queryByText('Your recent designs')).not.toBeInTheDocument();
   });
 
+  it('reads the folder again when the screen shows again: a design saved meanwhile is offered', async () => {
+    const { nav, fake } = renderScreen(<SelectPhotoScreen />, saved(), 'SelectPhotoScreen');
+    expect(await screen.findByRole('button', { name: 'Choose' })).toBeInTheDocument();
+    act(() => void nav.push(<div>editor</div>, { name: 'Editor' }));
+    fake.files.set('/external/Velloria/image_2026-12-21_17-00-00.png', new Uint8Array([1]));
+    act(() => nav.back());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+  });
+
   it('at most twelve', async () => {
     const names = Array.from({ length: 15 }, (_, i) => `image_2026-12-${String(i + 1).padStart(2, '0')}_10-00-00.png`);
     renderScreen(<SelectPhotoScreen />, saved(...names));
