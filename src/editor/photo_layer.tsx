@@ -44,7 +44,7 @@ function laidOut(photo: HTMLElement | null): HTMLElement | null {
  * over it is drawn scaled (three times over in the saved PNG), and its smoothing lets a window's rim show
  * a hair more than its pixels say, which a photo that ended exactly there would leave white.
  */
-export const FIT_BLEED = 0.5;
+const FIT_BLEED = 0.5;
 
 /** The placement that covers `area` with a photo of laid-out size `box`, reaching `FIT_BLEED` past it. */
 function fitTo(box: Size, area: CanvasRect): PhotoPlacement {
