@@ -49,9 +49,9 @@ export function PhotoChoiceCard({
 }): ReactNode {
   const width = useScreenWidth();
   const circle = Math.max(48, width * 0.16);
+  // named by what it shows: its label, then its line
   return (
     <ButtonBase
-      aria-label={label}
       onClick={onTap}
       sx={{
         display: 'flex',
@@ -81,7 +81,7 @@ export function PhotoChoiceCard({
         {icon}
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <span style={{ fontSize: Math.max(16, width * 0.048), fontWeight: 600, color: 'black' }}>{label}</span>
+        <span style={{ fontSize: Math.max(16, width * 0.048), fontWeight: 600, color: 'black' }}>{label}</span>{' '}
         <span style={{ fontSize: Math.max(13, width * 0.035), color: '#555' }}>{line}</span>
       </span>
     </ButtonBase>

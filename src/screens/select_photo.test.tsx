@@ -21,8 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const choose = async () => userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
-const take = async () => userEvent.click(await screen.findByRole('button', { name: 'Take' }));
+const choose = async () => userEvent.click(await screen.findByRole('button', { name: /^Choose\b/ }));
+const take = async () => userEvent.click(await screen.findByRole('button', { name: /^Take\b/ }));
 
 describe('"Choose"', () => {
   it.each([
@@ -203,8 +203,8 @@ describe('the recent designs', () => {
     ['a folder that cannot be listed', { ...saved('image_2026-12-01_10-00-00.png'), listError: new Error('denied') }],
   ])('%s: no recent designs, and the two ways to a photo', async (_name, fake) => {
     renderScreen(<SelectPhotoScreen />, fake);
-    expect(await screen.findByRole('button', { name: 'Choose' })).toHaveTextContent('Pick a photo from your gallery');
-    expect(screen.getByRole('button', { name: 'Take' })).toHaveTextContent('Take a new photo with the camera');
+    expect(await screen.findByRole('button', { name: 'Choose Pick a photo from your gallery' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Take Take a new photo with the camera' })).toBeInTheDocument();
     await act(async () => undefined);
     expect(tiles()).toHaveLength(0);
     expect(screen.queryByText('Your recent designs')).not.toBeInTheDocument();
@@ -212,7 +212,7 @@ describe('the recent designs', () => {
 
   it('reads the folder again when the screen shows again: a design saved meanwhile is offered', async () => {
     const { nav, fake } = renderScreen(<SelectPhotoScreen />, saved(), 'SelectPhotoScreen');
-    expect(await screen.findByRole('button', { name: 'Choose' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Choose\b/ })).toBeInTheDocument();
     act(() => void nav.push(<div>editor</div>, { name: 'Editor' }));
     fake.files.set('/external/Velloria/image_2026-12-21_17-00-00.png', new Uint8Array([1]));
     act(() => nav.back());
