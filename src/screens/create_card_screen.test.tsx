@@ -67,7 +67,7 @@ async function chooseTile(n: number) {
 
 async function pickFromGallery(action: 'Upload Bg' | 'Upload Photo') {
   await tap(action);
-  await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+  await userEvent.click(await screen.findByRole('button', { name: /^Choose\b/ }));
   await waitFor(() => expect(screen.getByRole('heading', { name: 'Edit Design' })).toBeVisible());
 }
 
@@ -236,7 +236,7 @@ describe('CreateCardScreen opened empty', () => {
       const { nav } = openMaker();
       await tap(action);
       expect(appState.pickForEditor).toBe(true);
-      await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+      await userEvent.click(await screen.findByRole('button', { name: /^Choose\b/ }));
       act(() => nav.back());
       await screen.findByRole('heading', { name: 'Edit Design' });
       expect(screen.getByTestId('card-guide')).toBeInTheDocument();
