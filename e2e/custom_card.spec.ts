@@ -8,6 +8,8 @@ import type { Page } from '@playwright/test';
 import { contentUrl, expect, test } from './fixtures';
 import { sha256, shownHash, urlHash } from './image_bytes';
 import { photoFile } from './support/photos';
+import { frameWindowIn, pngInWindow } from './frame_pixels';
+import { drawnPhoto } from './support/drawn_photo';
 
 const PHOTO_FILE = photoFile('portrait-ladybird.jpg');
 const BG_FILE = photoFile('landscape-flower.jpg');
@@ -332,4 +334,49 @@ test.describe('custom card maker', () => {
     // black guide text on the white card
     expect(diff.dark).toBeGreaterThan(500);
   });
+});
+
+test('a landscape photo fills the round photo slot of a card background, centred on it, with no white left in the PNG', async ({
+  page,
+  app,
+}) => {
+  await openEmptyMaker(page, app);
+  await chooseBackground(page, 'Select Card', firstOf(await catalogue('cards.php', 'cardList'), '2'));
+  await expect(cardBackground(page)).toHaveJSProperty('complete', true);
+  await pickFromGallery(page, 'Upload Photo', drawnPhoto());
+  const photo = canvas(page).getByRole('img', { name: 'Your photo' });
+  await expect(photo).toHaveJSProperty('complete', true);
+  const background = '[data-testid="card-canvas"] [data-testid="server-background"]';
+  const slot = await frameWindowIn(page, background);
+  const area = (await canvas(page).boundingBox())!;
+  // a slot, not the whole card
+  expect(slot.width).toBeLessThan(area.width * 0.8);
+  await expect
+    .poll(async () => {
+      const b = (await photo.boundingBox())!;
+      const p = { x: b.x - area.x, y: b.y - area.y, width: b.width, height: b.height };
+      return {
+        covers:
+          p.x <= slot.x + 0.5 &&
+          p.y <= slot.y + 0.5 &&
+          p.x + p.width >= slot.x + slot.width - 0.5 &&
+          p.y + p.height >= slot.y + slot.height - 0.5,
+        centred:
+          Math.abs(p.x + p.width / 2 - (slot.x + slot.width / 2)) < 1.5 &&
+          Math.abs(p.y + p.height / 2 - (slot.y + slot.height / 2)) < 1.5,
+        fitsOneSide: Math.abs(p.height - slot.height) < 1.5 || Math.abs(p.width - slot.width) < 1.5,
+      };
+    })
+    .toEqual({ covers: true, centred: true, fitsOneSide: true });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Your design' })).toHaveJSProperty('complete', true);
+  const src = await page
+    .locator(background)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.currentSrc);
+  // the slot's box: the background's edge pixels, smoothed at 3x, are no slot
+  const inSlot = await pngInWindow(page, { frame: { src, width: area.width, height: area.height } }, slot);
+  expect(inSlot.inside).toBeGreaterThan(10_000);
+  expect(inSlot.white).toBe(0);
 });

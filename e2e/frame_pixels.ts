@@ -49,6 +49,59 @@ export function placementOf(matrix: number[]) {
   return { scale: Math.hypot(a, b), rotation: Math.atan2(b, a), x: e, y: f };
 }
 
+/** The point of the photo's own box that lies at `point` of the canvas, through the inverse of its matrix. */
+export function photoPointUnder(matrix: number[], point: { x: number; y: number }) {
+  const [a, b, c, d, e, f] = matrix;
+  const det = a * d - b * c;
+  return {
+    x: (d * (point.x - e) - c * (point.y - f)) / det,
+    y: (-b * (point.x - e) + a * (point.y - f)) / det,
+  };
+}
+
+/** Where a point of the photo's own box lies in the canvas. */
+export function canvasPointOf(matrix: number[], point: { x: number; y: number }) {
+  const [a, b, c, d, e, f] = matrix;
+  return { x: a * point.x + c * point.y + e, y: b * point.x + d * point.y + f };
+}
+
+/** The frame editor's frame picture: the box an <img> of the frame fills. */
+export const FRAME_PICTURE = '[data-testid="frame-canvas"] [data-testid="frame-image"]';
+
+/**
+ * The window in the canvas of the picture that fills the box `picture` (the frame's unless named), in
+ * logical pixels, measured in the page from the picture's own pixels as drawn (at 3x): the box of every
+ * pixel that is not fully opaque.
+ */
+export async function frameWindowIn(
+  page: Page,
+  picture = FRAME_PICTURE,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate(async (picture) => {
+    const box = document.querySelector<HTMLElement>(picture)!;
+    const shown = box.querySelector('img')!;
+    const img = new Image();
+    if (!shown.src.startsWith('blob:') && !shown.src.startsWith('data:')) img.crossOrigin = 'anonymous';
+    img.src = shown.currentSrc || shown.src;
+    await img.decode();
+    const W = Math.round(box.offsetWidth * 3);
+    const H = Math.round(box.offsetHeight * 3);
+    const c = document.createElement('canvas');
+    c.width = W;
+    c.height = H;
+    const ctx = c.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(img, 0, 0, W, H);
+    const alpha = ctx.getImageData(0, 0, W, H).data;
+    let [x0, y0, x1, y1] = [W, H, -1, -1];
+    for (let y = 0; y < H; y++)
+      for (let x = 0; x < W; x++) {
+        if (alpha[(y * W + x) * 4 + 3] === 255) continue;
+        [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+      }
+    return { x: x0 / 3, y: y0 / 3, width: (x1 + 1 - x0) / 3, height: (y1 + 1 - y0) / 3 };
+  }, picture);
+}
+
 export interface CompositeReport {
   pngSize: [number, number];
   window: { samples: number; matching: number; showingPhoto: number };
@@ -206,4 +259,58 @@ export async function textOverSticker(page: Page, rect: { left: number; top: num
     }
     return { glyph, kept, besideSticker };
   }, rect);
+}
+
+/**
+ * The result screen's PNG inside the window of the picture drawn over the photo (`pic.frame`: where
+ * that picture drawn at 3x is fully transparent): how many of its pixels there are, how many are the
+ * canvas's white (no photo over them), and the centre of the pure red ones, in logical pixels of the
+ * canvas (null when there are none). `within` (logical pixels) leaves out what lies outside it.
+ */
+export async function pngInWindow(
+  page: Page,
+  pic: Pick<EditorPicture, 'frame'>,
+  within?: { x: number; y: number; width: number; height: number },
+) {
+  return page.evaluate(
+    async ({ pic, within }) => {
+      const load = async (src: string, cors: boolean) => {
+        const img = new Image();
+        if (cors) img.crossOrigin = 'anonymous';
+        img.src = src;
+        await img.decode();
+        return img;
+      };
+      const png = await load(document.querySelector<HTMLImageElement>('img[alt="Your design"]')!.src, false);
+      const frame = await load(pic.frame.src, !pic.frame.src.startsWith('blob:') && !pic.frame.src.startsWith('data:'));
+      const W = png.naturalWidth;
+      const H = png.naturalHeight;
+      const pixels = (draw: (ctx: CanvasRenderingContext2D) => void) => {
+        const c = document.createElement('canvas');
+        c.width = W;
+        c.height = H;
+        const ctx = c.getContext('2d', { willReadFrequently: true })!;
+        draw(ctx);
+        return ctx.getImageData(0, 0, W, H).data;
+      };
+      const got = pixels((ctx) => ctx.drawImage(png, 0, 0));
+      const alpha = pixels((ctx) => ctx.drawImage(frame, 0, 0, pic.frame.width * 3, pic.frame.height * 3));
+      let [inside, white, red, rx, ry] = [0, 0, 0, 0, 0];
+      const [x0, y0] = within ? [Math.floor(within.x * 3), Math.floor(within.y * 3)] : [0, 0];
+      const [x1, y1] = within
+        ? [Math.ceil((within.x + within.width) * 3), Math.ceil((within.y + within.height) * 3)]
+        : [W, H];
+      for (let y = Math.max(0, y0); y < Math.min(H, y1); y++)
+        for (let x = Math.max(0, x0); x < Math.min(W, x1); x++) {
+          const i = (y * W + x) * 4;
+          if (alpha[i + 3] !== 0) continue;
+          inside++;
+          const [r, g, b] = [got[i], got[i + 1], got[i + 2]];
+          if (r > 235 && g > 235 && b > 235) white++;
+          if (r > 200 && g < 60 && b < 60) [red, rx, ry] = [red + 1, rx + x + 0.5, ry + y + 0.5];
+        }
+      return { inside, white, mark: red > 0 ? { x: rx / red / 3, y: ry / red / 3, pixels: red } : null };
+    },
+    { pic, within },
+  );
 }

@@ -1,66 +1,26 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { photoFile } from './support/photos';
-import { compareWithPng, keepPng, placementOf, readEditorPicture, textOverSticker } from './frame_pixels';
-
-const LADYBIRD = photoFile('portrait-ladybird.jpg');
-const FLOWER = photoFile('landscape-flower.jpg');
-
-const canvas = (page: Page) => page.getByTestId('frame-canvas');
-const photo = (page: Page) => page.getByTestId('frame-photo');
-const bar = (page: Page, label: string) =>
-  page.getByRole('navigation', { name: 'Editing tools' }).getByRole('button', { name: label });
-
-/**
- * Taps "Choose" (or "Take") and answers the file chooser with the photo at `file`: in the browser the
- * camera plugin's web implementation asks for a file for both.
- */
-async function choosePhoto(page: Page, file: string, button: 'Choose' | 'Take' = 'Choose') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(file);
-}
-
-/** From the hub: the feature's tile, the first frame, then the photo from the gallery, into the editor. */
-async function openEditor(page: Page, feature: string, browserTitle: string, file = LADYBIRD) {
-  await page.getByRole('button', { name: feature }).click();
-  await expect(page.getByRole('heading', { name: browserTitle })).toBeVisible();
-  await page.getByRole('button', { name: 'Frame 1', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();
-  await choosePhoto(page, file);
-  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
-  await expect(canvas(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      photo(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0),
-    )
-    .toBe(true);
-  await expect
-    .poll(() =>
-      canvas(page)
-        .locator('[data-testid="frame-image"] img')
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
-}
-
-/** Saves, waits for the result screen's PNG and returns to the editor afterwards when asked. */
-async function save(page: Page) {
-  await page.getByRole('button', { name: 'Save', exact: true }).first().click();
-  await expect(page.getByRole('heading', { name: 'Save Design' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByRole('img', { name: 'Your design' })
-        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
-    )
-    .toBeGreaterThan(0);
-}
-
-async function backToEditor(page: Page) {
-  await page.locator('[data-route="FinalScreen"]').getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Editing Frame' })).toBeVisible();
-}
+import {
+  backToEditor,
+  bar,
+  canvas,
+  choosePhoto,
+  FLOWER,
+  LADYBIRD,
+  openEditor,
+  photo,
+  save,
+} from './support/frame_editor';
+import {
+  canvasPointOf,
+  compareWithPng,
+  frameWindowIn,
+  keepPng,
+  photoPointUnder,
+  placementOf,
+  readEditorPicture,
+  textOverSticker,
+} from './frame_pixels';
 
 async function touch(
   cdp: CDPSession,
@@ -106,36 +66,45 @@ for (const [feature, browserTitle] of ROADS) {
   });
 }
 
-test('a one-finger drag moves the photo; two fingers zoom and turn it; the PNG follows', async ({ page, app }) => {
+test('a one-finger drag moves the photo; two fingers zoom and turn it about their midpoint; the PNG follows', async ({
+  page,
+  app,
+}) => {
   await app.openHome();
   await openEditor(page, 'Frame Editor', 'Select Frame');
   const cdp = await page.context().newCDPSession(page);
   const c = await canvasCentre(page);
+  const start = placementOf((await readEditorPicture(page)).photo.matrix);
 
   await touch(cdp, 'touchStart', [c]);
   for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', [{ x: c.x + 6 * i, y: c.y + 4 * i }]);
   await touch(cdp, 'touchEnd', []);
-  const dragged = placementOf((await readEditorPicture(page)).photo.matrix);
-  expect(dragged.scale).toBeCloseTo(1, 6);
+  const draggedPic = await readEditorPicture(page);
+  const dragged = placementOf(draggedPic.photo.matrix);
+  expect(dragged.scale).toBeCloseTo(start.scale, 6);
   expect(dragged.rotation).toBeCloseTo(0, 6);
   // the photo goes as far as the finger, the first pixels that told a drag from a tap included
-  expect(dragged.x).toBeCloseTo(60, 0);
-  expect(dragged.y).toBeCloseTo(40, 0);
+  expect(dragged.x - start.x).toBeCloseTo(60, 0);
+  expect(dragged.y - start.y).toBeCloseTo(40, 0);
 
   // two fingers 80 apart spread to 120 apart while turning a twelfth of a turn clockwise about their midpoint
   const at = (r: number, turn: number) => [
     { x: c.x - r * Math.cos(turn), y: c.y - r * Math.sin(turn) },
     { x: c.x + r * Math.cos(turn), y: c.y + r * Math.sin(turn) },
   ];
+  const box = (await canvas(page).boundingBox())!;
+  const midpoint = { x: c.x - box.x, y: c.y - box.y };
+  const under = photoPointUnder(draggedPic.photo.matrix, midpoint);
   await touch(cdp, 'touchStart', at(40, 0));
   for (let i = 1; i <= 12; i++) await touch(cdp, 'touchMove', at(40 + (20 * i) / 12, ((Math.PI / 6) * i) / 12));
   await touch(cdp, 'touchEnd', []);
   const pic = await readEditorPicture(page);
   const pinched = placementOf(pic.photo.matrix);
-  expect(pinched.scale).toBeCloseTo(1.5, 1);
+  expect(pinched.scale / dragged.scale).toBeCloseTo(1.5, 1);
   expect(pinched.rotation).toBeCloseTo(Math.PI / 6, 1);
-  expect(pinched.x).toBeCloseTo(dragged.x, 0);
-  expect(pinched.y).toBeCloseTo(dragged.y, 0);
+  // what lay between the fingers still does
+  const now = canvasPointOf(pic.photo.matrix, under);
+  expect(Math.hypot(now.x - midpoint.x, now.y - midpoint.y)).toBeLessThan(2);
 
   await save(page);
   const report = await compareWithPng(page, pic);
@@ -171,7 +140,7 @@ test('Undo takes back a photo drag, then a pinch, one gesture each; Redo brings 
   await touch(cdp, 'touchEnd', []);
   const pinched = await placement();
   // 80 apart spread to 160 apart
-  expect(pinched.scale).toBeCloseTo(2, 1);
+  expect(pinched.scale / dragged.scale).toBeCloseTo(2, 1);
 
   await undo.click();
   await expect.poll(async () => (await placement()).scale).toBeCloseTo(dragged.scale, 6);
@@ -188,7 +157,7 @@ test('Undo takes back a photo drag, then a pinch, one gesture each; Redo brings 
   await expect(redo).toBeDisabled();
 });
 
-test("a double tap fits a landscape photo under a profile-picture frame: it covers the canvas, centred, and the PNG's window shows only photo", async ({
+test("a double tap fits a landscape photo under a profile-picture frame: it covers the round window, centred on it, and the PNG's window shows only photo", async ({
   page,
   app,
 }) => {
@@ -196,28 +165,35 @@ test("a double tap fits a landscape photo under a profile-picture frame: it cove
   await openEditor(page, 'Birthday Profile Maker', 'Select DP Frame', FLOWER);
   const cdp = await page.context().newCDPSession(page);
   const c = await canvasCentre(page);
+  const opened = (await readEditorPicture(page)).photo.matrix;
   // moved and turned out of place first
   await touch(cdp, 'touchStart', [c]);
   for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', [{ x: c.x + 5 * i, y: c.y + 7 * i }]);
   await touch(cdp, 'touchEnd', []);
+  await touch(cdp, 'touchStart', at2(c, 30));
+  for (let i = 1; i <= 6; i++) await touch(cdp, 'touchMove', at2(c, 30 + 4 * i));
+  await touch(cdp, 'touchEnd', []);
+  expect((await readEditorPicture(page)).photo.matrix).not.toEqual(opened);
   for (let i = 0; i < 2; i++) {
     await touch(cdp, 'touchStart', [c]);
     await touch(cdp, 'touchEnd', []);
   }
+  const win = await frameWindowIn(page);
   await expect
     .poll(async () => {
       const [photoBox, canvasBox] = await Promise.all([photo(page).boundingBox(), canvas(page).boundingBox()]);
-      const p = photoBox!;
-      const k = canvasBox!;
+      const p = { ...photoBox!, x: photoBox!.x - canvasBox!.x, y: photoBox!.y - canvasBox!.y };
       const centred =
-        Math.abs(p.x + p.width / 2 - (k.x + k.width / 2)) < 1 &&
-        Math.abs(p.y + p.height / 2 - (k.y + k.height / 2)) < 1;
+        Math.abs(p.x + p.width / 2 - (win.x + win.width / 2)) < 1.5 &&
+        Math.abs(p.y + p.height / 2 - (win.y + win.height / 2)) < 1.5;
       const covers =
-        p.x <= k.x + 0.5 &&
-        p.y <= k.y + 0.5 &&
-        p.x + p.width >= k.x + k.width - 0.5 &&
-        p.y + p.height >= k.y + k.height - 0.5;
-      return { centred, covers, fitsOneSide: Math.abs(p.height - k.height) < 1 || Math.abs(p.width - k.width) < 1 };
+        p.x <= win.x + 0.5 &&
+        p.y <= win.y + 0.5 &&
+        p.x + p.width >= win.x + win.width - 0.5 &&
+        p.y + p.height >= win.y + win.height - 0.5;
+      // fitted, not merely large: one side of the photo is the window's
+      const fitsOneSide = Math.abs(p.height - win.height) < 1.5 || Math.abs(p.width - win.width) < 1.5;
+      return { centred, covers, fitsOneSide };
     })
     .toEqual({ centred: true, covers: true, fitsOneSide: true });
   const pic = await readEditorPicture(page);
@@ -237,11 +213,12 @@ test('"Replace" keeps the placement; "Frames" then back keeps the frame with no 
   await openEditor(page, 'Frame Editor', 'Select Frame');
   const cdp = await page.context().newCDPSession(page);
   const c = await canvasCentre(page);
+  const opened = placementOf((await readEditorPicture(page)).photo.matrix);
   await touch(cdp, 'touchStart', at2(c, 30));
   for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', at2({ x: c.x - 2 * i, y: c.y + 3 * i }, 30 + 3 * i));
   await touch(cdp, 'touchEnd', []);
   const before = await readEditorPicture(page);
-  expect(placementOf(before.photo.matrix).scale).toBeGreaterThan(1.3);
+  expect(placementOf(before.photo.matrix).scale / opened.scale).toBeGreaterThan(1.7);
 
   await bar(page, 'Replace').click();
   await expect(page.getByRole('heading', { name: 'Select Photo' })).toBeVisible();

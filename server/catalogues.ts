@@ -29,6 +29,13 @@ export function buildCatalogues(manifest: ContentManifest, publicBaseUrl: string
   const designs = (category: string, files: string[]) => ({
     designList: files.map((file) => ({ designCategory: category, designImage: url(file) })),
   });
+  // a frame's window is an optional key: older clients read only the first two
+  const frames = (category: string, files: string[]) => ({
+    designList: files.map((file) => {
+      const window = manifest.frameWindows?.[file];
+      return { designCategory: category, designImage: url(file), ...(window && { window }) };
+    }),
+  });
   const cardRecords = (list: ContentManifest['cards']) =>
     list.map((c) => ({
       cardId: c.id,
@@ -38,9 +45,9 @@ export function buildCatalogues(manifest: ContentManifest, publicBaseUrl: string
     }));
 
   return {
-    frames: body(designs('frame', manifest.frames)),
-    dpFrames: body(designs('dpFrame', manifest.dpFrames)),
-    cakeFrames: body(designs('cakeFrame', manifest.cakeFrames)),
+    frames: body(frames('frame', manifest.frames)),
+    dpFrames: body(frames('dpFrame', manifest.dpFrames)),
+    cakeFrames: body(frames('cakeFrame', manifest.cakeFrames)),
     templates: body({
       // name, categories, words and texts are optional keys: older clients read only the first three
       cardList: manifest.templates.map((t) => ({

@@ -40,8 +40,28 @@ describe('catalogue endpoints', () => {
     const body = (await res.json()) as Record<string, Record<string, unknown>[]>;
     expect(body[key]).toHaveLength(count);
     for (const record of body[key]) {
-      expect(Object.keys(record).sort()).toEqual([...keys].sort());
+      // a frame's window is its one key that is no string
+      const { window, ...strings } = record;
+      expect(Object.keys(strings).sort()).toEqual([...keys].sort());
       for (const k of keys) expect(typeof record[k]).toBe('string');
+      if (key !== 'designList' || name === 'stickerCategory.php') expect(window).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['frame.php', manifest.frames],
+    ['dpFrame.php', manifest.dpFrames],
+    ['cakeFrame.php', manifest.cakeFrames],
+  ])('GET %s gives every frame its photo window, inside the picture', async (name, files) => {
+    const body = (await (await fetch(`${server.url}/apps/quillora/${name}`)).json()) as {
+      designList: { designImage: string; window: Record<string, number> }[];
+    };
+    expect(body.designList.map((d) => d.window)).toEqual(files.map((f) => manifest.frameWindows![f]));
+    for (const { window: w } of body.designList) {
+      expect(w.width).toBeGreaterThan(0.3);
+      expect(w.height).toBeGreaterThan(0.3);
+      expect(w.x + w.width).toBeLessThanOrEqual(1);
+      expect(w.y + w.height).toBeLessThanOrEqual(1);
     }
   });
 

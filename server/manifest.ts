@@ -10,6 +10,19 @@ export interface ContentManifest {
   cards: { id: string; category: string; demo: string; background: string }[];
   quoteBackgrounds: { id: string; category: string; demo: string; background: string }[];
   stickerCategories: { id: string; name: string; stickers: string[] }[];
+  /**
+   * The photo window of each frame picture (of the three frame lists), by its path. Content built
+   * before windows were measured has none, and the catalogues then leave the frames' `window` out.
+   */
+  frameWindows?: Record<string, FrameWindow>;
+}
+
+/** The box around a frame's transparent window, as fractions (0 to 1) of the picture's width and height. */
+export interface FrameWindow {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /**

@@ -21,6 +21,7 @@ import { IMAGES_DIR } from '../manifest';
 import { BG_W, backgroundSvg, CARD_BACKGROUNDS, demoSvg, QUOTE_BACKGROUNDS } from './backgrounds';
 import type { BackgroundSpec } from './backgrounds';
 import { allFrames, FRAME_W } from './frames';
+import { frameWindow } from './frame_windows';
 import { renderJpeg, renderPng } from './render';
 import { allCakeFrames, CAKE_SIZE } from './cake_frames';
 import { allDpFrames, SQUARE } from './round_frames';
@@ -58,11 +59,20 @@ const manifest: ContentManifest = {
   cards: [],
   quoteBackgrounds: [],
   stickerCategories: [],
+  frameWindows: {},
 };
 
-for (const { name, svg } of take(allFrames())) manifest.frames.push(png(`frames/${name}`, svg, FRAME_W));
-for (const { name, svg } of take(allDpFrames())) manifest.dpFrames.push(png(`dp_frames/${name}`, svg, SQUARE));
-for (const { name, svg } of take(allCakeFrames())) manifest.cakeFrames.push(png(`cake_frames/${name}`, svg, CAKE_SIZE));
+/** A frame's picture, with its photo window measured from the pixels drawn. */
+function frame(rel: string, svg: string, width: number): string {
+  const bytes = renderPng(svg, width);
+  const window = frameWindow(bytes);
+  if (window) manifest.frameWindows![rel] = window;
+  return save(rel, bytes);
+}
+for (const { name, svg } of take(allFrames())) manifest.frames.push(frame(`frames/${name}`, svg, FRAME_W));
+for (const { name, svg } of take(allDpFrames())) manifest.dpFrames.push(frame(`dp_frames/${name}`, svg, SQUARE));
+for (const { name, svg } of take(allCakeFrames()))
+  manifest.cakeFrames.push(frame(`cake_frames/${name}`, svg, CAKE_SIZE));
 
 /** Thumbnails captured from the real card editor (scripts/render_template_thumbnails.ts --online). */
 const captured = (id: string) => path.join(here, 'thumbnails', `template_${id}_thumb.jpg`);

@@ -12,6 +12,8 @@ import { BirthdayCakeFrames } from '@/screens/birthday_cake_frames';
 import { BirthdayDpFrames } from '@/screens/birthday_dp_frames';
 import { BirthdayPhotoFrames } from '@/screens/birthday_frames';
 import { frameBrowserFor } from '@/navigation/features';
+import { SAMPLE_FACE, showFaceInFrames } from './frame_face';
+import { frameWindowOf } from './frame_windows';
 
 // jsdom has no Cache Storage: the cached loader hands the image straight over
 vi.mock('@/images/image_cache', () => ({ loadImageBlob: async () => new Blob() }));
@@ -187,5 +189,56 @@ describe('frameBrowserFor', () => {
     ['frame editor', 'BirthdayDpFrames'],
   ])('"%s" reopens %s', (title, screen) => {
     expect(frameBrowserFor(title)).toBe(screen);
+  });
+});
+
+describe('frames with a face', () => {
+  const window = { x: 0.25, y: 0.5, width: 0.5, height: 0.25 };
+  const withWindow = () => [new DesignModel('http://content/a.png', window), new DesignModel('http://content/b.png')];
+  const faces = () => screen.queryAllByTestId('frame-face') as HTMLImageElement[];
+
+  it("shows the sample in a frame's window, under the frame, then the user's photo; the app bar's button hides them", async () => {
+    answer('getCakeFrameList', async () => withWindow());
+    renderScreen(<BirthdayCakeFrames />);
+    await waitFor(() => expect(cellImage(0)).not.toBeNull());
+    // no face before the frame itself shows
+    expect(faces()).toHaveLength(0);
+    fireEvent.load(cellImage(0));
+    await waitFor(() => expect(cellImage(1)).not.toBeNull());
+    fireEvent.load(cellImage(1));
+    // only the frame whose catalogue names its window has one
+    expect(faces()).toHaveLength(1);
+    const face = faces()[0];
+    expect(cells()[0]).toContainElement(face);
+    expect(face.getAttribute('src')).toBe(SAMPLE_FACE);
+    expect([face.style.left, face.style.top, face.style.width, face.style.height]).toEqual([
+      '25%',
+      '50%',
+      '50%',
+      '25%',
+    ]);
+    expect(Number(face.style.zIndex)).toBeLessThan(Number((cellImage(0).parentElement as HTMLElement).style.zIndex));
+
+    act(() => showFaceInFrames('blob:my-photo'));
+    expect(faces()[0].src).toBe('blob:my-photo');
+    // a photo whose address has gone gives way to the sample
+    fireEvent.error(faces()[0]);
+    expect(faces()[0].getAttribute('src')).toBe(SAMPLE_FACE);
+
+    const toggle = screen.getByRole('button', { name: 'Show a face in the frames' });
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(toggle);
+    expect(faces()).toHaveLength(0);
+    expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('a tap on a frame with a face still picks the frame, its window recorded for the editor', async () => {
+    answer('getCakeFrameList', async () => withWindow());
+    renderScreen(<BirthdayCakeFrames />, {}, 'Browser');
+    await waitFor(() => expect(cellImage(0)).not.toBeNull());
+    fireEvent.load(cellImage(0));
+    await userEvent.click(cells()[0]);
+    expect(appState.selectedFrameImageUrl).toBe('http://content/a.png');
+    expect(await frameWindowOf('http://content/a.png')).toEqual(window);
   });
 });

@@ -2,7 +2,7 @@
  * The frame editor's canvas pieces below the layers, in design pixels: the user's photo at its proportions, placed by the
  * scale gesture (the editor kit's photo layer), and the frame image over it.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { PlacedPhoto, photoUrlOf } from '@/editor/photo_layer';
 import type { EditorStore } from '@/editor/document/store';
@@ -17,21 +17,30 @@ import type { Size } from '@/geometry';
 /** What the user is told when the chosen photo cannot be shown. */
 export const PHOTO_UNREADABLE = 'The photo could not be opened; choose it again with "Replace"';
 
-/** The document's photo, laid out at its proportions from the design's top-left corner and placed as the document says. */
+/**
+ * The document's photo, laid out at its proportions from the design's top-left corner and placed as the
+ * document says; `onLaidOut` hears its laid-out box whenever that changes.
+ */
 export function FramePhoto({
   design,
   store,
   photoRef,
+  onLaidOut,
 }: {
   design: Size;
   store: EditorStore;
   photoRef: RefObject<HTMLImageElement | null>;
+  onLaidOut?: (box: Size, url: string) => void;
 }): ReactNode {
   const url = useDocumentSlice(store, photoUrlOf) ?? '';
   const [natural, setNatural] = useState<{ url: string; size: Size } | null>(null);
   const edit = useDocumentSlice(store, photoEditOf);
   // laid out at the proportions of what shows of it: turned and cropped
   const box = natural?.url === url ? imageBoxIn(editedSize(natural.size, edit), design) : null;
+  const [bw, bh] = [box?.width, box?.height];
+  useEffect(() => {
+    if (bw && bh) onLaidOut?.({ width: bw, height: bh }, url);
+  }, [bw, bh, url, onLaidOut]);
   return (
     <PlacedPhoto
       store={store}

@@ -67,7 +67,7 @@ async function chooseTile(n: number) {
 
 async function pickFromGallery(action: 'Upload Bg' | 'Upload Photo') {
   await tap(action);
-  await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+  await userEvent.click(await screen.findByRole('button', { name: /^Choose\b/ }));
   await waitFor(() => expect(screen.getByRole('heading', { name: 'Edit Design' })).toBeVisible());
 }
 
@@ -236,7 +236,7 @@ describe('CreateCardScreen opened empty', () => {
       const { nav } = openMaker();
       await tap(action);
       expect(appState.pickForEditor).toBe(true);
-      await userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
+      await userEvent.click(await screen.findByRole('button', { name: /^Choose\b/ }));
       act(() => nav.back());
       await screen.findByRole('heading', { name: 'Edit Design' });
       expect(screen.getByTestId('card-guide')).toBeInTheDocument();
@@ -315,7 +315,7 @@ describe('photo gesture', () => {
     expect(img.style.transform).toBe('translate(50px, 40px) scale(1) rotate(0rad)');
   });
 
-  it('a pinch scales and turns the photo about its corner', async () => {
+  it('a pinch scales and turns the photo about the point between the fingers', async () => {
     openMaker('empty', [photo('me.jpg')]);
     await pickFromGallery('Upload Photo');
     const img = within(canvas()).getByRole('img', { name: 'Your photo' });
@@ -327,8 +327,9 @@ describe('photo gesture', () => {
     const [, x, y, scale, angle] = /translate\((.+)px, (.+)px\) scale\((.+)\) rotate\((.+)rad\)/
       .exec(img.style.transform)!
       .map(Number);
-    expect(x).toBeCloseTo(0);
-    expect(y).toBeCloseTo(0);
+    // the corner, 150 x 200 from the fingers' centre, turned a quarter and doubled: what lies between them stays
+    expect(x).toBeCloseTo(150 + 2 * 200);
+    expect(y).toBeCloseTo(200 - 2 * 150);
     expect(scale).toBeCloseTo(2);
     expect(angle).toBeCloseTo(Math.PI / 2);
   });

@@ -12,7 +12,7 @@ import { EditorCanvas, EditorScaffold, photoAction } from '@/editor/editor_scaff
 import type { EditorAction, TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
-import { PhotoGestureSurface, PlacedPhoto } from '@/editor/photo_layer';
+import { PhotoGestureSurface, PlacedPhoto, usePickedPhotoFit, usePictureWindowIn } from '@/editor/photo_layer';
 import {
   pickBackgroundForEditor,
   pickPhotoForEditor,
@@ -64,6 +64,9 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
   const card = useDocumentSlice(store, customOf);
   const hasPhoto = useDocumentSlice(store, (doc) => doc.photo !== null);
   const [sheet, setSheet] = useState<TextSheet>(null);
+  // a picked photo covers the background's photo slot (or the card), centred on it
+  const slot = usePictureWindowIn(card.background.shows === 'server' ? card.background.serverUrl : null, CARD_DESIGN);
+  const fit = usePickedPhotoFit(store, slot, false);
   // an editor that is gone must not leave photo selection returning to it
   useEffect(() => stopPickingForEditor, []);
 
@@ -82,6 +85,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
       return;
     }
     const url = file.webPath;
+    if (purpose === 'Photo') fit.fitWhenShown(url);
     store.update(
       (doc) => (purpose === 'Background' ? chooseGalleryBackground(doc, url) : choosePhoto(doc, url)),
       'step',
@@ -143,7 +147,12 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
           <div style={{ border: `${CARD_FRAME.border}px solid black`, display: 'flex', touchAction: 'none' }}>
             <EditorCanvas ref={canvasRef} testId="card-canvas" design={CARD_DESIGN} room={cardRoom(body)}>
               {!card.isEdited && <CardGuide />}
-              <PlacedPhoto store={store} photoRef={photoRef} style={{ maxWidth: '100%', maxHeight: '100%' }} />
+              <PlacedPhoto
+                store={store}
+                photoRef={photoRef}
+                onLaidOut={fit.laidOut}
+                style={{ maxWidth: '100%', maxHeight: '100%' }}
+              />
               {background.shows === 'server' && (
                 <div
                   data-testid="server-background"
@@ -174,7 +183,7 @@ export function CreateCardScreen({ cardText, restore }: CreateCardScreenProps) {
                   }}
                 />
               )}
-              {hasPhoto && <PhotoGestureSurface store={store} photoRef={photoRef} />}
+              {hasPhoto && <PhotoGestureSurface store={store} photoRef={photoRef} fitWindow={slot} />}
               <LayerStack store={store} bounds={CARD_DESIGN} />
             </EditorCanvas>
           </div>

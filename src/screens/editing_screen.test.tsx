@@ -159,7 +159,7 @@ describe('the photo', () => {
 
   beforeEach(() => measure.mockResolvedValue({ width: 1000, height: 1000 }));
 
-  it('one finger drags it, two fingers zoom and turn it about its corner, a second gesture goes on from there', async () => {
+  it('one finger drags it, two fingers zoom and turn it about the point between them, a second gesture goes on from there', async () => {
     await openEditor();
     const surface = await screen.findByTestId('photo-gesture-surface');
     expect(photoTransform()).toBe('translate(0px, 0px) scale(1) rotate(0rad)');
@@ -178,8 +178,12 @@ describe('the photo', () => {
     fireEvent.pointerUp(surface, { pointerId: 2 });
     fireEvent.pointerUp(surface, { pointerId: 3 });
     const [x, y, scale, turn] = placementOf(photoTransform());
-    expect(x).toBeCloseTo(DESIGN_PER_SCREEN * 50, 6);
-    expect(y).toBeCloseTo(DESIGN_PER_SCREEN * 30, 6);
+    // the photo's point between the fingers, (150, 200) on screen, stays there: the way from it to the
+    // corner, turned a quarter and doubled
+    const [fx, fy] = [DESIGN_PER_SCREEN * 150, DESIGN_PER_SCREEN * 200];
+    const [dx, dy] = [fx - 51.5, fy - 30.9];
+    expect(x).toBeCloseTo(fx + 2 * dy, 6);
+    expect(y).toBeCloseTo(fy - 2 * dx, 6);
     expect(scale).toBeCloseTo(2, 6);
     expect(turn).toBeCloseTo(Math.PI / 2, 6);
   });

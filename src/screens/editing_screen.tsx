@@ -3,7 +3,7 @@
  * by the fingers, with text, sticker and photo layers on top (in the document's order). The photo and the frame
  * can be replaced, and the canvas is saved through the shared save sequence.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PhotoEditorLoader } from '@/photo_edit/photo_edit_loader';
 import type { ReactNode } from 'react';
 import { appState } from '@/app_state';
@@ -19,7 +19,7 @@ import {
 import type { TextSheet } from '@/editor/editor_scaffold';
 import { useEditorSession, useEditorStore } from '@/editor/editor_session';
 import { LayerStack } from '@/editor/layer_stack';
-import { PhotoGestureSurface } from '@/editor/photo_layer';
+import { PhotoGestureSurface, photoUrlOf, usePickedPhotoFit } from '@/editor/photo_layer';
 import { pickFrameForEditor, pickPhotoForEditor, stopPickingForEditor } from '@/editor/pickers';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import { newDocument, setPhoto, updateOpening } from '@/editor/document/document';
@@ -31,7 +31,10 @@ import { knownImageSize, resolveImageSize } from '@/images/image_size';
 import { useNavigator } from '@/navigation/navigator';
 import type { PickedImage } from '@/platform';
 import { FrameImage, FramePhoto } from '@/frames/frame_canvas';
+import { showFaceInFrames } from '@/frames/frame_face';
+import { useFrameWindow } from '@/frames/frame_fit';
 import { frameDesignSize } from '@/frames/frame_geometry';
+import { PhotoHint } from '@/frames/photo_hint';
 import { reported } from '@/services/errors';
 import { useLoadable } from '@/services/loadable';
 import TuneIcon from '@mui/icons-material/Tune';
@@ -72,6 +75,13 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
   const [measured, remeasureFrame] = useLoadable(knownFrame ? null : measureFrame);
   const frame: Loadable<Size> = knownFrame ? { status: 'done', value: knownFrame } : measured;
   const frameSize = frame.status === 'done' ? frame.value : null;
+  const design = frameSize ? frameDesignSize(frameSize) : null;
+  // a picked photo opens covering the frame's window, centred on it; the double tap fits it there again
+  const photoWindow = useFrameWindow(frameShown, frameSize, design);
+  const fit = usePickedPhotoFit(store, photoWindow, !restore);
+  // the frame browsers show this photo in their frames from now on
+  const photoUrl = useDocumentSlice(store, photoUrlOf);
+  useEffect(() => showFaceInFrames(photoUrl), [photoUrl]);
 
   const canvasRef = useRef<HTMLDivElement>(null);
   const photoRef = useRef<HTMLImageElement>(null);
@@ -127,26 +137,24 @@ export function EditingScreen({ photoFile, restore }: EditingScreenProps): React
         },
       ]}
     >
-      {(body) => {
-        const design = frameSize ? frameDesignSize(frameSize) : null;
-        return (
+      {(body) =>
+        design && frameSize ? (
           <>
-            {design && frameSize ? (
-              <EditorCanvas ref={canvasRef} testId="frame-canvas" design={design} room={body}>
-                <FramePhoto design={design} store={store} photoRef={photoRef} />
-                <FrameImage url={frameShown} frameSize={frameSize} design={design} />
-                <PhotoGestureSurface store={store} photoRef={photoRef} />
-                <LayerStack store={store} bounds={design} />
-              </EditorCanvas>
-            ) : frame.status === 'failed' ? (
-              <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
-            ) : (
-              <EditorLoading label="Loading frame" />
-            )}
+            <EditorCanvas ref={canvasRef} testId="frame-canvas" design={design} room={body}>
+              <FramePhoto design={design} store={store} photoRef={photoRef} onLaidOut={fit.laidOut} />
+              <FrameImage url={frameShown} frameSize={frameSize} design={design} />
+              <PhotoGestureSurface store={store} photoRef={photoRef} fitWindow={photoWindow} />
+              <LayerStack store={store} bounds={design} />
+            </EditorCanvas>
+            <PhotoHint active={fit.isLaidOut} />
             {editingPhoto && <PhotoEditorLoader store={store} open onClose={() => setEditingPhoto(false)} />}
           </>
-        );
-      }}
+        ) : frame.status === 'failed' ? (
+          <EditorFailure error={frame.error} onRetry={remeasureFrame} label="The frame could not be loaded" />
+        ) : (
+          <EditorLoading label="Loading frame" />
+        )
+      }
     </EditorScaffold>
   );
 }

@@ -21,8 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const choose = async () => userEvent.click(await screen.findByRole('button', { name: 'Choose' }));
-const take = async () => userEvent.click(await screen.findByRole('button', { name: 'Take' }));
+const choose = async () => userEvent.click(await screen.findByRole('button', { name: /^Choose\b/ }));
+const take = async () => userEvent.click(await screen.findByRole('button', { name: /^Take\b/ }));
 
 describe('"Choose"', () => {
   it.each([
@@ -167,5 +167,91 @@ describe('the picked photo', () => {
     act(() => void nav.push(<SelectPhotoScreen />, { name: 'SelectPhotoScreen' }));
     await choose();
     await waitFor(() => expect(routeNames()).toEqual(['Editor', 'SelectPhotoScreen', 'EditingScreen']));
+  });
+});
+
+describe('the recent designs', () => {
+  const saved = (...names: string[]) => ({
+    folders: new Set(['/cache', '/data', '/external', '/external/Velloria', '/external/Velloria/.thumbnails']),
+    files: new Map(names.map((n) => [`/external/Velloria/${n}`, new Uint8Array([1])])),
+  });
+  const tiles = () => screen.queryAllByRole('button', { name: /^Recent design \d+$/ });
+
+  it('offers the pictures the app saved, newest first, leaving out clips and other files', async () => {
+    renderScreen(
+      <SelectPhotoScreen />,
+      saved(
+        'image_2026-12-01_10-00-00.png',
+        'image_2026-12-20_09-30-00.png',
+        'image_2026-12-20_09-30-00_2.png',
+        'image_2026-12-21_08-00-00.mp4',
+        'notes.txt',
+      ),
+    );
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(tiles().map((t) => t.getAttribute('data-path'))).toEqual([
+      '/external/Velloria/image_2026-12-20_09-30-00_2.png',
+      '/external/Velloria/image_2026-12-20_09-30-00.png',
+      '/external/Velloria/image_2026-12-01_10-00-00.png',
+    ]);
+    expect(screen.getByRole('region', { name: 'Your recent designs' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['nothing saved yet (no folder)', {}],
+    ['no external storage', { externalDir: null }],
+    ['a folder that cannot be listed', { ...saved('image_2026-12-01_10-00-00.png'), listError: new Error('denied') }],
+  ])('%s: no recent designs, and the two ways to a photo', async (_name, fake) => {
+    renderScreen(<SelectPhotoScreen />, fake);
+    expect(await screen.findByRole('button', { name: 'Choose Pick a photo from your gallery' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Take Take a new photo with the camera' })).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(tiles()).toHaveLength(0);
+    expect(screen.queryByText('Your recent designs')).not.toBeInTheDocument();
+  });
+
+  it('reads the folder again when the screen shows again: a design saved meanwhile is offered', async () => {
+    const { nav, fake } = renderScreen(<SelectPhotoScreen />, saved(), 'SelectPhotoScreen');
+    expect(await screen.findByRole('button', { name: /^Choose\b/ })).toBeInTheDocument();
+    act(() => void nav.push(<div>editor</div>, { name: 'Editor' }));
+    fake.files.set('/external/Velloria/image_2026-12-21_17-00-00.png', new Uint8Array([1]));
+    act(() => nav.back());
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+  });
+
+  it('at most twelve', async () => {
+    const names = Array.from({ length: 15 }, (_, i) => `image_2026-12-${String(i + 1).padStart(2, '0')}_10-00-00.png`);
+    renderScreen(<SelectPhotoScreen />, saved(...names));
+    await waitFor(() => expect(tiles()).toHaveLength(12));
+    expect(tiles()[0].getAttribute('data-path')).toBe('/external/Velloria/image_2026-12-15_10-00-00.png');
+  });
+
+  const DESIGN = {
+    path: '/external/Velloria/image_2026-12-20_09-30-00.png',
+    webPath: 'fake-file:///external/Velloria/image_2026-12-20_09-30-00.png',
+  };
+
+  it('a tapped design is the photo the frame editor opens with', async () => {
+    const { routeNames, opened } = renderScreen(
+      <SelectPhotoScreen />,
+      saved('image_2026-12-20_09-30-00.png'),
+      'SelectPhotoScreen',
+      undefined,
+      ['EditingScreen'],
+    );
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    await userEvent.click(tiles()[0]);
+    await waitFor(() => expect(routeNames()).toEqual(['SelectPhotoScreen', 'EditingScreen']));
+    expect(opened.at(-1)!.props).toEqual({ photoFile: DESIGN });
+  });
+
+  it('with pickForEditor, a tapped design goes back to the editor that asked', async () => {
+    const { nav, routeNames } = renderScreen(<div>editor</div>, saved('image_2026-12-20_09-30-00.png'), 'Editor');
+    let result: PickedImage | undefined | 'pending' = 'pending';
+    act(() => void pickPhotoForEditor(nav).then((r) => (result = r)));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    await userEvent.click(tiles()[0]);
+    await waitFor(() => expect(result).toEqual(DESIGN));
+    expect(routeNames()).toEqual(['Editor']);
   });
 });

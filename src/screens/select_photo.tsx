@@ -1,11 +1,11 @@
 /**
  * Photo selection: "Choose" takes a photo from the gallery, "Take" one from the camera, each after its
- * run-time permission. With `pickForEditor` the photo is handed back to the editor that opened the
- * screen; otherwise it opens the frame editor over the frame chosen before.
+ * run-time permission, both as large cards that say what they do; below them the user's recent designs,
+ * any of which can be the photo too. With `pickForEditor` the photo is handed back to the editor that
+ * opened the screen; otherwise it opens the frame editor over the frame chosen before.
  */
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { appState } from '@/app_state';
@@ -13,7 +13,6 @@ import { useNavigator, useRoute } from '@/navigation/navigator';
 import { platform } from '@/platform';
 import type { PickedImage } from '@/platform';
 import { useScreenWidth } from '@/sizes';
-import { PINK } from '@/theme';
 import { GradientAppBar } from '@/widgets/gradient_app_bar';
 import { PermissionDeniedDialog, PermanentlyDeniedDialog } from '@/widgets/permission_dialogs';
 import type { DeniedKind } from '@/widgets/permission_dialogs';
@@ -22,6 +21,7 @@ import { reportError } from '@/services/errors';
 import { usePrepareWhenSettled } from '@/navigation/prepare_ahead';
 import { resolveImageSize } from '@/images/image_size';
 import { ScreenScaffold } from '@/widgets/screen_scaffold';
+import { PhotoChoiceCard, RecentDesigns } from '@/frames/photo_choices';
 
 type OpenDialog = { kind: 'denied'; which: DeniedKind } | { kind: 'permanentlyDenied' } | null;
 
@@ -65,6 +65,17 @@ export function SelectPhotoScreen(): ReactNode {
     else if (outcome === 'permanentlyDenied') setDialog({ kind: 'permanentlyDenied' });
   };
 
+  /** A recent design of the user's, as the photo: its picture file, shown from a URL of its own. */
+  const pickDesign = async (path: string) => {
+    try {
+      // kept for as long as the editor shows it, like a picked photo's own address
+      const { url } = await platform.files.displayUrl(path);
+      goToNextScreen({ path, webPath: url });
+    } catch (error) {
+      reportError(error);
+    }
+  };
+
   const retry = async (which: DeniedKind) => {
     setDialog(null);
     // the answer changes nothing here: the user taps the button again to pick
@@ -74,14 +85,34 @@ export function SelectPhotoScreen(): ReactNode {
   return (
     <ScreenScaffold>
       <GradientAppBar title="Select Photo" gradient="vertical" />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: width * 0.15, marginBottom: 50 }}>
-        <PhotoButton
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+          background: '#faf5fc',
+        }}
+      >
+        <span style={{ fontSize: Math.max(16, width * 0.045), color: '#333' }}>
+          Where is the photo for your design?
+        </span>
+        <PhotoChoiceCard
           label="Choose"
-          icon={<PhotoLibrary sx={{ fontSize: width * 0.1 }} />}
+          line="Pick a photo from your gallery"
+          icon={<PhotoLibrary sx={{ fontSize: width * 0.08 }} />}
           onTap={pickImageFromGallery}
         />
-        <PhotoButton label="Take" icon={<CameraAlt sx={{ fontSize: width * 0.1 }} />} onTap={takePhoto} />
+        <PhotoChoiceCard
+          label="Take"
+          line="Take a new photo with the camera"
+          icon={<CameraAlt sx={{ fontSize: width * 0.08 }} />}
+          onTap={takePhoto}
+        />
+        <RecentDesigns onPick={(path) => void pickDesign(path)} />
       </div>
       <PermissionDeniedDialog
         open={dialog?.kind === 'denied'}
@@ -98,33 +129,5 @@ export function SelectPhotoScreen(): ReactNode {
         onCancel={() => setDialog(null)}
       />
     </ScreenScaffold>
-  );
-}
-
-function PhotoButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
-  const width = useScreenWidth();
-  const side = width * 0.2;
-  // the label under the circle is part of the button: a tap on it picks too
-  return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: side, borderRadius: '8px' }}
-    >
-      <span
-        style={{
-          width: side,
-          height: side,
-          borderRadius: '50%',
-          background: PINK,
-          color: 'white',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        {icon}
-      </span>
-      <span style={{ marginTop: 5, fontSize: width * 0.04, color: 'black', whiteSpace: 'nowrap' }}>{label}</span>
-    </ButtonBase>
   );
 }

@@ -321,6 +321,29 @@ describe('what there is to lose', () => {
   });
 });
 
+describe('settling what the editor opened with', () => {
+  const fitted = { offset: { x: -40, y: 12 }, scale: 1.8, rotation: 0 };
+
+  it('an untouched document settles as it opened: no undo step, nothing to lose', () => {
+    const { store } = storeOf();
+    store.settle((doc) => placePhoto(doc, fitted));
+    expect(store.getDocument().photo!.placement).toBe(fitted);
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+    expect(store.isDirty()).toBe(false);
+  });
+
+  it('after a change it folds into the change shown, which stays something to lose and undoes whole', () => {
+    const { store, layers } = storeOf();
+    store.update(move(layers[0], 10), 'step');
+    store.settle((doc) => placePhoto(doc, fitted));
+    expect(store.getDocument().photo!.placement).toBe(fitted);
+    expect(store.isDirty()).toBe(true);
+    store.undo();
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+    expect(store.getDocument().layers[0].left).toBe(0);
+  });
+});
+
 describe('new layers', () => {
   it('a typed text starts centred at size 28 in the look given, unscaled, wrapping at the default width', () => {
     expect(typedTextLayer('Hi\nthere', { color: 0xffffffff, fontFamily: 'Pacifico' })).toMatchObject({

@@ -105,6 +105,17 @@ export class EditorStore {
     this.changed();
   }
 
+  /**
+   * An arrangement the editor makes of what it opened with, once it can (the photo fitted to the frame's
+   * window when both are measured): folded into the state shown now, never an undo step, and while
+   * nothing else has changed it is what the editor opened with, so leaving loses nothing.
+   */
+  settle(change: DocumentChange): void {
+    const untouched = this.gestureStart === null && this.history.present === this.saved;
+    this.update(change, 'no-step');
+    if (untouched) this.markSaved(this.history.present);
+  }
+
   /** A gesture's change while it is in progress: shown at once, recorded by `commit`. */
   preview(change: DocumentChange): void {
     const present = this.history.present;
