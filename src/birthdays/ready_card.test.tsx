@@ -9,6 +9,7 @@ import { UpcomingBirthdays } from './upcoming_strip';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
 vi.mock('@/cards/card_background', () => ({
+  knownBackgroundSize: () => undefined,
   measureBackground: () => Promise.resolve({ width: 1080, height: 1920 }),
 }));
 // jsdom decodes no picture either: a person's picture reads as 300 x 400 (the rest of the module is real)

@@ -11,6 +11,7 @@ import { AGE_FIELD_ERROR } from './quick_fill_sheet';
 
 // jsdom decodes no image: the background's size comes from this stand-in of the image loader
 vi.mock('@/cards/card_background', () => ({
+  knownBackgroundSize: () => undefined,
   measureBackground: () => Promise.resolve({ width: 1080, height: 1920 }),
 }));
 
