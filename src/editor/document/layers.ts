@@ -7,6 +7,7 @@ import { cardLayout, parseCardId } from '@/services/card_layouts';
 import type { PresetText } from '@/services/card_layouts';
 import { DEFAULT_WRAP_WIDTH, TEXT_BOX_INSETS } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
+import type { TextEffects } from '@/overlay/model/text_effects';
 
 export {
   DEFAULT_FONT_SIZE,
@@ -16,6 +17,8 @@ export {
   mergeTextStyle,
 } from '@/overlay/model/text_style';
 export type { FontStyle, FontWeight, TextAlign, TextStyle } from '@/overlay/model/text_style';
+export { normalEffects } from '@/overlay/model/text_effects';
+export type { TextEffects } from '@/overlay/model/text_effects';
 
 /** The most text layers and sticker layers a design holds together. */
 export const MAX_LAYERS = 500;
@@ -65,6 +68,8 @@ export interface TextLayer extends LayerPlacementFields {
   readonly role?: TextRole;
   /** How an age text writes the age; only with the role 'age' (absent: as a number). */
   readonly ageStyle?: AgeStyle;
+  /** Outline, shadow, opacity, gradient and curve; absent: none. */
+  readonly effects?: TextEffects;
 }
 
 export interface StickerLayer extends LayerPlacementFields {

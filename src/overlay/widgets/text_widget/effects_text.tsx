@@ -1,0 +1,85 @@
+/**
+ * The lines of a text with effects: a block of the drawn text's size holding the canvas it is painted
+ * on (reaching past the block by the outline's and the shadow's room) and the words themselves, unseen,
+ * for what reads the page's text. The canvas is painted again only when the words, their look or the
+ * layer's scale change: a drag moves the box and leaves its pixels as they are.
+ */
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { effectsOverhang } from '@/overlay/model/text_effects';
+import { canPaint, canvasFont, drawnText, paintRatio, paintText } from './effects_painter';
+import type { EffectsLayout } from './effects_painter';
+import { useFontsVersion } from './use_fonts_version';
+
+export interface EffectsLinesProps {
+  layout: EffectsLayout;
+  scale: number;
+  /** The lines block's own attributes (its role, label and keys). */
+  blockProps: HTMLAttributes<HTMLDivElement>;
+}
+
+const UNSEEN: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  opacity: 0,
+  whiteSpace: 'pre-wrap',
+  pointerEvents: 'none',
+};
+
+export function EffectsLines({ layout, scale, blockProps }: EffectsLinesProps) {
+  const { text, textStyle, textAlign, wrapWidth, effects } = layout;
+  const fonts = useFontsVersion();
+  const [loaded, setLoaded] = useState(0);
+  const drawn = useMemo(
+    () => drawnText({ text, textStyle, textAlign, wrapWidth, effects }),
+    // the fonts' loads lay the text out again with the real glyphs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text, textStyle, textAlign, wrapWidth, effects, fonts, loaded],
+  );
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const ratio = paintRatio(drawn.drawn, scale);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !canPaint()) return;
+    paintText(canvas, { text, textStyle, textAlign, wrapWidth, effects }, drawn.drawn, drawn.fit, ratio);
+    const font = canvasFont(textStyle, drawn.fit);
+    if (document.fonts && !document.fonts.check(font, text)) {
+      let live = true;
+      document.fonts
+        .load(font, text)
+        .then(() => live && setLoaded((n) => n + 1))
+        .catch(() => undefined);
+      return () => {
+        live = false;
+      };
+    }
+  }, [drawn, ratio, text, textStyle, textAlign, wrapWidth, effects]);
+  const pad = effectsOverhang(effects);
+  const { width, height } = drawn.drawn;
+  return (
+    <div
+      data-testid="layer-lines"
+      data-curved={effects.curve ? 'true' : undefined}
+      {...blockProps}
+      style={{ position: 'relative', width, height, pointerEvents: 'auto' }}
+    >
+      <canvas
+        ref={canvasRef}
+        data-testid="layer-effects"
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: -pad,
+          top: -pad,
+          width: width + 2 * pad,
+          height: height + 2 * pad,
+          pointerEvents: 'none',
+        }}
+      />
+      <span data-testid="layer-text" style={UNSEEN}>
+        {text}
+      </span>
+    </div>
+  );
+}
