@@ -7,13 +7,15 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { effectsOverhang } from '@/overlay/model/text_effects';
-import { canPaint, canvasFont, drawnText, paintRatio, paintText } from './effects_painter';
+import { PAINT_RATIO, canPaint, canvasFont, drawnText, paintRatio, paintText } from './effects_painter';
 import type { EffectsLayout } from './effects_painter';
 import { useFontsVersion } from './use_fonts_version';
 
 export interface EffectsLinesProps {
   layout: EffectsLayout;
   scale: number;
+  /** Where the layer lies: each change of it sets the painted canvas on whole pixels of the saved picture again. */
+  placement: { left: number; top: number; angle: number };
   /** The lines block's own attributes (its role, label and keys). */
   blockProps: HTMLAttributes<HTMLDivElement>;
 }
@@ -27,7 +29,30 @@ const UNSEEN: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export function EffectsLines({ layout, scale, blockProps }: EffectsLinesProps) {
+/**
+ * Moves the painted canvas by less than a pixel of the saved picture so that its pixels fall on whole
+ * pixels of it (and of a screen of the same density), as they do in the saved picture when it is
+ * captured: drawn between pixels, its edges would be blended differently by the screen and by the
+ * capture.
+ */
+function snapToPixels(canvas: HTMLCanvasElement, scale: number) {
+  const host = canvas.closest('[data-testid="text-box"]')?.parentElement;
+  if (!host) return;
+  canvas.style.translate = '';
+  const r = canvas.getBoundingClientRect();
+  const h = host.getBoundingClientRect();
+  const hostScale = host.offsetWidth > 0 ? h.width / host.offsetWidth : 1;
+  if (!(hostScale > 0) || !(scale > 0)) return;
+  const off = (v: number) => {
+    const px = (v / hostScale) * PAINT_RATIO;
+    return (Math.round(px) - px) / PAINT_RATIO / scale;
+  };
+  const x = off(r.left - h.left);
+  const y = off(r.top - h.top);
+  if (x !== 0 || y !== 0) canvas.style.translate = `${x}px ${y}px`;
+}
+
+export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLinesProps) {
   const { text, textStyle, textAlign, wrapWidth, effects } = layout;
   const fonts = useFontsVersion();
   const [loaded, setLoaded] = useState(0);
@@ -55,6 +80,10 @@ export function EffectsLines({ layout, scale, blockProps }: EffectsLinesProps) {
       };
     }
   }, [drawn, ratio, text, textStyle, textAlign, wrapWidth, effects]);
+  const { left, top, angle } = placement;
+  useLayoutEffect(() => {
+    if (canvasRef.current) snapToPixels(canvasRef.current, scale);
+  }, [left, top, angle, scale, drawn]);
   const pad = effectsOverhang(effects);
   const { width, height } = drawn.drawn;
   return (

@@ -105,7 +105,7 @@ export function TextEditingBox({ layer, selected, bounds, onTap, onCancel, onEdi
     >
       {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
       {effects ? (
-        <EffectsLines layout={{ ...layer, effects }} scale={layer.scale} blockProps={blockProps} />
+        <EffectsLines layout={{ ...layer, effects }} scale={layer.scale} placement={layer} blockProps={blockProps} />
       ) : (
         <div data-testid="layer-lines" {...blockProps} style={{ ...textLinesCss(layer, fit), pointerEvents: 'auto' }}>
           <span data-testid="layer-text" style={textStyleCss(layer.textStyle, fit)}>
