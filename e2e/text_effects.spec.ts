@@ -13,7 +13,7 @@ import { touches } from './support/touches';
 
 test.use({ deviceScaleFactor: 3 });
 
-const TEXT = 'BIRTHDAY';
+const TEXT = 'SAM WHITE';
 const canvas = (page: Page) => page.getByTestId('card-canvas');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Text style editor' });
 
@@ -189,10 +189,10 @@ test('a curved, outlined and shadowed text is reopened from "My Work" with "Edit
   app,
 }) => {
   await openTemplate(page, app);
-  const before = (await textBox(page, TEXT).boundingBox())!;
   await openEffects(page);
   await EFFECTS[0][1](page);
   await EFFECTS[1][1](page);
+  const before = (await textBox(page, TEXT).boundingBox())!;
   await EFFECTS[5][1](page);
   await closeSheet(page);
   await unselect(page);
@@ -241,23 +241,44 @@ test('Undo after each effect change brings the look before it back, and a slider
   await unselect(page);
   let region = await textRegion(page);
   const looks = [await shot(page)];
-  const changes: ((page: Page) => Promise<void>)[] = [
-    ...EFFECTS.slice(0, 5).map(([, apply]) => apply),
-    // the curve slider dragged by the mouse from its middle to near its right end: one step
-    async (p) => {
-      await sheet(p).getByRole('button', { name: 'Curve', exact: true }).click();
+  /** The slider `name` of the pane `pane` dragged by the mouse from its middle most of the way to its right end. */
+  const drag = (pane: string, name: string) => async (p: Page) => {
+    await sheet(p).getByRole('button', { name: pane, exact: true }).click();
+    const slider = (await sheet(p).locator('.MuiSlider-root').boundingBox())!;
+    const y = slider.y + slider.height / 2;
+    await p.mouse.move(slider.x + slider.width / 2, y);
+    await p.mouse.down();
+    for (let i = 1; i <= 8; i++) await p.mouse.move(slider.x + slider.width * (0.5 + i * 0.05), y);
+    await p.mouse.up();
+    await expect(sheet(p).getByRole('slider', { name })).not.toHaveAttribute('aria-valuenow', '0');
+  };
+  const press = (pane: string | null, name: string) => async (p: Page) => {
+    if (pane) await sheet(p).getByRole('button', { name: pane, exact: true }).click();
+    await sheet(p)
+      .getByRole(name.includes(' ') ? 'switch' : 'button', { name, exact: true })
+      .click();
+  };
+  // each change one step: a switch, a preset, a whole slider drag
+  const changes = [
+    async (p: Page) => void (await sheet(p).getByRole('switch', { name: 'Outline' }).click()),
+    press('Shadow', 'Hard'),
+    press('Shadow', 'Glow'),
+    drag('Curve', 'Curve'),
+    press('Gradient', 'Gradient fill'),
+    async (p: Page) => {
+      await sheet(p).getByRole('button', { name: 'Opacity', exact: true }).click();
       const slider = (await sheet(p).locator('.MuiSlider-root').boundingBox())!;
       const y = slider.y + slider.height / 2;
-      await p.mouse.move(slider.x + slider.width / 2, y);
+      await p.mouse.move(slider.x + slider.width - 2, y);
       await p.mouse.down();
-      for (let i = 1; i <= 8; i++) await p.mouse.move(slider.x + slider.width * (0.5 + i * 0.05), y);
+      for (let i = 1; i <= 8; i++) await p.mouse.move(slider.x + slider.width * (1 - i * 0.06), y);
       await p.mouse.up();
-      await expect(sheet(p).getByRole('slider', { name: 'Curve' })).not.toHaveAttribute('aria-valuenow', '0');
     },
+    async (p: Page) => void (await sheet(p).getByRole('button', { name: 'Reset effects' }).click()),
   ];
   const undo = page.getByRole('button', { name: 'Undo', exact: true });
   const redo = page.getByRole('button', { name: 'Redo', exact: true });
-  for (const change of changes) {
+  for (const [step, change] of changes.entries()) {
     await openEffects(page);
     await change(page);
     await closeSheet(page);
@@ -272,14 +293,14 @@ test('Undo after each effect change brings the look before it back, and a slider
       height: Math.max(region.y + region.height, grown.y + grown.height) - Math.min(region.y, grown.y),
     };
     const previous = looks.at(-1)!;
-    expect((await compareCrops(page, now, previous, region)).over16, 'the change shows').toBeGreaterThan(0.01);
+    expect((await compareCrops(page, now, previous, region)).over16, `change ${step} shows`).toBeGreaterThan(0.01);
     await undo.click();
     const undone = await compareCrops(page, await shot(page), previous, region);
-    expect(undone.mean, 'after Undo').toBeLessThanOrEqual(within.mean);
-    expect(undone.over16, 'after Undo').toBeLessThanOrEqual(within.over16);
+    expect(undone.mean, `after Undo of change ${step}`).toBeLessThanOrEqual(within.mean);
+    expect(undone.over16, `after Undo of change ${step}`).toBeLessThanOrEqual(within.over16);
     await redo.click();
     const redone = await compareCrops(page, await shot(page), now, region);
-    expect(redone.over16, 'after Redo').toBeLessThanOrEqual(within.over16);
+    expect(redone.over16, `after Redo of change ${step}`).toBeLessThanOrEqual(within.over16);
     looks.push(now);
   }
 });

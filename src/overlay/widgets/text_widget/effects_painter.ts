@@ -209,8 +209,29 @@ export function paintText(
     g.miterLimit = 2;
     eachRun(g, drawn, (t, x, y) => g.strokeText(t, x, y));
   }
-  g.fillStyle = glyphFill(g, layout, drawn);
-  eachRun(g, drawn, (t, x, y) => g.fillText(t, x, y));
+  if (layout.effects.gradient) {
+    // the glyphs filled on a canvas of their own, then the gradient laid on them over the whole box:
+    // a curved text's glyphs are each drawn turned, and a fill style follows the turn
+    const fill = document.createElement('canvas');
+    fill.width = pw;
+    fill.height = ph;
+    const f = fill.getContext('2d');
+    if (f) {
+      place(f);
+      setFont(f, layout.textStyle, fit);
+      f.fillStyle = '#000';
+      eachRun(f, drawn, (t, x, y) => f.fillText(t, x, y));
+      f.globalCompositeOperation = 'source-in';
+      f.fillStyle = glyphFill(f, layout, drawn);
+      f.fillRect(-pad, -pad, w, h);
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.drawImage(fill, 0, 0);
+    }
+    fill.width = fill.height = 0;
+  } else {
+    g.fillStyle = glyphFill(g, layout, drawn);
+    eachRun(g, drawn, (t, x, y) => g.fillText(t, x, y));
+  }
 
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = opacity;
