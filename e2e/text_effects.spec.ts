@@ -167,6 +167,13 @@ for (const [name, apply] of EFFECTS) {
     app,
   }) => {
     await openTemplate(page, app);
+    // the same text drawn the same way without the effect: painted, with a shadow of no colour
+    await openEffects(page);
+    await sheet(page).getByRole('button', { name: 'Shadow', exact: true }).click();
+    await sheet(page).getByRole('switch', { name: 'Shadow' }).click();
+    await sheet(page).getByRole('button', { name: 'No colour' }).click();
+    await closeSheet(page);
+    await unselect(page);
     const plain = await savedPng(page);
     await openEffects(page);
     await apply(page);

@@ -75,6 +75,29 @@ function measureOf(style: TextStyle, fit: number): TextMeasure {
   };
 }
 
+const normalHeights = new Map<string, number>();
+
+/**
+ * The height of a line at `line-height: normal` in this font, as the page lays plain text out (the
+ * font's line gap included, which the canvas's metrics leave out), so a text keeps its lines' places
+ * when an effect is switched on. Kept once the font has loaded.
+ */
+function normalLineHeight(style: TextStyle, fit: number, fallback: number): number {
+  if (typeof document === 'undefined' || !document.body) return fallback;
+  const font = canvasFont(style, fit);
+  const known = normalHeights.get(font);
+  if (known !== undefined) return known;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:pre;line-height:normal';
+  probe.style.font = font;
+  probe.textContent = 'Hg';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height || fallback;
+  probe.remove();
+  if (document.fonts?.check(font)) normalHeights.set(font, height);
+  return height;
+}
+
 /** The text laid out as it is drawn: its widest word set smaller where it would not fit its wrap width. */
 export function drawnText(layout: EffectsLayout): { drawn: DrawnText; fit: number } {
   const wrap = layout.wrapWidth ?? DEFAULT_WRAP_WIDTH;
@@ -90,7 +113,9 @@ export function drawnText(layout: EffectsLayout): { drawn: DrawnText; fit: numbe
     }
   }
   const size = (layout.textStyle.fontSize ?? DEFAULT_FONT_SIZE) * fit;
-  const lineHeight = layout.textStyle.height ? layout.textStyle.height * size : measure.ascent + measure.descent;
+  const lineHeight = layout.textStyle.height
+    ? layout.textStyle.height * size
+    : normalLineHeight(layout.textStyle, fit, measure.ascent + measure.descent);
   return {
     drawn: layoutText(layout.text, wrap, layout.textAlign, lineHeight, measure, layout.effects.curve ?? 0),
     fit,
