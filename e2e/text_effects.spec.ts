@@ -152,11 +152,13 @@ const EFFECTS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'the full curve up',
+    // a third of the way up: the arc's box stays clear of the template's other texts, whose plain
+    // lines are no part of what is compared
+    'a curve of 30 up',
     async (page) => {
       await sheet(page).getByRole('button', { name: 'Curve', exact: true }).click();
       await sheet(page).getByRole('slider', { name: 'Curve' }).focus();
-      await page.keyboard.press('End');
+      for (let i = 0; i < 3; i++) await page.keyboard.press('PageUp');
     },
   ],
 ];
@@ -235,7 +237,7 @@ test('a curved, outlined and shadowed text is reopened from "My Work" with "Edit
   expect(reopened.over16).toBeLessThanOrEqual(within.over16);
   await openEffects(page);
   await sheet(page).getByRole('button', { name: 'Curve', exact: true }).click();
-  await expect(sheet(page).getByRole('slider', { name: 'Curve' })).toHaveAttribute('aria-valuenow', '100');
+  await expect(sheet(page).getByRole('slider', { name: 'Curve' })).toHaveAttribute('aria-valuenow', '30');
   await sheet(page).getByRole('button', { name: 'Outline', exact: true }).click();
   await expect(sheet(page).getByRole('slider', { name: 'Outline width' })).toHaveAttribute('aria-valuenow', '6');
 });

@@ -178,6 +178,15 @@ export function paintRatio(size: { width: number; height: number }, scale: numbe
   return Math.min(wanted, MAX_SIDE / side);
 }
 
+/** The canvas's size in pixels for a text drawn at `ratio`: its box and the effects' room on every side, up to a whole pixel. */
+export function paintSize(drawn: DrawnText, effects: TextEffects, ratio: number): { width: number; height: number } {
+  const pad = effectsOverhang(effects);
+  return {
+    width: Math.max(1, Math.ceil((drawn.width + 2 * pad) * ratio)),
+    height: Math.max(1, Math.ceil((drawn.height + 2 * pad) * ratio)),
+  };
+}
+
 /**
  * Draws the text with its effects onto `canvas`, whose box lies `overhang` pixels outside the text's on
  * every side (room for the outline and the shadow), at `ratio` pixels per layer pixel.
@@ -193,8 +202,7 @@ export function paintText(
   const pad = effectsOverhang(effects);
   const w = drawn.width + 2 * pad;
   const h = drawn.height + 2 * pad;
-  const pw = Math.max(1, Math.ceil(w * ratio));
-  const ph = Math.max(1, Math.ceil(h * ratio));
+  const { width: pw, height: ph } = paintSize(drawn, effects, ratio);
   if (canvas.width !== pw) canvas.width = pw;
   if (canvas.height !== ph) canvas.height = ph;
   const ctx = canvas.getContext('2d');

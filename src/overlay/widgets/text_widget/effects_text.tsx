@@ -7,7 +7,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import { effectsOverhang } from '@/overlay/model/text_effects';
-import { PAINT_RATIO, canPaint, canvasFont, drawnText, paintRatio, paintText } from './effects_painter';
+import { PAINT_RATIO, canPaint, canvasFont, drawnText, paintRatio, paintSize, paintText } from './effects_painter';
 import type { EffectsLayout } from './effects_painter';
 import { useFontsVersion } from './use_fonts_version';
 
@@ -41,7 +41,8 @@ function snapToPixels(canvas: HTMLCanvasElement, scale: number) {
   canvas.style.translate = '';
   const r = canvas.getBoundingClientRect();
   const h = host.getBoundingClientRect();
-  const hostScale = host.offsetWidth > 0 ? h.width / host.offsetWidth : 1;
+  // the host's laid-out width, unrounded (offsetWidth is a whole number)
+  const hostScale = h.width / (parseFloat(getComputedStyle(host).width) || h.width);
   if (!(hostScale > 0) || !(scale > 0)) return;
   const off = (v: number) => {
     const px = (v / hostScale) * PAINT_RATIO;
@@ -86,6 +87,9 @@ export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLi
   }, [left, top, angle, scale, drawn]);
   const pad = effectsOverhang(effects);
   const { width, height } = drawn.drawn;
+  // the canvas's box is its pixels at the ratio it is painted at, so that they fall one to one on the
+  // saved picture's (and a screen of its density)
+  const painted = paintSize(drawn.drawn, effects, ratio);
   return (
     <div
       data-testid="layer-lines"
@@ -101,8 +105,8 @@ export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLi
           position: 'absolute',
           left: -pad,
           top: -pad,
-          width: width + 2 * pad,
-          height: height + 2 * pad,
+          width: painted.width / ratio,
+          height: painted.height / ratio,
           pointerEvents: 'none',
         }}
       />
