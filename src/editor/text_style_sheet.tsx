@@ -89,7 +89,7 @@ function useCardColours(store: EditorStore, open: boolean): readonly number[] {
   const picture = useDocumentSlice(store, pictureOf);
   const [fromPicture, setFromPicture] = useState<{ url: string; colours: number[] } | null>(null);
   useEffect(() => {
-    if (!open || !picture || /jsdom/.test(navigator.userAgent)) return;
+    if (!open || !picture) return;
     let live = true;
     void readPictureColours(picture).then((colours) => live && setFromPicture({ url: picture, colours }));
     return () => {
