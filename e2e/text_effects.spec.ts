@@ -25,8 +25,8 @@ async function openTemplate(page: Page, app: { openHome(): Promise<void> }) {
 }
 
 /** Selects the text, opens its style sheet and the Effects tool. */
-async function openEffects(page: Page) {
-  if ((await textBox(page, TEXT).getAttribute('data-selected')) !== 'true') await tapText(page, TEXT);
+async function openEffects(page: Page, text = TEXT) {
+  if ((await textBox(page, text).getAttribute('data-selected')) !== 'true') await tapText(page, text);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await sheet(page).getByRole('button', { name: 'Effects', exact: true }).click();
 }
@@ -37,13 +37,13 @@ async function closeSheet(page: Page) {
 }
 
 /** Unselects the text with a tap on it, so that neither picture shows its frame. */
-async function unselect(page: Page) {
-  if ((await textBox(page, TEXT).getAttribute('data-selected')) !== 'true') return;
-  const lines = (await textBox(page, TEXT).getByTestId('layer-lines').boundingBox())!;
+async function unselect(page: Page, text = TEXT) {
+  if ((await textBox(page, text).getAttribute('data-selected')) !== 'true') return;
+  const lines = (await textBox(page, text).getByTestId('layer-lines').boundingBox())!;
   const t = await touches(page);
   await t.start([{ id: 1, x: lines.x + lines.width / 2, y: lines.y + lines.height / 2 }]);
   await t.end();
-  await expect(textBox(page, TEXT)).toHaveAttribute('data-selected', 'false');
+  await expect(textBox(page, text)).toHaveAttribute('data-selected', 'false');
 }
 
 /** A screenshot of the page at 3 pixels a point, as base64, with where the canvas's top left corner lies in it. */
@@ -56,7 +56,7 @@ async function shot(page: Page): Promise<CanvasPicture> {
 }
 
 /** Saves through the app bar and returns the PNG the result screen shows, back in the editor. */
-async function savedPng(page: Page): Promise<CanvasPicture> {
+async function savedPng(page: Page, editor = 'Edit card'): Promise<CanvasPicture> {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   const img = page.getByRole('img', { name: 'Your design' });
   await expect(img).toBeVisible();
@@ -72,16 +72,16 @@ async function savedPng(page: Page): Promise<CanvasPicture> {
     (await img.getAttribute('src'))!,
   );
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: editor })).toBeVisible();
   return { base64, at: { x: 0, y: 0 } };
 }
 
 /** The region of the canvas the text draws in (its lines, or its painted canvas with the outline's and shadow's room), in points. */
-async function textRegion(page: Page): Promise<Region> {
+async function textRegion(page: Page, text = TEXT): Promise<Region> {
   const c = (await canvas(page).boundingBox())!;
-  const painted = textBox(page, TEXT).getByTestId('layer-effects');
+  const painted = textBox(page, text).getByTestId('layer-effects');
   const box = (await (
-    (await painted.count()) ? painted : textBox(page, TEXT).getByTestId('layer-lines')
+    (await painted.count()) ? painted : textBox(page, text).getByTestId('layer-lines')
   ).boundingBox())!;
   const x = Math.max(0, Math.floor(box.x - c.x - 4));
   const y = Math.max(0, Math.floor(box.y - c.y - 4));

@@ -10,6 +10,7 @@ import { effectsOverhang } from '@/overlay/model/text_effects';
 import { PAINT_RATIO, canPaint, canvasFont, drawnText, paintRatio, paintSize, paintText } from './effects_painter';
 import type { EffectsLayout } from './effects_painter';
 import { useFontsVersion } from './use_fonts_version';
+import { useCanvasScale } from '../../canvas_scale';
 
 export interface EffectsLinesProps {
   layout: EffectsLayout;
@@ -44,9 +45,10 @@ function snapToPixels(canvas: HTMLCanvasElement, scale: number) {
   // the host's laid-out width, unrounded (offsetWidth is a whole number)
   const hostScale = h.width / (parseFloat(getComputedStyle(host).width) || h.width);
   if (!(hostScale > 0) || !(scale > 0)) return;
+  // the saved picture has PAINT_RATIO pixels per screen point of the canvas
   const off = (v: number) => {
-    const px = (v / hostScale) * PAINT_RATIO;
-    return (Math.round(px) - px) / PAINT_RATIO / scale;
+    const px = v * PAINT_RATIO;
+    return (Math.round(px) - px) / PAINT_RATIO / hostScale / scale;
   };
   const x = off(r.left - h.left);
   const y = off(r.top - h.top);
@@ -64,7 +66,9 @@ export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLi
     [text, textStyle, textAlign, wrapWidth, effects, fonts, loaded],
   );
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const ratio = paintRatio(drawn.drawn, scale);
+  // pixels per layer pixel: the saved picture's per screen point, times the canvas's and the layer's scale
+  const canvasScale = useCanvasScale();
+  const ratio = paintRatio(drawn.drawn, scale * canvasScale);
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || !canPaint()) return;
