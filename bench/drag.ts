@@ -8,7 +8,10 @@
  * The counts come from a build with React's profiling build (the only one that calls <Profiler>); the
  * times are taken in both that build and the plain production build the app ships with.
  *
- *   npx tsx bench/drag.ts [layers, 50 unless given]
+ *   npx tsx bench/drag.ts [layers, 50 unless given] [--effects]
+ *
+ * With --effects every text layer, the dragged one too, is outlined, shadowed and curved (drawn onto a
+ * canvas of its own), and the plain run is measured beside it as its peer.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +23,9 @@ import { findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/global_setup';
 
 // `npx tsx bench/drag.ts 500`: the same among 500 layers, the most a design holds
-const LAYERS = Number(process.argv[2] ?? 50);
+const args = process.argv.slice(2);
+const LAYERS = Number(args.find((a) => /^\d+$/.test(a)) ?? 50);
+const EFFECTS = args.includes('--effects');
 const MOVES = 120;
 const WARM_UP = 10;
 const root = path.resolve(import.meta.dirname, '..');
@@ -103,7 +108,7 @@ async function measure(page: Page, cdp: CDPSession) {
   return { ...moved, target: target.index };
 }
 
-async function run(dist: string) {
+async function run(dist: string, effects = false) {
   const port = await freePort();
   const server = await preview({
     root,
@@ -123,7 +128,7 @@ async function run(dist: string) {
       deviceScaleFactor: 1,
     });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/e2e/pages/overlay.html?bench=${LAYERS}`);
+    await page.goto(`http://127.0.0.1:${port}/e2e/pages/overlay.html?bench=${LAYERS}${effects ? '&effects=1' : ''}`);
     await page
       .getByTestId('text-box')
       .nth(LAYERS / 2 - 1)
@@ -150,11 +155,11 @@ async function main() {
   try {
     await buildPages(path.join(dir, 'profiling'), true);
     await buildPages(path.join(dir, 'production'), false);
-    const p = await run(path.join(dir, 'profiling'));
-    const q = await run(path.join(dir, 'production'));
+    const p = await run(path.join(dir, 'profiling'), EFFECTS);
+    const q = await run(path.join(dir, 'production'), EFFECTS);
     const line = (ms: number[]) => `median ${median(ms).toFixed(2)} ms, p90 ${pct(ms, 0.9).toFixed(2)} ms`;
     console.log(
-      `drag benchmark (Chromium, 4x CPU throttling, ${p.layerCount} layers, one text layer dragged by one finger, ${MOVES} moves)`,
+      `drag benchmark (Chromium, 4x CPU throttling, ${p.layerCount} layers, one text layer${EFFECTS ? ' (outlined, shadowed, curved)' : ''} dragged by one finger, ${MOVES} moves)`,
     );
     console.log(
       `  boxes re-rendered per move: median ${median(p.boxes)}, max ${Math.max(...p.boxes)} (target 1); boxes that rendered: ${[...p.ids].join(', ')}`,
@@ -166,6 +171,13 @@ async function main() {
     console.log(
       `  peer, the measuring loop without a move: median ${median(q.idleMs).toFixed(2)} ms; ratio move / peer ${(median(q.ms) / Math.max(median(q.idleMs), 0.001)).toFixed(0)}x`,
     );
+    if (EFFECTS) {
+      // the same drag among plain texts, in the same run, as the effects' peer
+      const plain = await run(path.join(dir, 'production'));
+      console.log(
+        `  plain texts, production build: ${line(plain.ms)}; ratio effects / plain ${(median(q.ms) / median(plain.ms)).toFixed(2)}`,
+      );
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

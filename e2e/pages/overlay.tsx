@@ -6,6 +6,7 @@
  *   &bg=COLOUR   a plain canvas of that CSS colour instead of the image (light texts need a dark one)
  *   ?fonts=all   every declared family written in its own font (no boxes)
  *   ?bench=N     N layers, text and sticker in turn, each box under a <Profiler> that counts its commits
+ *   &effects=1   with ?bench: every text outlined, shadowed and curved
  */
 import { Profiler, StrictMode } from 'react';
 import type { ReactNode } from 'react';
@@ -30,6 +31,12 @@ const BOUND_H = 700;
 const BOUNDS = { width: BOUND_W, height: BOUND_H };
 
 const layers: Layer[] = [];
+/** The effects of the benchmark's texts with `effects=1`: an outline, the soft shadow and a curve. */
+const BENCH_EFFECTS = {
+  outline: { color: 0xffffffff, width: 3 },
+  shadow: { color: 0x99000000, blur: 8, angle: 90, distance: 3 },
+  curve: 60,
+};
 const bench = Number(params.get('bench') ?? 0);
 /** Commits per Profiler id, and renders of the editor itself, for the benchmark. */
 const renders = { editor: 0, boxes: new Map<string, number>() };
@@ -46,6 +53,7 @@ if (params.has('layout')) {
           textStyle: { color: 0xff000000, fontSize: 18, fontFamily: fontList[i % fontList.length] },
           textAlign: 'left',
           ...at,
+          ...(params.get('effects') === '1' ? { effects: BENCH_EFFECTS } : {}),
         }),
       );
     else layers.push(stickerLayer({ url: assetUrl(`assets/s${(i % 6) + 1}.png`), ...at }));

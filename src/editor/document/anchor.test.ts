@@ -39,6 +39,22 @@ describe('the anchor of a text whose box changes size', () => {
       [50, 50],
     ],
     [
+      'left-aligned, curved: the centre stays as the arc grows taller and narrower',
+      text('left'),
+      [200, 40],
+      text('left', { effects: { curve: 60 } }),
+      [180, 80],
+      [110, 80],
+    ],
+    [
+      'curved, made straight again: the centre stays',
+      text('center', { effects: { curve: -30 } }),
+      [180, 80],
+      text('center'),
+      [200, 40],
+      [90, 120],
+    ],
+    [
       'an alignment changed alone (the same box): it stays where it is, exactly',
       text('left', { left: 10.1, top: 7.3, scale: 1.7, angle: 0.3 }),
       [123.4, 56.7],

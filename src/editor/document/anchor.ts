@@ -2,7 +2,7 @@
  * Where a text's box goes when its words, style or alignment change: its anchor stays where it was on the
  * canvas. A centred text keeps the centre of its top edge, a right-aligned one its top right corner and
  * a left-aligned (or justified) one its top left corner, also when the box is turned and scaled: the
- * anchor is a point of the box's own frame, and the new box is placed so that point is drawn where the
+ * anchor is a point of the box's own frame (a curved text's is its centre), and the new box is placed so that point is drawn where the
  * old one was. `left` / `top` keep their meaning, the unscaled box's top-left corner.
  */
 import { boxToCanvas } from '@/gestures/layer_transform';
@@ -17,7 +17,11 @@ export type TextMeasurer = (layer: TextLayer) => Size | null;
 /** What the anchor needs of a text: where it lies and how its lines are aligned. */
 export interface AnchoredText extends LayerPlacement {
   readonly textAlign: TextAlign;
+  readonly effects?: { readonly curve?: number };
 }
+
+/** A curved text (before or after the change) keeps its centre: its arc's box grows both ways as it bends. */
+const curved = (t: AnchoredText) => Math.round(t.effects?.curve ?? 0) !== 0;
 
 /** How far along its top edge a box of `width` holds its anchor for the alignment. */
 export function anchorOffset(align: TextAlign, width: number): number {
@@ -45,8 +49,11 @@ export function anchoredPlacement(
     before.angle === after.angle;
   // the same box in the same turn and scale holds every anchor where it is, to the last bit
   if (same) return { left: before.left, top: before.top };
-  const held = boxToCanvas(before, beforeSize, { x: anchorOffset(align, beforeSize.width), y: 0 });
-  const from = boxToCanvas({ ...after, left: 0, top: 0 }, afterSize, { x: anchorOffset(align, afterSize.width), y: 0 });
+  const centre = curved(before) || curved(after);
+  const anchor = (size: Size) =>
+    centre ? { x: size.width / 2, y: size.height / 2 } : { x: anchorOffset(align, size.width), y: 0 };
+  const held = boxToCanvas(before, beforeSize, anchor(beforeSize));
+  const from = boxToCanvas({ ...after, left: 0, top: 0 }, afterSize, anchor(afterSize));
   return { left: held.x - from.x, top: held.y - from.y };
 }
 

@@ -128,6 +128,23 @@ const TEXTS: [string, TextLayer][] = [
   ['negative and fractional positions', textLayer({ top: -40.0625, left: 1e-7 })],
   ['the role of a name', textLayer({ role: 'name' })],
   ['the role of an age written in words', textLayer({ role: 'age', ageStyle: 'words' })],
+  [
+    'every effect',
+    textLayer({
+      effects: {
+        outline: { color: 0xff112233, width: 12 },
+        shadow: { color: 0x80000000, blur: 20, angle: -135, distance: 30 },
+        opacity: 0.1,
+        gradient: { color: 0xffff9800, angle: 45 },
+        curve: -100,
+      },
+    }),
+  ],
+  ['a curve alone, arched up', textLayer({ effects: { curve: 37 } })],
+  [
+    'a shadow of no blur at no distance',
+    textLayer({ effects: { shadow: { color: 0xffffffff, blur: 0, angle: 0, distance: 0 } } }),
+  ],
 ];
 
 const STICKERS: [string, StickerLayer][] = [
@@ -191,6 +208,17 @@ describe('a design through its file', () => {
       scale: layer.scale,
       textAlign: layer.textAlign,
     });
+  });
+
+  it('effects are written only where a text has some: none, or only an opacity of 100 % and a curve of 0, write no key', () => {
+    const plain = designToText(
+      design(SOURCES[0][1], [textLayer(), textLayer({ effects: { opacity: 1, curve: 0 } })], []),
+    );
+    expect(plain).not.toContain('effects');
+    const curved = JSON.parse(
+      designToText(design(SOURCES[0][1], [textLayer({ effects: { curve: 40, opacity: 1 } })], [])),
+    );
+    expect(curved.layers[0].effects).toEqual({ curve: 40 });
   });
 
   it('a style comes back attribute for attribute (a "normal" font style reads as none: both draw upright)', () => {
@@ -261,6 +289,28 @@ describe('a file that cannot be opened', () => {
     ['a text without its words', change(['layers', 0, 'text'], undefined), 'layers[0].text is not a text'],
     ['a role this build does not know', change(['layers', 0, 'role'], 'pet'), 'layers[0].role is unknown'],
     ['an age style in a number', change(['layers', 0, 'ageStyle'], 1), 'layers[0].ageStyle is unknown'],
+    ['effects that are a list', change(['layers', 0, 'effects'], []), 'layers[0].effects is not an object'],
+    [
+      'an outline wider than 12',
+      change(['layers', 0, 'effects'], { outline: { color: 0xff000000, width: 13 } }),
+      'layers[0].effects.outline.width is out of range',
+    ],
+    [
+      'an opacity under 10 %',
+      change(['layers', 0, 'effects'], { opacity: 0.05 }),
+      'layers[0].effects.opacity is out of range',
+    ],
+    ['a curve past 100', change(['layers', 0, 'effects'], { curve: 101 }), 'layers[0].effects.curve is out of range'],
+    [
+      'a gradient colour that is no 32-bit colour',
+      change(['layers', 0, 'effects'], { gradient: { color: -1, angle: 0 } }),
+      'layers[0].effects.gradient.color is out of range',
+    ],
+    [
+      'a shadow without its blur',
+      change(['layers', 0, 'effects'], { shadow: { color: 0, angle: 0, distance: 1 } }),
+      'layers[0].effects.shadow.blur is not a number',
+    ],
     ['a scale that is text', change(['layers', 0, 'scale'], '1.5'), 'layers[0].scale is not a number'],
     [
       'a text without its wrap width',

@@ -18,6 +18,7 @@ import {
   MAX_TEXT_LENGTH,
   AGE_STYLES,
   TEXT_ALIGN_CODES,
+  normalEffects,
   TEXT_ROLES,
   photoLayer,
   stickerLayer,
@@ -31,10 +32,12 @@ import type {
   PhotoShape,
   StickerLayer,
   TextAlign,
+  TextEffects,
   TextLayer,
   TextRole,
   TextStyle,
 } from './layers';
+import { CURVE, OPACITY, OUTLINE_WIDTH, SHADOW_BLUR, SHADOW_DISTANCE } from '@/overlay/model/text_effects';
 import { newDocument } from './document';
 import type { CustomOpening, EditorDocument, Opening } from './document';
 
@@ -163,7 +166,32 @@ export type TextEntryJson = { kind: 'text' } & TextLayerJson & {
     wrapWidth: number;
     role?: TextRole;
     ageStyle?: AgeStyle;
+    /** The text's effects, only those it has; absent: none. */
+    effects?: TextEffectsJson;
   };
+
+/** The file form of a text's effects: each present only when the text has it. */
+export interface TextEffectsJson {
+  outline?: { color: number; width: number };
+  shadow?: { color: number; blur: number; angle: number; distance: number };
+  opacity?: number;
+  gradient?: { color: number; angle: number };
+  curve?: number;
+}
+
+/** The file form of effects, keys in a fixed order; undefined for none. */
+export function textEffectsToJson(effects: TextEffects | undefined): TextEffectsJson | undefined {
+  const e = normalEffects(effects);
+  if (!e) return undefined;
+  const json: TextEffectsJson = {};
+  if (e.outline) json.outline = { color: e.outline.color, width: e.outline.width };
+  if (e.shadow)
+    json.shadow = { color: e.shadow.color, blur: e.shadow.blur, angle: e.shadow.angle, distance: e.shadow.distance };
+  if (e.opacity !== undefined) json.opacity = e.opacity;
+  if (e.gradient) json.gradient = { color: e.gradient.color, angle: e.gradient.angle };
+  if (e.curve !== undefined) json.curve = e.curve;
+  return json;
+}
 
 /** A sticker layer as an entry of the file's layer list. */
 export type StickerEntryJson = { kind: 'sticker' } & StickerLayerJson;
@@ -246,8 +274,13 @@ export function layerToEntry(layer: TextLayer | StickerLayer): TextEntryJson | S
         wrapWidth: layer.wrapWidth,
         ...(layer.role ? { role: layer.role } : {}),
         ...(layer.ageStyle ? { ageStyle: layer.ageStyle } : {}),
+        ...optional('effects', textEffectsToJson(layer.effects)),
       }
     : { kind: 'sticker', ...stickerLayerToJson(layer) };
+}
+
+function optional<K extends string, V>(key: K, value: V | undefined): { [P in K]?: V } {
+  return (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
 }
 
 /** A photo layer as an entry of a file's layer list, its photo stored under the name `picture`. */
@@ -291,7 +324,7 @@ export function layerFromEntry(entry: TextEntryJson | StickerEntryJson): TextLay
 
 /** The text layer of a layer's JSON and its wrap width (with a new id). */
 export function textLayerFromJson(
-  json: TextLayerJson & { wrapWidth: number; role?: TextRole; ageStyle?: AgeStyle },
+  json: TextLayerJson & { wrapWidth: number; role?: TextRole; ageStyle?: AgeStyle; effects?: TextEffectsJson },
 ): TextLayer {
   const s = json.textStyle;
   const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
@@ -317,6 +350,7 @@ export function textLayerFromJson(
     wrapWidth: json.wrapWidth,
     ...(json.role ? { role: json.role } : {}),
     ...(json.ageStyle ? { ageStyle: json.ageStyle } : {}),
+    ...optional('effects', normalEffects(json.effects)),
   });
 }
 
@@ -510,7 +544,51 @@ function textEntry(t: JsonRecord, what: string): TextEntryJson {
     wrapWidth: positive(t.wrapWidth, `${what}.wrapWidth`),
     ...(t.role === undefined ? {} : { role: oneOf(t.role, TEXT_ROLES, `${what}.role`) }),
     ...(t.ageStyle === undefined ? {} : { ageStyle: oneOf(t.ageStyle, AGE_STYLES, `${what}.ageStyle`) }),
+    ...(t.effects === undefined ? {} : { effects: effectsJson(t.effects, `${what}.effects`) }),
   };
+}
+
+function colour(value: Json, what: string): number {
+  return intIn(value, 0, 0xffffffff, what);
+}
+
+function numIn(value: Json, range: { min: number; max: number }, what: string): number {
+  const n = num(value, what);
+  if (n < range.min || n > range.max) fail(`${what} is out of range`);
+  return n;
+}
+
+const ANGLE = { min: -360, max: 360 };
+
+function effectsJson(value: Json, what: string): TextEffectsJson {
+  const e = record(value, what);
+  const json: TextEffectsJson = {};
+  if (e.outline !== undefined) {
+    const o = record(e.outline, `${what}.outline`);
+    json.outline = {
+      color: colour(o.color, `${what}.outline.color`),
+      width: numIn(o.width, OUTLINE_WIDTH, `${what}.outline.width`),
+    };
+  }
+  if (e.shadow !== undefined) {
+    const s = record(e.shadow, `${what}.shadow`);
+    json.shadow = {
+      color: colour(s.color, `${what}.shadow.color`),
+      blur: numIn(s.blur, SHADOW_BLUR, `${what}.shadow.blur`),
+      angle: numIn(s.angle, ANGLE, `${what}.shadow.angle`),
+      distance: numIn(s.distance, SHADOW_DISTANCE, `${what}.shadow.distance`),
+    };
+  }
+  if (e.opacity !== undefined) json.opacity = numIn(e.opacity, OPACITY, `${what}.opacity`);
+  if (e.gradient !== undefined) {
+    const g = record(e.gradient, `${what}.gradient`);
+    json.gradient = {
+      color: colour(g.color, `${what}.gradient.color`),
+      angle: numIn(g.angle, ANGLE, `${what}.gradient.angle`),
+    };
+  }
+  if (e.curve !== undefined) json.curve = numIn(e.curve, CURVE, `${what}.curve`);
+  return json;
 }
 
 function oneOf<T extends string>(value: Json, known: readonly T[], what: string): T {

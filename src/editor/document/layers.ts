@@ -15,6 +15,7 @@ import { NO_PHOTO_EDIT } from '@/photo_edit/core/photo_edit';
 import type { PhotoEdit } from '@/photo_edit/core/photo_edit';
 import { editedSize } from '@/photo_edit/core/photo_geometry';
 import type { Size } from '@/geometry';
+import type { TextEffects } from '@/overlay/model/text_effects';
 
 export {
   DEFAULT_FONT_SIZE,
@@ -24,6 +25,8 @@ export {
   mergeTextStyle,
 } from '@/overlay/model/text_style';
 export type { FontStyle, FontWeight, TextAlign, TextStyle } from '@/overlay/model/text_style';
+export { normalEffects } from '@/overlay/model/text_effects';
+export type { TextEffects } from '@/overlay/model/text_effects';
 
 /** The most layers (texts, stickers and photos) a design holds together. */
 export const MAX_LAYERS = 500;
@@ -66,6 +69,8 @@ export interface TextLayer extends LayerPlacementFields {
   readonly role?: TextRole;
   /** How an age text writes the age; only with the role 'age' (absent: as a number). */
   readonly ageStyle?: AgeStyle;
+  /** Outline, shadow, opacity, gradient and curve; absent: none. */
+  readonly effects?: TextEffects;
 }
 
 export interface StickerLayer extends LayerPlacementFields {

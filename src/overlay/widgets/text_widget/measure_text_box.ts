@@ -10,7 +10,10 @@ import { cssFontFamily } from '@/fonts';
 import type { Size } from '@/geometry';
 import { DEFAULT_FONT_SIZE, DEFAULT_WRAP_WIDTH } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
+import type { TextEffects } from '@/overlay/model/text_effects';
 import { FRAME_PADDING } from '../layer_frame';
+import { normalEffects } from '@/overlay/model/text_effects';
+import { canPaint, drawnText } from './effects_painter';
 
 /** What lays a text out: its words, their style and alignment, and the widest its lines may be. */
 export interface TextLayout {
@@ -19,6 +22,8 @@ export interface TextLayout {
   readonly textAlign: TextAlign;
   /** Unscaled pixels, the box's insets not counted; absent: `DEFAULT_WRAP_WIDTH`. */
   readonly wrapWidth?: number;
+  /** Outline, shadow, opacity, gradient, curve; absent: plain lines. */
+  readonly effects?: TextEffects;
 }
 
 /** Space between a text box's edge and its dashed frame, where the handles sit. */
@@ -117,6 +122,11 @@ export function textFit(layout: TextLayout, host: HTMLElement): number {
  * `host`, the canvas the text lies on.
  */
 export function measureTextBox(layout: TextLayout, host: HTMLElement): Size {
+  const effects = normalEffects(layout.effects);
+  if (effects && canPaint()) {
+    const { width, height } = drawnText({ ...layout, effects }).drawn;
+    return { width: width + TEXT_BOX_INSETS, height: height + TEXT_BOX_INSETS };
+  }
   const fit = textFit(layout, host);
   const box = styled('div', { ...HIDDEN, ...textBoxWidthCss(layout) });
   const margin = box.appendChild(styled('div', { position: 'relative', padding: TEXT_BOX_INSET }));

@@ -173,7 +173,9 @@ describe('TextEditingBox', () => {
       <TextStyleSheet store={store} layerId={store.getDocument().layers[0].id} onClose={() => {}} palette={[]} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Text colour' }));
-    const swatches = within(screen.getByTestId('tool-controls')).getAllByRole('button', { name: /^Colour / });
+    const swatches = within(screen.getByRole('group', { name: 'All colours' })).getAllByRole('button', {
+      name: /^Colour /,
+    });
     expect(swatches.map((s) => s.getAttribute('aria-label'))).toEqual(
       ['#000000', '#FFFFFF', '#F44336', '#2196F3', '#448AFF', '#795548', '#4CAF50', '#536DFE', '#CDDC39'].map(
         (h) => `Colour ${h}`,

@@ -3,7 +3,7 @@
  * and while it is selected its four corner handles close it, open the style editor, rotate it and resize
  * it. It draws what its record says and hands every change to its owner.
  */
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import RotateRight from '@mui/icons-material/RotateRight';
@@ -19,6 +19,8 @@ import type { PlaceLayer } from '../use_layer_gestures';
 import { TEXT_BOX_INSET, textBoxWidthCss, textFit, textLinesCss, textStyleCss, wrapWidthOf } from './measure_text_box';
 import type { TextLayout } from './measure_text_box';
 import { useFontsVersion } from './use_fonts_version';
+import { normalEffects } from '@/overlay/model/text_effects';
+import { EffectsLines } from './effects_text';
 
 installFontFaces();
 
@@ -49,7 +51,7 @@ export interface TextEditingBoxProps {
  * drag, a pinch or a turn never lays the text out again. A text drawn whole that runs past none of its
  * lines' width needs no measuring: only one that does, or one already set smaller, is measured again.
  */
-function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout): number {
+function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout, measured: boolean): number {
   const [fit, setFit] = useState(1);
   const fonts = useFontsVersion();
   const { text, textStyle, textAlign } = layout;
@@ -59,12 +61,12 @@ function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout)
   useLayoutEffect(() => {
     const box = boxRef.current;
     const host = box?.parentElement;
-    if (!box || !host) return;
+    if (!box || !host || !measured) return;
     const lines = box.querySelector<HTMLElement>('[data-testid="layer-lines"]');
     // reading these lays out once for every box mounted with it; they write nothing
     if (fitNow.current === 1 && lines && lines.scrollWidth <= lines.clientWidth) return;
     setFit(textFit({ text, textStyle, textAlign, wrapWidth }, host));
-  }, [boxRef, fitNow, text, textStyle, textAlign, wrapWidth, fonts]);
+  }, [boxRef, fitNow, text, textStyle, textAlign, wrapWidth, fonts, measured]);
   return fit;
 }
 
@@ -77,8 +79,11 @@ export function TextEditingBox({ layer, selected, bounds, onTap, onCancel, onEdi
     TEXT_MIN_HANDLE_SCALE,
     onPlace,
   );
-  const fit = useTextFit(boxRef, layer);
+  // a text with effects is painted, laid out by its painter (effects_text.tsx)
+  const effects = useMemo(() => normalEffects(layer.effects), [layer.effects]);
+  const fit = useTextFit(boxRef, layer, !effects);
   const icon = { fontSize: HANDLE_ICON };
+  const blockProps = layerKeyProps(`Text layer: ${layer.text}`, selected, onTap, key);
   return (
     <LayerFrame
       testId="text-box"
@@ -88,7 +93,7 @@ export function TextEditingBox({ layer, selected, bounds, onTap, onCancel, onEdi
       boxRef={boxRef}
       handlers={box}
       inset={TEXT_BOX_INSET}
-      style={textBoxWidthCss(layer)}
+      style={effects ? { width: 'max-content', boxSizing: 'border-box' } : textBoxWidthCss(layer)}
       handles={
         <>
           <LayerHandle label="Close" icon={<Close style={icon} />} corner="topRight" onClick={onCancel} />
@@ -99,15 +104,15 @@ export function TextEditingBox({ layer, selected, bounds, onTap, onCancel, onEdi
       }
     >
       {/* the lines take the text's own size and line height, not the page's; their block takes the touches */}
-      <div
-        data-testid="layer-lines"
-        {...layerKeyProps(`Text layer: ${layer.text}`, selected, onTap, key)}
-        style={{ ...textLinesCss(layer, fit), pointerEvents: 'auto' }}
-      >
-        <span data-testid="layer-text" style={textStyleCss(layer.textStyle, fit)}>
-          {layer.text}
-        </span>
-      </div>
+      {effects ? (
+        <EffectsLines layout={{ ...layer, effects }} scale={layer.scale} placement={layer} blockProps={blockProps} />
+      ) : (
+        <div data-testid="layer-lines" {...blockProps} style={{ ...textLinesCss(layer, fit), pointerEvents: 'auto' }}>
+          <span data-testid="layer-text" style={textStyleCss(layer.textStyle, fit)}>
+            {layer.text}
+          </span>
+        </div>
+      )}
     </LayerFrame>
   );
 }

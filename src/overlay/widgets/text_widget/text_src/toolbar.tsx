@@ -1,10 +1,11 @@
-/** The style editor's row of five tool buttons. */
+/** The style editor's row of six tool buttons; it scrolls sideways where the screen is too narrow for them. */
 import { useState } from 'react';
 import Title from '@mui/icons-material/Title';
 import FormatBold from '@mui/icons-material/FormatBold';
 import FormatSize from '@mui/icons-material/FormatSize';
 import FormatColorText from '@mui/icons-material/FormatColorText';
 import FormatColorFill from '@mui/icons-material/FormatColorFill';
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import type { ReactNode } from 'react';
 import { EditorToolbarAction } from './toolbar_action';
 import { OptionButton } from './option_button';
@@ -15,6 +16,7 @@ const TOOLS: readonly [EditorToolbarAction, ReactNode, string][] = [
   [EditorToolbarAction.fontSizeTool, <FormatSize key="s" />, 'Font size'],
   [EditorToolbarAction.fontColorTool, <FormatColorText key="c" />, 'Text colour'],
   [EditorToolbarAction.backgroundColorTool, <FormatColorFill key="f" />, 'Background colour'],
+  [EditorToolbarAction.effectsTool, <AutoAwesome key="e" />, 'Effects'],
 ];
 
 export interface ToolbarProps {
@@ -28,7 +30,7 @@ export function Toolbar({ selectedAction, onToolSelect }: ToolbarProps) {
     <div
       role="toolbar"
       aria-label="Text style"
-      style={{ display: 'flex', justifyContent: 'space-evenly', padding: '6px 0' }}
+      style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, padding: '6px 4px', overflowX: 'auto' }}
     >
       {TOOLS.map(([action, icon, label]) => (
         <OptionButton
