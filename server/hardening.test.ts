@@ -389,9 +389,9 @@ describe('fault mode', () => {
       'elementKeyMissing',
       async (p) => {
         const list = (await designList(p)).designList as Record<string, unknown>[];
-        // the first key goes: a required one, never an optional key at a record's end
-        expect(Object.keys(list[0])).toEqual(['designImage']);
-        expect(Object.keys(list[1])).toEqual(['designCategory', 'designImage']);
+        // the first key goes: a required one, never the optional window at a record's end
+        expect(Object.keys(list[0])).toEqual(['designImage', 'window']);
+        expect(Object.keys(list[1])).toEqual(['designCategory', 'designImage', 'window']);
       },
     ],
   ])('%s on the frame catalogue, and the normal answer once cleared', async (kind, check) => {
