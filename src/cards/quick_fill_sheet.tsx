@@ -6,11 +6,9 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
-import { useBackHandler } from '@/navigation/navigator';
 import type { TextRole } from '@/editor/document/layers';
-import { useKeyboardInset } from '@/editor/keyboard_inset';
+import { BottomSheet } from '@/editor/bottom_sheet';
 import { PINK, PURPLE } from '@/theme';
 import { MAX_AGE, parseAgeField } from './quick_fill';
 import type { QuickFillValues } from './quick_fill';
@@ -35,29 +33,10 @@ export interface QuickFillSheetProps {
 }
 
 export function QuickFillSheet({ open, roles, initial, onSubmit, onClose }: QuickFillSheetProps) {
-  const inset = useKeyboardInset();
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, open);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            bottom: `${inset}px`,
-            maxHeight: `calc(100% - ${inset}px)`,
-            overflowY: 'auto',
-            borderRadius: '12px 12px 0 0',
-          },
-        },
-      }}
-    >
-      {open && <QuickFillForm roles={roles} initial={initial} onSubmit={onSubmit} onClose={onClose} />}
-    </Drawer>
+    <BottomSheet open={open} onClose={onClose}>
+      {() => <QuickFillForm roles={roles} initial={initial} onSubmit={onSubmit} onClose={onClose} />}
+    </BottomSheet>
   );
 }
 

@@ -8,12 +8,10 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
-import { useBackHandler } from '@/navigation/navigator';
 import { PINK, PURPLE } from '@/theme';
 import { showSnackbar } from '@/widgets/snackbar';
-import { useKeyboardInset } from './keyboard_inset';
+import { BottomSheet } from './bottom_sheet';
 
 /** The texts of the two modes: heading, the field's label and the button. */
 export const SHEET_TEXTS = {
@@ -38,29 +36,10 @@ export interface AddTextSheetProps {
 
 /** The add-text / edit-text sheet (see the module note). */
 export function AddTextSheet({ open, mode = 'add', initialText = '', onSubmit, onClose }: AddTextSheetProps) {
-  const inset = useKeyboardInset();
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, open);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            bottom: `${inset}px`,
-            maxHeight: `calc(100% - ${inset}px)`,
-            overflowY: 'auto',
-            borderRadius: '12px 12px 0 0',
-          },
-        },
-      }}
-    >
-      {open && <SheetContent mode={mode} initialText={initialText} onSubmit={onSubmit} onClose={onClose} />}
-    </Drawer>
+    <BottomSheet open={open} onClose={onClose}>
+      {() => <SheetContent mode={mode} initialText={initialText} onSubmit={onSubmit} onClose={onClose} />}
+    </BottomSheet>
   );
 }
 

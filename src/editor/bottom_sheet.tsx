@@ -1,0 +1,44 @@
+/**
+ * A sheet that rises from the bottom edge over the editor for a short form: it sits above the on-screen
+ * keyboard (and scrolls within what is left of the screen), Back closes it, and its content is built only
+ * while it is open, so each opening starts from the form's initial values.
+ */
+import type { ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { useBackHandler } from '@/navigation/navigator';
+import { useKeyboardInset } from './keyboard_inset';
+
+export interface BottomSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** The form, built while the sheet is open. */
+  children: () => ReactNode;
+}
+
+/** The sheet (see the module note). */
+export function BottomSheet({ open, onClose, children }: BottomSheetProps): ReactNode {
+  const inset = useKeyboardInset();
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, open);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            bottom: `${inset}px`,
+            maxHeight: `calc(100% - ${inset}px)`,
+            overflowY: 'auto',
+            borderRadius: '12px 12px 0 0',
+          },
+        },
+      }}
+    >
+      {open && children()}
+    </Drawer>
+  );
+}
