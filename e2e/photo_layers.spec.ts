@@ -43,6 +43,21 @@ async function capture(page: Page): Promise<string> {
   });
 }
 
+/** From the result screen of a card saved to "My Work", back to the hub and into the card again with "Edit". */
+async function reopenFromMyWork(page: Page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'My Work' }).click();
+  await page
+    .getByRole('button', { name: /^Open design/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+}
+
 /** The photo layer's frame (its picture, unturned) as fractions of the canvas: where the PNG shows it. */
 async function photoFrameInCanvas(page: Page, canvasId: string) {
   const canvas = (await page.getByTestId(canvasId).boundingBox())!;
@@ -173,17 +188,7 @@ test('a template card gets a circle-cut photo layer: the PNG shows the photo ins
   ]);
 
   // to the hub, and back through "My Work" with "Edit"
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Select Template' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'My Work' }).click();
-  await page
-    .getByRole('button', { name: /^Open design/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await reopenFromMyWork(page);
   await expect(page.getByTestId('photo-box').getByTestId('layer-picture')).toHaveAttribute('data-shape', 'circle');
   await expect(page.getByTestId('photo-picture')).toHaveJSProperty('complete', true);
   const reopenedUrl = await page.getByTestId('photo-picture').evaluate((img: HTMLImageElement) => img.currentSrc);
@@ -264,16 +269,7 @@ test('a photo layer edited to a square crop in black and white: the canvas and t
     expect.objectContaining({ edit: expect.objectContaining({ filter: 'Mono', crop: expect.any(Object) }) }),
   ]);
 
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'My Work' }).click();
-  await page
-    .getByRole('button', { name: /^Open design/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Edit', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Edit card' })).toBeVisible();
+  await reopenFromMyWork(page);
   const reopened = await photoFrameInCanvas(page, 'card-canvas');
   for (const key of ['x', 'y', 'width', 'height'] as const) expect(reopened[key]).toBeCloseTo(square[key], 4);
   expect(await greyShare(page, await capture(page), reopened)).toBeGreaterThan(0.95);
