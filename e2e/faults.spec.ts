@@ -230,7 +230,9 @@ const SCREENS: Screen[] = [
       await button(page, 'Frame 1').click();
       await expect(heading(page, 'Select Photo')).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Choose').click();
+      await top(page)
+        .getByRole('button', { name: /^Choose/ })
+        .click();
       await (await chooser).setFiles(PHOTO);
       await expect(heading(page, 'Editing Frame')).toBeVisible();
     },
