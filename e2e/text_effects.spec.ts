@@ -152,13 +152,14 @@ const EFFECTS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    // a third of the way up: the arc's box stays clear of the template's other texts, whose plain
-    // lines are no part of what is compared
-    'a curve of 30 up',
+    // a fifth of the way up: the arc's box stays clear of the template's other texts, whose plain
+    // lines are no part of what is compared (on a canvas a fraction of a point wide the capture
+    // resamples plain text a little, which is not what this compares)
+    'a curve of 20 up',
     async (page) => {
       await sheet(page).getByRole('button', { name: 'Curve', exact: true }).click();
       await sheet(page).getByRole('slider', { name: 'Curve' }).focus();
-      for (let i = 0; i < 3; i++) await page.keyboard.press('PageUp');
+      for (let i = 0; i < 2; i++) await page.keyboard.press('PageUp');
     },
   ],
 ];
