@@ -3,6 +3,7 @@
  * photo in that look (with the sliders as they are), and the five sliders. A slider's drag is shown as
  * it moves and becomes one change when the finger lifts.
  */
+import { useLatest } from '@/hooks/use_latest';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import { memo, useState, useSyncExternalStore } from 'react';
@@ -117,6 +118,9 @@ export interface AdjustSlidersProps {
 
 /** The five sliders. */
 export function AdjustSliders({ adjust, onMove, onDone }: AdjustSlidersProps): ReactNode {
+  // a row redraws only when its own value changes, so its callbacks read the other sliders' values,
+  // and the handlers, as they are now, not as they were when the row last drew
+  const latest = useLatest({ adjust, onMove, onDone });
   return (
     <div style={{ padding: '6px 20px 10px' }}>
       {SLIDERS.map(({ key, label, min }) => (
@@ -125,8 +129,8 @@ export function AdjustSliders({ adjust, onMove, onDone }: AdjustSlidersProps): R
           label={label}
           min={min}
           value={adjust[key]}
-          onMove={(v) => onMove({ ...adjust, [key]: v })}
-          onDone={(v) => onDone({ ...adjust, [key]: v })}
+          onMove={(v) => latest.current.onMove({ ...latest.current.adjust, [key]: v })}
+          onDone={(v) => latest.current.onDone({ ...latest.current.adjust, [key]: v })}
         />
       ))}
     </div>
@@ -173,7 +177,7 @@ const SliderRow = memo(function SliderRow({
   );
 }, sameRow);
 
-/** Rows are equal when they show the same: the callbacks are made afresh with each view's render. */
+/** Rows are equal when they show the same: their callbacks read what is current when called. */
 function sameRow(a: { label: string; min: number; value: number }, b: { label: string; min: number; value: number }) {
   return a.label === b.label && a.min === b.min && a.value === b.value;
 }
