@@ -176,15 +176,17 @@ export function photoWithShape(layer: PhotoLayer, shape: PhotoShape): PhotoLayer
 
 /**
  * The photo layer showing `edit` of its photo (of `natural` size): its frame takes the proportions of
- * what shows now (a crop or a quarter turn changes them), its longest side kept, and its box's middle
- * stays put on the canvas. The same record for the same edit.
+ * what shows now (a crop or a quarter turn changes them), the longest side of the frame its shape draws
+ * kept, and its box's middle stays put on the canvas. The same record for the same edit.
  */
 export function photoWithEdit(layer: PhotoLayer, edit: PhotoEdit, natural: Size): PhotoLayer {
   if (layer.edit === edit) return layer;
   const shown = editedSize(natural, edit);
-  const k = Math.max(layer.width, layer.height) / Math.max(shown.width, shown.height);
-  const next = { ...layer, edit, width: shown.width * k, height: shown.height * k };
   const before = photoFrameOf(layer);
+  // the frame as its shape draws it keeps its longest side, so the layer keeps its size on the card
+  const unit = photoFrameOf({ ...layer, width: shown.width, height: shown.height });
+  const k = Math.max(before.width, before.height) / Math.max(unit.width, unit.height);
+  const next = { ...layer, edit, width: shown.width * k, height: shown.height * k };
   const after = photoFrameOf(next);
   return {
     ...next,

@@ -11,7 +11,7 @@ import {
   parseDesign,
 } from './format';
 import type { Design } from './format';
-import { photoBoxOf, photoFrameOf, photoWithShape, pickedPhotoLayer, stickerLayer } from './layers';
+import { photoBoxOf, photoFrameOf, photoWithEdit, photoWithShape, pickedPhotoLayer, stickerLayer } from './layers';
 import type { PhotoLayer, PhotoShape } from './layers';
 import { EditorStore } from './store';
 
@@ -70,6 +70,30 @@ describe('a picked photo as a layer', () => {
   it('cut to the shape it has, it is the same record', () => {
     const l = photo({ shape: 'star' });
     expect(photoWithShape(l, 'star')).toBe(l);
+  });
+});
+
+describe('a photo layer given an edit', () => {
+  const NATURAL = { width: 1600, height: 1200 };
+  const middle = (l: PhotoLayer) => {
+    const f = photoFrameOf(l);
+    return { x: l.left + f.width / 2, y: l.top + f.height / 2 };
+  };
+  it.each<[string, PhotoShape, PhotoEdit]>([
+    ['a square crop, no shape', 'none', { ...NO_PHOTO_EDIT, crop: { x: 0.125, y: 0, width: 0.75, height: 1 } }],
+    ['a quarter turn, no shape', 'none', { ...NO_PHOTO_EDIT, quarterTurns: 1 }],
+    ['a square crop of a heart', 'heart', { ...NO_PHOTO_EDIT, crop: { x: 0.125, y: 0, width: 0.75, height: 1 } }],
+    ['a quarter turn of a circle', 'circle', { ...NO_PHOTO_EDIT, quarterTurns: 1 }],
+  ])('%s: takes what shows’ proportions, keeps its size on the card and its middle', (_name, shape, edit) => {
+    const before = photoWithShape(photo(), shape);
+    const after = photoWithEdit(before, edit, NATURAL);
+    const shown = edit.quarterTurns === 1 ? 1200 / 1600 : edit.crop ? 1 : 1600 / 1200;
+    expect(after.width / after.height).toBeCloseTo(shown, 6);
+    const [a, b] = [photoFrameOf(before), photoFrameOf(after)];
+    expect(Math.max(b.width, b.height)).toBeCloseTo(Math.max(a.width, a.height), 6);
+    expect(middle(after).x).toBeCloseTo(middle(before).x, 6);
+    expect(middle(after).y).toBeCloseTo(middle(before).y, 6);
+    expect(after.edit).toBe(edit);
   });
 });
 
