@@ -88,9 +88,21 @@ function inCapitals(text: string): boolean {
   return /\p{L}/u.test(text) && text === text.toLocaleUpperCase('en') && text !== text.toLocaleLowerCase('en');
 }
 
-/** `value` in the case the template's `text` is set in. */
+/** Whether the text starts with a capital letter ("Fifty", "Thirty-one"). */
+function startsWithCapital(text: string): boolean {
+  const first = text.trim().charAt(0);
+  return first !== first.toLocaleLowerCase('en') && first === first.toLocaleUpperCase('en');
+}
+
+/**
+ * `value` in the case the template's `text` is set in: all capitals for a text in capitals, a capital
+ * first for a text that starts with one (an age in words keeps "Fifty" as "Fifty-one"), else as it is.
+ */
 function inCaseOf(text: string, value: string): string {
-  return inCapitals(text) ? value.toLocaleUpperCase('en') : value;
+  if (inCapitals(text)) return value.toLocaleUpperCase('en');
+  if (startsWithCapital(text) && !startsWithCapital(value))
+    return value.charAt(0).toLocaleUpperCase('en') + value.slice(1);
+  return value;
 }
 
 /** What a text of `role` becomes for the values; undefined when the values leave it as it is. */
