@@ -36,11 +36,12 @@ import { useLatest } from '@/hooks/use_latest';
 import { useDocumentSlice } from '@/editor/use_editor_store';
 import type { EditorDocument } from '@/editor/document/document';
 import { LayerStack } from '@/editor/layer_stack';
-import { newDocument } from '@/editor/document/document';
+import { newDocument, updateLayer } from '@/editor/document/document';
 import { documentFromDesign } from '@/editor/document/format';
 import type { RestoredDesign } from '@/editor/document/format';
 import { isText, presetTextLayers, templateTextLayers } from '@/editor/document/layers';
-import type { TextRole } from '@/editor/document/layers';
+import { photoBoxOf, photoFrameOf } from '@/editor/document/layers';
+import type { PhotoLayer, TextRole } from '@/editor/document/layers';
 import type { TemplateText } from '@/services/template_texts';
 import { knownBackgroundSize, measureBackground } from '@/cards/card_background';
 import { backgroundDrawSize, cardDesignSize } from '@/cards/card_canvas';
@@ -71,6 +72,26 @@ export interface CardEditingScreenProps {
 
 /** What "Edit Text" and "Delete Text" say when no text is the current one. */
 export const SELECT_TEXT = 'Select text';
+
+/** The side of a card's round photo of the person it is made for, as a share of the card's width. */
+const PERSON_PHOTO_SHARE = 0.3;
+
+/**
+ * The photo layer scaled so that its frame is `share` of the card's width, in the card's bottom right
+ * corner with a margin of a tenth of that side.
+ */
+function inCorner(layer: PhotoLayer, card: Size, share: number): PhotoLayer {
+  const frame = photoFrameOf(layer);
+  const box = photoBoxOf(layer);
+  const side = card.width * share;
+  const scale = side / Math.max(frame.width, frame.height);
+  const margin = side / 10;
+  const centre = {
+    x: card.width - margin - (frame.width * scale) / 2,
+    y: card.height - margin - (frame.height * scale) / 2,
+  };
+  return { ...layer, scale, left: centre.x - box.width / 2, top: centre.y - box.height / 2 };
+}
 
 /** The roles of the document's texts that "Personalise" fills, the same text while they stay the same. */
 const rolesKey = (doc: EditorDocument) => fillableRoles(doc.layers).join(' ');
@@ -149,20 +170,29 @@ export function CardEditingScreen({
     };
   }, [personPicture]);
   const canvasShows = background.status === 'done' && personPhoto !== undefined;
+  const backgroundSize = background.status === 'done' ? background.value : null;
   useLayoutEffect(() => {
     const values = pendingFill.current;
     if (!canvasShows || !values) return;
     pendingFill.current = undefined;
     store.changeTexts((layer) => fillText(layer, values), 'no-step');
-    if (personPhoto) {
-      // the person's picture as a round photo in the middle of the card, on top
+    if (personPhoto && backgroundSize) {
+      // the person's picture as a small round photo in the card's bottom right corner, where it hides
+      // the least of the design's words; on top, to be moved or resized like any photo
       session.addPhoto(personPhoto.url, personPhoto.size);
       const added = store.getDocument().layers.at(-1);
-      if (added?.kind === 'photo') store.setPhotoShape(added.id, 'circle');
+      if (added?.kind === 'photo') {
+        store.setPhotoShape(added.id, 'circle');
+        const card = cardDesignSize(backgroundSize);
+        store.update(
+          (doc) => updateLayer<PhotoLayer>(doc, added.id, (l) => inCorner(l, card, PERSON_PHOTO_SHARE)),
+          'no-step',
+        );
+      }
       store.deselectAll();
     }
     store.markSaved(store.getDocument());
-  }, [canvasShows, store, personPhoto, session]);
+  }, [canvasShows, store, personPhoto, session, backgroundSize]);
 
   // a ready card goes on to the result screen once, when its canvas shows and the page has settled
   const resultShown = useRef(!showResult || restore !== undefined);
