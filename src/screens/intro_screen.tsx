@@ -80,7 +80,7 @@ export function IntroScreen() {
                 alt=""
                 draggable={false}
                 fetchPriority={i === 0 ? 'high' : 'low'}
-                style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+                style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
               />
             </div>
             <div style={{ height: 20 }} />
