@@ -26,7 +26,7 @@ import { photoUrlOf } from '@/editor/photo_layer';
 import type { EditorStore } from '@/editor/document/store';
 import { useDocumentSlice, useHistoryFlags } from '@/editor/use_editor_store';
 import { useBackHandler } from '@/navigation/navigator';
-import { VERTICAL_GRADIENT, PURPLE } from '@/theme';
+import { PINK, VERTICAL_GRADIENT, PURPLE } from '@/theme';
 import { EditedPhoto, usePhoto } from '@/images/edited_photo';
 import { NO_PHOTO_EDIT } from './core/photo_edit';
 import type { PhotoAdjustments, PhotoCrop, PhotoEdit, PhotoFilter } from './core/photo_edit';
@@ -246,7 +246,14 @@ function PhotoEditView({
                 const aspect = CROP_ASPECTS.find((a) => a.label === label);
                 if (aspect) setShape(aspect.ratio);
               }}
-              sx={{ '& .MuiToggleButton-root': { color: 'white', borderColor: '#5a4a5a', px: 1.6 } }}
+              sx={{
+                '& .MuiToggleButton-root': { color: 'white', borderColor: '#5a4a5a', px: 1.6 },
+                // the chosen shape stands out: dark words on the brand pink, not the toolkit's dark grey
+                '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+                  color: '#221a22',
+                  background: PINK,
+                },
+              }}
             >
               {CROP_ASPECTS.map((a) => (
                 <ToggleButton key={a.label} value={a.label}>
@@ -267,7 +274,7 @@ function PhotoEditView({
                   setRatio(null);
                   change((e) => ({ ...e, crop: null }));
                 }}
-                sx={{ color: 'white' }}
+                sx={{ color: 'white', '&.Mui-disabled': { color: 'rgba(255,255,255,0.45)' } }}
               >
                 Reset crop
               </Button>
