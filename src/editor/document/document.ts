@@ -150,7 +150,22 @@ export const photoEditOf = (doc: EditorDocument): PhotoEdit => doc.photo?.edit ?
 
 /** The document with the photo placed at `placement` (unchanged without a photo). */
 export function placePhoto(doc: EditorDocument, placement: PhotoPlacement): EditorDocument {
-  return doc.photo && doc.photo.placement !== placement ? { ...doc, photo: { ...doc.photo, placement } } : doc;
+  // a placement equal to the one there (a double tap on a photo that is fitted already) changes nothing,
+  // so it makes no undo step
+  return doc.photo && !samePlacement(doc.photo.placement, placement)
+    ? { ...doc, photo: { ...doc.photo, placement } }
+    : doc;
+}
+
+function samePlacement(a: PhotoPlacement, b: PhotoPlacement): boolean {
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-9;
+  return (
+    a === b ||
+    (near(a.offset.x, b.offset.x) &&
+      near(a.offset.y, b.offset.y) &&
+      near(a.scale, b.scale) &&
+      near(a.rotation, b.rotation))
+  );
 }
 
 /** The document with its opening changed (the kind of editor stays). */

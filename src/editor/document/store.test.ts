@@ -321,6 +321,18 @@ describe('what there is to lose', () => {
   });
 });
 
+describe('placing the photo', () => {
+  it('where it lies already (a double tap on a fitted photo) makes no undo step', () => {
+    const { store } = storeOf();
+    const fitted = { offset: { x: -40, y: 12 }, scale: 1.8, rotation: 0 };
+    store.update((doc) => placePhoto(doc, fitted), 'step');
+    store.update((doc) => placePhoto(doc, { ...fitted, offset: { ...fitted.offset } }), 'step');
+    store.undo();
+    expect(store.getHistoryFlags().canUndo).toBe(false);
+    expect(store.getDocument().photo!.placement).not.toEqual(fitted);
+  });
+});
+
 describe('settling what the editor opened with', () => {
   const fitted = { offset: { x: -40, y: 12 }, scale: 1.8, rotation: 0 };
 
