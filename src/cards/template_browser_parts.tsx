@@ -64,7 +64,8 @@ export function TemplateFilterBar({ query, onQueryChange, category, onCategoryCh
           boxSizing: 'border-box',
           // the box shows where the focus is; the browser's own clear button would repeat ours
           '&:focus-within': { borderColor: PURPLE, boxShadow: `0 0 0 1px ${PURPLE}` },
-          '& input:focus, & input:focus-visible': { outline: 'none' },
+          // (over the page's focus ring, which the box's own outline stands for here)
+          '& input:focus, & input:focus-visible': { outline: 'none !important' },
           '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
         }}
       >
