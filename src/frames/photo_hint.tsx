@@ -3,7 +3,7 @@
  * time an editor shows a photo under a frame, and never again once shown (kept in the preferences). It
  * goes at the first touch anywhere. It lies over the body, outside the canvas, so no saved picture shows it.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { readBool, writeBool } from '@/preferences';
 import { useScreenWidth } from '@/sizes';
@@ -29,7 +29,8 @@ export function PhotoHint({ active }: { active: boolean }): ReactNode {
       live = false;
     };
   }, [active]);
-  useEffect(() => {
+  // listening from the commit that shows it, so even a touch in the frame it appears takes it away
+  useLayoutEffect(() => {
     if (!shown) return;
     const hide = () => setShown(false);
     window.addEventListener('pointerdown', hide, { capture: true });
