@@ -203,7 +203,10 @@ test('a curved, outlined and shadowed text is reopened from "My Work" with "Edit
   await EFFECTS[0][1](page);
   await EFFECTS[1][1](page);
   const before = (await textBox(page, TEXT).boundingBox())!;
-  await EFFECTS[5][1](page);
+  // a curve of 30 up
+  await sheet(page).getByRole('button', { name: 'Curve', exact: true }).click();
+  await sheet(page).getByRole('slider', { name: 'Curve' }).focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('PageUp');
   await closeSheet(page);
   await unselect(page);
   // the curved text keeps its centre
