@@ -11,8 +11,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     // component tests drive MUI through user events; on a loaded shared machine they need headroom
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // server tests declare `// @vitest-environment node` themselves
   },
 });

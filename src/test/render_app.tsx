@@ -21,7 +21,7 @@ import { SnackbarView } from '@/widgets/snackbar_view';
 
 // screens load their code when they are first opened, as in the app; in a busy test run the first load of
 // a screen's modules can take longer than the one second that `findBy...` waits by default
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 export function renderScreen(
   screen: ReactElement,
