@@ -12,6 +12,7 @@ import type { ImageFolder } from './static_images';
 import { addOperations, HEALTH_METHODS, HEALTH_PATH } from './operations';
 import { jsonError, jsonHeaders, preflight } from './responses';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FixedAnswer } from './fixed_answer_front';
 import { answerStickers, STICKERS_METHODS, STICKERS_PATH } from './stickers_endpoint';
 
 export { MAX_FORM_BYTES } from './stickers_endpoint';
@@ -60,13 +61,7 @@ export type DirectListener = (incoming: IncomingMessage, outgoing: ServerRespons
  * and any path spelled otherwise (encoded, doubled slashes), is left to the app.
  */
 export function directAnswers(catalogues: Catalogues): DirectListener {
-  const answers = new Map<string, { headers: string[]; body: Buffer }>();
-  for (const [pathname, body] of fixedAnswers(catalogues)) {
-    answers.set(pathname, {
-      headers: Object.entries(jsonHeaders(body.length)).flat(),
-      body: Buffer.from(body.buffer, body.byteOffset, body.length),
-    });
-  }
+  const answers = fixedAnswerTable(catalogues);
   return (incoming, outgoing) => {
     const { method, url = '' } = incoming;
     if (method !== 'GET' && method !== 'HEAD') return false;
@@ -78,6 +73,18 @@ export function directAnswers(catalogues: Catalogues): DirectListener {
     else outgoing.end(answer.body);
     return true;
   };
+}
+
+/** The fixed answers (`fixedAnswers`) by path, each as its header list and body, as written to a connection. */
+export function fixedAnswerTable(catalogues: Catalogues): Map<string, FixedAnswer> {
+  const answers = new Map<string, FixedAnswer>();
+  for (const [pathname, body] of fixedAnswers(catalogues)) {
+    answers.set(pathname, {
+      headers: Object.entries(jsonHeaders(body.length)).flat(),
+      body: Buffer.from(body.buffer, body.byteOffset, body.length),
+    });
+  }
+  return answers;
 }
 
 /** Builds the Hono app over prepared catalogues and an image folder. */

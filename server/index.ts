@@ -5,15 +5,17 @@
 import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getRequestListener, RequestError } from '@hono/node-server';
-import { createContentApp, directAnswers } from './app';
+import { createContentApp, directAnswers, fixedAnswerTable } from './app';
 import type { DirectListener } from './app';
 import { buildCatalogues } from './catalogues';
 import type { FaultController } from './faults';
 import { withFaults } from './faults';
+import type { FixedAnswer } from './fixed_answer_front';
+import { fixedAnswerFront } from './fixed_answer_front';
 import type { ServerLimits } from './hardening';
 import { answerClientError, refuseOversizedBodies, serverOptions, SlowReaderGuard } from './hardening';
 import type { ContentManifest } from './manifest';
@@ -81,7 +83,11 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const scheme = options.tls ? 'https' : 'http';
 
   // the catalogues need the final address, which is known only after listening on port 0
-  const ready: { app?: ReturnType<typeof createContentApp>; direct?: DirectListener } = {};
+  const ready: {
+    app?: ReturnType<typeof createContentApp>;
+    direct?: DirectListener;
+    fixed?: Map<string, FixedAnswer>;
+  } = {};
   const limits = serverOptions(options.limits);
   const slowReaders = new SlowReaderGuard(limits.responseTimeout, limits.connectionsCheckingInterval);
   const honoListener = getRequestListener((request, env) => ready.app!.fetch(request, env), {
@@ -101,28 +107,44 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     ? createHttpsServer({ ...limits, cert: options.tls.cert, key: options.tls.key }, listener)
     : createHttpServer(limits, listener);
   server.on('clientError', answerClientError);
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
+  // Plain HTTP listens through the front that answers the catalogues off the connection itself; under
+  // TLS, and in the fault mode (which takes the server down and up), Node's server listens itself.
+  const front = options.tls || options.faults ? null : fixedAnswerFront(server, () => ready.fixed, limits);
+  const listening = front ?? server;
+  const frontConnections = new Set<Socket>();
+  front?.on('connection', (connection: Socket) => {
+    frontConnections.add(connection);
+    connection.once('close', () => frontConnections.delete(connection));
   });
+  await new Promise<void>((resolve, reject) => {
+    listening.once('error', reject);
+    listening.listen(options.port ?? 0, host, () => resolve());
+  });
+  // Node's server starts watching its connections' time-outs when it listens: here the front listens for it
+  if (front) server.emit('listening');
   slowReaders.start(server);
   options.faults?.attach(server);
-  const { port } = server.address() as AddressInfo;
+  const { port } = listening.address() as AddressInfo;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `${scheme}://${shownHost}:${port}`;
   const catalogues = buildCatalogues(manifest, options.publicBaseUrl ?? url);
   ready.app = createContentApp(catalogues, images);
   ready.direct = directAnswers(catalogues);
+  ready.fixed = fixedAnswerTable(catalogues);
 
   return {
     url,
     close: () =>
       new Promise<void>((resolve, reject) => {
         slowReaders.stop();
-        // a server taken down by the fault mode is already closed
-        server.close((err) =>
-          err && (err as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING' ? reject(err) : resolve(),
-        );
+        // a server taken down by the fault mode is already closed, and one behind the front never listened
+        const closed = (err?: Error) =>
+          err && (err as NodeJS.ErrnoException).code !== 'ERR_SERVER_NOT_RUNNING' ? reject(err) : resolve();
+        if (front) {
+          server.close();
+          front.close(closed);
+          for (const connection of frontConnections) connection.destroy();
+        } else server.close(closed);
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
       }),
   };
