@@ -5,11 +5,9 @@
  */
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import type { TextRole } from '@/editor/document/layers';
-import { BottomSheet } from '@/editor/bottom_sheet';
-import { PINK, PURPLE } from '@/theme';
+import { BottomSheet, SheetSubmitButton } from '@/editor/bottom_sheet';
 import { MAX_AGE, parseAgeField } from './quick_fill';
 import type { QuickFillValues } from './quick_fill';
 
@@ -107,21 +105,7 @@ function QuickFillForm({ roles, initial, onSubmit, onClose }: Omit<QuickFillShee
         Fills every matching text of the card; each still edits on its own.
       </p>
       {shown.map(field)}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 20 }}>
-        <ButtonBase
-          type="submit"
-          sx={{
-            width: 120,
-            borderRadius: '20px',
-            background: `linear-gradient(to bottom, ${PINK}, ${PURPLE})`,
-            color: 'white',
-            fontSize: 14,
-            padding: '8px',
-          }}
-        >
-          Fill in
-        </ButtonBase>
-      </div>
+      <SheetSubmitButton marginTop={20}>Fill in</SheetSubmitButton>
     </form>
   );
 }

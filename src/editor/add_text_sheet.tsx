@@ -7,11 +7,9 @@
  */
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import { PINK, PURPLE } from '@/theme';
 import { showSnackbar } from '@/widgets/snackbar';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet, SheetSubmitButton } from './bottom_sheet';
 
 /** The texts of the two modes: heading, the field's label and the button. */
 export const SHEET_TEXTS = {
@@ -78,21 +76,7 @@ function SheetContent({ mode, initialText, onSubmit, onClose }: Required<Omit<Ad
         sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: 'black', borderWidth: '1px', borderRadius: '4px' } }}
       />
       <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase
-          type="submit"
-          sx={{
-            width: 120,
-            borderRadius: '20px',
-            background: `linear-gradient(to bottom, ${PINK}, ${PURPLE})`,
-            color: 'white',
-            fontSize: 14,
-            padding: '8px',
-          }}
-        >
-          {texts.button}
-        </ButtonBase>
-      </div>
+      <SheetSubmitButton>{texts.button}</SheetSubmitButton>
     </form>
   );
 }

@@ -4,7 +4,9 @@
  * while it is open, so each opening starts from the form's initial values.
  */
 import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
+import { PINK, PURPLE } from '@/theme';
 import { useBackHandler } from '@/navigation/navigator';
 import { useKeyboardInset } from './keyboard_inset';
 
@@ -40,5 +42,26 @@ export function BottomSheet({ open, onClose, children }: BottomSheetProps): Reac
     >
       {open && children()}
     </Drawer>
+  );
+}
+
+/** A sheet form's submit button, at the form's right: the app's pink-to-purple pill. */
+export function SheetSubmitButton({ children, marginTop = 0 }: { children: ReactNode; marginTop?: number }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop }}>
+      <ButtonBase
+        type="submit"
+        sx={{
+          width: 120,
+          borderRadius: '20px',
+          background: `linear-gradient(to bottom, ${PINK}, ${PURPLE})`,
+          color: 'white',
+          fontSize: 14,
+          padding: '8px',
+        }}
+      >
+        {children}
+      </ButtonBase>
+    </div>
   );
 }
