@@ -42,3 +42,55 @@ test('a greeting opens with its own texts, an invitation with the texts of its i
     .poll(() => texts(page))
     .toEqual(['Birthday', 'PARTY', 'CELEBRATE WITH US', '18 NOV / 12:00 PM', 'PLACE YOUR ADDRESS']);
 });
+
+test('"Personalise" keeps a longer name and age on the one line each was set on, smaller, over nothing else', async ({
+  page,
+  app,
+}) => {
+  await app.openHome();
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await selectTab(page, 'Online');
+  await openOnline(page, 32);
+  const canvas = page.getByTestId('card-canvas');
+  const lines = (text: string) =>
+    canvas
+      .getByTestId('text-box')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .getByTestId('layer-lines');
+  await expect(lines('Thirty')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const boxes = () =>
+    canvas
+      .getByTestId('layer-lines')
+      .evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  /** How far each pair of texts' line boxes lie over each other (the design's own line spacing may). */
+  const overlaps = (rects: DOMRect[]) =>
+    rects.flatMap((a, i) =>
+      rects.slice(i + 1).map((b) => {
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        return down > 0 && across > 0 ? down : 0;
+      }),
+    );
+  const before = overlaps(await boxes());
+  const heights = {
+    age: (await lines('Thirty').boundingBox())!.height,
+    name: (await lines('Sunshine').boundingBox())!.height,
+  };
+
+  await page.getByRole('button', { name: 'Personalise' }).click();
+  const form = page.getByRole('dialog', { name: 'Personalise' });
+  await form.getByRole('textbox', { name: 'Name' }).fill('Margaret Elizabeth');
+  await form.getByRole('textbox', { name: 'Age', exact: true }).fill('31');
+  await form.getByRole('button', { name: 'Fill in' }).click();
+  await expect(form).toHaveCount(0);
+
+  // each still one line: no taller than it was (a second line would double it)
+  const age = lines('Thirty-one');
+  const name = lines('Margaret Elizabeth');
+  await expect.poll(async () => (await age.boundingBox())!.height).toBeLessThanOrEqual(heights.age + 1);
+  await expect.poll(async () => (await name.boundingBox())!.height).toBeLessThanOrEqual(heights.name + 1);
+  // and over no other text more than the design's texts lie over each other
+  const after = overlaps(await boxes());
+  after.forEach((down, i) => expect(down).toBeLessThanOrEqual(before[i] + 1));
+});

@@ -125,13 +125,33 @@ describe('filling a card', () => {
     ]);
   });
 
+  it('a filled name or age stays on the one line it was set on; other roles, and texts of two lines, may wrap', () => {
+    const layers = [
+      text('Sam', 'name'),
+      text('Thirty', 'age', 'words'),
+      text('From Sam', 'sender'),
+      text('Lorem ipsum', 'message'),
+      text('Dear\nSam', 'name'),
+    ];
+    const filled = fillLayers(layers, { name: 'Margaret Elizabeth', age: 31, sender: 'Jo', message: 'A long wish' });
+    expect(filled.map((l) => l.kind === 'text' && [l.text, l.oneLine ?? false])).toEqual([
+      ['Margaret Elizabeth', true],
+      ['Thirty-one', true],
+      ['Jo', false],
+      ['A long wish', false],
+      ['Margaret Elizabeth', false],
+    ]);
+    // a value the text shows already changes nothing, not even the mark
+    expect(fillLayers(layers, { name: 'Sam' })[0]).toBe(layers[0]);
+  });
+
   it('a name alone changes the name texts and nothing else: every other record is the same record', () => {
     const before = card();
     const after = fillLayers(before, { name: 'Mia' });
     const changed = after.flatMap((l, i) => (l === before[i] ? [] : [i]));
     expect(changed).toEqual([1, 2]);
     const mia = after[2] as TextLayer;
-    expect(mia).toEqual({ ...before[2], text: 'Mia' });
+    expect(mia).toEqual({ ...before[2], text: 'Mia', oneLine: true });
   });
 
   it('empty fields leave their texts, and no values leave the very same list', () => {

@@ -125,12 +125,21 @@ function filledText(layer: TextLayer, values: QuickFillValues): string | undefin
   }
 }
 
-/** The text layer filled from the values (the same record when they leave it as it is). */
+/** The roles whose texts a design sets on one line: a longer name or age is set smaller, never broken. */
+const ONE_LINE_ROLES: ReadonlySet<TextRole> = new Set(['name', 'age']);
+
+/**
+ * The text layer filled from the values (the same record when they leave it as it is). A name or an age
+ * the design set on one line stays on one line, its glyphs smaller where the value is longer.
+ */
 export function fillText(layer: TextLayer, values: QuickFillValues): TextLayer {
   const value = filledText(layer, values);
   if (value === undefined) return layer;
   const text = inCaseOf(layer.text, value);
-  return text === layer.text ? layer : { ...layer, text };
+  if (text === layer.text) return layer;
+  const oneLine =
+    layer.oneLine || (layer.role !== undefined && ONE_LINE_ROLES.has(layer.role) && !layer.text.includes('\n'));
+  return oneLine ? { ...layer, text, oneLine: true } : { ...layer, text };
 }
 
 /** The layers with every text filled from the values; the same list when nothing changes. */

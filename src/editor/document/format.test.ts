@@ -128,6 +128,7 @@ const TEXTS: [string, TextLayer][] = [
   ['negative and fractional positions', textLayer({ top: -40.0625, left: 1e-7 })],
   ['the role of a name', textLayer({ role: 'name' })],
   ['the role of an age written in words', textLayer({ role: 'age', ageStyle: 'words' })],
+  ['a name kept on one line', textLayer({ role: 'name', oneLine: true })],
   [
     'every effect',
     textLayer({

@@ -168,6 +168,8 @@ export type TextEntryJson = { kind: 'text' } & TextLayerJson & {
     ageStyle?: AgeStyle;
     /** The text's effects, only those it has; absent: none. */
     effects?: TextEffectsJson;
+    /** true: set on one line (written only when so). */
+    oneLine?: true;
   };
 
 /** The file form of a text's effects: each present only when the text has it. */
@@ -275,6 +277,7 @@ export function layerToEntry(layer: TextLayer | StickerLayer): TextEntryJson | S
         ...(layer.role ? { role: layer.role } : {}),
         ...(layer.ageStyle ? { ageStyle: layer.ageStyle } : {}),
         ...optional('effects', textEffectsToJson(layer.effects)),
+        ...(layer.oneLine ? { oneLine: true as const } : {}),
       }
     : { kind: 'sticker', ...stickerLayerToJson(layer) };
 }
@@ -324,7 +327,13 @@ export function layerFromEntry(entry: TextEntryJson | StickerEntryJson): TextLay
 
 /** The text layer of a layer's JSON and its wrap width (with a new id). */
 export function textLayerFromJson(
-  json: TextLayerJson & { wrapWidth: number; role?: TextRole; ageStyle?: AgeStyle; effects?: TextEffectsJson },
+  json: TextLayerJson & {
+    wrapWidth: number;
+    role?: TextRole;
+    ageStyle?: AgeStyle;
+    effects?: TextEffectsJson;
+    oneLine?: true;
+  },
 ): TextLayer {
   const s = json.textStyle;
   const style: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {};
@@ -351,6 +360,7 @@ export function textLayerFromJson(
     ...(json.role ? { role: json.role } : {}),
     ...(json.ageStyle ? { ageStyle: json.ageStyle } : {}),
     ...optional('effects', normalEffects(json.effects)),
+    ...(json.oneLine ? { oneLine: true as const } : {}),
   });
 }
 
@@ -545,6 +555,7 @@ function textEntry(t: JsonRecord, what: string): TextEntryJson {
     ...(t.role === undefined ? {} : { role: oneOf(t.role, TEXT_ROLES, `${what}.role`) }),
     ...(t.ageStyle === undefined ? {} : { ageStyle: oneOf(t.ageStyle, AGE_STYLES, `${what}.ageStyle`) }),
     ...(t.effects === undefined ? {} : { effects: effectsJson(t.effects, `${what}.effects`) }),
+    ...(t.oneLine === undefined || !bool(t.oneLine, `${what}.oneLine`) ? {} : { oneLine: true as const }),
   };
 }
 

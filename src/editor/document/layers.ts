@@ -67,6 +67,11 @@ export interface TextLayer extends LayerPlacementFields {
   readonly wrapWidth: number;
   /** What the text stands for, where the template says so; absent for a text typed by the user. */
   readonly role?: TextRole;
+  /**
+   * The design sets the text on one line (a name, an age filled in): it never wraps, and its glyphs are
+   * set smaller while a line is wider than the wrap width. Absent: the lines wrap.
+   */
+  readonly oneLine?: true;
   /** How an age text writes the age; only with the role 'age' (absent: as a number). */
   readonly ageStyle?: AgeStyle;
   /** Outline, shadow, opacity, gradient and curve; absent: none. */

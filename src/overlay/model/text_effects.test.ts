@@ -1,4 +1,4 @@
-import { layoutText, normalEffects, wrapParagraph } from './text_effects';
+import { layoutText, normalEffects, widestLine, widestWord, wrapParagraph } from './text_effects';
 import type { TextMeasure } from './text_effects';
 
 /** Every character 10 wide; 8 above the baseline, 2 below. */
@@ -26,6 +26,12 @@ describe('the effects kept', () => {
 describe('a text laid out for drawing', () => {
   it('breaks between words at the wrap width, never inside a word', () => {
     expect(wrapParagraph('aa bb cc dddddd', 55, MONO)).toEqual(['aa bb ', 'cc ', 'dddddd']);
+  });
+
+  it('a one-line text is as wide as its widest line, which a wrapped one breaks', () => {
+    expect(widestLine('aa bb cc\nddd ', MONO)).toBe(MONO.width('aa bb cc'));
+    expect(widestWord('aa bb cc\nddd ', MONO)).toBe(MONO.width('ddd'));
+    expect(layoutText('aa bb cc', Infinity, 'left', 10, MONO).lines.map((l) => l.text)).toEqual(['aa bb cc']);
   });
 
   it.each<['left' | 'center' | 'right', number[]]>([

@@ -174,6 +174,11 @@ export function widestWord(text: string, measure: TextMeasure): number {
   return Math.max(0, ...(text.match(/\S+/g) ?? []).map((w) => measure.width(w)));
 }
 
+/** The widest line of the text as it stands, unbroken (its line breaks only). */
+export function widestLine(text: string, measure: TextMeasure): number {
+  return Math.max(0, ...text.split('\n').map((line) => measure.width(line.trimEnd())));
+}
+
 /** The sweep of the arc a curve bends the widest line along, in radians (a half circle at full curve). */
 export function curveSweep(curve: number): number {
   return (clamp(curve, CURVE) / 100) * Math.PI;

@@ -8,7 +8,7 @@ import { argbToCss } from '@/theme';
 import { cssFontFamily } from '@/fonts';
 import { DEFAULT_FONT_SIZE, DEFAULT_WRAP_WIDTH } from '@/overlay/model/text_style';
 import type { TextAlign, TextStyle } from '@/overlay/model/text_style';
-import { effectsOverhang, layoutText, shadowOffset, widestWord } from '@/overlay/model/text_effects';
+import { effectsOverhang, layoutText, shadowOffset, widestLine, widestWord } from '@/overlay/model/text_effects';
 import type { DrawnText, TextEffects, TextMeasure } from '@/overlay/model/text_effects';
 /** A text drawn with its effects: its words, style, alignment, wrap width (absent: the default) and effects. */
 export interface EffectsLayout {
@@ -17,6 +17,8 @@ export interface EffectsLayout {
   readonly textAlign: TextAlign;
   readonly wrapWidth?: number;
   readonly effects: TextEffects;
+  /** Never wrapped: a line wider than the wrap width sets the glyphs smaller instead. */
+  readonly oneLine?: boolean;
 }
 
 /** The pixels per layer pixel the canvas is drawn at, before the layer's own scale: the saved picture's. */
@@ -98,16 +100,20 @@ function normalLineHeight(style: TextStyle, fit: number, fallback: number): numb
   return height;
 }
 
-/** The text laid out as it is drawn: its widest word set smaller where it would not fit its wrap width. */
+/**
+ * The text laid out as it is drawn: its widest word (a one-line text: its widest line) set smaller where
+ * it would not fit its wrap width.
+ */
 export function drawnText(layout: EffectsLayout): { drawn: DrawnText; fit: number } {
   const wrap = layout.wrapWidth ?? DEFAULT_WRAP_WIDTH;
+  const unbreakable = layout.oneLine ? widestLine : widestWord;
   let fit = 1;
   let measure = measureOf(layout.textStyle, 1);
-  const widest = widestWord(layout.text, measure);
+  const widest = unbreakable(layout.text, measure);
   if (widest > wrap) {
     fit = Math.floor((wrap / widest) * 10_000) / 10_000;
     measure = measureOf(layout.textStyle, fit);
-    for (let i = 0; i < 5 && widestWord(layout.text, measure) > wrap; i++) {
+    for (let i = 0; i < 5 && unbreakable(layout.text, measure) > wrap; i++) {
       fit = Math.floor(fit * 0.99 * 10_000) / 10_000;
       measure = measureOf(layout.textStyle, fit);
     }
@@ -117,7 +123,14 @@ export function drawnText(layout: EffectsLayout): { drawn: DrawnText; fit: numbe
     ? layout.textStyle.height * size
     : normalLineHeight(layout.textStyle, fit, measure.ascent + measure.descent);
   return {
-    drawn: layoutText(layout.text, wrap, layout.textAlign, lineHeight, measure, layout.effects.curve ?? 0),
+    drawn: layoutText(
+      layout.text,
+      layout.oneLine ? Infinity : wrap,
+      layout.textAlign,
+      lineHeight,
+      measure,
+      layout.effects.curve ?? 0,
+    ),
     fit,
   };
 }

@@ -56,14 +56,14 @@ function snapToPixels(canvas: HTMLCanvasElement, scale: number) {
 }
 
 export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLinesProps) {
-  const { text, textStyle, textAlign, wrapWidth, effects } = layout;
+  const { text, textStyle, textAlign, wrapWidth, effects, oneLine } = layout;
   const fonts = useFontsVersion();
   const [loaded, setLoaded] = useState(0);
   const drawn = useMemo(
-    () => drawnText({ text, textStyle, textAlign, wrapWidth, effects }),
+    () => drawnText({ text, textStyle, textAlign, wrapWidth, effects, oneLine }),
     // the fonts' loads lay the text out again with the real glyphs
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [text, textStyle, textAlign, wrapWidth, effects, fonts, loaded],
+    [text, textStyle, textAlign, wrapWidth, effects, oneLine, fonts, loaded],
   );
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // pixels per layer pixel: the saved picture's per screen point, times the canvas's and the layer's scale
@@ -72,7 +72,7 @@ export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLi
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || !canPaint()) return;
-    paintText(canvas, { text, textStyle, textAlign, wrapWidth, effects }, drawn.drawn, drawn.fit, ratio);
+    paintText(canvas, { text, textStyle, textAlign, wrapWidth, effects, oneLine }, drawn.drawn, drawn.fit, ratio);
     const font = canvasFont(textStyle, drawn.fit);
     if (document.fonts && !document.fonts.check(font, text)) {
       let live = true;
@@ -84,7 +84,7 @@ export function EffectsLines({ layout, scale, placement, blockProps }: EffectsLi
         live = false;
       };
     }
-  }, [drawn, ratio, text, textStyle, textAlign, wrapWidth, effects]);
+  }, [drawn, ratio, text, textStyle, textAlign, wrapWidth, effects, oneLine]);
   const { left, top, angle } = placement;
   useLayoutEffect(() => {
     if (canvasRef.current) snapToPixels(canvasRef.current, scale);

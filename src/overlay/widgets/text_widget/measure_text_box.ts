@@ -24,6 +24,8 @@ export interface TextLayout {
   readonly wrapWidth?: number;
   /** Outline, shadow, opacity, gradient, curve; absent: plain lines. */
   readonly effects?: TextEffects;
+  /** Never wrapped: a line wider than the wrap width sets the glyphs smaller instead. */
+  readonly oneLine?: boolean;
 }
 
 /** Space between a text box's edge and its dashed frame, where the handles sit. */
@@ -62,7 +64,7 @@ export function textLinesCss(layout: TextLayout, fit: number): CSSProperties {
     ...textStyleCss(layout.textStyle, fit),
     backgroundColor: undefined,
     textAlign: layout.textAlign,
-    whiteSpace: 'pre-wrap',
+    whiteSpace: layout.oneLine ? 'pre' : 'pre-wrap',
     overflowWrap: 'normal',
     wordBreak: 'normal',
   };
@@ -94,7 +96,7 @@ function laidOut(el: HTMLElement, host: HTMLElement): Size {
   }
 }
 
-/** The width of the text's widest word (what cannot break), its glyphs at `fit` times their size. */
+/** The width of the text's widest word (what cannot break: a whole line, for a one-line text), its glyphs at `fit` times their size. */
 function widestWord(layout: TextLayout, fit: number, host: HTMLElement): number {
   const lines = styled('div', { ...textLinesCss(layout, fit), ...HIDDEN, width: 'min-content' });
   lines.appendChild(styled('span', textStyleCss(layout.textStyle, fit))).textContent = layout.text;

@@ -54,7 +54,7 @@ export interface TextEditingBoxProps {
 function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout, measured: boolean): number {
   const [fit, setFit] = useState(1);
   const fonts = useFontsVersion();
-  const { text, textStyle, textAlign } = layout;
+  const { text, textStyle, textAlign, oneLine } = layout;
   const wrapWidth = wrapWidthOf(layout);
   // written by an effect declared before the one below, so that one reads this render's fit
   const fitNow = useLatest(fit);
@@ -65,8 +65,8 @@ function useTextFit(boxRef: { current: HTMLElement | null }, layout: TextLayout,
     const lines = box.querySelector<HTMLElement>('[data-testid="layer-lines"]');
     // reading these lays out once for every box mounted with it; they write nothing
     if (fitNow.current === 1 && lines && lines.scrollWidth <= lines.clientWidth) return;
-    setFit(textFit({ text, textStyle, textAlign, wrapWidth }, host));
-  }, [boxRef, fitNow, text, textStyle, textAlign, wrapWidth, fonts, measured]);
+    setFit(textFit({ text, textStyle, textAlign, wrapWidth, oneLine }, host));
+  }, [boxRef, fitNow, text, textStyle, textAlign, wrapWidth, oneLine, fonts, measured]);
   return fit;
 }
 
