@@ -153,6 +153,8 @@ test('a template card gets a circle-cut photo layer: the PNG shows the photo ins
   await expect(bar).toBeVisible();
   await bar.getByRole('button', { name: 'Circle' }).click();
   await expect(bar.getByRole('button', { name: 'Circle' })).toHaveAttribute('aria-pressed', 'true');
+  // shown as chosen at once, with the finger's "hover" still on it
+  await expect(bar.getByRole('button', { name: 'Circle' })).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(page.getByTestId('photo-box').getByTestId('layer-picture')).toHaveAttribute('data-shape', 'circle');
   // the work in progress keeps it too
   await expect

@@ -45,6 +45,9 @@ export const BORDER_COLOURS: readonly (readonly [string, number])[] = [
   ['Black', 0xff000000],
 ];
 
+/** The background of the chosen shape or border. */
+const PRESSED = 'rgba(156,83,203,0.18)';
+
 /** The one selected layer when it is a photo layer, else null. */
 function useSelectedPhoto(store: EditorStore): PhotoLayer | null {
   const selection = useSelection(store);
@@ -79,7 +82,17 @@ export function PhotoStyleBar({ store, onEdit }: { store: EditorStore; onEdit?: 
   const photo = useSelectedPhoto(store);
   if (!photo) return null;
   const sx = { minWidth: 44, minHeight: 44, p: '11px', borderRadius: '8px' };
-  const pressed = (on: boolean) => ({ ...sx, background: on ? 'rgba(156,83,203,0.18)' : undefined });
+  // the chosen one keeps its colour under the finger too: a touch screen keeps "hover" on the button last
+  // tapped, and the toolkit's hover (transparent where nothing hovers) would hide it until the next tap
+  const pressed = (on: boolean) =>
+    on
+      ? {
+          ...sx,
+          backgroundColor: PRESSED,
+          '&:hover': { backgroundColor: PRESSED },
+          '@media (hover: none)': { '&:hover': { backgroundColor: PRESSED } },
+        }
+      : sx;
   return (
     <div
       role="toolbar"
