@@ -47,7 +47,7 @@ export async function openReadyCard(
     return;
   }
   const { template, source } = chosen;
-  const fill = fillFor(person);
+  const fill = fillFor(person, template.texts);
   void nav.open('CardEditingScreen', {
     cardId: template.cardId,
     cardBackground: template.cardBackground,

@@ -80,7 +80,10 @@ describe('the upcoming birthdays strip', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Make a card for Cy' }));
     // Cy, born 11 May 1991, turns 34 tomorrow; the card takes Cy's picture too
     expect(view.opened).toEqual([
-      { name: 'CardTemplateScreen', props: { cardFor: { name: 'Cy', age: 34, picture: '/data/cy.png' } } },
+      {
+        name: 'CardTemplateScreen',
+        props: { cardFor: { name: 'Cy', relation: 'friend', age: 34, picture: '/data/cy.png' } },
+      },
     ]);
   });
 
@@ -96,7 +99,9 @@ describe('the upcoming birthdays strip', () => {
     await screen.findByRole('button', { name: 'See all birthdays' });
     act(() => view.fake.tapNotification(reminderIds(LIST[0]).before[7], MAKE_CARD_ACTION.id));
     await waitFor(() =>
-      expect(view.opened).toEqual([{ name: 'CardTemplateScreen', props: { cardFor: { name: 'Ada', age: 35 } } }]),
+      expect(view.opened).toEqual([
+        { name: 'CardTemplateScreen', props: { cardFor: { name: 'Ada', relation: 'friend', age: 35 } } },
+      ]),
     );
     act(() => view.fake.tapNotification(42));
     await waitFor(() => expect(opened).toEqual(['chart']));

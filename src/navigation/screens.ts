@@ -12,6 +12,8 @@ import type { TemplateText } from '@/services/template_texts';
 /** Whom a card is made for: a name, and the age they turn on their coming birthday when it is known. */
 export interface CardRecipient {
   name: string;
+  /** What the person is to the user ("Mum", "friend"), as the entry says. */
+  relation?: string;
   age?: number;
   /** Stored path of the person's picture, which the card shows as a round photo. */
   picture?: string;

@@ -429,8 +429,8 @@ describe('BirthdayScreen edit and delete', () => {
   });
 
   it.each([
-    ['Cy', 'tomorrow', { name: 'Cy', age: 34 }],
-    ['Ben', 'yesterday: next year', { name: 'Ben', age: 41 }],
+    ['Cy', 'tomorrow', { name: 'Cy', relation: 'friend', age: 34 }],
+    ['Ben', 'yesterday: next year', { name: 'Ben', relation: 'friend', age: 41 }],
   ])(
     '"Make a card" for %s (birthday %s) opens the templates for them with their coming age',
     async (name, _when, cardFor) => {

@@ -124,7 +124,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: C
 
   const navigateTheScreen = ({ cardId, cardBackground, texts }: CardTemplateModel, cardSource: TemplateSource) => {
     marks.opened(templateKey(cardSource, cardId));
-    const fill = cardFor && fillFor(cardFor);
+    const fill = cardFor && fillFor(cardFor, texts);
     void nav.open('CardEditingScreen', {
       cardId,
       cardBackground,
