@@ -152,14 +152,14 @@ const EFFECTS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    // a fifth of the way up: the arc's box stays clear of the template's other texts, whose plain
+    // a tenth of the way up: the arc's box stays clear of the template's other texts, whose plain
     // lines are no part of what is compared (on a canvas a fraction of a point wide the capture
     // resamples plain text a little, which is not what this compares)
-    'a curve of 20 up',
+    'a curve of 10 up',
     async (page) => {
       await sheet(page).getByRole('button', { name: 'Curve', exact: true }).click();
       await sheet(page).getByRole('slider', { name: 'Curve' }).focus();
-      for (let i = 0; i < 2; i++) await page.keyboard.press('PageUp');
+      await page.keyboard.press('PageUp');
     },
   ],
 ];
@@ -316,4 +316,32 @@ test('Undo after each effect change brings the look before it back, and a slider
     expect(redone.over16, `after Redo of change ${step}`).toBeLessThanOrEqual(within.over16);
     looks.push(now);
   }
+});
+
+test('an effect switched on keeps the text’s lines where they were, and "Reset effects" after a curve puts the text back', async ({
+  page,
+  app,
+}) => {
+  await openTemplate(page, app);
+  const lines = async () => {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    return (await textBox(page, TEXT).getByTestId('layer-lines').boundingBox())!;
+  };
+  const start = await lines();
+  await openEffects(page);
+  await sheet(page).getByRole('switch', { name: 'Outline' }).click();
+  await expect(textBox(page, TEXT).getByTestId('layer-effects')).toBeVisible();
+  const outlined = await lines();
+  expect(Math.abs(outlined.y - start.y)).toBeLessThan(0.5);
+  expect(Math.abs(outlined.height - start.height)).toBeLessThan(0.5);
+
+  await sheet(page).getByRole('button', { name: 'Curve', exact: true }).click();
+  await sheet(page).getByRole('slider', { name: 'Curve' }).focus();
+  for (let i = 0; i < 10; i++) await page.keyboard.press('ArrowRight');
+  await expect(textBox(page, TEXT).getByTestId('layer-lines')).toHaveAttribute('data-curved', 'true');
+  await sheet(page).getByRole('button', { name: 'Reset effects' }).click();
+  await expect(textBox(page, TEXT).getByTestId('layer-effects')).toHaveCount(0);
+  const reset = await lines();
+  expect(Math.abs(reset.x - start.x)).toBeLessThan(0.5);
+  expect(Math.abs(reset.y - start.y)).toBeLessThan(0.5);
 });

@@ -80,9 +80,9 @@ function measureOf(style: TextStyle, fit: number): TextMeasure {
 const normalHeights = new Map<string, number>();
 
 /**
- * The height of a line at `line-height: normal` in this font, as the page lays plain text out (the
- * font's line gap included, which the canvas's metrics leave out), so a text keeps its lines' places
- * when an effect is switched on. Kept once the font has loaded.
+ * The height of a line of a text without a line height of its own, as the page lays its plain text out:
+ * at the line height the page's texts inherit (the app's body sets one), in this font, so a text keeps
+ * its lines' places when an effect is switched on. Kept once the font has loaded.
  */
 function normalLineHeight(style: TextStyle, fit: number, fallback: number): number {
   if (typeof document === 'undefined' || !document.body) return fallback;
@@ -90,8 +90,10 @@ function normalLineHeight(style: TextStyle, fit: number, fallback: number): numb
   const known = normalHeights.get(font);
   if (known !== undefined) return known;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:pre;line-height:normal';
+  probe.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;white-space:pre';
   probe.style.font = font;
+  // after the font, whose shorthand sets it to normal: inherited, as a plain text on the canvas inherits it
+  probe.style.lineHeight = 'inherit';
   probe.textContent = 'Hg';
   document.body.appendChild(probe);
   const height = probe.getBoundingClientRect().height || fallback;
