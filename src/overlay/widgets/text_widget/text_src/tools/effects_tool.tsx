@@ -206,17 +206,32 @@ export function EffectsTool({ effects = {}, textColor, colors, onEffectsEdited }
   }
   return (
     <div>
-      <div
-        role="group"
-        aria-label="Effects"
-        style={{ display: 'flex', gap: 6, padding: '8px 8px 4px', overflowX: 'auto', alignItems: 'center' }}
-      >
-        {PANES.map(([p, label]) => (
-          <OptionButton key={p} isActive={p === pane} onPressed={() => setPane(p)} size={{ width: 76, height: 36 }}>
-            <span style={{ fontSize: 13 }}>{label}</span>
-          </OptionButton>
-        ))}
-        <Button size="small" onClick={() => onEffectsEdited(() => undefined)} sx={{ flex: 'none', ml: 1 }}>
+      {/* "Reset effects" stays in view beside the effects' row, which scrolls where the screen is narrow */}
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 4px 0' }}>
+        <div
+          role="group"
+          aria-label="Effects"
+          style={{
+            display: 'flex',
+            gap: 6,
+            padding: '0 8px',
+            overflowX: 'auto',
+            alignItems: 'center',
+            flex: 1,
+            minWidth: 0,
+          }}
+        >
+          {PANES.map(([p, label]) => (
+            <OptionButton key={p} isActive={p === pane} onPressed={() => setPane(p)} size={{ width: 76, height: 36 }}>
+              <span style={{ fontSize: 13 }}>{label}</span>
+            </OptionButton>
+          ))}
+        </div>
+        <Button
+          size="small"
+          onClick={() => onEffectsEdited(() => undefined)}
+          sx={{ flex: 'none', width: 64, minWidth: 0, lineHeight: 1.2, whiteSpace: 'normal' }}
+        >
           Reset effects
         </Button>
       </div>
