@@ -172,14 +172,14 @@ test.describe('sizes and formats', () => {
     await expect(page.getByRole('button', { name: 'JPEG', exact: true })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('the snack bar shows above the action bar, never over it', async ({ page, app }) => {
+  test('the snack bar shows above the choices and the action bar, never over them', async ({ page, app }) => {
     await resultOfTemplate(page, app, '1');
     await page.getByRole('button', { name: 'Save', exact: true }).last().click();
     const message = page.getByText('Saved to My Work');
     await expect(message).toBeVisible();
-    const bar = await page.getByRole('navigation', { name: 'Save and share' }).boundingBox();
+    const choices = await page.getByRole('region', { name: 'Output options' }).boundingBox();
     const snack = await page.getByRole('status').filter({ hasText: 'Saved to My Work' }).boundingBox();
-    expect(snack!.y + snack!.height).toBeLessThanOrEqual(bar!.y);
+    expect(snack!.y + snack!.height).toBeLessThanOrEqual(choices!.y);
     // Share comes first and is the largest
     const share = await page.getByRole('button', { name: 'Share', exact: true }).boundingBox();
     const save = await page.getByRole('button', { name: 'Save', exact: true }).last().boundingBox();

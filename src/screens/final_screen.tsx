@@ -87,8 +87,8 @@ function useObjectUrl(output: Output | null): string | null {
 }
 
 /**
- * Keeps the message host's snack bar above the element the returned ref is set on (the action bar)
- * while the screen shows, so a message never covers the buttons.
+ * Keeps the message host's snack bar above the element the returned ref is set on (the choices and the
+ * action bar) while the screen shows, so a message never covers the buttons.
  */
 function useSnackbarAbove(): (el: HTMLElement | null) => void {
   return useCallback((el: HTMLElement | null) => {
@@ -114,17 +114,15 @@ export interface ResultBarProps {
   onSave: () => void;
   /** Shown only where the browser's downloads exist (the web build). */
   onDownload?: () => void;
-  barRef?: (el: HTMLElement | null) => void;
 }
 
 /** The action bar: "Share" first and largest, "Save" second, "Download" on the web only. */
-export function buildBottomButton({ width, onShare, onSave, onDownload, barRef }: ResultBarProps): ReactNode {
+export function buildBottomButton({ width, onShare, onSave, onDownload }: ResultBarProps): ReactNode {
   const iconSx = { fontSize: width * 0.05 };
   const label = { fontSize: width * 0.035, fontWeight: 600, whiteSpace: 'nowrap' } as const;
   const button = { borderRadius: 999, gap: 1, py: 1.25, px: 2 };
   return (
     <nav
-      ref={barRef}
       aria-label="Save and share"
       style={{
         background: VERTICAL_GRADIENT,
@@ -260,60 +258,62 @@ export function FinalScreen({ bytes, design, textParts }: FinalScreenProps) {
           )}
         </div>
       </main>
-      <section
-        aria-label="Output options"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px', background: 'white' }}
-      >
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          size="small"
-          aria-label="Size"
-          value={showing.kind === 'picture' ? showing.shape : null}
-          onChange={(_e, value: OutputShape | null) => value && setShowing({ kind: 'picture', shape: value })}
+      {/* a message lies above the choices and the action bar, never over them */}
+      <div ref={snackbarAbove}>
+        <section
+          aria-label="Output options"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 12px', background: 'white' }}
         >
-          {OUTPUT_SHAPES.map((s) => (
-            <ToggleButton key={s} value={s} sx={toggleSx}>
-              {SHAPE_LABELS[s]}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-        <div style={{ display: 'flex', gap: 8 }}>
           <ToggleButtonGroup
             exclusive
+            fullWidth
             size="small"
-            aria-label="Format"
-            value={showing.kind === 'picture' ? format : null}
-            onChange={(_e, value: PictureFormat | null) => value && chooseFormat(value)}
-            sx={{ flex: 1 }}
+            aria-label="Size"
+            value={showing.kind === 'picture' ? showing.shape : null}
+            onChange={(_e, value: OutputShape | null) => value && setShowing({ kind: 'picture', shape: value })}
           >
-            <ToggleButton value="png" sx={{ ...toggleSx, flex: 1 }}>
-              PNG
-            </ToggleButton>
-            <ToggleButton value="jpeg" sx={{ ...toggleSx, flex: 1 }}>
-              JPEG
-            </ToggleButton>
+            {OUTPUT_SHAPES.map((s) => (
+              <ToggleButton key={s} value={s} sx={toggleSx}>
+                {SHAPE_LABELS[s]}
+              </ToggleButton>
+            ))}
           </ToggleButtonGroup>
-          <ToggleButton
-            value="animation"
-            size="small"
-            selected={showing.kind === 'animation'}
-            onChange={() => setAnimating(true)}
-            sx={{ ...toggleSx, flex: 1, gap: 0.5 }}
-          >
-            <Animation fontSize="small" />
-            Animate
-          </ToggleButton>
-        </div>
-      </section>
-      {buildBottomButton({
-        width,
-        onShare: () => void share(),
-        onSave: () => void save('save'),
-        onDownload:
-          platform.downloads.available() && !platform.gallery.available() ? () => void save('download') : undefined,
-        barRef: snackbarAbove,
-      })}
+          <div style={{ display: 'flex', gap: 8 }}>
+            <ToggleButtonGroup
+              exclusive
+              size="small"
+              aria-label="Format"
+              value={showing.kind === 'picture' ? format : null}
+              onChange={(_e, value: PictureFormat | null) => value && chooseFormat(value)}
+              sx={{ flex: 1 }}
+            >
+              <ToggleButton value="png" sx={{ ...toggleSx, flex: 1 }}>
+                PNG
+              </ToggleButton>
+              <ToggleButton value="jpeg" sx={{ ...toggleSx, flex: 1 }}>
+                JPEG
+              </ToggleButton>
+            </ToggleButtonGroup>
+            <ToggleButton
+              value="animation"
+              size="small"
+              selected={showing.kind === 'animation'}
+              onChange={() => setAnimating(true)}
+              sx={{ ...toggleSx, flex: 1, gap: 0.5 }}
+            >
+              <Animation fontSize="small" />
+              Animate
+            </ToggleButton>
+          </div>
+        </section>
+        {buildBottomButton({
+          width,
+          onShare: () => void share(),
+          onSave: () => void save('save'),
+          onDownload:
+            platform.downloads.available() && !platform.gallery.available() ? () => void save('download') : undefined,
+        })}
+      </div>
       <AnimateDialog
         open={animating}
         effects={effects}
