@@ -180,7 +180,9 @@ const VARIANTS: Variant[] = [
     open: async (page) => {
       const chooser = page.waitForEvent('filechooser');
       // the gallery's card is named by its label and its line ("Choose Pick a photo from your gallery")
-      await top(page).getByRole('button', { name: /^Choose/ }).click();
+      await top(page)
+        .getByRole('button', { name: /^Choose/ })
+        .click();
       // the clock starts when the picked photo reaches the page, not at the tap that opens the chooser
       await (await chooser).setFiles(PHOTO);
     },
