@@ -73,10 +73,10 @@ test('"Personalise" keeps a longer name and age on the one line each was set on,
       }),
     );
   const before = overlaps(await boxes());
-  const heights = {
-    age: (await lines('Thirty').boundingBox())!.height,
-    name: (await lines('Sunshine').boundingBox())!.height,
-  };
+  const ageBefore = (await lines('Thirty').boundingBox())!;
+  const nameBefore = (await lines('Sunshine').boundingBox())!;
+  const heights = { age: ageBefore.height, name: nameBefore.height };
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
 
   await page.getByRole('button', { name: 'Personalise' }).click();
   const form = page.getByRole('dialog', { name: 'Personalise' });
@@ -90,6 +90,9 @@ test('"Personalise" keeps a longer name and age on the one line each was set on,
   const name = lines('Margaret Elizabeth');
   await expect.poll(async () => (await age.boundingBox())!.height).toBeLessThanOrEqual(heights.age + 1);
   await expect.poll(async () => (await name.boundingBox())!.height).toBeLessThanOrEqual(heights.name + 1);
+  // set smaller, each stays in the middle of the line it was set on
+  expect(Math.abs(middle((await age.boundingBox())!) - middle(ageBefore))).toBeLessThan(1);
+  expect(Math.abs(middle((await name.boundingBox())!) - middle(nameBefore))).toBeLessThan(1);
   // and over no other text more than the design's texts lie over each other
   const after = overlaps(await boxes());
   after.forEach((down, i) => expect(down).toBeLessThanOrEqual(before[i] + 1));

@@ -55,6 +55,22 @@ describe('the anchor of a text whose box changes size', () => {
       [90, 120],
     ],
     [
+      'a name set on one line, smaller: the middle of its line stays, the centre across',
+      text('center'),
+      [200, 120],
+      text('center', { oneLine: true }),
+      [260, 60],
+      [70, 130],
+    ],
+    [
+      'left-aligned on one line, smaller again: the middle of the left edge stays',
+      text('left', { oneLine: true }),
+      [300, 60],
+      text('left', { oneLine: true }),
+      [300, 40],
+      [100, 110],
+    ],
+    [
       'an alignment changed alone (the same box): it stays where it is, exactly',
       text('left', { left: 10.1, top: 7.3, scale: 1.7, angle: 0.3 }),
       [123.4, 56.7],

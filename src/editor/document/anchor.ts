@@ -1,7 +1,8 @@
 /**
  * Where a text's box goes when its words, style or alignment change: its anchor stays where it was on the
  * canvas. A centred text keeps the centre of its top edge, a right-aligned one its top right corner and
- * a left-aligned (or justified) one its top left corner, also when the box is turned and scaled: the
+ * a left-aligned (or justified) one its top left corner (a text set on one line the same points of its
+ * middle line), also when the box is turned and scaled: the
  * anchor is a point of the box's own frame (a curved text's is its centre), and the new box is placed so that point is drawn where the
  * old one was. `left` / `top` keep their meaning, the unscaled box's top-left corner.
  */
@@ -18,6 +19,8 @@ export type TextMeasurer = (layer: TextLayer) => Size | null;
 export interface AnchoredText extends LayerPlacement {
   readonly textAlign: TextAlign;
   readonly effects?: { readonly curve?: number };
+  /** Set on one line: a change of its size keeps its line's middle (see `anchoredPlacement`). */
+  readonly oneLine?: boolean;
 }
 
 /** A curved text (before or after the change) keeps its centre: its arc's box grows both ways as it bends. */
@@ -50,8 +53,12 @@ export function anchoredPlacement(
   // the same box in the same turn and scale holds every anchor where it is, to the last bit
   if (same) return { left: before.left, top: before.top };
   const centre = curved(before) || curved(after);
-  const anchor = (size: Size) =>
-    centre ? { x: size.width / 2, y: size.height / 2 } : { x: anchorOffset(align, size.width), y: 0 };
+  // a one-line text set smaller to fit (a longer name) stays in the middle of the line it was set on
+  const middle = centre || after.oneLine === true;
+  const anchor = (size: Size) => ({
+    x: centre ? size.width / 2 : anchorOffset(align, size.width),
+    y: middle ? size.height / 2 : 0,
+  });
   const held = boxToCanvas(before, beforeSize, anchor(beforeSize));
   const from = boxToCanvas({ ...after, left: 0, top: 0 }, afterSize, anchor(afterSize));
   return { left: held.x - from.x, top: held.y - from.y };
