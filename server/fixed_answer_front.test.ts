@@ -217,3 +217,32 @@ describe('the content server behind the front', () => {
     expect(atOnce.bytes).toBeGreaterThan(all);
   });
 });
+
+describe('with the access log on', () => {
+  it('a catalogue request goes through the app and is logged, as every request is', async () => {
+    const lines: string[] = [];
+    const write = process.stdout.write.bind(process.stdout);
+    const before = process.env.ACCESS_LOG;
+    process.env.ACCESS_LOG = '1';
+    process.stdout.write = ((chunk: string | Uint8Array, ...rest: never[]) => {
+      if (typeof chunk === 'string' && chunk.startsWith('{"time"')) lines.push(chunk);
+      else return write(chunk, ...rest);
+      return true;
+    }) as typeof process.stdout.write;
+    try {
+      const server = await startContentServer();
+      try {
+        expect((await fetch(`${server.url}${FRAMES}`)).status).toBe(200);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      process.stdout.write = write;
+      if (before === undefined) delete process.env.ACCESS_LOG;
+      else process.env.ACCESS_LOG = before;
+    }
+    expect(lines.map((line) => JSON.parse(line) as { path: string; status: number })).toEqual([
+      expect.objectContaining({ path: FRAMES, status: 200 }),
+    ]);
+  });
+});

@@ -14,6 +14,7 @@ import type { DirectListener } from './app';
 import { buildCatalogues } from './catalogues';
 import type { FaultController } from './faults';
 import { withFaults } from './faults';
+import { accessLogFromEnv } from './operations';
 import type { FixedAnswer } from './fixed_answer_front';
 import { fixedAnswerFront } from './fixed_answer_front';
 import type { ServerLimits } from './hardening';
@@ -93,10 +94,12 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const honoListener = getRequestListener((request, env) => ready.app!.fetch(request, env), {
     errorHandler: rejectedRequest,
   });
+  // the access log is the app's: with it on, every request goes through the app, to be logged
+  const quick = accessLogFromEnv() === null;
   // the fixed answers (catalogues, the root) go straight to Node's response; the rest through the app
   const appListener = slowReaders.watch(
     refuseOversizedBodies((incoming, outgoing) => {
-      if (!ready.direct!(incoming, outgoing)) return honoListener(incoming, outgoing);
+      if (!quick || !ready.direct!(incoming, outgoing)) return honoListener(incoming, outgoing);
     }),
   );
   // the fault mode's own answers (a delay, a hang) are slow on purpose and not watched
@@ -108,8 +111,9 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     : createHttpServer(limits, listener);
   server.on('clientError', answerClientError);
   // Plain HTTP listens through the front that answers the catalogues off the connection itself; under
-  // TLS, and in the fault mode (which takes the server down and up), Node's server listens itself.
-  const front = options.tls || options.faults ? null : fixedAnswerFront(server, () => ready.fixed, limits);
+  // TLS, in the fault mode (which takes the server down and up) and with the access log on, Node's
+  // server listens itself.
+  const front = options.tls || options.faults || !quick ? null : fixedAnswerFront(server, () => ready.fixed, limits);
   const listening = front ?? server;
   const frontConnections = new Set<Socket>();
   front?.on('connection', (connection: Socket) => {
