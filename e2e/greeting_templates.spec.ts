@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, selectTab, test } from './fixtures';
+import { tapText } from './support/layers';
 
 const texts = (page: Page) =>
   page
@@ -96,4 +97,33 @@ test('"Personalise" keeps a longer name and age on the one line each was set on,
   // and over no other text more than the design's texts lie over each other
   const after = overlaps(await boxes());
   after.forEach((down, i) => expect(down).toBeLessThanOrEqual(before[i] + 1));
+});
+
+test('the style editor opened for a text low on the card moves the card up so that the text shows above it', async ({
+  page,
+  app,
+}) => {
+  await app.openHome();
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await selectTab(page, 'Online');
+  await openOnline(page, 17);
+  const text = page.getByTestId('card-canvas').getByTestId('text-box').filter({ hasText: 'With love, always' });
+  await tapText(page, 'With love, always');
+  await expect(text).toHaveAttribute('data-selected', 'true');
+  const canvasTop = () => page.getByTestId('card-canvas').evaluate((el) => el.getBoundingClientRect().top);
+  const before = await canvasTop();
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Text style editor' });
+  await expect(sheet).toBeVisible();
+  await expect
+    .poll(async () => {
+      const lines = (await text.getByTestId('layer-lines').boundingBox())!;
+      const top = (await sheet.boundingBox())!.y;
+      return lines.y + lines.height <= top && lines.y >= 0;
+    })
+    .toBe(true);
+  // and back where it was once the sheet is closed
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => Math.abs((await canvasTop()) - before)).toBeLessThan(0.5);
 });

@@ -5,7 +5,7 @@
  * closes, so a slider's drag is one step. Its palettes offer the card's own colours first: those of its
  * texts and the main colours of its picture.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useBackHandler } from '@/navigation/navigator';
@@ -129,6 +129,33 @@ export interface TextStyleSheetProps {
   palette?: readonly number[];
 }
 
+/** Space around the sheet's tools. */
+const SHEET_MARGIN = 4;
+/** Room kept between the text being styled and the sheet's top edge. */
+const ROOM_ABOVE_SHEET = 12;
+
+/**
+ * While the sheet is open, moves the editor's canvas up as far as the selected text (the one being
+ * styled) needs to show above the sheet, its top kept on the screen; back down when the sheet closes.
+ */
+function useTextAboveSheet(open: boolean, sheetHeight: number): void {
+  useLayoutEffect(() => {
+    if (!open) return;
+    const box = document.querySelector<HTMLElement>('[data-testid="text-box"][data-selected="true"]');
+    const canvas = box?.closest<HTMLElement>('[data-design-width]');
+    if (!box || !canvas) return;
+    const drawn = box.getBoundingClientRect();
+    const below = drawn.bottom + ROOM_ABOVE_SHEET - (window.innerHeight - sheetHeight);
+    const rise = Math.min(below, drawn.top - ROOM_ABOVE_SHEET);
+    if (!(rise > 0)) return;
+    canvas.style.transition = 'translate 200ms ease-out';
+    canvas.style.translate = `0 ${-rise}px`;
+    return () => {
+      canvas.style.translate = '';
+    };
+  }, [open, sheetHeight]);
+}
+
 /** The style sheet of one text layer (see the module note). */
 export function TextStyleSheet({
   store,
@@ -145,6 +172,8 @@ export function TextStyleSheet({
     if (layerId !== null) setShownId(layerId);
   }, [layerId]);
   const open = layerId !== null && shownId === layerId;
+  const sheetHeight = 0.35 * screenHeight + 2 * SHEET_MARGIN;
+  useTextAboveSheet(open, sheetHeight);
   const layer = useLayer(store, shownId ?? '');
   const text = layer?.kind === 'text' ? layer : null;
   const palette = colours.length > 0 ? colours : DEFAULT_PALETTE;
@@ -172,7 +201,7 @@ export function TextStyleSheet({
       <div
         style={{
           height: 0.35 * screenHeight,
-          margin: 4,
+          margin: SHEET_MARGIN,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
