@@ -1,6 +1,7 @@
 /** Whom a card made from a birthday entry is for: the entry's name, the age they turn next and their picture. */
 import type { CardRecipient } from '@/navigation/screens';
 import type { TemplateText } from '@/services/template_texts';
+import { addressedAs } from '@/cards/relations';
 import { pictureSize } from '@/editor/photo_layer_tools';
 import { platform } from '@/platform';
 import { reportError } from '@/services/errors';
@@ -21,24 +22,6 @@ export function recipientOf(entry: BirthdayEntry, now: Date): CardRecipient {
   };
 }
 
-/** Words that name the same relation, each under the one a card writes. */
-const RELATION_WORDS: Readonly<Record<string, readonly string[]>> = {
-  mum: ['mum', 'mom', 'mother', 'mummy', 'mommy', 'mama', 'mam'],
-  dad: ['dad', 'father', 'daddy', 'papa', 'pa'],
-  grandma: ['grandma', 'granny', 'nan', 'nana', 'grandmother', 'gran'],
-  grandpa: ['grandpa', 'grandad', 'granddad', 'grandfather', 'gramps'],
-  sister: ['sister', 'sis'],
-  brother: ['brother', 'bro'],
-  wife: ['wife'],
-  husband: ['husband', 'hubby'],
-};
-
-/** The relation a word names (its card word), or the word itself in lower case. */
-function relationOf(word: string): string {
-  const w = word.trim().toLocaleLowerCase('en');
-  return Object.entries(RELATION_WORDS).find(([, words]) => words.includes(w))?.[0] ?? w;
-}
-
 /**
  * What a card made for someone fills in: their name, their coming age and their picture. A template
  * whose name text is the person's relation ("Mum" on a card for an entry whose relation is "Mother")
@@ -48,9 +31,8 @@ export function fillFor(
   person: CardRecipient,
   texts: readonly TemplateText[] = [],
 ): { name?: string; age?: number; picture?: string } {
-  const relation = person.relation ? relationOf(person.relation) : null;
-  const names = texts.filter((t) => t.role === 'name');
-  const addressed = relation !== null && names.length > 0 && names.every((t) => relationOf(t.text) === relation);
+  const names = texts.filter((t) => t.role === 'name').map((t) => t.text);
+  const addressed = addressedAs(names, person.relation);
   return {
     ...(addressed ? {} : { name: person.name }),
     ...(person.age !== undefined ? { age: person.age } : {}),

@@ -41,7 +41,7 @@ export async function openReadyCard(
     ...online.map((template) => ({ template, source: 'online' as const })),
     ...offlineCards().map((template) => ({ template, source: 'offline' as const })),
   ];
-  const chosen = readyCardTemplate(list, person.age);
+  const chosen = readyCardTemplate(list, person.age, person.relation);
   if (!chosen) {
     void nav.open('CardTemplateScreen', { cardFor: person });
     return;

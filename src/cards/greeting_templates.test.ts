@@ -69,3 +69,42 @@ describe('the templates a card for someone is made from', () => {
     expect(ids(readyCardTemplate([...offline, ...online], 50))).toEqual(['offline:4']);
   });
 });
+
+describe('greetings that bring their own texts', () => {
+  const said = (words: string, role?: 'name' | 'age') => ({
+    text: words,
+    color: 0xff000000,
+    fontSize: 30,
+    top: 0,
+    left: 0,
+    ...(role ? { role } : {}),
+  });
+  /** A greeting with its own texts: `name` as its name text, an age text when `aged`. */
+  const greeting = (id: string, name: string, aged: boolean): BrowsedTemplate => ({
+    template: new CardTemplateModel(
+      id,
+      `d${id}.png`,
+      `b${id}.png`,
+      `T${id}`,
+      ['funny'],
+      [],
+      [said('Happy Birthday'), said(name, 'name'), ...(aged ? [said('Thirty', 'age')] : [])],
+    ),
+    source: 'online',
+  });
+  // ids of built-in layouts that take no name and no age: only the templates' own texts can say so
+  const list = [greeting('2', 'Mum', false), greeting('3', 'Bestie', true), greeting('5', 'Dad', false)];
+
+  it('are ranked by the roles of their own texts, not by the layout of their id', () => {
+    expect(ids(templatesForPerson(list))).toEqual(['online:3', 'online:2', 'online:5']);
+  });
+
+  it.each<[string, string[]]>([
+    ['Mother', ['online:2', 'online:3', 'online:5']],
+    ['father', ['online:5', 'online:3', 'online:2']],
+    ['friend', ['online:3', 'online:2', 'online:5']],
+  ])('for a person whose relation is %s, those addressed to it come first', (relation, order) => {
+    expect(ids(templatesForPerson(list, undefined, relation))).toEqual(order);
+    expect(ids(readyCardTemplate(list, undefined, relation))).toEqual(order.slice(0, 1));
+  });
+});

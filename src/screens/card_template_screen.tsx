@@ -266,7 +266,7 @@ export function CardTemplateScreen({ getTemplates = fetchTemplates, cardFor }: C
   if (cardFor) {
     const title = `Make a card for ${cardFor.name}`;
     // the greeting templates are online ones; without the catalogue, the built-in ones that take a name or an age
-    const offered = templatesForPerson([...offline, ...online], cardFor.age);
+    const offered = templatesForPerson([...offline, ...online], cardFor.age, cardFor.relation);
     const forPerson = () => {
       if (templateList.status === 'pending') return loadingOnline();
       return (
