@@ -21,6 +21,14 @@ async function openOnline(page: Page, id: number) {
   await expect(page.getByTestId('card-background').locator('img')).toBeVisible();
 }
 
+/** From the hub to the online template `id` in the card editor. */
+async function openFromHub(page: Page, app: { openHome(): Promise<void> }, id: number) {
+  await app.openHome();
+  await page.getByRole('button', { name: 'Card Maker' }).click();
+  await selectTab(page, 'Online');
+  await openOnline(page, id);
+}
+
 test('a greeting opens with its own texts, an invitation with the texts of its id', async ({ page, app }) => {
   await app.openHome();
   await page.getByRole('button', { name: 'Card Maker' }).click();
@@ -48,10 +56,7 @@ test('"Personalise" keeps a longer name and age on the one line each was set on,
   page,
   app,
 }) => {
-  await app.openHome();
-  await page.getByRole('button', { name: 'Card Maker' }).click();
-  await selectTab(page, 'Online');
-  await openOnline(page, 32);
+  await openFromHub(page, app, 32);
   const canvas = page.getByTestId('card-canvas');
   const lines = (text: string) =>
     canvas
@@ -103,10 +108,7 @@ test('the style editor opened for a text low on the card moves the card up so th
   page,
   app,
 }) => {
-  await app.openHome();
-  await page.getByRole('button', { name: 'Card Maker' }).click();
-  await selectTab(page, 'Online');
-  await openOnline(page, 17);
+  await openFromHub(page, app, 17);
   const text = page.getByTestId('card-canvas').getByTestId('text-box').filter({ hasText: 'With love, always' });
   await tapText(page, 'With love, always');
   await expect(text).toHaveAttribute('data-selected', 'true');
